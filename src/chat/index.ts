@@ -1,0 +1,2 @@
+export { ChatPage, type ChatPageProps } from "./ChatPage";
+export { useChatController, type ChatControllerDeps, type ChatController } from "./controller";

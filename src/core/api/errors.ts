@@ -1,0 +1,69 @@
+export type AbortReason = "timeout" | "manual_stop" | "superseded_request" | "navigation";
+
+export type FailureReason =
+  | "timeout"
+  | "network_error"
+  | "manual_stop"
+  | "quota_exceeded"
+  | "empty_response"
+  | "upload_error"
+  | "auth_error"
+  | "server_error";
+
+/** The one error class of the request core. */
+export class ApiError extends Error {
+  abortReason?: AbortReason;
+  failureReason?: FailureReason;
+  isAuthError?: boolean;
+  statusCode?: number;
+
+  constructor(
+    message: string,
+    fields: { name?: string; abortReason?: AbortReason; failureReason?: FailureReason; isAuthError?: boolean; statusCode?: number } = {},
+  ) {
+    super(message);
+    this.name = fields.name ?? "ApiError";
+    if (fields.abortReason) this.abortReason = fields.abortReason;
+    if (fields.failureReason) this.failureReason = fields.failureReason;
+    if (fields.isAuthError !== undefined) this.isAuthError = fields.isAuthError;
+    if (fields.statusCode !== undefined) this.statusCode = fields.statusCode;
+  }
+}
+
+export function createAbortError(reason: AbortReason): ApiError {
+  return new ApiError("Request aborted", { name: "AbortError", abortReason: reason });
+}
+
+export function withAbortReason(error: unknown, reason: AbortReason): Error {
+  if (error instanceof Error) {
+    (error as ApiError).abortReason = reason;
+    return error;
+  }
+  return createAbortError(reason);
+}
+
+export function abortReasonOf(error: unknown): AbortReason | null {
+  if (error && typeof error === "object") {
+    const reason = (error as { abortReason?: unknown }).abortReason;
+    if (typeof reason === "string" && reason) return reason as AbortReason;
+    if (error instanceof Error && error.name === "AbortError") return "manual_stop";
+    if (typeof DOMException !== "undefined" && error instanceof DOMException && error.name === "AbortError") {
+      return "manual_stop";
+    }
+  }
+  return null;
+}
+
+/** True for a thrown error or result record marked as an auth failure (HTTP 401 or 403). */
+export function isAuthErrorResult(value: unknown): boolean {
+  if (!value || typeof value !== "object") return false;
+  const v = value as { isAuthError?: unknown; statusCode?: unknown };
+  return v.isAuthError === true && (v.statusCode === 401 || v.statusCode === 403);
+}
+
+/** Message of anything thrown, for logs and toasts. */
+export function errorMessage(error: unknown, fallback = "خطای ناشناخته"): string {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === "string" && error) return error;
+  return fallback;
+}

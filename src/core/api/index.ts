@@ -1,0 +1,4 @@
+export * from "./config";
+export * from "./errors";
+export * from "./request";
+export { getHostedDbClient } from "./hostedDb";

@@ -1,0 +1,1 @@
+export { EnterScreen, OfflineScreen, BrandLoadingScreen, InstallPrompt, markShellReady } from "./screens";

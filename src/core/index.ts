@@ -1,0 +1,25 @@
+// The import surface of the app core for every other feature.
+
+// platform, storage, requests, session (foundation)
+export * from "./platform";
+export * from "./storage";
+export * from "./api";
+export * from "./session";
+export * from "./theme";
+export { VALID_SCREEN_KEYS, isValidScreenKey, ADMIN_FRAGMENT, type ScreenKey } from "./app/screens";
+export { Placeholder } from "./app/Placeholder";
+
+// shell, coming-soon notice
+export * from "./shell";
+
+// notifications: local store, server API, notifications page
+export * from "./notifications";
+
+// dashboard and brand screens
+export * from "./dashboard";
+export * from "./brand";
+
+// app links and push
+export * from "./links";
+
+// digits, haptics, clipboard, dates, timetable, keyboard bridge, manifest and viewport

@@ -1,0 +1,1 @@
+export { useStartEntries, type StartEntriesDeps } from "./useStartEntries";

@@ -1,0 +1,10 @@
+export {
+  RAGDebugPage,
+  RAGInspectorPage,
+  RAGSetupPage,
+  DataManagementPage,
+  MathTestPage,
+  TTSTestPage,
+  VoiceSetupPage,
+  TestSubjectsPage,
+} from "./placeholders";

@@ -1,0 +1,2 @@
+export { ExamPage, ExamArchivePage } from "./placeholders";
+export { migrateExamHistory } from "./migration";

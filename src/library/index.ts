@@ -1,0 +1,1 @@
+export { LibraryPage, TextbookViewer } from "./placeholders";

@@ -1,0 +1,36 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { DirectionProvider } from "@radix-ui/react-direction";
+import { Toaster } from "sonner";
+import { AppRoot } from "@/core/app/AppRoot";
+import { removeBootFallback, showBootstrapError } from "@/core/app/bootstrap";
+import { syncNativeShell } from "@/core";
+import "./styles/index.css";
+
+const rootElement = document.getElementById("root");
+if (!rootElement) throw new Error("Failed to find root element");
+
+try {
+  removeBootFallback();
+  const offset = "max(16px, calc(env(safe-area-inset-top, 0px) + 12px))";
+  createRoot(rootElement).render(
+    <StrictMode>
+      <DirectionProvider dir="rtl">
+        <Toaster
+          position="top-center"
+          richColors
+          closeButton
+          dir="rtl"
+          offset={{ top: offset }}
+          mobileOffset={{ top: offset }}
+        />
+        <AppRoot />
+      </DirectionProvider>
+    </StrictMode>,
+  );
+  syncNativeShell().catch(() => {});
+} catch (error) {
+  console.error("App bootstrap failed:", error);
+  const text = error instanceof Error ? error.stack || error.message : String(error);
+  showBootstrapError(text);
+}

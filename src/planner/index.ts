@@ -1,0 +1,2 @@
+export { StudyPlannerPage, CalendarPage, WeeklyScheduleEditor } from "./placeholders";
+export { initDailyReminders } from "./reminders";

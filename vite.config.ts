@@ -1,0 +1,100 @@
+import { defineConfig, type Plugin, type ViteDevServer } from "vite";
+import react from "@vitejs/plugin-react";
+import tailwindcss from "@tailwindcss/vite";
+import { readFileSync, existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import path from "node:path";
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+// Test-only screens (component gallery and the like) are built only in "e2e" mode.
+const TEST_ENTRY = path.join(root, "src/testing/entry.tsx");
+
+/**
+ * The start page loads one classic script, /assets/app.js. It is a tiny loader that imports
+ * the real module graph, so lazy chunks stay separate files.
+ */
+function classicEntry(): Plugin {
+  return {
+    name: "classic-entry",
+    generateBundle(_options, bundle) {
+      const entries = Object.values(bundle).filter(
+        (c) => c.type === "chunk" && c.isEntry,
+      );
+      for (const chunk of entries) {
+        if (chunk.type !== "chunk") continue;
+        const target = chunk.name === "main" ? "assets/app.js" : `assets/${chunk.name}.js`;
+        this.emitFile({
+          type: "asset",
+          fileName: target,
+          source: `import(${JSON.stringify("/" + chunk.fileName)});\n`,
+        });
+      }
+    },
+  };
+}
+
+/** Dev server: answers app paths with the start page and serves the loader script. */
+function devStartPage(): Plugin {
+  return {
+    name: "dev-start-page",
+    apply: "serve",
+    configureServer(server: ViteDevServer) {
+      server.middlewares.use(async (req, res, next) => {
+        const url = req.url ?? "/";
+        const pathname = url.split("?")[0];
+        if (pathname === "/assets/app.js") {
+          res.setHeader("Content-Type", "text/javascript");
+          res.end('import("/src/main.tsx");\n');
+          return;
+        }
+        if (pathname === "/assets/app.css") {
+          res.setHeader("Content-Type", "text/css");
+          res.end("");
+          return;
+        }
+        const accept = req.headers.accept ?? "";
+        const isFile = /\.[a-z0-9]+$/i.test(pathname) || pathname.startsWith("/@") || pathname.startsWith("/src/") || pathname.startsWith("/node_modules/");
+        if (req.method === "GET" && accept.includes("text/html") && !isFile) {
+          const html = readFileSync(path.join(root, "public/index.html"), "utf8");
+          res.setHeader("Content-Type", "text/html; charset=utf-8");
+          res.end(await server.transformIndexHtml(url, html));
+          return;
+        }
+        next();
+      });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const input: Record<string, string> = { main: path.join(root, "src/main.tsx") };
+  if (mode === "e2e" && existsSync(TEST_ENTRY)) input.testing = TEST_ENTRY;
+  return {
+    base: "/",
+    plugins: [react(), tailwindcss(), classicEntry(), devStartPage()],
+    resolve: { alias: { "@": path.join(root, "src") } },
+    define: {
+      __E2E__: JSON.stringify(mode === "e2e"),
+    },
+    build: {
+      outDir: process.env.BUILD_OUT_DIR || "dist",
+      emptyOutDir: true,
+      target: "es2020",
+      sourcemap: false,
+      chunkSizeWarningLimit: 2000,
+      rollupOptions: {
+        input,
+        output: {
+          entryFileNames: "assets/[name]-[hash].js",
+          chunkFileNames: "assets/[name]-[hash].js",
+          assetFileNames: (info) => {
+            const name = info.names?.[0] ?? "";
+            if (name === "main.css") return "assets/app.css";
+            return "assets/[name]-[hash][extname]";
+          },
+        },
+      },
+    },
+  };
+});
