@@ -18,6 +18,16 @@ function classicEntry(): Plugin {
   return {
     name: "classic-entry",
     generateBundle(_options, bundle) {
+      // The start page links one stylesheet: everything the main entry imports, as assets/app.css.
+      const main = Object.values(bundle).find((c) => c.type === "chunk" && c.isEntry && c.name === "main");
+      const cssFiles = main && main.type === "chunk" ? [...(main.viteMetadata?.importedCss ?? [])] : [];
+      const css = cssFiles
+        .map((f) => bundle[f])
+        .map((a) => (a && a.type === "asset" ? String(a.source) : ""))
+        .join("\n");
+      if (!cssFiles.includes("assets/app.css")) {
+        this.emitFile({ type: "asset", fileName: "assets/app.css", source: css });
+      }
       const entries = Object.values(bundle).filter(
         (c) => c.type === "chunk" && c.isEntry,
       );

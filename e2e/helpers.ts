@@ -1,0 +1,89 @@
+// Shared steps of the end-to-end specs.
+
+import type { BrowserContext, Page } from "playwright-core";
+import { createRequire } from "node:module";
+import { readFileSync } from "node:fs";
+import type { FakeShellOptions } from "../src/core/platform/fake";
+
+export const DEMO_TOKEN = "test-token-1";
+export const DEMO_USER = {
+  id: "u1",
+  email: "",
+  name: "سارا",
+  firstName: "سارا",
+  lastName: "محمدی",
+  grade: "نهم",
+  field: null as string | null,
+  phone: "09121234567",
+};
+
+export function withoutZwnj(text: string): string {
+  return text.replace(/\u200c/g, "");
+}
+
+/** A signed-in session in local storage before the app loads. */
+export async function seedSession(
+  context: BrowserContext,
+  overrides: { token?: string; user?: Partial<typeof DEMO_USER>; extra?: Record<string, string> } = {},
+): Promise<void> {
+  const token = overrides.token ?? DEMO_TOKEN;
+  const user = { ...DEMO_USER, ...overrides.user };
+  const now = Date.now();
+  const session = { accessToken: token, user, expiresAt: now + 3_153_600_000_000, lastActivity: now };
+  const entries: Record<string, string> = {
+    zobrel_session: JSON.stringify(session),
+    zobrel_access_token: token,
+    zobrel_permissions_granted: "true",
+    ...overrides.extra,
+  };
+  await context.addInitScript((values: Record<string, string>) => {
+    // Only on the first load of this context, so a sign-out stays signed out after a reload.
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** Makes the page run against a recording fake of the phone's shell. */
+export type FakeShellSettings = Omit<FakeShellOptions, "http">;
+
+export async function fakeNativeShell(context: BrowserContext, options: FakeShellSettings = {}): Promise<void> {
+  await context.addInitScript((opts: FakeShellSettings) => {
+    (window as unknown as { __ZOBRELINO_FAKE_SHELL__: FakeShellSettings }).__ZOBRELINO_FAKE_SHELL__ = opts;
+  }, { platform: "android" as const, ...options });
+}
+
+/** The calls the fake shell recorded. */
+export async function fakeShellCalls(page: Page): Promise<{ method: string; args: unknown[] }[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __ZOBRELINO_FAKE_SHELL__?: { instance?: { calls: { method: string; args: unknown[] }[] } } };
+    return JSON.parse(JSON.stringify(w.__ZOBRELINO_FAKE_SHELL__?.instance?.calls ?? []));
+  });
+}
+
+/** Opens the app and waits past the enter screen (the first screen after it is up to the caller). */
+export async function openApp(page: Page, path = "/"): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => !document.getElementById("boot-fallback"), null, { timeout: 15_000 });
+  await page
+    .locator('[data-testid="enter-screen"]')
+    .waitFor({ state: "detached", timeout: 10_000 })
+    .catch(() => {});
+}
+
+const require = createRequire(import.meta.url);
+let axeSource: string | null = null;
+
+/** Fails on serious or critical accessibility violations. */
+export async function checkA11y(page: Page, label: string): Promise<void> {
+  axeSource ??= readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
+  await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: { id: string; impact: string; help: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ["violations"] });
+    return result.violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .map((v) => `${v.id} (${v.impact}): ${v.help} @ ${v.nodes.map((n) => n.target.join(" ")).slice(0, 3).join(", ")}`);
+  });
+  if (violations.length) throw new Error(`Accessibility violations on ${label}:\n  ${violations.join("\n  ")}`);
+}

@@ -1,0 +1,196 @@
+// End-to-end runner: builds the app against the stand-in API, serves it, drives the chromium on
+// PATH with playwright-core and prints "N passed, N failed".
+//
+//   tsx e2e/run.ts [filter ...]      run spec files whose path contains a filter
+//   E2E_DIST=dir                     use an existing e2e build instead of building
+//   E2E_WORKERS=n                    parallel workers (each with its own server and stand-in state)
+
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync, mkdtempSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { chromium, type Browser } from "playwright-core";
+import { registry, setCurrentFile, type RegisteredTest, type StandInClient } from "./harness";
+import { startAppServer, type AppServer } from "./serve";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const artifactsDir = path.join(root, "test-artifacts");
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
+    const found = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error("No chromium found on PATH (set CHROMIUM_PATH)");
+}
+
+function build(): string {
+  if (process.env.E2E_DIST) return path.resolve(process.env.E2E_DIST);
+  const outDir = mkdtempSync(path.join(os.tmpdir(), "zobrelino-e2e-"));
+  const started = Date.now();
+  const result = spawnSync("npx", ["vite", "build", "--mode", "e2e", "--logLevel", "warn"], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, VITE_API_BASE_URL: "/api", BUILD_OUT_DIR: outDir },
+  });
+  if (result.status !== 0) throw new Error("e2e build failed");
+  console.log(`e2e build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return outDir;
+}
+
+function standInClient(baseUrl: string): StandInClient {
+  const call = async (method: string, route: string, body?: unknown) => {
+    const res = await fetch(baseUrl + "/__test" + route, {
+      method,
+      headers: body ? { "Content-Type": "application/json" } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    return res.json() as Promise<unknown>;
+  };
+  return {
+    reset: async (scenario) => void (await call("POST", `/reset?scenario=${encodeURIComponent(scenario ?? "default")}`)),
+    fault: async (fault) => void (await call("POST", "/fault", fault)),
+    clearFaults: async () => void (await call("DELETE", "/fault")),
+    requests: async (filter) => {
+      const all = (await call("GET", "/requests")) as Awaited<ReturnType<StandInClient["requests"]>>;
+      return all.filter(
+        (r) =>
+          (!filter?.method || r.method === filter.method.toUpperCase()) &&
+          (!filter?.path || (typeof filter.path === "string" ? r.path === filter.path : filter.path.test(r.path))),
+      );
+    },
+    clearRequests: async () => void (await call("DELETE", "/requests")),
+    db: () => call("GET", "/db"),
+  };
+}
+
+async function runOne(browser: Browser, server: AppServer, t: RegisteredTest): Promise<{ ok: boolean; ms: number; error?: string }> {
+  const started = Date.now();
+  const standIn = standInClient(server.url);
+  await standIn.reset(t.options.scenario ?? "default");
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: { width: 390, height: 844 },
+    locale: "fa-IR",
+    timezoneId: "Asia/Tehran",
+    reducedMotion: "reduce",
+    serviceWorkers: "block",
+    ...t.options.context,
+  });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on("pageerror", (e) => pageErrors.push(e.stack ?? e.message));
+  const safeName = `${path.basename(t.file, ".e2e.ts")}--${t.name}`.replace(/[^\p{L}\p{N}._-]+/gu, "_").slice(0, 120);
+  const timeoutMs = t.options.timeoutMs ?? 60_000;
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    await Promise.race([
+      t.fn({
+        page,
+        context,
+        standIn,
+        baseUrl: server.url,
+        pageErrors,
+        artifact: (name) => {
+          mkdirSync(artifactsDir, { recursive: true });
+          return path.join(artifactsDir, name);
+        },
+      }),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`timed out after ${timeoutMs} ms`)), timeoutMs);
+      }),
+    ]);
+    return { ok: true, ms: Date.now() - started };
+  } catch (error) {
+    const failuresDir = path.join(artifactsDir, "failures");
+    mkdirSync(failuresDir, { recursive: true });
+    await page.screenshot({ path: path.join(failuresDir, `${safeName}.png`) }).catch(() => {});
+    const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    const extra = pageErrors.length ? `\n    page errors:\n      ${pageErrors.join("\n      ")}` : "";
+    return { ok: false, ms: Date.now() - started, error: text + extra };
+  } finally {
+    clearTimeout(timer);
+    await context.close().catch(() => {});
+  }
+}
+
+async function main() {
+  const filters = process.argv.slice(2);
+  const specsDir = path.join(root, "e2e/specs");
+  const files = existsSync(specsDir)
+    ? readdirSync(specsDir)
+        .filter((f) => f.endsWith(".e2e.ts"))
+        .map((f) => path.join(specsDir, f))
+        .filter((f) => !filters.length || filters.some((flt) => f.includes(flt)))
+        .sort()
+    : [];
+  for (const file of files) {
+    setCurrentFile(file);
+    await import(pathToFileURL(file).href);
+  }
+  const tests = [...registry];
+  if (!tests.length) {
+    console.log("No end-to-end tests matched.");
+    console.log("0 passed, 0 failed");
+    process.exitCode = filters.length ? 0 : 1;
+    return;
+  }
+
+  const distDir = build();
+  const executablePath = findChromium();
+  const args = [
+    "--headless",
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  // Playwright gives every launch a fresh, empty profile directory of its own.
+  const browser = await chromium.launch({ executablePath, args, headless: true });
+
+  const workers = Math.max(1, Math.min(Number(process.env.E2E_WORKERS ?? 4), tests.length));
+  const servers = await Promise.all(Array.from({ length: workers }, () => startAppServer({ distDir })));
+  const queue = [...tests];
+  let passed = 0;
+  let failed = 0;
+  const failures: string[] = [];
+  const started = Date.now();
+  await Promise.all(
+    servers.map(async (server) => {
+      for (let t = queue.shift(); t; t = queue.shift()) {
+        const result = await runOne(browser, server, t);
+        const label = `${path.basename(t.file)} › ${t.name}`;
+        if (result.ok) {
+          passed += 1;
+          console.log(`  ✓ ${label} (${result.ms} ms)`);
+        } else {
+          failed += 1;
+          failures.push(label);
+          console.log(`  ✗ ${label} (${result.ms} ms)\n    ${result.error?.split("\n").join("\n    ")}`);
+        }
+      }
+    }),
+  );
+  await browser.close().catch(() => {});
+  await Promise.all(servers.map((s) => s.close()));
+  if (!process.env.E2E_DIST) rmSync(distDir, { recursive: true, force: true });
+
+  console.log(`\nend-to-end: ${tests.length} tests in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (failures.length) console.log(`failed:\n  ${failures.join("\n  ")}`);
+  mkdirSync(path.join(root, ".e2e-out"), { recursive: true });
+  writeFileSync(path.join(root, ".e2e-out/result.json"), JSON.stringify({ passed, failed }));
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exitCode = failed ? 1 : 0;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  console.log("0 passed, 1 failed");
+  process.exitCode = 1;
+});

@@ -1,0 +1,96 @@
+// One loopback server: the built app from dist/ (unknown app paths get the start page) and the
+// stand-in API under /api with its /__test control routes.
+
+import { createServer, type Server } from "node:http";
+import { createReadStream, existsSync, statSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { createStandIn, type StandIn } from "./stand-in/server";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".ico": "image/x-icon",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".pdf": "application/pdf",
+  ".txt": "text/plain; charset=utf-8",
+  ".webmanifest": "application/manifest+json",
+};
+
+const TESTING_PAGE = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1.0" /><link rel="stylesheet" href="/assets/app.css" />
+</head><body><div id="root"></div><script src="/assets/testing.js"></script></body></html>`;
+
+export interface AppServer {
+  url: string;
+  port: number;
+  standIn: StandIn;
+  server: Server;
+  close(): Promise<void>;
+}
+
+export async function startAppServer(options: { distDir: string; port?: number; host?: string; scenario?: string }): Promise<AppServer> {
+  const distDir = path.resolve(options.distDir);
+  const standIn = await createStandIn({ scenario: options.scenario });
+  const server = createServer((req, res) => {
+    if (standIn.handle(req, res)) return;
+    const url = new URL(req.url ?? "/", "http://localhost");
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    if (pathname.startsWith("/__testing")) {
+      res.writeHead(200, { "Content-Type": TYPES[".html"], "Cache-Control": "no-store" }).end(TESTING_PAGE);
+      return;
+    }
+    const file = path.join(distDir, path.normalize(pathname));
+    if (file.startsWith(distDir + path.sep) && existsSync(file) && statSync(file).isFile()) {
+      const type = TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+      res.writeHead(200, { "Content-Type": type, "Cache-Control": "no-cache" });
+      createReadStream(file).pipe(res);
+      return;
+    }
+    // Missing assets are real 404s; every other path is an app path.
+    if (/\.[a-z0-9]{1,8}$/i.test(pathname) && !pathname.endsWith(".html")) {
+      res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+      return;
+    }
+    res.writeHead(200, { "Content-Type": TYPES[".html"], "Cache-Control": "no-cache" });
+    createReadStream(path.join(distDir, "index.html")).pipe(res);
+  });
+  server.keepAliveTimeout = 1000;
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? "127.0.0.1", resolve));
+  const address = server.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  return {
+    url: `http://${options.host ?? "127.0.0.1"}:${port}`,
+    port,
+    standIn,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+// `npm run preview`: serve an existing dist/ with the demo scenario.
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  const port = Number(process.env.PORT ?? 4173);
+  startAppServer({ distDir: process.env.DIST_DIR ?? "dist", port, scenario: "demo" })
+    .then((s) => console.log(`App and stand-in API on ${s.url}`))
+    .catch((e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    });
+}

@@ -1,0 +1,106 @@
+import { test, assert } from "../harness";
+import { openApp, seedSession } from "../helpers";
+
+test("a browser start shows the enter screen for at least 1600 ms, then the login", async ({ page }) => {
+  await page.clock.install();
+  await page.goto("/");
+  await page.locator('[data-testid="enter-screen"]').waitFor();
+  assert.equal(await page.locator("#boot-fallback").count(), 0);
+  await page.clock.runFor(1500);
+  assert.equal(await page.locator('[data-testid="enter-screen"]').count(), 1, "enter screen still shown at 1500 ms");
+  await page.clock.runFor(400);
+  await page.locator('[data-testid="enter-screen"]').waitFor({ state: "detached" });
+  assert.equal(await page.locator("#boot-fallback").count(), 0);
+});
+
+for (const { stored, rev, theme, storedAfter, color } of [
+  { stored: "light", rev: "2", theme: "dark", storedAfter: "dark", color: "#050505" },
+  { stored: "light", rev: "3", theme: "light", storedAfter: "light", color: "#F8F4F3" },
+  { stored: "blue", rev: "3", theme: "dark", storedAfter: "blue", color: "#050505" },
+]) {
+  test(`start page theme: stored ${stored}/${rev} paints ${theme} before the bundle runs`, async ({ page, context }) => {
+    await context.addInitScript(
+      ([s, r]) => {
+        if (sessionStorage.getItem("__t")) return;
+        sessionStorage.setItem("__t", "1");
+        localStorage.setItem("zobrelino-theme", s);
+        localStorage.setItem("zobrelino-theme-rev", r);
+      },
+      [stored, rev],
+    );
+    await page.route("**/assets/app.js", (route) => route.abort());
+    await page.goto("/");
+    const seen = await page.evaluate(() => ({
+      theme: localStorage.getItem("zobrelino-theme"),
+      rev: localStorage.getItem("zobrelino-theme-rev"),
+      dataTheme: document.documentElement.dataset.theme,
+      dark: document.documentElement.classList.contains("dark"),
+      meta: document.querySelector('meta[name="theme-color"]')?.getAttribute("content"),
+    }));
+    assert.deepEqual(seen, { theme: storedAfter, rev: "3", dataTheme: theme, dark: theme === "dark", meta: color });
+  });
+}
+
+test("a bundle that cannot load shows its error box", async ({ page }) => {
+  await page.route("**/assets/app.js", (route) => route.abort());
+  await page.goto("/");
+  await page.getByText("فایل app.js لود نشد (assets/app.js)").waitFor();
+  assert.ok(await page.getByRole("heading", { name: "خطا در بارگذاری" }).isVisible());
+});
+
+test("an unhandled rejection shows its message as text, never as markup", async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    void Promise.reject(new Error("<b>x</b>"));
+  });
+  await page.getByRole("heading", { name: "خطا در بارگذاری" }).waitFor();
+  assert.match(await page.locator("pre").innerText(), /<b>x<\/b>/);
+  assert.equal(await page.locator("#root b").count(), 0);
+});
+
+test("the benign ResizeObserver loop message leaves the app running", async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    window.dispatchEvent(
+      new ErrorEvent("error", { message: "ResizeObserver loop completed with undelivered notifications." }),
+    );
+    window.onerror?.("ResizeObserver loop completed with undelivered notifications.", "", 0, 0, undefined);
+  });
+  assert.equal(await page.getByRole("heading", { name: "خطا در بارگذاری" }).count(), 0);
+});
+
+for (const entry of ["/payment/result?paymentId=p1", "/admin/users/42"]) {
+  test(`entering at ${entry} boots the app`, async ({ page }) => {
+    const failed: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() >= 400) failed.push(r.url());
+    });
+    await page.goto(entry);
+    await page.waitForFunction(() => !document.getElementById("boot-fallback"));
+    assert.equal(await page.getByRole("heading", { name: "خطا در بارگذاری" }).count(), 0);
+    assert.deepEqual(failed, []);
+  });
+}
+
+test("the admin fragment becomes /admin/dashboard without a new history entry", async ({ page, context }) => {
+  await context.addInitScript(() => {
+    (window as unknown as { __startLength: number }).__startLength = history.length;
+  });
+  await page.goto("/#zulko");
+  await page.getByText("در حال بررسی دسترسی…").waitFor();
+  const { path, grew } = await page.evaluate(() => ({
+    path: location.pathname + location.hash,
+    grew: history.length - (window as unknown as { __startLength: number }).__startLength,
+  }));
+  assert.equal(path, "/admin/dashboard");
+  assert.equal(grew, 0);
+});
+
+test("Escape on a signed-in screen other than the chat returns to the dashboard", async ({ page, context }) => {
+  await seedSession(context);
+  await openApp(page, "/?notifyPath=%2Fnotifications");
+  await page.waitForFunction(() => !location.search.includes("notifyPath"));
+  await page.keyboard.press("Escape");
+  await page.locator("[data-screen='dashboard'], main").first().waitFor();
+  await page.getByRole("button", { name: /اعلان/ }).first().waitFor();
+});
