@@ -1,16 +1,23 @@
 import { test, assert } from "../harness";
 import { openApp, seedSession } from "../helpers";
 
-test("a browser start shows the enter screen for at least 1600 ms, then the login", async ({ page }) => {
-  await page.clock.install();
+test("a browser start shows the enter screen for at least 1600 ms, then the login", async ({ page, context }) => {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __enter: { shown?: number; gone?: number } };
+    w.__enter = {};
+    new MutationObserver(() => {
+      const present = !!document.querySelector('[data-testid="enter-screen"]');
+      if (present && w.__enter.shown === undefined) w.__enter.shown = performance.now();
+      if (!present && w.__enter.shown !== undefined && w.__enter.gone === undefined) w.__enter.gone = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto("/");
   await page.locator('[data-testid="enter-screen"]').waitFor();
   assert.equal(await page.locator("#boot-fallback").count(), 0);
-  await page.clock.runFor(1500);
-  assert.equal(await page.locator('[data-testid="enter-screen"]').count(), 1, "enter screen still shown at 1500 ms");
-  await page.clock.runFor(400);
   await page.locator('[data-testid="enter-screen"]').waitFor({ state: "detached" });
-  assert.equal(await page.locator("#boot-fallback").count(), 0);
+  const { shown, gone } = await page.evaluate(() => (window as unknown as { __enter: { shown: number; gone: number } }).__enter);
+  assert.ok(gone - shown >= 1600, `enter screen shown for ${Math.round(gone - shown)} ms`);
+  await page.getByRole("button", { name: /ورود|دریافت کد/ }).first().waitFor();
 });
 
 for (const { stored, rev, theme, storedAfter, color } of [

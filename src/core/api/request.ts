@@ -31,6 +31,11 @@ export function normalizeHeaders(headers?: HeadersInit | Record<string, unknown>
 
 const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
 
+/** 304 carries no body but is no failure either. */
+function succeeded(response: Response): boolean {
+  return response.ok || response.status === 304;
+}
+
 /** Sends through the native HTTP facility inside the shell, else the web view's fetch. */
 export async function nativeAwareFetch(url: string, options: RequestOptions, timeoutMs: number): Promise<Response> {
   if (!isNativeRuntime()) return fetch(url, options as RequestInit);
@@ -132,7 +137,7 @@ export async function publicRequest<T = unknown>(path: string, options: RequestO
   try {
     const headers = { "Content-Type": "application/json", ...normalizeHeaders(options.headers) };
     const response = await fetchWithTimeout(API_BASE_URL + path, { ...options, headers }, path);
-    if (!response.ok) {
+    if (!succeeded(response)) {
       const body = await readErrorBody(response);
       throw new ApiError(firstText(body.messageFa, body.error) ?? `HTTP ${response.status}`, {
         statusCode: response.status,
@@ -172,7 +177,7 @@ export async function authRequest<T = unknown>(path: string, options: RequestOpt
       statusCode: response.status,
     });
   }
-  if (!response.ok) {
+  if (!succeeded(response)) {
     const body = await readErrorBody(response);
     throw new ApiError(firstText(body.messageFa, body.error, body.message) ?? `HTTP ${response.status}`, {
       statusCode: response.status,

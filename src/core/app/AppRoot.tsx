@@ -34,7 +34,7 @@ import { screenForPath } from "../links/paths";
 import { haptics } from "../device/haptics";
 import { primeKeyboardBridge } from "../keyboard/bridge";
 import { updatePwaManifest, watchVisualViewport } from "../pwa/viewport";
-import { ADMIN_FRAGMENT, isValidScreenKey, type ScreenKey } from "./screens";
+import { ADMIN_FRAGMENT, isValidScreenKey, resolveNavigation, type ScreenKey } from "./screens";
 import { useSessionFlow } from "./sessionFlow";
 import { useOnlineStatus } from "./useOnlineStatus";
 import { AdminPanelLoader } from "./AdminPanelLoader";
@@ -85,12 +85,9 @@ export function AppRoot() {
   const forceLogoutRef = useRef<(error: unknown) => boolean>(() => false);
 
   const navigateToScreen = useCallback((key: ScreenKey) => {
-    if (isComingSoonScreen(key)) {
-      openComingSoonNotice({ fromApp: true });
-      if (!STAY_ON_COMING_SOON.has(screenRef.current)) setScreenState("dashboard");
-      return;
-    }
-    setScreenState(key);
+    const next = resolveNavigation(key, screenRef.current);
+    if (next.comingSoon) openComingSoonNotice({ fromApp: true });
+    setScreenState(next.screen);
   }, []);
   const navigateRef = useRef(navigateToScreen);
   navigateRef.current = navigateToScreen;
@@ -114,6 +111,7 @@ export function AppRoot() {
   endChatRef.current = chat.endChat;
 
   const session = useSessionFlow({
+    isAuthenticated,
     setScreen,
     setIsAuthenticated,
     setShowOnboarding,

@@ -33,3 +33,17 @@ export function isValidScreenKey(value: unknown): value is ScreenKey {
 
 /** The admin panel's hidden URL fragment. */
 export const ADMIN_FRAGMENT = "zulko";
+
+const COMING_SOON_KEYS: ReadonlySet<string> = new Set(["exam", "exam-archive"]);
+const STAYS_FOR_COMING_SOON: ReadonlySet<string> = new Set(["dashboard", "profile", "library"]);
+
+/**
+ * Where a navigation request leads: a coming-soon key opens the notice and leaves the dashboard,
+ * profile or library where they are (any other screen gives way to the dashboard).
+ */
+export function resolveNavigation(key: ScreenKey, current: ScreenKey): { screen: ScreenKey; comingSoon: boolean } {
+  if (COMING_SOON_KEYS.has(key)) {
+    return { screen: STAYS_FOR_COMING_SOON.has(current) ? current : "dashboard", comingSoon: true };
+  }
+  return { screen: key, comingSoon: false };
+}
