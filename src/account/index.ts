@@ -1,4 +1,32 @@
-export { LoginPage } from "./LoginPage";
+export { LoginPage, type LoginPageProps } from "./LoginPage";
+export {
+  sendOtp,
+  verifyOtp,
+  completeProfile,
+  loginWithPassword,
+  resetPassword,
+  setAccountPassword,
+  normalizeAuthResponse,
+  normalizeBackendUser,
+  toSessionUser,
+  normalizeMobileNumber,
+  isValidMobileNumber,
+  userFacingErrorText,
+  createSendCooldown,
+  createVibrationThrottle,
+  otpSendCooldown,
+  OTP_SEND_COOLDOWN_MS,
+  ERROR_VIBRATION_INTERVAL_MS,
+  type AuthResult,
+  type BackendUser,
+  type CompleteProfileRequest,
+  type GradeName,
+  type SendCooldown,
+  type SendOutcome,
+  type VibrationThrottle,
+} from "./api";
+export { LOGIN_GRADE_OPTIONS, LOGIN_OTP_RESEND_SECONDS, type LoginStep } from "./model";
+export { StagingOtpCode } from "./components/StagingOtpCode";
 export {
   SignupPage,
   QuickLoginPage,

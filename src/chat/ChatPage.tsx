@@ -1,8 +1,248 @@
-import { Placeholder } from "@/core";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { AnimatePresence, MotionConfig, motion } from "motion/react";
+import "@/styles/chat.css";
 import type { ChatPageProps } from "./controller";
+import { ChatBookPanel } from "./components/ChatBookPanel";
+import { ChatHeader, type ChatPageMode } from "./components/ChatHeader";
+import { ChatHistorySidebar } from "./components/ChatHistorySidebar";
+import { ChatInput, type ChatInputHandle } from "./components/ChatInput";
+import { ChatMessageList, type ChatMessageListHandle } from "./components/ChatMessageList";
+import { DIAGRAM_DEMO_QUESTION, T } from "./components/strings";
 
 export type { ChatPageProps };
 
+const DRAWER_WIDE_PX = 288;
+const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Scroll delays that keep the end of the chat in view while the soft keyboard opens. */
+const FOCUS_SCROLL_DELAYS = [120, 320];
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => !el.hasAttribute("disabled"));
+}
+
 export function ChatPage(props: ChatPageProps) {
-  return <Placeholder title="گفتگو" onBack={props.onNavigateToDashboard} />;
+  const { isMobile, isSidebarOpen, onSidebarOpenChange } = props;
+  const [mode, setMode] = useState<ChatPageMode>("chat");
+  const rootRef = useRef<HTMLDivElement>(null);
+  const dockRef = useRef<HTMLDivElement>(null);
+  const drawerRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<ChatMessageListHandle>(null);
+  const inputRef = useRef<ChatInputHandle>(null);
+  const focusTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const focusFrame = useRef(0);
+
+  // Body classes for the visible-viewport watcher; the window starts at the top.
+  useEffect(() => {
+    document.body.classList.add("chat-route-active");
+    window.scrollTo(0, 0);
+    document.documentElement.scrollTop = 0;
+    document.body.scrollTop = 0;
+    return () => {
+      document.body.classList.remove("chat-route-active", "keyboard-open");
+      focusTimers.current.forEach(clearTimeout);
+      cancelAnimationFrame(focusFrame.current);
+    };
+  }, []);
+
+  // The diagram demo of the address, once per opening.
+  const demoInjected = useRef(false);
+  const injectDemo = props.onInjectDemoMessage;
+  useEffect(() => {
+    if (demoInjected.current) return;
+    demoInjected.current = true;
+    if (new URLSearchParams(window.location.search).get("demo") === "diagram") injectDemo(DIAGRAM_DEMO_QUESTION);
+  }, [injectDemo]);
+
+  // The composer's height keeps the list's end clear of it.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const dock = dockRef.current;
+    if (mode !== "chat" || !root || !dock || typeof ResizeObserver === "undefined") return;
+    const zone = dock.querySelector<HTMLElement>(".chat-input-zone") ?? dock;
+    let last = "";
+    const write = (height: number) => {
+      const value = `${Math.ceil(height)}px`;
+      if (value === last) return;
+      last = value;
+      root.style.setProperty("--chat-composer-offset", value);
+    };
+    write(zone.getBoundingClientRect().height);
+    // The zone's whole box, padding included, so that the last message clears the composer.
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const box = entry?.borderBoxSize?.[0];
+      write(box ? box.blockSize : zone.getBoundingClientRect().height);
+    });
+    observer.observe(zone);
+    return () => observer.disconnect();
+  }, [mode]);
+
+  // Focus the composer when the chat tab shows.
+  useEffect(() => {
+    if (mode === "chat") inputRef.current?.focusInput();
+  }, [mode]);
+
+  const onComposerFocus = useCallback(() => {
+    const reveal = () => {
+      listRef.current?.scrollToBottom("auto");
+      listRef.current?.ensureTurnVisible();
+    };
+    focusTimers.current.forEach(clearTimeout);
+    cancelAnimationFrame(focusFrame.current);
+    reveal();
+    focusFrame.current = requestAnimationFrame(reveal);
+    focusTimers.current = FOCUS_SCROLL_DELAYS.map((ms) => setTimeout(reveal, ms));
+  }, []);
+
+  // Drawer focus: into the drawer on open, back where it was on close; Escape closes it first.
+  useEffect(() => {
+    if (!isSidebarOpen) return;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const enter = setTimeout(() => {
+      const drawer = drawerRef.current;
+      if (drawer) focusables(drawer)[0]?.focus();
+    }, 0);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") {
+        event.preventDefault();
+        event.stopPropagation();
+        onSidebarOpenChange(false);
+        return;
+      }
+      // The narrow drawer is modal: Tab stays inside it.
+      const drawer = drawerRef.current;
+      if (event.key !== "Tab" || !isMobile || !drawer) return;
+      if (document.querySelector('[role="alertdialog"]')) return;
+      const items = focusables(drawer);
+      if (!items.length) return;
+      const first = items[0];
+      const lastItem = items[items.length - 1];
+      const active = document.activeElement;
+      if (event.shiftKey && (active === first || !drawer.contains(active))) {
+        event.preventDefault();
+        lastItem.focus();
+      } else if (!event.shiftKey && (active === lastItem || !drawer.contains(active))) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener("keydown", onKey, true);
+    return () => {
+      clearTimeout(enter);
+      document.removeEventListener("keydown", onKey, true);
+      setTimeout(() => {
+        if (previous && previous.isConnected && typeof previous.focus === "function") previous.focus();
+      }, 0);
+    };
+  }, [isSidebarOpen, isMobile, onSidebarOpenChange]);
+
+  const closeOnNarrow = () => {
+    if (isMobile) onSidebarOpenChange(false);
+  };
+  const selectChat = (chatId: string) => {
+    props.onChatSelect(chatId);
+    closeOnNarrow();
+  };
+  const newChat = () => {
+    props.onNewChat();
+    closeOnNarrow();
+  };
+  const changeMode = (next: ChatPageMode) => setMode(next);
+
+  const wideDrawerOpen = isSidebarOpen && !isMobile;
+
+  return (
+    <MotionConfig reducedMotion="user">
+      <div ref={rootRef} dir="rtl" className="chat-page relative flex w-full flex-row">
+        <AnimatePresence>
+          {isSidebarOpen && isMobile ? (
+            <motion.button
+              key="veil"
+              type="button"
+              aria-label={T.closeHistory}
+              tabIndex={-1}
+              initial={{ opacity: 0 }}
+              animate={{ opacity: 1 }}
+              exit={{ opacity: 0 }}
+              onClick={() => onSidebarOpenChange(false)}
+              className="fixed inset-0 z-40 bg-black/45 backdrop-blur-[2px]"
+            />
+          ) : null}
+          {isSidebarOpen ? (
+            <motion.div
+              key="drawer"
+              ref={drawerRef}
+              role="dialog"
+              aria-label={T.history}
+              aria-modal={isMobile ? true : undefined}
+              initial={{ x: "100%" }}
+              animate={{ x: 0 }}
+              exit={{ x: "100%" }}
+              transition={{ duration: 0.2, ease: "easeOut" }}
+              className={`fixed inset-y-0 right-0 z-50 border-s border-[var(--chat-border)] bg-[var(--chat-canvas)] shadow-[var(--chat-shadow)] ${
+                isMobile ? "w-[90vw] max-w-[384px]" : "w-[288px]"
+              }`}
+            >
+              <ChatHistorySidebar
+                selectedChat={props.selectedChat}
+                refreshTrigger={props.sidebarRefreshTrigger}
+                onChatSelect={selectChat}
+                onNewChat={newChat}
+                onNavigateToProfile={props.onNavigateToProfile}
+                onNavigateToDashboard={props.onNavigateToDashboard}
+              />
+            </motion.div>
+          ) : null}
+        </AnimatePresence>
+        <main
+          className="flex min-w-0 flex-1 flex-col transition-[padding] duration-200"
+          style={{ paddingRight: wideDrawerOpen ? DRAWER_WIDE_PX : 0 }}
+        >
+          <ChatHeader
+            mode={mode}
+            onModeChange={changeMode}
+            onOpenSidebar={() => onSidebarOpenChange(true)}
+            onDashboard={props.onNavigateToDashboard}
+          />
+          {mode === "chat" ? (
+            <div className="relative flex min-h-0 flex-1 flex-col">
+              <ChatMessageList
+                ref={listRef}
+                messages={props.messages}
+                userName={props.userName}
+                isProcessing={props.isProcessing}
+                processingStartedAt={props.processingStartedAt}
+                onSuggestion={props.onSuggestion}
+                onRetry={props.onRetry}
+                onRegenerate={props.onRegenerate}
+                onFeedback={props.onFeedback}
+                onEditUserMessage={props.onEditUserMessage}
+              />
+              <div
+                ref={dockRef}
+                role="presentation"
+                onClick={() => inputRef.current?.focusInput()}
+                className="absolute inset-x-0 bottom-0 z-10"
+              >
+                <ChatInput
+                  ref={inputRef}
+                  onSendMessage={props.onSendMessage}
+                  isProcessing={props.isProcessing}
+                  onStop={props.onStopResponse}
+                  onFocus={onComposerFocus}
+                  subjectPref={props.subjectPref}
+                  curriculumSubjects={props.curriculumSubjects}
+                  subjectsLoading={props.subjectsLoading}
+                  onSubjectPrefChange={props.onSubjectPrefChange}
+                />
+              </div>
+            </div>
+          ) : (
+            <ChatBookPanel />
+          )}
+        </main>
+      </div>
+    </MotionConfig>
+  );
 }

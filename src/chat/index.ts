@@ -1,2 +1,18 @@
 export { ChatPage, type ChatPageProps } from "./ChatPage";
 export { useChatController, type ChatControllerDeps, type ChatController } from "./controller";
+export {
+  DEFAULT_CHAT_SUBJECT,
+  type ChatMessage,
+  type ChatSource,
+  type ChatFailureReason,
+  type ChatSubjectPreference,
+  type CurriculumSubject,
+  type GradeKey,
+  type ChatSummary,
+  type AiChatRequest,
+  type AiChatResponse,
+  type ServerChatMessage,
+} from "./model";
+export { ChatRequestTracker, createChatRequestTracker, type ChatRequestRecord } from "./tracker";
+export { normalizeGradeKey, chatSubjectLabel, chatSubjectRequestFields } from "./subjects";
+export { CHAT_ENABLE_REGENERATE, CHAT_ENABLE_EDIT, CHAT_ENABLE_FEEDBACK } from "./config";

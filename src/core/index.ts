@@ -21,5 +21,13 @@ export * from "./brand";
 
 // app links and push
 export * from "./links";
+export * from "./push";
 
 // digits, haptics, clipboard, dates, timetable, keyboard bridge, manifest and viewport
+export * from "./format";
+export * from "./device/haptics";
+export * from "./device/clipboard";
+export * from "./dates";
+export * from "./timetable";
+export * from "./keyboard/bridge";
+export * from "./pwa/viewport";

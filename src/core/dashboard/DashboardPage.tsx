@@ -1,4 +1,18 @@
-import { Placeholder } from "../app/Placeholder";
+import { useContext, type MouseEvent } from "react";
+import { motion, useReducedMotion } from "motion/react";
+import { Bell, CalendarDays, MessageCircle, Moon, Sun } from "lucide-react";
+import { ImageWithFallback } from "@/ui";
+import { Mascot, WORDMARK_DARK_URL, WORDMARK_LIGHT_URL } from "../brand";
+import { haptics } from "../device/haptics";
+import { toPersianDigits } from "../format";
+import { primeKeyboardBridge } from "../keyboard/bridge";
+import { ComingSoonBadge, EXAMS_COMING_SOON, useAppShell } from "../shell";
+import { ThemeContext } from "../theme";
+import { QUOTE_OF_THE_DAY, unreadBadgeText } from "./model";
+import { DASHBOARD_TEXTS as T } from "./strings";
+import { PLANNER_ICON, dashboardTiles, type DashboardTile, type TileKey } from "./tiles";
+import { TomorrowCard } from "./TomorrowCard";
+import { useUnreadCount } from "./useUnreadCount";
 
 export interface DashboardPageProps {
   onNavigateToChat: () => void;
@@ -9,6 +23,7 @@ export interface DashboardPageProps {
   onNavigateToNotifications: () => void;
   onNavigateToLibrary: () => void;
   onNavigateToStudyPlanner: () => void;
+  // Developer screens: handed along by the root, never invoked from here.
   onNavigateToDebug: () => void;
   onNavigateToRAGInspector: () => void;
   onNavigateToRAGSetup: () => void;
@@ -19,18 +34,205 @@ export interface DashboardPageProps {
   onNavigateToVoiceSetup: () => void;
 }
 
+/** The one tap step: a haptic, then the callback when there is one. */
+function tapStep(callback?: () => void, kind: "light" | "medium" = "light") {
+  return () => {
+    haptics[kind]();
+    callback?.();
+  };
+}
+
+const iconButton =
+  "relative grid size-11 place-items-center rounded-full border border-black/8 bg-white text-[#2d302e] shadow-sm transition hover:bg-[#f1ece9] active:scale-95 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] motion-reduce:active:scale-100 dark:border-white/10 dark:bg-[#121513] dark:text-[#eef0ec] dark:hover:bg-[#1a1e1b]";
+
+/** The signed-in student's home screen. */
 export function DashboardPage(props: DashboardPageProps) {
+  const { theme, toggleTheme } = useContext(ThemeContext);
+  const shell = useAppShell();
+  const unread = useUnreadCount();
+  const reduceMotion = useReducedMotion();
+  const dark = theme === "dark";
+  const badge = unreadBadgeText(unread, toPersianDigits);
+
+  const rise = (distance: number, duration: number, delay: number) =>
+    reduceMotion
+      ? {}
+      : {
+          initial: { opacity: 0, y: distance },
+          animate: { opacity: 1, y: 0 },
+          transition: { duration, delay, ease: "easeOut" as const },
+        };
+
+  const onChatClick = (event: MouseEvent<HTMLButtonElement>) => {
+    event.preventDefault();
+    primeKeyboardBridge();
+    tapStep(props.onNavigateToChat, "medium")();
+  };
+
+  const tileAction: Record<TileKey, () => void> = {
+    exam: () => (shell ? shell.openExamComingSoon() : props.onNavigateToExam()),
+    archive: () => (shell ? shell.openExamComingSoon() : props.onNavigateToExamArchive()),
+    planner: tapStep(props.onNavigateToStudyPlanner),
+    library: tapStep(props.onNavigateToLibrary),
+    profile: tapStep(props.onNavigateToProfile),
+  };
+  const tiles = dashboardTiles(EXAMS_COMING_SOON);
+
   return (
-    <Placeholder title="داشبورد">
-      <button type="button" className="rounded-lg border px-4 py-2 text-sm" onClick={props.onNavigateToChat}>
-        گفتگو با زوبرلینو
-      </button>
-      <button type="button" className="rounded-lg border px-4 py-2 text-sm" onClick={props.onNavigateToProfile}>
-        تنظیمات
-      </button>
-      <button type="button" className="rounded-lg border px-4 py-2 text-sm" onClick={props.onNavigateToNotifications}>
-        اعلان‌ها
-      </button>
-    </Placeholder>
+    <div
+      dir="rtl"
+      data-theme={dark ? "dark" : "light"}
+      data-testid="dashboard-page"
+      className="dashboard-page mx-auto w-full max-w-5xl px-4 pb-8 text-[#242431] md:px-8 dark:text-[#f4f4f1]"
+      style={{ paddingTop: "max(14px, env(safe-area-inset-top, 0px))" }}
+    >
+      <header aria-label={T.headerLabel} className="flex items-center justify-between gap-3 py-1">
+        <ImageWithFallback
+          src={dark ? WORDMARK_DARK_URL : WORDMARK_LIGHT_URL}
+          alt={T.brandAlt}
+          draggable={false}
+          className="h-9 w-auto select-none"
+        />
+        <div className="flex items-center gap-2">
+          <div className="relative">
+            <button
+              type="button"
+              aria-label={T.notifications}
+              onClick={tapStep(props.onNavigateToNotifications)}
+              className={iconButton}
+            >
+              <Bell aria-hidden="true" className="size-5" />
+            </button>
+            {badge && (
+              <span
+                role="status"
+                dir="ltr"
+                aria-label={`${toPersianDigits(unread)} ${T.unreadSuffix}`}
+                data-testid="unread-badge"
+                className="pointer-events-none absolute -top-1 -end-1 grid h-5 min-w-5 place-items-center rounded-full bg-[#c2413b] px-1 text-[11px] leading-none font-bold text-white ring-2 ring-[#F8F4F3] dark:ring-[#050505]"
+              >
+                {badge}
+              </span>
+            )}
+          </div>
+          <button
+            type="button"
+            aria-label={dark ? T.toLight : T.toDark}
+            onClick={tapStep(toggleTheme)}
+            className={iconButton}
+          >
+            {dark ? <Sun aria-hidden="true" className="size-5" /> : <Moon aria-hidden="true" className="size-5" />}
+          </button>
+        </div>
+      </header>
+
+      <div className="mt-5 grid grid-cols-1 gap-4 md:grid-cols-12">
+        <motion.section
+          aria-label={T.quickStart}
+          className="relative overflow-hidden rounded-[28px] border border-black/5 bg-white p-5 shadow-[0_12px_36px_rgba(36,36,49,0.07)] md:col-span-7 dark:border-white/8 dark:bg-[linear-gradient(150deg,#132016_0%,#0d110e_55%,#0a0a0a_100%)] dark:shadow-none"
+          {...rise(10, 0.22, 0)}
+        >
+          <div
+            aria-hidden="true"
+            className="pointer-events-none absolute -top-16 -start-16 size-48 rounded-full bg-[#738E76]/15 blur-3xl dark:bg-[#738E76]/25"
+          />
+          <div className="relative flex items-center gap-4">
+            <div aria-hidden="true" className="shrink-0">
+              <Mascot mood="idle" size={88} animate={false} showGlow={dark} />
+            </div>
+            <div className="flex min-w-0 flex-col gap-1.5">
+              <p className="flex items-center gap-2 text-xs font-semibold text-[#3f6b46] dark:text-[#9fd0a6]">
+                <span aria-hidden="true" className="size-2 rounded-full bg-[#22c55e] shadow-[0_0_0_3px_rgba(34,197,94,0.18)]" />
+                {T.online}
+              </p>
+              <h2 className="text-xl font-bold">{T.chatHeading}</h2>
+              <p className="text-sm leading-6 text-[#5f6660] dark:text-[#b4bab3]">{T.chatLine}</p>
+            </div>
+          </div>
+          <button
+            type="button"
+            onPointerDown={() => primeKeyboardBridge()}
+            onClick={onChatClick}
+            className="relative mt-5 flex h-12 w-full items-center justify-center gap-2 rounded-2xl bg-[#5B765E] text-base font-bold text-white shadow-[0_8px_20px_rgba(91,118,94,0.35)] transition hover:bg-[#526d55] active:scale-[0.98] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] motion-reduce:active:scale-100"
+          >
+            <MessageCircle aria-hidden="true" className="size-5" />
+            {T.startChat}
+          </button>
+          <p className="relative mt-4 flex items-center gap-2 text-[13px] leading-6 text-[#5f6660] dark:text-[#a9aea8]">
+            <PLANNER_ICON aria-hidden="true" className="size-4 shrink-0 text-[#5B765E] dark:text-[#a9c4ab]" />
+            <span>{QUOTE_OF_THE_DAY}</span>
+          </p>
+        </motion.section>
+
+        <motion.div className="md:col-span-5" {...rise(10, 0.22, 0.04)}>
+          <TomorrowCard onOpen={tapStep(props.onNavigateToCalendar)} className="h-full" />
+        </motion.div>
+      </div>
+
+      <section aria-labelledby="dashboard-tools-title" className="mt-7">
+        <div className="flex items-end justify-between gap-3">
+          <div className="flex flex-col">
+            <p className="text-xs font-semibold text-[#5f6660] dark:text-[#a9aea8]">{T.studyKicker}</p>
+            <h2 id="dashboard-tools-title" className="text-lg font-bold">
+              {T.studyHeading}
+            </h2>
+          </div>
+          <button
+            type="button"
+            onClick={tapStep(props.onNavigateToCalendar)}
+            className="inline-flex h-10 items-center gap-1.5 rounded-full border border-black/8 bg-white px-4 text-sm font-semibold text-[#2d302e] transition hover:bg-[#f1ece9] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] dark:border-white/10 dark:bg-[#121513] dark:text-[#eef0ec] dark:hover:bg-[#1a1e1b]"
+          >
+            <CalendarDays aria-hidden="true" className="size-4" />
+            {T.plan}
+          </button>
+        </div>
+        <div className="mt-3 grid grid-cols-2 gap-3 md:grid-cols-12">
+          {tiles.map((tile, i) => (
+            <motion.div
+              key={tile.key}
+              className={`${tile.span === 6 ? "md:col-span-6" : "md:col-span-4"} ${
+                i === tiles.length - 1 && tiles.length % 2 === 1 ? "max-md:col-span-2" : ""
+              }`}
+              {...rise(8, 0.2, 0.06 + 0.035 * i)}
+            >
+              <Tile tile={tile} onTap={tileAction[tile.key]} />
+            </motion.div>
+          ))}
+        </div>
+      </section>
+    </div>
+  );
+}
+
+function Tile({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {
+  const Icon = tile.icon;
+  const soon = tile.comingSoon;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={soon ? `${tile.title}${T.comingSoonSuffix}` : undefined}
+      aria-haspopup={soon ? "dialog" : undefined}
+      data-coming-soon={soon ? "true" : undefined}
+      className={`flex h-full min-h-[112px] w-full flex-col items-start gap-3 rounded-3xl border border-black/5 bg-white p-4 text-start shadow-[0_8px_24px_rgba(36,36,49,0.06)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] dark:border-white/8 dark:bg-[#111412] dark:shadow-none ${
+        soon
+          ? "opacity-60"
+          : "transition hover:-translate-y-0.5 hover:shadow-[0_12px_28px_rgba(36,36,49,0.10)] active:scale-[0.98] motion-reduce:transform-none dark:hover:bg-[#151916]"
+      }`}
+    >
+      <span
+        aria-hidden="true"
+        className="grid size-11 place-items-center rounded-2xl bg-[#738E76]/14 text-[#4f6b54] dark:bg-[#738E76]/20 dark:text-[#b5d0b7]"
+      >
+        <Icon className="size-5" strokeWidth={1.9} />
+      </span>
+      <span className="flex flex-col gap-0.5">
+        <span className="flex flex-wrap items-center gap-1.5 text-[15px] font-bold">
+          {tile.title}
+          {soon && <ComingSoonBadge />}
+        </span>
+        <span className="text-xs leading-5 text-[#5f6660] dark:text-[#a9aea8]">{tile.description}</span>
+      </span>
+    </button>
   );
 }

@@ -1,10 +1,269 @@
-import { Placeholder } from "../app/Placeholder";
+import { useCallback, useContext, useEffect, useMemo, useState } from "react";
+import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { ArrowRight, CheckCheck, Trash2 } from "lucide-react";
+import { cn } from "@/ui";
+import { ThemeContext } from "../theme";
+import { haptics } from "../device/haptics";
+import { toPersianDigits } from "../format";
+import type { NotificationItem } from "./types";
+import { clearAllLocalNotifications, deleteNotification, markAllNotificationsRead, markNotificationRead } from "./store";
+import { clickServerNotification, hideServerNotification, markServerRead, markServerReadAll } from "./serverApi";
+import { NotificationCard } from "./components/NotificationCard";
+import { NotificationListSkeleton } from "./components/NotificationListSkeleton";
+import { EmptyNotifications } from "./components/EmptyNotifications";
+import {
+  NOTIFICATION_FILTERS,
+  countUnread,
+  filterNotifications,
+  isFollowableLink,
+  loadShownNotifications,
+  type NotificationFilter,
+} from "./components/model";
+import { FILTER_LABELS, NOTIFICATION_TEXTS } from "./components/strings";
 
 export interface NotificationsPageProps {
   onBack: () => void;
   onNavigateDeepLink: (link: string) => void;
 }
 
-export function NotificationsPage(props: NotificationsPageProps) {
-  return <Placeholder title="اعلان‌ها" onBack={props.onBack} />;
+/** Server calls never block the page; a failure keeps what the page already shows. */
+function inBackground(call: () => Promise<unknown>, what: string): void {
+  try {
+    call().catch((error: unknown) => console.warn(`⚠️ Notification ${what} not sent:`, error instanceof Error ? error.message : error));
+  } catch (error) {
+    console.warn(`⚠️ Notification ${what} not sent:`, error);
+  }
+}
+
+function quietly(action: () => void): void {
+  try {
+    action();
+  } catch (error) {
+    console.warn("⚠️ Local notification update failed:", error);
+  }
+}
+
+/** The notification centre: server and device notices in one list. */
+export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsPageProps) {
+  const { theme } = useContext(ThemeContext);
+  const dark = theme === "dark";
+  const reducedMotion = useReducedMotion() ?? false;
+  const [items, setItems] = useState<NotificationItem[]>([]);
+  const [filter, setFilter] = useState<NotificationFilter>("all");
+  const [swipedId, setSwipedId] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    setLoading(true);
+    loadShownNotifications()
+      .then((list) => {
+        if (alive) setItems(list);
+      })
+      .catch(() => {})
+      .finally(() => {
+        if (alive) setLoading(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const counts = useMemo(() => countUnread(items), [items]);
+  const shown = useMemo(() => filterNotifications(items, filter), [items, filter]);
+
+  const markRead = useCallback((item: NotificationItem) => {
+    setSwipedId((current) => (current === item.id ? null : current));
+    if (item.isRead) return;
+    haptics.light();
+    if (item.source === "server") inBackground(() => markServerRead(item.id), "read");
+    else quietly(() => markNotificationRead(item.id));
+    setItems((list) => list.map((entry) => (entry.id === item.id ? { ...entry, isRead: true } : entry)));
+  }, []);
+
+  const markAllRead = () => {
+    haptics.medium();
+    inBackground(() => markServerReadAll(), "read-all");
+    quietly(() => markAllNotificationsRead());
+    setItems((list) => list.map((entry) => (entry.isRead ? entry : { ...entry, isRead: true })));
+  };
+
+  const remove = useCallback((item: NotificationItem) => {
+    haptics.medium();
+    if (item.source === "server") inBackground(() => hideServerNotification(item.id), "hide");
+    else quietly(() => deleteNotification(item.id));
+    setItems((list) => list.filter((entry) => entry.id !== item.id));
+    setSwipedId(null);
+  }, []);
+
+  const clearAll = () => {
+    haptics.heavy();
+    for (const item of items) {
+      if (item.source === "server") inBackground(() => hideServerNotification(item.id), "hide");
+    }
+    quietly(() => clearAllLocalNotifications());
+    setItems([]);
+    setSwipedId(null);
+  };
+
+  const openLink = useCallback(
+    async (item: NotificationItem) => {
+      haptics.light();
+      let link: string | undefined = item.link;
+      if (item.source === "server") {
+        try {
+          const deepLink = await clickServerNotification(item.id);
+          if (deepLink) link = deepLink;
+        } catch {
+          // the item's own link stands
+        }
+      }
+      if (isFollowableLink(link)) onNavigateDeepLink(link);
+    },
+    [onNavigateDeepLink],
+  );
+
+  const onSwipeChange = useCallback((item: NotificationItem, open: boolean) => {
+    setSwipedId((current) => (open ? item.id : current === item.id ? null : current));
+  }, []);
+
+  const chipLabel = (key: NotificationFilter) => {
+    const count = key === "all" ? (filter === "all" ? counts.total : 0) : counts[key];
+    return count > 0 ? `${FILTER_LABELS[key]} (${toPersianDigits(count)})` : FILTER_LABELS[key];
+  };
+
+  return (
+    <div
+      dir="rtl"
+      className={cn("min-h-[100dvh] pb-32", dark ? "bg-[#050505] text-zinc-50" : "bg-[#F8F4F3] text-zinc-900")}
+    >
+      <header
+        className={cn(
+          "sticky top-0 z-20 border-b px-4 pb-3 pt-[max(12px,env(safe-area-inset-top))] backdrop-blur-xl",
+          dark ? "border-white/10 bg-[#050505]/85" : "border-black/5 bg-[#F8F4F3]/90",
+        )}
+      >
+        <div className="mx-auto flex max-w-2xl items-center gap-3">
+          <button
+            type="button"
+            aria-label={NOTIFICATION_TEXTS.back}
+            onClick={() => {
+              haptics.light();
+              onBack();
+            }}
+            className={cn(
+              "flex size-10 shrink-0 items-center justify-center rounded-full transition-colors focus-visible:outline-2 focus-visible:outline-[#738E76]",
+              dark ? "bg-white/5 hover:bg-white/10" : "bg-black/5 hover:bg-black/10",
+            )}
+          >
+            <ArrowRight className="size-5" aria-hidden />
+          </button>
+          <div className="min-w-0 flex-1">
+            <h1 className="text-xl font-bold leading-7">{NOTIFICATION_TEXTS.title}</h1>
+            {counts.total > 0 && (
+              <p className={cn("text-xs", dark ? "text-zinc-400" : "text-zinc-600")}>
+                {toPersianDigits(counts.total)}
+                {NOTIFICATION_TEXTS.unreadSuffix}
+              </p>
+            )}
+          </div>
+          {counts.total > 0 && (
+            <button
+              type="button"
+              onClick={markAllRead}
+              className={cn(
+                "inline-flex shrink-0 items-center gap-1.5 rounded-full px-3 py-2 text-xs font-semibold transition-colors focus-visible:outline-2 focus-visible:outline-[#738E76]",
+                dark ? "bg-[#738E76]/20 text-[#cfe0d1] hover:bg-[#738E76]/30" : "bg-[#738E76]/15 text-[#3f5a45] hover:bg-[#738E76]/25",
+              )}
+            >
+              <CheckCheck className="size-4" aria-hidden />
+              {NOTIFICATION_TEXTS.markAllRead}
+            </button>
+          )}
+        </div>
+        <div
+          role="group"
+          aria-label={NOTIFICATION_TEXTS.filtersLabel}
+          className="mx-auto mt-3 flex max-w-2xl gap-2 overflow-x-auto"
+        >
+          {NOTIFICATION_FILTERS.map((key) => {
+            const active = filter === key;
+            return (
+              <button
+                key={key}
+                type="button"
+                aria-pressed={active}
+                onClick={() => {
+                  haptics.light();
+                  setFilter(key);
+                }}
+                className={cn(
+                  "shrink-0 rounded-full border px-4 py-1.5 text-sm font-medium transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76]",
+                  active
+                    ? dark
+                      ? "border-[#738E76] bg-[#738E76] text-[#050505]"
+                      : "border-[#3f5a45] bg-[#3f5a45] text-white"
+                    : dark
+                      ? "border-white/15 bg-white/5 text-zinc-200 hover:bg-white/10"
+                      : "border-black/10 bg-white text-zinc-700 hover:bg-black/5",
+                )}
+              >
+                {chipLabel(key)}
+              </button>
+            );
+          })}
+        </div>
+      </header>
+
+      <main className="mx-auto max-w-2xl px-4 pt-4">
+        {loading ? (
+          <NotificationListSkeleton rows={6} />
+        ) : shown.length > 0 ? (
+          <ul className="flex flex-col gap-3">
+            <AnimatePresence initial={!reducedMotion}>
+              {shown.map((item, index) => (
+                <NotificationCard
+                  key={item.id}
+                  item={item}
+                  index={index}
+                  dark={dark}
+                  swiped={swipedId === item.id}
+                  reducedMotion={reducedMotion}
+                  onTap={markRead}
+                  onDelete={remove}
+                  onOpenLink={(entry) => {
+                    openLink(entry).catch(() => {});
+                  }}
+                  onSwipeChange={onSwipeChange}
+                />
+              ))}
+            </AnimatePresence>
+          </ul>
+        ) : (
+          <EmptyNotifications filter={filter} dark={dark} reducedMotion={reducedMotion} />
+        )}
+      </main>
+
+      <AnimatePresence>
+        {!loading && items.length > 0 && (
+          <motion.div
+            key="clear-all"
+            initial={reducedMotion ? false : { opacity: 0, y: 16 }}
+            animate={{ opacity: 1, y: 0 }}
+            exit={reducedMotion ? { opacity: 0, transition: { duration: 0 } } : { opacity: 0, y: 16 }}
+            className="pointer-events-none fixed inset-x-0 bottom-[max(20px,calc(env(safe-area-inset-bottom)+12px))] z-30 flex justify-center"
+          >
+            <button
+              type="button"
+              onClick={clearAll}
+              className="pointer-events-auto inline-flex items-center gap-2 rounded-full bg-red-600 px-5 py-3 text-sm font-bold text-white shadow-xl shadow-red-900/30 transition-transform hover:bg-red-700 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-red-400 active:scale-95"
+            >
+              <Trash2 className="size-4" aria-hidden />
+              {NOTIFICATION_TEXTS.clearAll}
+            </button>
+          </motion.div>
+        )}
+      </AnimatePresence>
+    </div>
+  );
 }

@@ -1,7 +1,11 @@
 export { NotificationsPage, type NotificationsPageProps } from "./NotificationsPage";
+export { NotificationListSkeleton, type NotificationListSkeletonProps } from "./components/NotificationListSkeleton";
 export {
-  DEVICE_ID_STORAGE_KEY,
-  getStoredDeviceId,
-  setStoredDeviceId,
-  revokeStoredDevice,
-} from "./serverApi";
+  SYSTEM_NOTIFICATION_TYPES,
+  STUDY_NOTIFICATION_TYPES,
+  isFollowableLink,
+  type NotificationFilter,
+} from "./components/model";
+export * from "./types";
+export * from "./store";
+export * from "./serverApi";

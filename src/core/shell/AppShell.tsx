@@ -1,5 +1,25 @@
-import type { ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { ScreenKey } from "../app/screens";
+import { BottomTabBar } from "./BottomTabBar";
+import { ComingSoonDialog } from "./ComingSoon";
+import {
+  COMING_SOON_NOTICE,
+  closeComingSoonNotice,
+  isComingSoonScreen,
+  openComingSoonNotice,
+  subscribeComingSoonNotice,
+} from "./comingSoon";
+
+export interface AppShellContextValue {
+  openExamComingSoon: () => void;
+}
+
+export const AppShellContext = createContext<AppShellContextValue | null>(null);
+
+/** The app shell's value, or null outside one. */
+export function useAppShell(): AppShellContextValue | null {
+  return useContext(AppShellContext);
+}
 
 export interface AppShellProps {
   children: ReactNode;
@@ -7,6 +27,45 @@ export interface AppShellProps {
   onNavigate: (screen: ScreenKey) => void;
 }
 
-export function AppShell({ children }: AppShellProps) {
-  return <div className="app-shell min-h-[100dvh]">{children}</div>;
+const openInApp = () => openComingSoonNotice(true);
+
+/** Frame of the tab screens: content above the bottom tab bar, and the one coming-soon dialog. */
+export function AppShell({ children, activePage, onNavigate }: AppShellProps) {
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const navigateRef = useRef(onNavigate);
+  navigateRef.current = onNavigate;
+
+  useEffect(() => subscribeComingSoonNotice(setDialogOpen), []);
+
+  const onTab = useCallback((page: ScreenKey) => {
+    if (isComingSoonScreen(page)) openInApp();
+    else navigateRef.current(page);
+  }, []);
+
+  const onOpenChange = useCallback((open: boolean) => {
+    setDialogOpen(open);
+    if (!open) closeComingSoonNotice(() => navigateRef.current("dashboard"));
+  }, []);
+
+  const context = useMemo<AppShellContextValue>(() => ({ openExamComingSoon: openInApp }), []);
+
+  return (
+    <AppShellContext.Provider value={context}>
+      <div
+        dir="rtl"
+        className="app-shell relative min-h-[100dvh] bg-[#F8F4F3] dark:bg-[#050505] max-md:[&_.main-app-page]:h-[calc(100dvh-76px-env(safe-area-inset-bottom))]"
+      >
+        <div className="app-shell__content max-md:pb-[calc(76px+env(safe-area-inset-bottom))]">{children}</div>
+        <BottomTabBar activePage={activePage} onNavigate={onTab} />
+      </div>
+      <ComingSoonDialog
+        open={dialogOpen}
+        onOpenChange={onOpenChange}
+        title={COMING_SOON_NOTICE.title}
+        description={COMING_SOON_NOTICE.description}
+        features={[...COMING_SOON_NOTICE.features]}
+        buttonText={COMING_SOON_NOTICE.buttonText}
+      />
+    </AppShellContext.Provider>
+  );
 }

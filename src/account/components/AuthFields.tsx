@@ -1,0 +1,175 @@
+import type { FocusEvent, ReactNode } from "react";
+import { Eye, EyeOff } from "lucide-react";
+import { haptics } from "@/core";
+import { Input, InputOTP, InputOTPGroup, InputOTPSlot, Label } from "@/ui";
+import { codeDigits, OTP_LENGTH } from "../model";
+import { LOGIN_TEXT } from "../strings";
+
+/** Brings a focused field to the middle of the view once the keyboard has had a frame to open. */
+export function scrollLoginFieldIntoView(element: HTMLElement): void {
+  requestAnimationFrame(() => {
+    const reduce = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+    element.scrollIntoView?.({ behavior: reduce ? "auto" : "smooth", block: "center" });
+  });
+}
+
+const onFieldFocus = (event: FocusEvent<HTMLElement>) => scrollLoginFieldIntoView(event.currentTarget);
+
+const fieldLook = "h-12 rounded-2xl bg-white/80 text-base dark:bg-white/5";
+
+function Field({ id, label, children }: { id: string; label: string; children: ReactNode }) {
+  return (
+    <div className="flex flex-col gap-2">
+      <Label htmlFor={id} className="text-[13px] text-[#4a524c] dark:text-[#c9cec9]">
+        {label}
+      </Label>
+      {children}
+    </div>
+  );
+}
+
+export function PhoneField(props: {
+  id: string;
+  value: string;
+  onChange: (value: string) => void;
+  invalid?: boolean;
+  disabled?: boolean;
+}) {
+  return (
+    <Field id={props.id} label={LOGIN_TEXT.phoneLabel}>
+      <Input
+        id={props.id}
+        type="tel"
+        inputMode="numeric"
+        autoComplete="tel"
+        dir="ltr"
+        placeholder={LOGIN_TEXT.phonePlaceholder}
+        maxLength={11}
+        required
+        value={props.value}
+        disabled={props.disabled}
+        onChange={(e) => props.onChange(e.target.value)}
+        onFocus={onFieldFocus}
+        aria-invalid={props.invalid || undefined}
+        aria-describedby={props.invalid ? "auth-error" : undefined}
+        className={`${fieldLook} text-center tracking-[0.12em]`}
+      />
+    </Field>
+  );
+}
+
+export function PasswordField(props: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  visible: boolean;
+  onToggleVisible: () => void;
+  autoComplete: "current-password" | "new-password";
+  placeholder: string;
+  minLength?: number;
+}) {
+  return (
+    <Field id={props.id} label={props.label}>
+      <div className="relative">
+        <Input
+          id={props.id}
+          type={props.visible ? "text" : "password"}
+          dir="rtl"
+          autoComplete={props.autoComplete}
+          placeholder={props.placeholder}
+          minLength={props.minLength}
+          required
+          value={props.value}
+          onChange={(e) => props.onChange(e.target.value)}
+          onFocus={onFieldFocus}
+          className={`${fieldLook} pe-12 text-right`}
+        />
+        <button
+          type="button"
+          onClick={() => {
+            haptics.light();
+            props.onToggleVisible();
+          }}
+          aria-label={props.visible ? LOGIN_TEXT.hidePassword : LOGIN_TEXT.showPassword}
+          aria-controls={props.id}
+          className="absolute inset-y-0 end-0 flex w-12 items-center justify-center rounded-e-2xl text-[#5c645e] outline-none hover:text-[#738E76] focus-visible:ring-2 focus-visible:ring-[#738E76] dark:text-[#a3aaa4]"
+        >
+          {props.visible ? <EyeOff className="size-5" aria-hidden="true" /> : <Eye className="size-5" aria-hidden="true" />}
+        </button>
+      </div>
+    </Field>
+  );
+}
+
+export function TextField(props: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  autoComplete: string;
+}) {
+  return (
+    <Field id={props.id} label={props.label}>
+      <Input
+        id={props.id}
+        dir="auto"
+        autoComplete={props.autoComplete}
+        required
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+        onFocus={onFieldFocus}
+        className={fieldLook}
+      />
+    </Field>
+  );
+}
+
+/** Six digit slots; anything but ASCII digits is dropped, also from a paste. */
+export function CodeField(props: {
+  id: string;
+  label: string;
+  name: string;
+  value: string;
+  onChange: (value: string) => void;
+  invalid: boolean;
+  disabled?: boolean;
+}) {
+  return (
+    <div className="flex flex-col items-center gap-3">
+      <Label htmlFor={props.id} className="text-[13px] text-[#4a524c] dark:text-[#c9cec9]">
+        {props.label}
+      </Label>
+      <div dir="ltr">
+        <InputOTP
+          id={props.id}
+          aria-label={props.name}
+          maxLength={OTP_LENGTH}
+          value={props.value}
+          onChange={(v: string) => props.onChange(codeDigits(v))}
+          pattern="^[0-9]*$"
+          pasteTransformer={codeDigits}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          autoFocus
+          disabled={props.disabled}
+          aria-invalid={props.invalid || undefined}
+          aria-describedby={props.invalid ? "auth-error" : undefined}
+          onFocus={onFieldFocus}
+          containerClassName="justify-center"
+        >
+          <InputOTPGroup>
+            {Array.from({ length: OTP_LENGTH }, (_, i) => (
+              <InputOTPSlot
+                key={i}
+                index={i}
+                aria-invalid={props.invalid || undefined}
+                className="size-12 text-lg font-semibold sm:size-13"
+              />
+            ))}
+          </InputOTPGroup>
+        </InputOTP>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { useContext, type ReactNode } from "react";
+import { motion, useReducedMotion } from "motion/react";
+import { AlertCircle, Moon, Sun } from "lucide-react";
+import { ThemeContext, WORDMARK_DARK_URL, WORDMARK_LIGHT_URL, haptics } from "@/core";
+import { LOGIN_TEXT } from "../strings";
+
+/** Frame of a sign-in screen: theme button, brand header with the step's subtitle, panel, footer. */
+export function AuthFrame(props: { subtitle: string; invalid: boolean; error: string; children: ReactNode }) {
+  const { theme, toggleTheme } = useContext(ThemeContext);
+  const reduceMotion = useReducedMotion();
+  const dark = theme === "dark";
+
+  return (
+    <div
+      dir="rtl"
+      data-auth-surface={theme}
+      className={`auth-shell${props.invalid ? " auth-otp-invalid" : ""} relative flex min-h-[100dvh] flex-col items-center overflow-x-hidden bg-[#F8F4F3] px-5 pt-[max(env(safe-area-inset-top),1.25rem)] pb-[max(env(safe-area-inset-bottom),1.25rem)] text-[#242431] dark:bg-[#050505] dark:text-[#f4f4f1]`}
+    >
+      <div
+        aria-hidden="true"
+        className="pointer-events-none absolute inset-x-0 top-0 h-72 bg-[radial-gradient(60%_100%_at_50%_0%,rgba(115,142,118,0.22),transparent)] dark:bg-[radial-gradient(60%_100%_at_50%_0%,rgba(115,142,118,0.18),transparent)]"
+      />
+      <div className="relative flex w-full max-w-md justify-end">
+        <button
+          type="button"
+          className="auth-theme-toggle flex size-11 items-center justify-center rounded-full border border-black/5 bg-white/70 text-[#4a524c] shadow-sm backdrop-blur outline-none transition-colors hover:text-[#738E76] focus-visible:ring-2 focus-visible:ring-[#738E76] dark:border-white/10 dark:bg-white/5 dark:text-[#c9cec9]"
+          aria-label={dark ? LOGIN_TEXT.toLight : LOGIN_TEXT.toDark}
+          onClick={() => {
+            haptics.light();
+            toggleTheme();
+          }}
+        >
+          {dark ? <Sun className="size-5" aria-hidden="true" /> : <Moon className="size-5" aria-hidden="true" />}
+        </button>
+      </div>
+
+      <motion.main
+        className="relative flex w-full max-w-md flex-1 flex-col"
+        initial={reduceMotion ? false : { opacity: 0, y: 20 }}
+        animate={{ opacity: 1, y: 0 }}
+        transition={{ duration: reduceMotion ? 0 : 0.22, ease: "easeOut" }}
+      >
+        <header className="flex flex-col items-center gap-4 pt-6 pb-8 text-center">
+          <div className="w-44 max-w-[60vw]">
+            <img
+              src={WORDMARK_LIGHT_URL}
+              alt={LOGIN_TEXT.brandAlt}
+              draggable={false}
+              className="block h-auto w-full select-none dark:hidden"
+            />
+            <img
+              src={WORDMARK_DARK_URL}
+              alt=""
+              aria-hidden="true"
+              draggable={false}
+              className="hidden h-auto w-full select-none dark:block"
+            />
+          </div>
+          <h1 className="text-base font-medium text-[#4a524c] dark:text-[#c9cec9]">{props.subtitle}</h1>
+        </header>
+
+        <section className="rounded-[28px] border border-black/5 bg-white/75 p-5 shadow-[0_12px_40px_-18px_rgba(36,36,49,0.25)] backdrop-blur-sm sm:p-7 dark:border-white/10 dark:bg-[#0f110f]/90 dark:shadow-[0_12px_40px_-18px_rgba(0,0,0,0.8)]">
+          {props.error && (
+            <div
+              id="auth-error"
+              role="alert"
+              aria-live="polite"
+              className="mb-4 flex items-start gap-2 rounded-2xl border border-[#b42f2f]/25 bg-[#b42f2f]/8 px-3.5 py-3 text-sm leading-6 text-[#8f2323] dark:border-[#e06262]/30 dark:bg-[#e06262]/10 dark:text-[#f0a3a3]"
+            >
+              <AlertCircle className="mt-0.5 size-4 shrink-0" aria-hidden="true" />
+              <span dir="auto">{props.error}</span>
+            </div>
+          )}
+          {props.children}
+        </section>
+
+        <footer className="mt-auto pt-8 text-center text-xs leading-6 text-[#5c645e] dark:text-[#a3aaa4]">
+          {LOGIN_TEXT.footerBefore}{" "}
+          <button type="button" className="font-medium text-[#4f6b54] underline-offset-4 hover:underline dark:text-[#8aa68d]">
+            {LOGIN_TEXT.terms}
+          </button>{" "}
+          {LOGIN_TEXT.footerAfter}
+        </footer>
+      </motion.main>
+    </div>
+  );
+}
+
+/** The "or" divider and the way to the sign-up screen. */
+export function SignupPrompt({ onSignup }: { onSignup: () => void }) {
+  return (
+    <div className="mt-6 flex flex-col gap-4">
+      <div className="flex items-center gap-3 text-xs text-[#5c645e] dark:text-[#a3aaa4]" aria-hidden="true">
+        <span className="h-px flex-1 bg-black/10 dark:bg-white/10" />
+        {LOGIN_TEXT.or}
+        <span className="h-px flex-1 bg-black/10 dark:bg-white/10" />
+      </div>
+      <p className="text-center text-sm text-[#4a524c] dark:text-[#c9cec9]">
+        {LOGIN_TEXT.noAccount}{" "}
+        <button
+          type="button"
+          onClick={() => {
+            haptics.light();
+            onSignup();
+          }}
+          className="font-bold text-[#4f6b54] underline-offset-4 outline-none hover:underline focus-visible:underline dark:text-[#8aa68d]"
+        >
+          {LOGIN_TEXT.signup}
+        </button>
+      </p>
+    </div>
+  );
+}

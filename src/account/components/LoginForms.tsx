@@ -1,0 +1,235 @@
+import type { FormEvent, ReactNode } from "react";
+import { ArrowRight } from "lucide-react";
+import { haptics, toPersianDigits } from "@/core";
+import { Button } from "@/ui";
+import { LOGIN_GRADE_OPTIONS, MIN_PASSWORD_LENGTH, OTP_LENGTH, isCodeStep } from "../model";
+import { LOGIN_TEXT as T } from "../strings";
+import { CodeField, PasswordField, PhoneField, TextField } from "./AuthFields";
+import { StagingOtpCode } from "./StagingOtpCode";
+import type { LoginFlow } from "./useLoginFlow";
+
+function Form({ onSubmit, children, label }: { onSubmit: () => unknown; children: ReactNode; label: string }) {
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    Promise.resolve(onSubmit()).catch((failure: unknown) => console.error("❌ Login form action failed:", failure));
+  };
+  return (
+    <form noValidate onSubmit={submit} aria-label={label} className="flex flex-col gap-5">
+      {children}
+    </form>
+  );
+}
+
+const mainButton = "h-12 w-full rounded-2xl text-base font-bold";
+const linkButton =
+  "h-auto px-1 py-1 text-sm font-medium text-[#4f6b54] no-underline hover:underline dark:text-[#8aa68d]";
+
+function BackButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Button type="button" variant="ghost" className="h-10 self-center rounded-xl px-3 text-sm" onClick={onClick}>
+      <ArrowRight aria-hidden="true" />
+      {label}
+    </Button>
+  );
+}
+
+function ResendButton({ flow, onResend }: { flow: LoginFlow; onResend: () => unknown }) {
+  const { countdown, busy, cooldownAllows } = flow.state;
+  const label = countdown > 0 ? T.resendIn(toPersianDigits(countdown)) : T.resend;
+  return (
+    <Button
+      type="button"
+      variant="link"
+      className={linkButton}
+      disabled={countdown > 0 || busy || !cooldownAllows}
+      onClick={() => {
+        Promise.resolve(onResend()).catch((failure: unknown) => console.error("❌ Resend failed:", failure));
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The form of the current step. */
+export function LoginStepForm({ flow }: { flow: LoginFlow }) {
+  const { state: s, set, actions: a } = flow;
+  const codeInvalid = isCodeStep(s.step) && !!s.error;
+
+  switch (s.step) {
+    case "phone":
+      return (
+        <Form onSubmit={a.sendCode} label={T.sendCode}>
+          <PhoneField id="phone" value={s.phone} onChange={set.phone} invalid={!!s.error} />
+          <Button
+            type="submit"
+            size="lg"
+            className={mainButton}
+            loading={s.busy}
+            loadingText={T.sending}
+            disabled={s.countdown > 0 || !s.cooldownAllows}
+          >
+            {T.sendCode}
+          </Button>
+          <Button type="button" variant="link" className={`${linkButton} self-center`} onClick={a.toPassword}>
+            {T.toPassword}
+          </Button>
+        </Form>
+      );
+
+    case "otp":
+      return (
+        <Form onSubmit={a.verifyCode} label={T.verify}>
+          <CodeField
+            id="code"
+            label={T.codeLabel}
+            name={T.codeInputName}
+            value={s.code}
+            onChange={set.code}
+            invalid={codeInvalid}
+            disabled={s.busy}
+          />
+          <StagingOtpCode code="" />
+          <Button
+            type="submit"
+            size="lg"
+            className={mainButton}
+            loading={s.busy}
+            loadingText={T.verifying}
+            disabled={s.code.length !== OTP_LENGTH}
+          >
+            {T.verify}
+          </Button>
+          <div className="flex items-center justify-between gap-2">
+            <BackButton label={T.changeNumber} onClick={a.returnToPhone} />
+            <ResendButton flow={flow} onResend={a.resendCode} />
+          </div>
+        </Form>
+      );
+
+    case "password":
+      return (
+        <Form onSubmit={a.signInWithPassword} label={T.login}>
+          <PhoneField id="phone-password" value={s.phone} onChange={set.phone} />
+          <PasswordField
+            id="password"
+            label={T.passwordLabel}
+            value={s.password}
+            onChange={set.password}
+            visible={s.passwordVisible}
+            onToggleVisible={set.togglePasswordVisible}
+            autoComplete="current-password"
+            placeholder={T.passwordPlaceholder}
+          />
+          <Button type="submit" size="lg" className={mainButton} loading={s.busy} loadingText={T.loggingIn}>
+            {T.login}
+          </Button>
+          <div className="flex items-center justify-between gap-2">
+            <Button
+              type="button"
+              variant="link"
+              className={linkButton}
+              disabled={s.busy || !s.phone.trim() || !s.cooldownAllows}
+              onClick={() => {
+                haptics.light();
+                a.sendRecoveryCode().catch((failure: unknown) => console.error("❌ Recovery send failed:", failure));
+              }}
+            >
+              {T.forgotPassword}
+            </Button>
+            <Button type="button" variant="link" className={linkButton} onClick={a.returnToPhone}>
+              {T.toCode}
+            </Button>
+          </div>
+        </Form>
+      );
+
+    case "forgot-otp":
+      return (
+        <Form onSubmit={a.acceptRecoveryCode} label={T.continue}>
+          <CodeField
+            id="forgot-code"
+            label={T.recoveryLabel}
+            name={T.recoveryInputName}
+            value={s.recoveryCode}
+            onChange={set.recoveryCode}
+            invalid={codeInvalid}
+            disabled={s.busy}
+          />
+          <StagingOtpCode code="" />
+          <Button type="submit" size="lg" className={mainButton} disabled={s.busy || s.recoveryCode.length !== OTP_LENGTH}>
+            {T.continue}
+          </Button>
+          <div className="flex items-center justify-between gap-2">
+            <BackButton label={T.back} onClick={a.backToPassword} />
+            <ResendButton flow={flow} onResend={a.resendRecoveryCode} />
+          </div>
+        </Form>
+      );
+
+    case "forgot-new-password":
+      return (
+        <Form onSubmit={a.saveNewPassword} label={T.saveAndLogin}>
+          <PasswordField
+            id="new-password"
+            label={T.newPasswordLabel}
+            value={s.password}
+            onChange={set.password}
+            visible={s.passwordVisible}
+            onToggleVisible={set.togglePasswordVisible}
+            autoComplete="new-password"
+            placeholder={T.newPasswordPlaceholder}
+            minLength={MIN_PASSWORD_LENGTH}
+          />
+          <PasswordField
+            id="confirm-password"
+            label={T.confirmLabel}
+            value={s.confirmation}
+            onChange={set.confirmation}
+            visible={s.confirmationVisible}
+            onToggleVisible={set.toggleConfirmationVisible}
+            autoComplete="new-password"
+            placeholder={T.confirmPlaceholder}
+            minLength={MIN_PASSWORD_LENGTH}
+          />
+          <Button type="submit" size="lg" className={mainButton} loading={s.busy} loadingText={T.saving}>
+            {T.saveAndLogin}
+          </Button>
+          <Button type="button" variant="link" className={`${linkButton} self-center`} onClick={a.backToRecoveryCode}>
+            {T.backToCode}
+          </Button>
+        </Form>
+      );
+
+    case "complete-profile":
+      return (
+        <Form onSubmit={a.submitProfile} label={T.completeSignup}>
+          <TextField id="firstName" label={T.firstNameLabel} value={s.firstName} onChange={set.firstName} autoComplete="given-name" />
+          <TextField id="lastName" label={T.lastNameLabel} value={s.lastName} onChange={set.lastName} autoComplete="family-name" />
+          <fieldset className="flex flex-col gap-2">
+            <legend className="mb-2 text-[13px] font-medium text-[#4a524c] dark:text-[#c9cec9]">{T.gradeLabel}</legend>
+            <div className="grid grid-cols-3 gap-2">
+              {LOGIN_GRADE_OPTIONS.map((option) => {
+                const on = option === s.grade;
+                return (
+                  <Button
+                    key={option}
+                    type="button"
+                    variant={on ? "default" : "outline"}
+                    aria-pressed={on}
+                    className={`${on ? "auth-chip-on" : "auth-chip-off"} h-11 rounded-2xl text-sm`}
+                    onClick={() => set.grade(option)}
+                  >
+                    {option}
+                  </Button>
+                );
+              })}
+            </div>
+          </fieldset>
+          <Button type="submit" size="lg" className={mainButton} loading={s.busy} loadingText={T.registering}>
+            {T.completeSignup}
+          </Button>
+        </Form>
+      );
+  }
+}

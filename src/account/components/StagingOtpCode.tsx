@@ -1,0 +1,12 @@
+import { isOtpDevCodeUiEnabled } from "@/core";
+import { AUTH_TEXT } from "../strings";
+
+/** The code of a staging backend's send answer; shown only where the staging switch is on. */
+export function StagingOtpCode({ code }: { code: string }) {
+  if (!isOtpDevCodeUiEnabled() || !code) return null;
+  return (
+    <p className="auth-staging-code text-center text-xs text-[#5c645e] dark:text-[#a3aaa4]">
+      {AUTH_TEXT.stagingCode} <span dir="ltr">{code}</span>
+    </p>
+  );
+}

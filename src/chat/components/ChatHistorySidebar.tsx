@@ -1,0 +1,329 @@
+import { useContext, useEffect, useMemo, useRef, useState } from "react";
+import { Check, Home, MessageSquare, MessageSquarePlus, Moon, Pencil, Search, Sun, Trash2, X } from "lucide-react";
+import { toast } from "sonner";
+import { ThemeContext, haptics } from "@/core";
+import {
+  AlertDialog,
+  AlertDialogAction,
+  AlertDialogCancel,
+  AlertDialogContent,
+  AlertDialogDescription,
+  AlertDialogFooter,
+  AlertDialogHeader,
+  AlertDialogTitle,
+  ImageWithFallback,
+  Input,
+  ScrollArea,
+} from "@/ui";
+import { createLatestLoadGate, groupChatsByDate, loadChatList, removeChat, saveChatTitle, type ChatSummary } from "../history";
+import { T } from "./strings";
+
+export interface ChatHistorySidebarProps {
+  selectedChat: string | null;
+  onChatSelect: (chatId: string) => void;
+  onNewChat?: () => void;
+  onNavigateToProfile?: () => void;
+  onNavigateToDashboard?: () => void;
+  refreshTrigger?: unknown;
+}
+
+const WORDMARK = {
+  dark: "/branding/zobrelino-wordmark-dark-v2.svg",
+  light: "/branding/zobrelino-wordmark-light-v2.svg",
+} as const;
+
+const roundAction = "inline-flex size-11 shrink-0 items-center justify-center rounded-full transition-colors";
+
+export function ChatHistorySidebar({
+  selectedChat,
+  onChatSelect,
+  onNewChat,
+  onNavigateToProfile,
+  onNavigateToDashboard,
+  refreshTrigger,
+}: ChatHistorySidebarProps) {
+  const { theme, toggleTheme } = useContext(ThemeContext);
+  const [chats, setChats] = useState<ChatSummary[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [search, setSearch] = useState("");
+  const [renaming, setRenaming] = useState<{ id: string; title: string } | null>(null);
+  const [pendingDelete, setPendingDelete] = useState<{ id: string; title: string } | null>(null);
+  const gate = useRef(createLatestLoadGate()).current;
+
+  // Only the load begun last may set the list: an older answer arriving late is dropped.
+  useEffect(() => {
+    const ticket = gate.begin();
+    setLoading(true);
+    loadChatList()
+      .then((list) => {
+        if (gate.isLatest(ticket) && list) setChats(list);
+      })
+      .catch((error) => {
+        if (!gate.isLatest(ticket)) return;
+        console.error("خطا در دریافت چت‌ها:", error);
+        setChats([]);
+      })
+      .finally(() => {
+        if (gate.isLatest(ticket)) setLoading(false);
+      });
+    return () => gate.invalidate();
+  }, [refreshTrigger, gate]);
+
+  const groups = useMemo(() => groupChatsByDate(chats, search), [chats, search]);
+
+  const startNewChat = () => {
+    haptics.medium();
+    if (onNewChat) onNewChat();
+    else onChatSelect("new");
+  };
+
+  const saveRename = async () => {
+    if (!renaming) return;
+    const title = renaming.title.trim();
+    if (!title) {
+      toast.error(T.emptyTitleError);
+      return;
+    }
+    haptics.light();
+    const id = renaming.id;
+    try {
+      if (await saveChatTitle(id, title)) {
+        setChats((list) => list.map((c) => (String(c.id) === id ? { ...c, title } : c)));
+        toast.success(T.renamed);
+        setRenaming(null);
+      } else {
+        toast.error(T.renameFailed);
+      }
+    } catch (error) {
+      console.error("خطا در تغییر نام چت:", error);
+      toast.error(T.renameFailed);
+    }
+  };
+
+  const confirmDelete = async () => {
+    const target = pendingDelete;
+    if (!target) return;
+    haptics.medium();
+    try {
+      if (await removeChat(target.id)) {
+        setChats((list) => list.filter((c) => String(c.id) !== target.id));
+        toast.success(T.deleted);
+        if (target.id === selectedChat) onNewChat?.();
+      } else {
+        toast.error(T.deleteFailed);
+      }
+    } catch (error) {
+      console.error("خطا در حذف چت:", error);
+      toast.error(T.deleteFailed);
+    } finally {
+      setPendingDelete(null);
+    }
+  };
+
+  return (
+    <div className="grid h-full grid-rows-[auto_auto_1px_minmax(0,1fr)_auto] bg-[var(--chat-canvas)] text-[var(--chat-text)]">
+      <div className="space-y-3 border-b border-[var(--chat-border)] p-3">
+        <div className="flex items-center gap-1 rounded-2xl border border-[var(--chat-border)] bg-[var(--chat-surface)] ps-3">
+          <Search className="size-4 shrink-0 text-[var(--chat-muted)]" aria-hidden="true" />
+          <Input
+            type="search"
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            placeholder={T.search}
+            aria-label={T.search}
+            dir="auto"
+            className="h-11 min-w-0 flex-1 border-0 bg-transparent shadow-none focus-visible:ring-0 dark:bg-transparent"
+          />
+          {search ? (
+            <button type="button" aria-label={T.clearSearch} onClick={() => setSearch("")} className={`${roundAction} size-8 text-[var(--chat-muted)]`}>
+              <X className="size-4" aria-hidden="true" />
+            </button>
+          ) : null}
+          <button
+            type="button"
+            title={theme === "dark" ? T.lightMode : T.darkMode}
+            aria-label={theme === "dark" ? T.lightMode : T.darkMode}
+            onClick={() => {
+              haptics.light();
+              toggleTheme();
+            }}
+            className={`${roundAction} text-[var(--chat-muted)] hover:text-[var(--chat-text)]`}
+          >
+            {theme === "dark" ? <Sun className="size-5" aria-hidden="true" /> : <Moon className="size-5" aria-hidden="true" />}
+          </button>
+        </div>
+        <button
+          type="button"
+          onClick={startNewChat}
+          className="flex min-h-11 w-full items-center justify-center gap-2 rounded-2xl bg-[var(--laurel)] px-4 text-sm font-bold text-white"
+        >
+          <MessageSquarePlus className="size-5" aria-hidden="true" />
+          {T.newChat}
+        </button>
+      </div>
+      <div className="px-3 pt-3">
+        <button
+          type="button"
+          onClick={() => {
+            haptics.light();
+            onNavigateToDashboard?.();
+          }}
+          className="flex min-h-11 w-full items-center justify-center gap-2 rounded-2xl border border-[var(--chat-border)] px-4 text-sm"
+        >
+          <Home className="size-4" aria-hidden="true" />
+          {T.backToDashboard}
+        </button>
+      </div>
+      <div />
+      <ScrollArea className="min-h-0">
+        <div className="p-3">
+          {loading ? (
+            <div role="group" aria-label={T.loadingChats} className="space-y-2">
+              {[0, 1, 2, 3].map((i) => (
+                <div key={i} className="chat-skeleton h-14 rounded-2xl" />
+              ))}
+            </div>
+          ) : groups.length === 0 ? (
+            <div className="flex flex-col items-center px-4 py-10 text-center">
+              <MessageSquare className="size-8 text-[var(--chat-muted)]" aria-hidden="true" />
+              <p className="mt-3 text-sm font-bold">{search ? T.noResults : T.noChats}</p>
+              <p className="mt-1 text-xs text-[var(--chat-muted)]">{search ? T.noResultsHint : T.noChatsHint}</p>
+            </div>
+          ) : (
+            groups.map((group) => (
+              <section key={group.label} className="mb-3" aria-label={group.label}>
+                <h3 className="px-2 pb-1 text-xs font-bold text-[var(--chat-muted)]">{group.label}</h3>
+                <ul className="space-y-1">
+                  {group.entries.map((entry) => (
+                    <li
+                      key={entry.id}
+                      className={`chat-history-entry flex items-center gap-1 rounded-2xl ${
+                        entry.id === selectedChat ? "bg-[var(--chat-accent-soft)]" : "hover:bg-[var(--chat-surface)]"
+                      }`}
+                    >
+                      {renaming?.id === entry.id ? (
+                        <>
+                          <Input
+                            autoFocus
+                            value={renaming.title}
+                            dir="auto"
+                            aria-label={T.renameField}
+                            onChange={(e) => setRenaming({ id: entry.id, title: e.target.value })}
+                            onKeyDown={(e) => {
+                              if (e.key === "Enter") {
+                                e.preventDefault();
+                                e.stopPropagation();
+                                saveRename().catch(() => {});
+                              } else if (e.key === "Escape") {
+                                e.preventDefault();
+                                e.stopPropagation();
+                                setRenaming(null);
+                              }
+                            }}
+                            className="h-11 min-w-0 flex-1 border-0 bg-transparent shadow-none focus-visible:ring-0 dark:bg-transparent"
+                          />
+                          <button
+                            type="button"
+                            aria-label={T.confirmRename(entry.name)}
+                            onClick={() => saveRename().catch(() => {})}
+                            className={`${roundAction} text-green-700 dark:text-green-400`}
+                          >
+                            <Check className="size-5" aria-hidden="true" />
+                          </button>
+                          <button
+                            type="button"
+                            aria-label={T.cancelRename(entry.name)}
+                            onClick={() => setRenaming(null)}
+                            className={`${roundAction} text-[var(--chat-danger)]`}
+                          >
+                            <X className="size-5" aria-hidden="true" />
+                          </button>
+                        </>
+                      ) : (
+                        <>
+                          <button
+                            type="button"
+                            aria-current={entry.id === selectedChat ? "true" : undefined}
+                            onClick={() => {
+                              haptics.light();
+                              onChatSelect(entry.id);
+                            }}
+                            className="flex min-h-14 min-w-0 flex-1 items-center gap-3 rounded-2xl px-3 py-2 text-start"
+                          >
+                            <MessageSquare className="size-4 shrink-0 text-[var(--chat-muted)]" aria-hidden="true" />
+                            <span className="min-w-0 flex-1">
+                              <span dir="auto" className="block truncate text-sm font-medium">
+                                {entry.name}
+                              </span>
+                              <span className="block truncate text-xs text-[var(--chat-muted)]">{entry.preview}</span>
+                            </span>
+                          </button>
+                          <span className="chat-history-actions flex shrink-0">
+                            <button
+                              type="button"
+                              aria-label={T.renameChat(entry.name)}
+                              onClick={() => {
+                                haptics.light();
+                                setRenaming({ id: entry.id, title: entry.name });
+                              }}
+                              className={`${roundAction} text-[var(--chat-muted)] hover:text-[var(--chat-text)]`}
+                            >
+                              <Pencil className="size-4" aria-hidden="true" />
+                            </button>
+                            <button
+                              type="button"
+                              aria-label={T.deleteChat(entry.name)}
+                              onClick={() => {
+                                haptics.medium();
+                                setPendingDelete({ id: entry.id, title: entry.name });
+                              }}
+                              className={`${roundAction} text-[var(--chat-danger)]`}
+                            >
+                              <Trash2 className="size-4" aria-hidden="true" />
+                            </button>
+                          </span>
+                        </>
+                      )}
+                    </li>
+                  ))}
+                </ul>
+              </section>
+            ))
+          )}
+        </div>
+      </ScrollArea>
+      <div className="border-t border-[var(--chat-border)] p-3">
+        <button
+          type="button"
+          onClick={() => {
+            haptics.light();
+            onNavigateToProfile?.();
+          }}
+          className="flex w-full flex-col items-center gap-1 rounded-2xl py-2"
+        >
+          <ImageWithFallback src={WORDMARK[theme]} alt={T.brand} style={{ width: 96 }} className="h-auto" draggable={false} />
+          <span className="text-xs text-[var(--chat-muted)]">{T.motto}</span>
+        </button>
+      </div>
+      <AlertDialog open={pendingDelete !== null} onOpenChange={(open) => !open && setPendingDelete(null)}>
+        <AlertDialogContent dir="rtl" className="chat-layer">
+          <AlertDialogHeader>
+            <AlertDialogTitle>{T.deleteTitle}</AlertDialogTitle>
+            <AlertDialogDescription>{T.deleteText(pendingDelete?.title ?? "")}</AlertDialogDescription>
+          </AlertDialogHeader>
+          <AlertDialogFooter>
+            <AlertDialogCancel>{T.cancel}</AlertDialogCancel>
+            <AlertDialogAction
+              onClick={() => {
+                confirmDelete().catch(() => {});
+              }}
+              className="bg-red-700 text-white hover:bg-red-800"
+            >
+              {T.deleteAction}
+            </AlertDialogAction>
+          </AlertDialogFooter>
+        </AlertDialogContent>
+      </AlertDialog>
+    </div>
+  );
+}

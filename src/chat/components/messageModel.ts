@@ -1,0 +1,96 @@
+// What the message list draws: turns, sources, durations and the timed processing steps.
+import type { ChatMessage, ChatSource } from "../model";
+
+export type { ChatSource };
+
+/** The message record the list and its bubbles draw. */
+export type DisplayMessage = ChatMessage;
+
+export interface ChatTurn<M extends DisplayMessage = DisplayMessage> {
+  id: string;
+  userMessage?: M;
+  assistantMessages: M[];
+}
+
+export function groupMessagesIntoTurns<M extends DisplayMessage>(messages: readonly (M | null | undefined)[]): ChatTurn<M>[] {
+  const turns: ChatTurn<M>[] = [];
+  let open: ChatTurn<M> | null = null;
+  for (const message of messages) {
+    if (!message) continue;
+    if (!message.isBot) {
+      open = { id: `turn-${message.id}`, userMessage: message, assistantMessages: [] };
+      turns.push(open);
+    } else if (open) {
+      open.assistantMessages.push(message);
+    } else {
+      open = { id: `turn-orphan-${message.id}`, assistantMessages: [message] };
+      turns.push(open);
+    }
+  }
+  return turns;
+}
+
+const EXCERPT_LIMIT = 220;
+
+function part(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+export function dedupeChatSources(sources: readonly ChatSource[] | null | undefined): ChatSource[] {
+  if (!Array.isArray(sources)) return [];
+  const seen = new Set<string>();
+  const kept: ChatSource[] = [];
+  for (const source of sources) {
+    if (!source || typeof source !== "object") continue;
+    const key =
+      source.id !== undefined && source.id !== null && source.id !== ""
+        ? `id:${String(source.id)}`
+        : [source.subject, source.chapter, source.page, source.topic, part(source.excerpt).slice(0, 40)].map(part).join("|");
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const excerpt = typeof source.excerpt === "string" && source.excerpt.length > EXCERPT_LIMIT
+      ? source.excerpt.slice(0, EXCERPT_LIMIT) + "…"
+      : source.excerpt;
+    kept.push(excerpt === source.excerpt ? source : { ...source, excerpt });
+  }
+  return kept;
+}
+
+export function chatSourceLabel(source: ChatSource, position: number): string {
+  const parts: string[] = [];
+  if (source.subject) parts.push(String(source.subject));
+  if (source.chapter) parts.push(String(source.chapter));
+  if (source.page !== undefined && source.page !== null && String(source.page) !== "") parts.push(`ص ${source.page}`);
+  if (source.grade !== undefined && source.grade !== null && String(source.grade) !== "") parts.push(`پایه ${source.grade}`);
+  if (parts.length) return parts.join(" — ");
+  if (source.topic) return String(source.topic);
+  return `منبع ${position + 1}`;
+}
+
+const faNumber = new Intl.NumberFormat("fa-IR");
+
+export function formatFaNumber(value: number): string {
+  return faNumber.format(value);
+}
+
+export function formatProcessingDuration(ms: number): string {
+  return `${faNumber.format(Math.max(1, Math.round(ms / 1000)))} ثانیه`;
+}
+
+export function formatElapsedSeconds(ms: number): string {
+  return `${faNumber.format(Math.max(0, Math.floor(ms / 1000)))} ثانیه`;
+}
+
+/** Step boundaries of the processing panel, in ms after the question was sent. */
+export const PROCESSING_STEP_STARTS = [0, 1300, 3000, 4800] as const;
+
+export function processingStepIndex(elapsedMs: number): number {
+  let index = 0;
+  for (let i = 0; i < PROCESSING_STEP_STARTS.length; i++) if (elapsedMs >= PROCESSING_STEP_STARTS[i]) index = i;
+  return index;
+}
+
+/** The element whose start the list brings to the top for the newest message. */
+export function newestScrollTargetId(messages: readonly DisplayMessage[]): string | null {
+  return messages.length ? messages[messages.length - 1].id : null;
+}

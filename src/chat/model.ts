@@ -1,0 +1,211 @@
+// Chat records and the pure transitions of the message list.
+
+import type { FailureReason } from "@/core";
+
+export type ChatFailureReason = FailureReason;
+
+/** A textbook source of an answer; every field may be missing. */
+export interface ChatSource {
+  id?: string;
+  subject?: string;
+  chapter?: string;
+  page?: number | string;
+  grade?: string;
+  topic?: string;
+  excerpt?: string;
+}
+
+export type ChatMessageStatus = "sending" | "sent" | "completed" | "failed";
+
+export interface ChatMessage {
+  id: string;
+  text: string;
+  isBot: boolean;
+  imageUrl?: string;
+  status?: ChatMessageStatus;
+  clientRequestId?: number;
+  userPersisted?: boolean;
+  processingDuration?: number;
+  suggestions?: string[];
+  sources?: ChatSource[];
+  error?: boolean;
+  retryText?: string;
+  failureReason?: ChatFailureReason;
+  feedback?: "up" | "down";
+}
+
+export type ChatSubjectMode = "auto" | "manual";
+
+export interface ChatSubjectPreference {
+  mode: ChatSubjectMode;
+  subjectKey: string | null;
+}
+
+/** The automatic choice. Frozen: use `defaultChatSubject()` for a value to keep. */
+export const DEFAULT_CHAT_SUBJECT: Readonly<ChatSubjectPreference> = Object.freeze({ mode: "auto", subjectKey: null });
+
+export function defaultChatSubject(): ChatSubjectPreference {
+  return { mode: DEFAULT_CHAT_SUBJECT.mode, subjectKey: DEFAULT_CHAT_SUBJECT.subjectKey };
+}
+
+export interface CurriculumSubject {
+  subjectKey: string;
+  nameFa: string;
+}
+
+export type GradeKey = "7" | "8" | "9" | "10" | "11" | "12";
+
+/** Body of POST /ai/chat; absent fields are not sent. */
+export interface AiChatRequest {
+  message: string;
+  chatId: string;
+  imageUrl?: string;
+  imageBase64?: string;
+  subjectMode: ChatSubjectMode;
+  subject: string | null;
+}
+
+export interface AiChatResponse {
+  success?: boolean;
+  response?: string;
+  message?: { text?: string } | null;
+  suggestions?: unknown;
+  sources?: unknown;
+  error?: string;
+}
+
+/** One stored message of GET /chats/{id}/messages; any field may be missing or of another type. */
+export interface ServerChatMessage {
+  id?: unknown;
+  text?: unknown;
+  isBot?: unknown;
+  imageUrl?: unknown;
+  suggestions?: unknown;
+  processingDuration?: unknown;
+  sources?: unknown;
+}
+
+export interface ChatSummary {
+  id: string;
+  title: string;
+  lastMessageTime: string;
+  messageCount: number;
+}
+
+/** Shown and sent for a question that is only a picture. */
+export const IMAGE_ONLY_QUESTION = "این تصویر را بررسی کن";
+
+/** Title of a chat created without a question. */
+export const NEW_CHAT_TITLE = "گفتگوی جدید";
+
+const CHAT_TITLE_LENGTH = 48;
+
+/** The first 48 characters of the question (whole characters, never half an emoji), or the new-chat title. */
+export function chatTitleFor(question: string): string {
+  if (!question) return NEW_CHAT_TITLE;
+  return Array.from(question).slice(0, CHAT_TITLE_LENGTH).join("");
+}
+
+/** Picture URLs the screen may load: web addresses, paths of our own origin, blobs and inline pictures. */
+export function safeImageUrl(value: unknown): string | undefined {
+  if (typeof value !== "string") return undefined;
+  const url = value.trim();
+  if (!url) return undefined;
+  if (/^data:image\/(png|jpe?g|webp|gif);base64,/i.test(url)) return url;
+  if (/^(https?:|blob:)/i.test(url)) return url;
+  if (url.startsWith("/") && !url.startsWith("//")) return url;
+  return undefined;
+}
+
+export function stringList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : [];
+}
+
+export function sourceList(value: unknown): ChatSource[] {
+  return Array.isArray(value) ? value.filter((v): v is ChatSource => !!v && typeof v === "object") : [];
+}
+
+const SUGGESTIONS_TAG = /\[SUGGESTIONS:\s*([^\]\n]+)\]/;
+
+/** Splits a suggestions tag off an answer text. */
+export function parseSuggestionsTag(text: unknown): { clean: string; suggestions: string[] } {
+  const source = typeof text === "string" ? text : text == null ? "" : String(text);
+  const match = SUGGESTIONS_TAG.exec(source);
+  if (!match) return { clean: source, suggestions: [] };
+  let suggestions: string[] = [];
+  try {
+    suggestions = stringList(JSON.parse(`[${match[1]}]`));
+  } catch {
+    suggestions = [];
+  }
+  const clean = (source.slice(0, match.index) + source.slice(match.index + match[0].length)).trim();
+  return { clean, suggestions };
+}
+
+// ---- list transitions ----
+
+export function appendMessages(list: ChatMessage[], ...added: ChatMessage[]): ChatMessage[] {
+  return [...list, ...added];
+}
+
+/** Appends the message unless one with its id is already there. */
+export function appendUnique(list: ChatMessage[], message: ChatMessage): ChatMessage[] {
+  return list.some((m) => m.id === message.id) ? list : [...list, message];
+}
+
+export function removeFailureBubbles(list: ChatMessage[], text: string): ChatMessage[] {
+  const next = list.filter((m) => !(m.error && m.retryText === text));
+  return next.length === list.length ? list : next;
+}
+
+/** The question of this request is stored on the server. */
+export function markQuestionSent(list: ChatMessage[], requestId: number, uploadedUrl: string | null): ChatMessage[] {
+  return list.map((m) =>
+    !m.isBot && m.clientRequestId === requestId
+      ? { ...m, status: "sent" as const, userPersisted: true, ...(uploadedUrl ? { imageUrl: uploadedUrl } : {}) }
+      : m,
+  );
+}
+
+export function setMessageFeedback(list: ChatMessage[], messageId: string, value: "up" | "down"): ChatMessage[] {
+  return list.map((m) => (m.id === messageId ? { ...m, feedback: value } : m));
+}
+
+/** Messages before the one with this id; null when the id is not in the list. */
+export function messagesBefore(list: ChatMessage[], messageId: string): ChatMessage[] | null {
+  const index = list.findIndex((m) => m.id === messageId);
+  return index < 0 ? null : list.slice(0, index);
+}
+
+/**
+ * Drops the answers of the last question with this text (up to the next question), so that a new
+ * answer can follow; the list is unchanged when there is no such question.
+ */
+export function trimAnswersOf(list: ChatMessage[], text: string): ChatMessage[] {
+  const wanted = text.trim();
+  let index = -1;
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (!list[i].isBot && list[i].text.trim() === wanted) {
+      index = i;
+      break;
+    }
+  }
+  if (index < 0) return list;
+  let end = index + 1;
+  while (end < list.length && list[end].isBot) end++;
+  return [...list.slice(0, index + 1), ...list.slice(end)];
+}
+
+/**
+ * The list after a chat's stored messages arrived: the stored ones, then whatever was added
+ * locally since the load began (a question sent while it was pending) and is not stored yet.
+ */
+export function mergeLoadedMessages(
+  loaded: ChatMessage[],
+  current: ChatMessage[],
+  shownWhenLoadBegan: ReadonlySet<string>,
+): ChatMessage[] {
+  const loadedIds = new Set(loaded.map((m) => m.id));
+  const local = current.filter((m) => !shownWhenLoadBegan.has(m.id) && !loadedIds.has(m.id));
+  return local.length ? [...loaded, ...local] : loaded;
+}

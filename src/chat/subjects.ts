@@ -1,0 +1,104 @@
+// Subject choice of a chat: grade keys, the subject list and the per-chat choice in the per-tab store.
+
+import { CHAT_SUBJECT_KEY_PREFIX, readText, writeText } from "@/core";
+import { fetchCurriculumSubjects } from "./api";
+import { defaultChatSubject, type ChatSubjectPreference, type CurriculumSubject, type GradeKey } from "./model";
+import { AUTO_SUBJECT_LABEL } from "./strings";
+
+export const CHAT_SUBJECT_STORAGE_PREFIX = CHAT_SUBJECT_KEY_PREFIX;
+
+const GRADE_KEYS: ReadonlySet<string> = new Set(["7", "8", "9", "10", "11", "12"]);
+
+// Longer names first: "دهم" is part of "یازدهم" and "دوازدهم".
+const GRADE_NAMES: ReadonlyArray<[string, GradeKey]> = [
+  ["هفتم", "7"],
+  ["هشتم", "8"],
+  ["نهم", "9"],
+  ["یازدهم", "11"],
+  ["دوازدهم", "12"],
+  ["دهم", "10"],
+  ["grade7", "7"],
+  ["grade8", "8"],
+  ["grade9", "9"],
+];
+
+export function normalizeGradeKey(grade: unknown): GradeKey | null {
+  if (grade == null) return null;
+  if (typeof grade === "number") {
+    return Number.isInteger(grade) && grade >= 7 && grade <= 12 ? (String(grade) as GradeKey) : null;
+  }
+  const text = String(grade).trim();
+  if (/^\d{1,2}$/.test(text)) return GRADE_KEYS.has(text) ? (text as GradeKey) : null;
+  for (const [name, key] of GRADE_NAMES) if (text.includes(name)) return key;
+  return null;
+}
+
+export function chatSubjectStorageKey(chatId: string): string {
+  return CHAT_SUBJECT_STORAGE_PREFIX + chatId;
+}
+
+function isRealChat(chatId: string | null | undefined): chatId is string {
+  return !!chatId && chatId !== "new";
+}
+
+export function loadChatSubject(chatId: string | null | undefined): ChatSubjectPreference {
+  if (!isRealChat(chatId)) return defaultChatSubject();
+  const text = readText(chatSubjectStorageKey(chatId), "session");
+  if (!text) return defaultChatSubject();
+  try {
+    const value = JSON.parse(text) as { mode?: unknown; subjectKey?: unknown } | null;
+    if (value?.mode === "manual" && typeof value.subjectKey === "string" && value.subjectKey) {
+      return { mode: "manual", subjectKey: value.subjectKey };
+    }
+  } catch {
+    // unreadable: automatic
+  }
+  return defaultChatSubject();
+}
+
+export function saveChatSubject(chatId: string | null | undefined, pref: ChatSubjectPreference): void {
+  if (!isRealChat(chatId)) return;
+  writeText(chatSubjectStorageKey(chatId), JSON.stringify({ mode: pref.mode, subjectKey: pref.subjectKey }), "session");
+}
+
+function isManual(pref: ChatSubjectPreference | null | undefined): pref is { mode: "manual"; subjectKey: string } {
+  return pref?.mode === "manual" && typeof pref.subjectKey === "string" && pref.subjectKey !== "";
+}
+
+export function sanitizeChatSubject(
+  pref: ChatSubjectPreference | null | undefined,
+  subjects: readonly CurriculumSubject[],
+): ChatSubjectPreference {
+  if (!isManual(pref)) return defaultChatSubject();
+  return subjects.some((s) => s.subjectKey === pref.subjectKey) ? pref : defaultChatSubject();
+}
+
+export function chatSubjectLabel(pref: ChatSubjectPreference | null | undefined, subjects: readonly CurriculumSubject[]): string {
+  if (!isManual(pref)) return AUTO_SUBJECT_LABEL;
+  return subjects.find((s) => s.subjectKey === pref.subjectKey)?.nameFa ?? pref.subjectKey;
+}
+
+export function chatSubjectRequestFields(pref: ChatSubjectPreference | null | undefined): {
+  subjectMode: "auto" | "manual";
+  subject: string | null;
+} {
+  return isManual(pref) ? { subjectMode: "manual", subject: pref.subjectKey } : { subjectMode: "auto", subject: null };
+}
+
+/** The dashboard's subject entry: the first subject whose name equals the given one or is part of it. */
+export function findSubjectByName(subjects: readonly CurriculumSubject[], name: string): CurriculumSubject | null {
+  return subjects.find((s) => !!s.nameFa && (s.nameFa === name || name.includes(s.nameFa))) ?? null;
+}
+
+function isSubject(value: unknown): value is CurriculumSubject {
+  if (!value || typeof value !== "object") return false;
+  const v = value as { subjectKey?: unknown; nameFa?: unknown };
+  return typeof v.subjectKey === "string" && v.subjectKey !== "" && typeof v.nameFa === "string";
+}
+
+/** The subject list of a grade in the server's order; entries without a key or name are left out. */
+export async function loadCurriculumSubjects(gradeKey: GradeKey, signal?: AbortSignal): Promise<CurriculumSubject[]> {
+  const answer = await fetchCurriculumSubjects(gradeKey, { signal });
+  const list = answer?.subjects;
+  return Array.isArray(list) ? list.filter(isSubject) : [];
+}

@@ -1,0 +1,1 @@
+export { toPersianDigits, replaceWithPersianDigits, persianizeNumbersInText, LRM } from "./digits";

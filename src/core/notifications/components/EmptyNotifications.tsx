@@ -1,0 +1,45 @@
+import { motion } from "motion/react";
+import { Bell } from "lucide-react";
+import { cn } from "@/ui";
+import type { NotificationFilter } from "./model";
+import { EMPTY_TEXTS } from "./strings";
+
+export interface EmptyNotificationsProps {
+  filter: NotificationFilter;
+  dark: boolean;
+  reducedMotion: boolean;
+}
+
+/** A bell in a circle with two slowly pulsing rings, and the empty texts of the filter. */
+export function EmptyNotifications({ filter, dark, reducedMotion }: EmptyNotificationsProps) {
+  const texts = EMPTY_TEXTS[filter];
+  return (
+    <div className="flex flex-col items-center px-6 py-16 text-center">
+      <div className="relative mb-6 flex size-28 items-center justify-center">
+        {[0, 1].map((ring) => (
+          <motion.span
+            key={ring}
+            aria-hidden
+            className="absolute inset-0 rounded-full border-2 border-[#738E76]/40"
+            initial={{ scale: 0.85, opacity: 0.6 }}
+            animate={reducedMotion ? { scale: 1 + ring * 0.12, opacity: 0.35 } : { scale: [0.85, 1.25], opacity: [0.6, 0] }}
+            transition={
+              reducedMotion ? { duration: 0 } : { duration: 2.8, repeat: Infinity, ease: "easeOut", delay: ring * 1.4 }
+            }
+          />
+        ))}
+        <span
+          aria-hidden
+          className={cn(
+            "relative flex size-20 items-center justify-center rounded-full",
+            dark ? "bg-[#738E76]/20 text-[#a9c2ac]" : "bg-[#738E76]/15 text-[#3f5a45]",
+          )}
+        >
+          <Bell className="size-9" />
+        </span>
+      </div>
+      <h2 className={cn("text-lg font-bold", dark ? "text-zinc-50" : "text-zinc-900")}>{texts.title}</h2>
+      <p className={cn("mt-2 text-sm", dark ? "text-zinc-400" : "text-zinc-600")}>{texts.line}</p>
+    </div>
+  );
+}

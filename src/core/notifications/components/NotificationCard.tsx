@@ -1,0 +1,236 @@
+import { useRef, type TouchEvent } from "react";
+import { motion } from "motion/react";
+import {
+  AlarmClock,
+  BookOpen,
+  ChevronLeft,
+  ClipboardList,
+  MessageSquare,
+  PartyPopper,
+  Shield,
+  Trash2,
+  Trophy,
+  type LucideIcon,
+} from "lucide-react";
+import { Badge, cn } from "@/ui";
+import { toPersianDigits } from "../../format";
+import type { NotificationItem } from "../types";
+import { paletteOf } from "./model";
+import { NOTIFICATION_TEXTS } from "./strings";
+
+/** Horizontal travel that opens (to the left) or closes (to the right) a card's delete button. */
+export const SWIPE_OPEN_PX = 50;
+export const SWIPE_CLOSE_PX = 20;
+export const SWIPE_SHIFT_PX = 80;
+
+const BLUE_ICONS: Record<string, LucideIcon> = { welcome: PartyPopper, message: MessageSquare };
+const GREEN_ICONS: Record<string, LucideIcon> = { homework: ClipboardList, reminder: AlarmClock, achievement: Trophy };
+
+function iconFor(item: NotificationItem): LucideIcon {
+  return paletteOf(item) === "blue" ? (BLUE_ICONS[item.type] ?? Shield) : (GREEN_ICONS[item.type] ?? BookOpen);
+}
+
+const PALETTES = {
+  blue: {
+    dark: {
+      unread: "border-sky-400/30 bg-sky-500/10 shadow-lg shadow-sky-500/10",
+      icon: "bg-sky-500/15 text-sky-300",
+      glow: "shadow-[0_0_16px_rgba(56,189,248,0.45)]",
+      dot: "bg-sky-400",
+      accent: "text-sky-300",
+    },
+    light: {
+      unread: "border-sky-200 bg-sky-50 shadow-md shadow-sky-900/10",
+      icon: "bg-sky-100 text-sky-700",
+      glow: "shadow-[0_0_14px_rgba(2,132,199,0.35)]",
+      dot: "bg-sky-600",
+      accent: "text-sky-700",
+    },
+  },
+  green: {
+    dark: {
+      unread: "border-[#738E76]/40 bg-[#738E76]/12 shadow-lg shadow-[#738E76]/10",
+      icon: "bg-[#738E76]/20 text-[#a9c2ac]",
+      glow: "",
+      dot: "bg-[#738E76]",
+      accent: "text-[#a9c2ac]",
+    },
+    light: {
+      unread: "border-[#738E76]/35 bg-[#738E76]/10 shadow-md shadow-[#3f5a45]/10",
+      icon: "bg-[#738E76]/15 text-[#3f5a45]",
+      glow: "",
+      dot: "bg-[#738E76]",
+      accent: "text-[#3f5a45]",
+    },
+  },
+} as const;
+
+export interface NotificationCardProps {
+  item: NotificationItem;
+  index: number;
+  dark: boolean;
+  swiped: boolean;
+  reducedMotion: boolean;
+  onTap: (item: NotificationItem) => void;
+  onDelete: (item: NotificationItem) => void;
+  onOpenLink: (item: NotificationItem) => void;
+  onSwipeChange: (item: NotificationItem, open: boolean) => void;
+}
+
+export function NotificationCard({
+  item,
+  index,
+  dark,
+  swiped,
+  reducedMotion,
+  onTap,
+  onDelete,
+  onOpenLink,
+  onSwipeChange,
+}: NotificationCardProps) {
+  const startX = useRef<number | null>(null);
+  const palette = PALETTES[paletteOf(item)][dark ? "dark" : "light"];
+  const Icon = iconFor(item);
+  const unread = !item.isRead;
+  const server = item.source === "server";
+
+  const onTouchStart = (event: TouchEvent) => {
+    startX.current = event.touches[0]?.clientX ?? null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const x = event.touches[0]?.clientX;
+    if (startX.current === null || x === undefined) return;
+    const dx = x - startX.current;
+    if (dx < -SWIPE_OPEN_PX && !swiped) onSwipeChange(item, true);
+    else if (dx > SWIPE_CLOSE_PX && swiped) onSwipeChange(item, false);
+  };
+
+  return (
+    <motion.li
+      layout={!reducedMotion}
+      initial={reducedMotion ? false : { opacity: 0, y: 12 }}
+      animate={{ opacity: 1, y: 0 }}
+      exit={reducedMotion ? { opacity: 0, transition: { duration: 0 } } : { opacity: 0, x: 64 }}
+      transition={{ duration: 0.25, delay: reducedMotion ? 0 : index * 0.03 }}
+      className="relative"
+      data-testid="notification-card"
+    >
+      <div className="relative overflow-hidden rounded-2xl">
+        {swiped && (
+          // The swipe is a physical gesture: the button sits on the card's left edge in either direction.
+          <button
+            type="button"
+            aria-label={NOTIFICATION_TEXTS.deleteSwiped}
+            onClick={(event) => {
+              event.stopPropagation();
+              onDelete(item);
+            }}
+            className="absolute inset-y-0 left-0 z-10 flex w-20 items-center justify-center bg-red-600 text-white focus-visible:outline-2 focus-visible:outline-offset-[-4px] focus-visible:outline-white"
+          >
+            <Trash2 className="size-5" aria-hidden />
+          </button>
+        )}
+        <motion.article
+          animate={{ x: swiped ? -SWIPE_SHIFT_PX : 0 }}
+          transition={reducedMotion ? { duration: 0 } : { type: "spring", stiffness: 420, damping: 36 }}
+          onClick={() => onTap(item)}
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
+          className={cn(
+            "relative rounded-2xl border p-4 transition-colors",
+            unread
+              ? palette.unread
+              : dark
+                ? "border-white/10 bg-[#111111]"
+                : "border-black/5 bg-white shadow-sm",
+          )}
+        >
+          <div className="flex items-start gap-3">
+            <span
+              className={cn(
+                "flex size-11 shrink-0 items-center justify-center rounded-full",
+                palette.icon,
+                unread && server && palette.glow,
+              )}
+              aria-hidden
+            >
+              <Icon className="size-5" />
+            </span>
+            <div className="min-w-0 flex-1">
+              <button
+                type="button"
+                className="block w-full rounded-md text-start focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76]"
+              >
+                <span className="flex items-center gap-2">
+                  <span
+                    dir="auto"
+                    className={cn(
+                      "truncate text-[15px] leading-6",
+                      unread ? "font-bold" : "font-medium",
+                      dark ? "text-zinc-50" : "text-zinc-900",
+                    )}
+                  >
+                    {item.title}
+                  </span>
+                  {unread && (
+                    <>
+                      <span className={cn("size-2 shrink-0 rounded-full", palette.dot)} aria-hidden />
+                      <span className="sr-only">{NOTIFICATION_TEXTS.unreadMark}</span>
+                    </>
+                  )}
+                </span>
+                <span
+                  dir="auto"
+                  className={cn("mt-1 block text-sm leading-6", dark ? "text-zinc-300" : "text-zinc-700")}
+                >
+                  {item.message}
+                </span>
+              </button>
+              <div className="mt-3 flex flex-wrap items-center gap-x-3 gap-y-2 text-xs">
+                {server && (
+                  <Badge
+                    variant="outline"
+                    className={cn("rounded-full", dark ? "border-sky-400/40 text-sky-200" : "border-sky-300 text-sky-800")}
+                  >
+                    {NOTIFICATION_TEXTS.sourceBadge}
+                  </Badge>
+                )}
+                <span className={dark ? "text-zinc-400" : "text-zinc-600"}>{toPersianDigits(item.time)}</span>
+                {item.link && (
+                  <button
+                    type="button"
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      onOpenLink(item);
+                    }}
+                    className={cn(
+                      "ms-auto inline-flex items-center gap-1 rounded-full px-2 py-1 font-semibold hover:underline focus-visible:outline-2 focus-visible:outline-[#738E76]",
+                      palette.accent,
+                    )}
+                  >
+                    {NOTIFICATION_TEXTS.openLink}
+                    <ChevronLeft className="size-3.5" aria-hidden />
+                  </button>
+                )}
+              </div>
+            </div>
+            <button
+              type="button"
+              aria-label={NOTIFICATION_TEXTS.deleteItem}
+              onClick={(event) => {
+                event.stopPropagation();
+                onDelete(item);
+              }}
+              className={cn(
+                "-me-1 -mt-1 flex size-9 shrink-0 items-center justify-center rounded-full transition-colors focus-visible:outline-2 focus-visible:outline-[#738E76]",
+                dark ? "text-zinc-400 hover:bg-white/10 hover:text-red-400" : "text-zinc-500 hover:bg-red-50 hover:text-red-600",
+              )}
+            >
+              <Trash2 className="size-4" aria-hidden />
+            </button>
+          </div>
+        </motion.article>
+      </div>
+    </motion.li>
+  );
+}

@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { apiUrl } from "../api/config";
+import { ACCESS_TOKEN_STORAGE_KEY } from "../storage";
+import {
+  deleteWeeklySchedule,
+  fetchWeeklySchedule,
+  saveWeeklySchedule,
+  toPersianWeekday,
+  WEEKDAYS_EN_FA,
+  type WeeklySchedule,
+} from "./api";
+
+const noZwnj = (s: string | undefined) => s?.replace(/\u200C/g, "");
+
+const SIGN_IN = "لطفاً دوباره وارد حساب کاربری خود شوید";
+const SERVER = "خطا در ارتباط با سرور. لطفاً دوباره تلاش کنید.";
+const OFFLINE = "خطا در اتصال به سرور. لطفاً اتصال اینترنت خود را بررسی کنید.";
+
+const stored: WeeklySchedule = {
+  schedule: [
+    { day: "Saturday", subjects: ["ریاضی", "علوم"] },
+    { day: "Tuesday", subjects: ["ادبیات"] },
+  ],
+  returnHomeTime: "14:30",
+  semester: 1,
+};
+
+type Answer = { status?: number; body?: unknown; raw?: string } | Error;
+let answer: Answer;
+let fetchMock: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, "tok-123");
+  answer = { status: 200, body: {} };
+  fetchMock = vi.fn(async () => {
+    if (answer instanceof Error) throw answer;
+    const text = answer.raw ?? JSON.stringify(answer.body ?? {});
+    return new Response(text, { status: answer.status ?? 200 });
+  });
+  vi.stubGlobal("fetch", fetchMock);
+  for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+const days = stored.schedule;
+const calls = {
+  fetch: () => fetchWeeklySchedule("u1"),
+  save: () => saveWeeklySchedule("u1", days, "14:30"),
+  delete: () => deleteWeeklySchedule("u1"),
+};
+
+describe("weekly timetable requests", () => {
+  it.each([
+    ["fetch", "GET", undefined],
+    ["save", "POST", { schedule: days, returnHomeTime: "14:30" }],
+    ["delete", "DELETE", undefined],
+  ] as const)("%s sends %s with the bearer token", async (name, method, body) => {
+    answer = { status: 200, body: { success: true, exists: true, schedule: stored } };
+    await calls[name]();
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(apiUrl("/weekly-schedule/u1"));
+    expect(init.method ?? "GET").toBe(method);
+    expect(init.headers.Authorization).toBe("Bearer tok-123");
+    expect(init.signal).toBeUndefined();
+    if (body) {
+      expect(init.headers["Content-Type"]).toBe("application/json");
+      expect(JSON.parse(init.body)).toEqual(body);
+    }
+  });
+
+  it("keeps a user id from changing the path", async () => {
+    await fetchWeeklySchedule("../admin?x=1");
+    expect(fetchMock.mock.calls[0][0]).toBe(apiUrl("/weekly-schedule/..%2Fadmin%3Fx%3D1"));
+  });
+
+  it.each(["fetch", "save", "delete"] as const)("%s without a token answers at once and sends nothing", async (name) => {
+    localStorage.clear();
+    await expect(calls[name]()).resolves.toEqual({ success: false, error: SIGN_IN });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["fetch", 401, SIGN_IN],
+    ["fetch", 403, "شما دسترسی لازم برای مشاهده این برنامه را ندارید"],
+    ["fetch", 400, SERVER],
+    ["fetch", 500, SERVER],
+    ["save", 401, SIGN_IN],
+    ["save", 403, "شما دسترسی لازم برای ذخیره این برنامه را ندارید"],
+    ["save", 400, "فرمت داده‌های ارسالی نامعتبر است"],
+    ["save", 404, SERVER],
+    ["delete", 401, SIGN_IN],
+    ["delete", 403, "شما دسترسی لازم برای حذف این برنامه را ندارید"],
+    ["delete", 404, SERVER],
+    ["delete", 502, SERVER],
+  ] as const)("%s answered %i fails with its message", async (name, status, error) => {
+    answer = { status, body: { success: false } };
+    const result = await calls[name]();
+    expect(result.success).toBe(false);
+    expect(noZwnj(result.error)).toBe(noZwnj(error));
+    expect(result).not.toHaveProperty("data");
+  });
+
+  it.each([
+    ["the answer holds a schedule", { status: 200, body: { success: true, exists: true, schedule: stored } }, stored],
+    ["the answer says none exists", { status: 200, body: { success: true, exists: false, schedule: stored } }, null],
+    ["the answer is not a success", { status: 200, body: { success: false, exists: true, schedule: stored } }, null],
+    ["the server has none (404)", { status: 404, body: {} }, null],
+  ])("fetch succeeds when %s", async (_label, reply, data) => {
+    answer = reply;
+    await expect(fetchWeeklySchedule("u1")).resolves.toEqual({ success: true, data });
+  });
+
+  it.each([
+    ["save", { success: true, schedule: stored }, { success: true, data: stored }],
+    ["save", { success: false }, { success: false, error: "خطا در ذخیره برنامه" }],
+    ["save", { success: false, error: "روز تکراری" }, { success: false, error: "روز تکراری" }],
+    ["delete", { success: true }, { success: true, data: null }],
+    ["delete", { success: false }, { success: false, error: "خطا در حذف برنامه" }],
+    ["delete", { success: false, error: "قفل است" }, { success: false, error: "قفل است" }],
+  ] as const)("%s answered 200 with %j", async (name, body, expected) => {
+    answer = { status: 200, body };
+    const result = await calls[name]();
+    expect({ ...result, error: noZwnj(result.error) }).toEqual({ ...expected, error: noZwnj((expected as { error?: string }).error) });
+  });
+
+  it.each([
+    ["an empty day list", [], "15:00", "لطفاً حداقل برای یک روز درس اضافه کنید"],
+    ["no day list", undefined, "15:00", "لطفاً حداقل برای یک روز درس اضافه کنید"],
+    ["7:30", days, "7:30", "فرمت زمان برگشت نامعتبر است (باید به صورت HH:MM باشد)"],
+    ["07.30", days, "07.30", "فرمت زمان برگشت نامعتبر است (باید به صورت HH:MM باشد)"],
+    ["Persian digits", days, "۱۵:۰۰", "فرمت زمان برگشت نامعتبر است (باید به صورت HH:MM باشد)"],
+    ["no return time", days, undefined, "فرمت زمان برگشت نامعتبر است (باید به صورت HH:MM باشد)"],
+  ])("save refuses %s before looking at the token", async (_label, list, time, error) => {
+    localStorage.clear();
+    await expect(saveWeeklySchedule("u1", list, time)).resolves.toEqual({ success: false, error });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each(["24:00", "99:99"])("save sends the unchecked range %s", async (time) => {
+    answer = { status: 200, body: { success: true, schedule: stored } };
+    await expect(saveWeeklySchedule("u1", days, time)).resolves.toMatchObject({ success: true });
+    expect(JSON.parse(fetchMock.mock.calls[0][1].body).returnHomeTime).toBe(time);
+  });
+
+  it.each([
+    ["the request itself fails", new TypeError("Failed to fetch"), OFFLINE],
+    ["another error is thrown", new Error("boom"), "خطای غیرمنتظره: boom"],
+    ["an error without a message is thrown", new Error(""), "خطای غیرمنتظره: خطای ناشناخته"],
+    ["the body is not JSON", { status: 200, raw: "<html>oops" }, "خطای غیرمنتظره: "],
+  ])("every call resolves a failure when %s", async (_label, reply, error) => {
+    answer = reply;
+    for (const call of Object.values(calls)) {
+      const result = await call();
+      expect(result.success).toBe(false);
+      expect(result.error?.startsWith(error)).toBe(true);
+    }
+  });
+
+  it("never writes the token to the console", async () => {
+    answer = new Error("boom");
+    for (const call of Object.values(calls)) await call();
+    const logged = JSON.stringify(
+      (["log", "warn", "error"] as const).flatMap((level) => vi.mocked(console[level]).mock.calls),
+    );
+    expect(logged).not.toContain("tok-123");
+  });
+});
+
+describe("weekday names", () => {
+  it("lists the week from Saturday with Tuesday and Thursday spelt with a non-joiner", () => {
+    expect(WEEKDAYS_EN_FA.map((d) => d.english)).toEqual([
+      "Saturday",
+      "Sunday",
+      "Monday",
+      "Tuesday",
+      "Wednesday",
+      "Thursday",
+      "Friday",
+    ]);
+    expect(toPersianWeekday("Tuesday")).toBe("سه\u200Cشنبه");
+    expect(toPersianWeekday("Thursday")).toBe("پنج\u200Cشنبه");
+  });
+
+  it.each([
+    ["Saturday", "شنبه"],
+    ["Friday", "جمعه"],
+    ["friday", "friday"],
+    ["Funday", "Funday"],
+    ["", ""],
+  ])("toPersianWeekday(%j) → %j", (english, persian) => {
+    expect(toPersianWeekday(english)).toBe(persian);
+  });
+});

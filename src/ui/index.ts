@@ -1,0 +1,58 @@
+// The UI kit: thin wrappers over Radix primitives with the app's look. The only import surface of src/ui.
+import "./theme.css";
+
+export { cn } from "./cn";
+export { Button, buttonVariants, type ButtonProps } from "./button";
+export { Input } from "./input";
+export { Textarea } from "./textarea";
+export { Label } from "./label";
+export { Badge, badgeVariants } from "./badge";
+export { Card, CardHeader, CardTitle, CardDescription, CardAction, CardContent, CardFooter } from "./card";
+export {
+  Dialog,
+  DialogTrigger,
+  DialogPortal,
+  DialogOverlay,
+  DialogClose,
+  DialogContent,
+  DialogHeader,
+  DialogFooter,
+  DialogTitle,
+  DialogDescription,
+  type DialogContentProps,
+} from "./dialog";
+export {
+  AlertDialog,
+  AlertDialogTrigger,
+  AlertDialogPortal,
+  AlertDialogOverlay,
+  AlertDialogContent,
+  AlertDialogHeader,
+  AlertDialogFooter,
+  AlertDialogTitle,
+  AlertDialogDescription,
+  AlertDialogAction,
+  AlertDialogCancel,
+} from "./alert-dialog";
+export { Avatar, AvatarImage, AvatarFallback } from "./avatar";
+export { Popover, PopoverTrigger, PopoverAnchor, PopoverContent } from "./popover";
+export { RadioGroup, RadioGroupItem } from "./radio-group";
+export { Tabs, TabsList, TabsTrigger, TabsContent } from "./tabs";
+export { Checkbox } from "./checkbox";
+export { Progress } from "./progress";
+export { Skeleton } from "./skeleton";
+export { InputOTP, InputOTPGroup, InputOTPSlot } from "./input-otp";
+export { ScrollArea, ScrollBar } from "./scroll-area";
+export {
+  Select,
+  SelectGroup,
+  SelectValue,
+  SelectTrigger,
+  SelectContent,
+  SelectLabel,
+  SelectItem,
+  SelectSeparator,
+} from "./select";
+export { Slider } from "./slider";
+export { LoadingState, DEFAULT_LOADING_LABEL } from "./loading-state";
+export { ImageWithFallback, IMAGE_FALLBACK_PLACEHOLDER } from "./image-with-fallback";
