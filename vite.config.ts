@@ -18,16 +18,23 @@ function classicEntry(): Plugin {
   return {
     name: "classic-entry",
     generateBundle(_options, bundle) {
-      // The start page links one stylesheet: everything the main entry imports, as assets/app.css.
+      // The start page links one stylesheet: all CSS of the main entry's static import graph.
       const main = Object.values(bundle).find((c) => c.type === "chunk" && c.isEntry && c.name === "main");
-      const cssFiles = main && main.type === "chunk" ? [...(main.viteMetadata?.importedCss ?? [])] : [];
+      const cssFiles: string[] = [];
+      const seen = new Set<string>();
+      const visit = (fileName: string) => {
+        const chunk = bundle[fileName];
+        if (seen.has(fileName) || !chunk || chunk.type !== "chunk") return;
+        seen.add(fileName);
+        chunk.imports.forEach(visit);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) if (!cssFiles.includes(css)) cssFiles.push(css);
+      };
+      if (main) visit(main.fileName);
       const css = cssFiles
         .map((f) => bundle[f])
         .map((a) => (a && a.type === "asset" ? String(a.source) : ""))
         .join("\n");
-      if (!cssFiles.includes("assets/app.css")) {
-        this.emitFile({ type: "asset", fileName: "assets/app.css", source: css });
-      }
+      this.emitFile({ type: "asset", fileName: "assets/app.css", source: css });
       const entries = Object.values(bundle).filter(
         (c) => c.type === "chunk" && c.isEntry,
       );
@@ -98,11 +105,7 @@ export default defineConfig(({ mode }) => {
         output: {
           entryFileNames: "assets/[name]-[hash].js",
           chunkFileNames: "assets/[name]-[hash].js",
-          assetFileNames: (info) => {
-            const name = info.names?.[0] ?? "";
-            if (name === "main.css") return "assets/app.css";
-            return "assets/[name]-[hash][extname]";
-          },
+          assetFileNames: "assets/[name]-[hash][extname]",
         },
       },
     },

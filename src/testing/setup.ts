@@ -8,3 +8,6 @@ afterEach(() => {
   localStorage.clear();
   sessionStorage.clear();
 });
+
+// jsdom lacks elementFromPoint, which the one-time-code input calls.
+if (!document.elementFromPoint) document.elementFromPoint = () => null;
