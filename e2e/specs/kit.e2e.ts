@@ -18,7 +18,9 @@ async function box(page: Page, selector: string) {
 
 test("the kit's select opens right-to-left and moves with the arrow keys", async ({ page, artifact }) => {
   await openGallery(page);
-  const trigger = page.getByRole("combobox", { name: "انتخاب درس" });
+  assert.equal(await page.getByRole("combobox", { name: "انتخاب درس" }).count(), 1);
+  // While the list is open everything else is hidden from the accessibility tree.
+  const trigger = page.locator("#gallery-subject");
   await trigger.click();
   const listbox = page.getByRole("listbox");
   await listbox.waitFor();
@@ -28,10 +30,10 @@ test("the kit's select opens right-to-left and moves with the arrow keys", async
   const t = await trigger.boundingBox();
   const l = await listbox.boundingBox();
   assert.ok(t && l);
-  assert.ok(l.y >= t.y + t.height, "list below the trigger");
-  assert.ok(Math.abs(l.x + l.width - (t.x + t.width)) <= 2, "right edges aligned");
-  assert.ok(l.width >= t.width - 1, "list at least as wide as the trigger");
   await page.screenshot({ path: artifact("kit-select-open.png") });
+  assert.ok(l.y >= t.y + t.height, "list below the trigger");
+  assert.ok(Math.abs(l.x + l.width - (t.x + t.width)) <= 2, `right edges aligned: ${JSON.stringify({ t, l })}`);
+  assert.ok(l.width >= t.width - 1, "list at least as wide as the trigger");
 
   const options = page.getByRole("option");
   assert.deepEqual(await options.allInnerTexts(), ["ریاضی", "علوم تجربی", "ادبیات فارسی", "زبان انگلیسی"]);
@@ -67,18 +69,24 @@ test("the kit's tabs run right-to-left: ArrowLeft goes to the next tab, ArrowRig
   const xs = await Promise.all([day, week, month].map(async (t) => (await t.boundingBox())!.x));
   assert.ok(xs[0] > xs[1] && xs[1] > xs[2], `first tab on the right: ${xs}`);
 
+  // The tabs move the focus on a timer after the key, so wait for the selected, focused tab.
+  const selected = (name: string) =>
+    page.locator('[role="tab"][aria-selected="true"]:focus', { hasText: name }).waitFor({ timeout: 3000 });
+
   await day.focus();
   await page.keyboard.press("ArrowLeft");
-  assert.equal(await week.getAttribute("aria-selected"), "true");
-  assert.equal(await week.evaluate((el) => el === document.activeElement), true);
+  await selected("هفته");
   await page.getByRole("tabpanel").filter({ hasText: "هفته از شنبه تا جمعه" }).waitFor();
 
   await page.keyboard.press("ArrowLeft");
-  assert.equal(await month.getAttribute("aria-selected"), "true");
+  await selected("ماه");
   await page.keyboard.press("ArrowRight");
+  await selected("هفته");
   await page.keyboard.press("ArrowRight");
-  assert.equal(await day.getAttribute("aria-selected"), "true");
+  await selected("روز");
   await page.getByRole("tabpanel").filter({ hasText: "امروز" }).waitFor();
+  assert.equal(await week.getAttribute("aria-selected"), "false");
+  assert.equal(await month.getAttribute("aria-selected"), "false");
 });
 
 test("the kit's dialogs trap focus, close on Escape, and the confirmation runs its action", async ({ page, artifact }) => {
@@ -128,15 +136,18 @@ test("digits and Jalali dates show in Persian, a subtraction stays one", async (
 });
 
 test("copying a text falls back when the clipboard API refuses, and reports success", async ({ page, context }) => {
-  await context.addInitScript(() => {
+  // A plain script: the page must not depend on helpers the test compiler adds to functions.
+  await context.addInitScript(`
     Object.defineProperty(navigator, "clipboard", {
       configurable: true,
       value: { writeText: () => Promise.reject(new DOMException("denied", "NotAllowedError")) },
     });
-    const w = window as unknown as { __copied: string[] };
-    w.__copied = [];
-    document.addEventListener("copy", () => w.__copied.push(String(document.getSelection() ?? "")));
-  });
+    window.__copied = [];
+    document.addEventListener("copy", () => {
+      const el = document.activeElement;
+      window.__copied.push(el && "value" in el ? el.value.slice(el.selectionStart, el.selectionEnd) : "");
+    });
+  `);
   await openGallery(page);
   await page.getByRole("button", { name: "کپی پاسخ" }).click();
   await page.getByText("متن کپی شد").waitFor();
@@ -170,7 +181,7 @@ test("the weekly timetable is saved, read with Persian weekday names and removed
 
   await page.getByRole("button", { name: "ذخیره برنامه نمونه" }).click();
   await page.getByText("برنامه ذخیره شد").waitFor();
-  const [post] = await standIn.requests({ method: "POST", path: "/api/weekly-schedule/u1" });
+  const [post] = await standIn.requests({ method: "POST", path: "/weekly-schedule/u1" });
   assert.ok(post, "the save reached the backend");
   assert.equal(post.headers.authorization, "Bearer test-token-1");
   assert.deepEqual(post.body, { schedule: [{ day: "Tuesday", subjects: ["ریاضی", "علوم تجربی"] }], returnHomeTime: "14:30" });
@@ -186,12 +197,12 @@ test("the weekly timetable is saved, read with Persian weekday names and removed
   await page.getByRole("button", { name: "دریافت برنامه هفتگی" }).click();
   await page.getByText("برنامه‌ای ذخیره نشده است").waitFor();
 
-  await standIn.fault({ method: "GET", path: "/api/weekly-schedule/*", status: 403 });
+  await standIn.fault({ method: "GET", path: "/weekly-schedule/*", status: 403 });
   await page.getByRole("button", { name: "دریافت برنامه هفتگی" }).click();
   await page.getByText("شما دسترسی لازم برای مشاهده این برنامه را ندارید").waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem("zobrel_access_token")), "test-token-1");
 
-  await standIn.fault({ method: "GET", path: "/api/weekly-schedule/*", drop: true });
+  await standIn.fault({ method: "GET", path: "/weekly-schedule/*", drop: true });
   await page.getByRole("button", { name: "دریافت برنامه هفتگی" }).click();
   await message.filter({ hasText: "خطا در اتصال به سرور" }).waitFor();
 });

@@ -112,7 +112,7 @@ for (const { name, scenario, code, shown } of [
   { name: "a wrong code", scenario: "default", code: "654321", shown: "کد وارد شده اشتباه است" },
   { name: "an expired code", scenario: "otp-expired", code: TEST_CODE, shown: "کد تأیید منقضی شده است. لطفاً دوباره کد بگیرید" },
 ]) {
-  test(`${name} keeps the student on the code step with the server's message`, async ({ page }) => {
+  test(`${name} keeps the student on the code step with the server's message`, async ({ page, artifact }) => {
     await openApp(page);
     await requestCode(page, "09123456789");
     await codeField(page).pressSequentially(code);
@@ -122,6 +122,7 @@ for (const { name, scenario, code, shown } of [
     assert.ok(await page.locator(".auth-shell.auth-otp-invalid").isVisible());
     assert.equal(await storedSession(page), null);
     await checkA11y(page, `login code step with ${name}`);
+    await page.screenshot({ path: artifact(`login-code-refused-${scenario}.png`) });
   }, { scenario });
 }
 

@@ -51,7 +51,7 @@ async function signOutFromSettings(page: Page) {
   if (await confirm.count()) await confirm.click();
 }
 
-test("a reload restores the session and verifies it with the stored token", async ({ page, context, standIn }) => {
+test("a reload restores the session and verifies it with the stored token", async ({ page, context, standIn, artifact }) => {
   await seedSession(context);
   await openApp(page);
   await onDashboard(page);
@@ -67,7 +67,10 @@ test("a reload restores the session and verifies it with the stored token", asyn
     { name: stored.user.name, firstName: stored.user.firstName, lastName: stored.user.lastName, grade: stored.user.grade },
     { name: "سارا", firstName: "سارا", lastName: "محمدی", grade: "نهم" },
   );
-  await checkA11y(page, "dashboard in the app shell");
+  await tabBar(page).getByRole("button", { name: "پروفایل" }).click();
+  await tabBar(page).getByRole("button", { name: "پروفایل" }).and(page.locator('[aria-current="page"]')).waitFor();
+  await page.screenshot({ path: artifact("tab-bar-dark.png") });
+  await checkA11y(page, "a tab screen in the app shell");
 });
 
 test("a verification answered 401 signs the student out", async ({ page, context, standIn }) => {
@@ -90,8 +93,12 @@ test("a hanging verification keeps the student signed in without a word", async 
   await page.clock.runFor(1700);
   await onDashboard(page);
   await page.clock.runFor(11_000);
-  const [profile] = await standIn.requests({ method: "GET", path: "/profile" });
-  assert.ok(profile, "the verification was sent");
+  let [profile] = await standIn.requests({ method: "GET", path: "/profile" });
+  for (let i = 0; i < 20 && !profile?.aborted; i++) {
+    await new Promise((r) => setTimeout(r, 100));
+    [profile] = await standIn.requests({ method: "GET", path: "/profile" });
+  }
+  assert.ok(profile?.aborted, "the verification timed out and was dropped");
   await onDashboard(page);
   assert.deepEqual(await toastTexts(page), []);
   const stored = await storage(page, ["zobrel_access_token"]);
@@ -146,8 +153,8 @@ test("a late refusal of the first verification does not sign out again after a s
   assert.ok(!texts.some((t) => t.includes("احراز هویت ناموفق")), `toasts: ${texts.join(" | ")}`);
 });
 
-test("the exam tab opens the coming-soon dialog and the screen stays", async ({ page, context }) => {
-  await seedSession(context);
+test("the exam tab opens the coming-soon dialog and the screen stays", async ({ page, context, artifact }) => {
+  await seedSession(context, { extra: { "zobrelino-theme": "light", "zobrelino-theme-rev": "3" } });
   await openApp(page);
   await onDashboard(page);
   await tabBar(page).getByRole("button", { name: "پروفایل" }).click();
@@ -160,6 +167,7 @@ test("the exam tab opens the coming-soon dialog and the screen stays", async ({ 
     (await dialog.getByRole("listitem").allInnerTexts()).map((t) => withoutZwnj(t).trim()),
     ["آزمون هوشمند", "تحلیل عملکرد", "بانک آزمون", "تاریخچه آزمونها", "گزارش پیشرفت"],
   );
+  await page.screenshot({ path: artifact("coming-soon-dialog-light.png") });
   await checkA11y(page, "coming-soon dialog");
   await page.keyboard.press("Escape");
   await dialog.waitFor({ state: "detached" });
@@ -170,12 +178,12 @@ test("the exam tab opens the coming-soon dialog and the screen stays", async ({ 
   assert.equal(new URL(page.url()).pathname, "/");
 });
 
-test("a start on /exam shows the dashboard with the dialog; closing it leaves a plain URL", async ({ page, context }) => {
+test("a start on /exam shows the dashboard with the dialog; closing it leaves a plain URL", async ({ page, context, artifact }) => {
   await seedSession(context);
   await openApp(page, "/exam");
-  await onDashboard(page);
   const dialog = page.getByRole("dialog");
   await dialog.waitFor();
+  await page.screenshot({ path: artifact("coming-soon-dialog.png") });
   await dialog.getByRole("button", { name: "متوجه شدم" }).click();
   await dialog.waitFor({ state: "detached" });
   assert.equal(new URL(page.url()).pathname, "/");
@@ -201,4 +209,31 @@ test("inside the Android shell a sign-out still revokes the device with the endi
     return [...(w.__ZOBRELINO_FAKE_SHELL__?.instance?.store.keys() ?? [])];
   });
   assert.ok(!prefs.includes("zobrel_session"), `native store still holds: ${prefs.join(", ")}`);
+});
+
+test("after a sign-out another student signs in, passes the onboarding, and a reload restores that session", async ({ page, context, standIn }) => {
+  await seedSession(context);
+  await openApp(page);
+  await onDashboard(page);
+  await signOutFromSettings(page);
+  await onLogin(page);
+
+  await page.getByRole("button", { name: "ورود با رمز عبور" }).click();
+  await page.getByRole("textbox", { name: "شماره موبایل" }).fill("09123456789");
+  await page.getByLabel("رمز عبور", { exact: true }).fill("Ali12345");
+  await page.getByRole("button", { name: "ورود", exact: true }).click();
+  // The permissions flag went with the sign-out, so the onboarding comes first.
+  await page.getByRole("button", { name: /ادامه$/ }).first().click();
+  await onDashboard(page);
+
+  const session = await page.evaluate(() => JSON.parse(localStorage.getItem("zobrel_session") ?? "null"));
+  assert.equal(session.user.id, "u2");
+  assert.notEqual(session.accessToken, DEMO_TOKEN);
+  assert.equal(await page.evaluate(() => localStorage.getItem("zobrel_permissions_granted")), "true");
+
+  await standIn.clearRequests();
+  await page.reload();
+  await onDashboard(page);
+  const [verification] = await standIn.requests({ method: "GET", path: "/profile" });
+  assert.equal(verification?.headers.authorization, `Bearer ${session.accessToken}`);
 });

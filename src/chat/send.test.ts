@@ -210,6 +210,15 @@ describe("sendChatMessage", () => {
     expect(state.messages[1].failureReason).toBe("empty_response");
   });
 
+  it("a picture that cannot be decoded fails the send as a server error", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const backend = installFakeBackend({});
+    const { rt, state } = fakeRuntime({ selectedChat: "c1" });
+    await sendChatMessage(rt, "عکس", "not-a-data-url");
+    expect(backend.requests).toEqual([]);
+    expect(state.messages[1]).toMatchObject({ error: true, failureReason: "server_error", retryText: "عکس" });
+  });
+
   it("signs out on HTTP 401 and adds no bubble", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     installFakeBackend({ "POST /chats/:id/messages": () => ({ status: 401, json: { error: "expired" } }) });

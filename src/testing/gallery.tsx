@@ -1,5 +1,5 @@
 // Test-only gallery of the UI kit and the shared helpers, served at /__testing/?screen=gallery.
-import { useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { toast } from "sonner";
 import { Moon, Sun, Copy, Vibrate, CalendarDays, Trash2, Save, Keyboard } from "lucide-react";
 import {
@@ -190,6 +190,10 @@ export default function KitGallery() {
   const [confirmed, setConfirmed] = useState(false);
   const today = toJalaliInfo(new Date());
 
+  useEffect(() => {
+    document.title = "نمایشگاه اجزا | زوبرلینو";
+  }, []);
+
   const toggleTheme = () => {
     document.documentElement.classList.toggle("dark");
     setDark(document.documentElement.classList.contains("dark"));
@@ -326,8 +330,10 @@ export default function KitGallery() {
           <ScrollArea className="h-32 rounded-xl border border-(--border)">
             <ul className="p-3 text-sm">
               {Array.from({ length: 12 }, (_, i) => (
-                <li key={i} className="py-1">
-                  گفتگوی شماره {toPersianDigits(i + 1)}
+                <li key={i}>
+                  <Button variant="ghost" size="sm" className="w-full justify-start">
+                    گفتگوی شماره {toPersianDigits(i + 1)}
+                  </Button>
                 </li>
               ))}
             </ul>

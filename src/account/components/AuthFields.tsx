@@ -15,7 +15,8 @@ export function scrollLoginFieldIntoView(element: HTMLElement): void {
 
 const onFieldFocus = (event: FocusEvent<HTMLElement>) => scrollLoginFieldIntoView(event.currentTarget);
 
-const fieldLook = "h-12 rounded-2xl bg-white/80 text-base dark:bg-white/5";
+const fieldLook =
+  "h-12 rounded-2xl border-black/15 bg-white/80 text-base placeholder:text-[#8a918b] focus-visible:border-[#738E76] aria-invalid:border-[#b42f2f] dark:border-white/15 dark:bg-white/5 dark:placeholder:text-[#646b65] dark:aria-invalid:border-[#e06262]";
 
 function Field({ id, label, children }: { id: string; label: string; children: ReactNode }) {
   return (
@@ -164,7 +165,7 @@ export function CodeField(props: {
                 key={i}
                 index={i}
                 aria-invalid={props.invalid || undefined}
-                className="size-12 text-lg font-semibold sm:size-13"
+                className="size-12 border-black/15 bg-white/80 text-lg font-semibold data-[active=true]:border-[#738E76] aria-invalid:border-[#b42f2f] sm:size-13 dark:border-white/15 dark:bg-white/5 dark:aria-invalid:border-[#e06262]"
               />
             ))}
           </InputOTPGroup>

@@ -20,7 +20,8 @@ function Form({ onSubmit, children, label }: { onSubmit: () => unknown; children
   );
 }
 
-const mainButton = "h-12 w-full rounded-2xl text-base font-bold";
+const brandFill = "bg-[#4f6b54] text-white hover:bg-[#46604b] dark:bg-[#8aa68d] dark:text-[#050505] dark:hover:bg-[#9bb59e]";
+const mainButton = `h-12 w-full rounded-2xl text-base font-bold shadow-[0_8px_24px_-12px_rgba(79,107,84,0.8)] ${brandFill}`;
 const linkButton =
   "h-auto px-1 py-1 text-sm font-medium text-[#4f6b54] no-underline hover:underline dark:text-[#8aa68d]";
 
@@ -217,7 +218,7 @@ export function LoginStepForm({ flow }: { flow: LoginFlow }) {
                     type="button"
                     variant={on ? "default" : "outline"}
                     aria-pressed={on}
-                    className={`${on ? "auth-chip-on" : "auth-chip-off"} h-11 rounded-2xl text-sm`}
+                    className={`h-11 rounded-2xl text-sm ${on ? `auth-chip-on ${brandFill}` : "auth-chip-off border-black/15 dark:border-white/15"}`}
                     onClick={() => set.grade(option)}
                   >
                     {option}

@@ -156,6 +156,6 @@ describe("ChatHistorySidebar", () => {
     const { props } = renderSidebar({ onNewChat: undefined });
     await user.click(await screen.findByRole("button", { name: /^Photosynthesis/ }));
     await user.click(screen.getByRole("button", { name: "شروع چت جدید" }));
-    expect(props.onChatSelect.mock.calls).toEqual([["c2"], ["new"]]);
+    expect(vi.mocked(props.onChatSelect).mock.calls).toEqual([["c2"], ["new"]]);
   });
 });

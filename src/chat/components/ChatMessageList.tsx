@@ -25,6 +25,11 @@ export interface ChatMessageListProps {
   ref?: Ref<ChatMessageListHandle>;
 }
 
+function scrollContainerTo(container: HTMLElement, top: number, behavior: ScrollBehavior) {
+  if (typeof container.scrollTo === "function") container.scrollTo({ top, behavior });
+  else container.scrollTop = top;
+}
+
 /** Distance from the end beyond which the scroll button shows. */
 const SCROLL_BUTTON_THRESHOLD = 160;
 
@@ -94,7 +99,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
     const container = containerRef.current;
     if (!container || !element) return;
     const top = container.scrollTop + element.getBoundingClientRect().top - container.getBoundingClientRect().top;
-    container.scrollTo({ top, behavior });
+    scrollContainerTo(container, top, behavior);
   }, []);
 
   const messageElement = useCallback((id: string | null): Element | null => {
@@ -109,7 +114,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
 
   const scrollToBottom = useCallback((behavior: ScrollBehavior = "smooth") => {
     const container = containerRef.current;
-    if (container) container.scrollTo({ top: container.scrollHeight, behavior });
+    if (container) scrollContainerTo(container, container.scrollHeight, behavior);
   }, []);
 
   useImperativeHandle(

@@ -1,4 +1,4 @@
-import { useContext, type MouseEvent } from "react";
+import { useContext, useId, type MouseEvent } from "react";
 import { motion, useReducedMotion } from "motion/react";
 import { Bell, CalendarDays, MessageCircle, Moon, Sun } from "lucide-react";
 import { ImageWithFallback } from "@/ui";
@@ -79,8 +79,9 @@ export function DashboardPage(props: DashboardPageProps) {
   const tiles = dashboardTiles(EXAMS_COMING_SOON);
 
   return (
-    <div
+    <main
       dir="rtl"
+      data-screen="dashboard"
       data-theme={dark ? "dark" : "light"}
       data-testid="dashboard-page"
       className="dashboard-page mx-auto w-full max-w-5xl px-4 pb-8 text-[#242431] md:px-8 dark:text-[#f4f4f1]"
@@ -187,51 +188,76 @@ export function DashboardPage(props: DashboardPageProps) {
           </button>
         </div>
         <div className="mt-3 grid grid-cols-2 gap-3 md:grid-cols-12">
-          {tiles.map((tile, i) => (
-            <motion.div
-              key={tile.key}
-              className={`${tile.span === 6 ? "md:col-span-6" : "md:col-span-4"} ${
-                i === tiles.length - 1 && tiles.length % 2 === 1 ? "max-md:col-span-2" : ""
-              }`}
-              {...rise(8, 0.2, 0.06 + 0.035 * i)}
-            >
-              <Tile tile={tile} onTap={tileAction[tile.key]} />
-            </motion.div>
-          ))}
+          {tiles.map((tile, i) => {
+            // An odd last tile spans both columns on narrow screens.
+            const wide = i === tiles.length - 1 && tiles.length % 2 === 1;
+            return (
+              <motion.div
+                key={tile.key}
+                className={`${tile.span === 6 ? "md:col-span-6" : "md:col-span-4"} ${wide ? "max-md:col-span-2" : ""}`}
+                {...rise(8, 0.2, 0.06 + 0.035 * i)}
+              >
+                <Tile tile={tile} wide={wide} onTap={tileAction[tile.key]} />
+              </motion.div>
+            );
+          })}
         </div>
       </section>
-    </div>
+    </main>
   );
 }
 
-function Tile({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {
+function Tile({ tile, wide, onTap }: { tile: DashboardTile; wide: boolean; onTap: () => void }) {
   const Icon = tile.icon;
   const soon = tile.comingSoon;
+  const descriptionId = useId();
+  // Coming-soon tiles are dimmed; their texts start from full contrast so they stay readable.
+  const titleColour = soon ? "text-black dark:text-white" : "";
+  const descriptionColour = soon ? "text-black dark:text-white" : "text-[#5f6660] dark:text-[#a9aea8]";
   return (
     <button
       type="button"
       onClick={onTap}
-      aria-label={soon ? `${tile.title}${T.comingSoonSuffix}` : undefined}
+      aria-describedby={descriptionId}
       aria-haspopup={soon ? "dialog" : undefined}
       data-coming-soon={soon ? "true" : undefined}
-      className={`flex h-full min-h-[112px] w-full flex-col items-start gap-3 rounded-3xl border border-black/5 bg-white p-4 text-start shadow-[0_8px_24px_rgba(36,36,49,0.06)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] dark:border-white/8 dark:bg-[#111412] dark:shadow-none ${
+      className={`flex h-full min-h-[112px] w-full flex-col items-start gap-3 rounded-3xl ${
+        wide ? "max-md:min-h-[84px] max-md:flex-row max-md:items-center" : ""
+      } border border-black/5 bg-white p-4 text-start shadow-[0_8px_24px_rgba(36,36,49,0.06)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] dark:border-white/8 dark:bg-[#111412] dark:shadow-none ${
         soon
-          ? "opacity-60"
+          ? "cursor-default"
           : "transition hover:-translate-y-0.5 hover:shadow-[0_12px_28px_rgba(36,36,49,0.10)] active:scale-[0.98] motion-reduce:transform-none dark:hover:bg-[#151916]"
       }`}
     >
       <span
         aria-hidden="true"
-        className="grid size-11 place-items-center rounded-2xl bg-[#738E76]/14 text-[#4f6b54] dark:bg-[#738E76]/20 dark:text-[#b5d0b7]"
+        className={`grid size-11 place-items-center rounded-2xl bg-[#738E76]/14 text-[#4f6b54] dark:bg-[#738E76]/20 dark:text-[#b5d0b7] ${soon ? "opacity-60" : ""}`}
       >
         <Icon className="size-5" strokeWidth={1.9} />
       </span>
       <span className="flex flex-col gap-0.5">
         <span className="flex flex-wrap items-center gap-1.5 text-[15px] font-bold">
-          {tile.title}
-          {soon && <ComingSoonBadge />}
+          {soon ? (
+            <>
+              <span className="sr-only">{`${tile.title}${T.comingSoonSuffix}`}</span>
+              <span aria-hidden="true" className={`opacity-60 ${titleColour}`}>
+                {tile.title}
+              </span>
+              <span aria-hidden="true" className="inline-flex">
+                <ComingSoonBadge />
+              </span>
+            </>
+          ) : (
+            tile.title
+          )}
         </span>
-        <span className="text-xs leading-5 text-[#5f6660] dark:text-[#a9aea8]">{tile.description}</span>
+        <span
+          id={descriptionId}
+          aria-hidden="true"
+          className={`text-xs leading-5 ${descriptionColour} ${soon ? "opacity-60" : ""}`}
+        >
+          {tile.description}
+        </span>
       </span>
     </button>
   );

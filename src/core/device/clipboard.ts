@@ -54,6 +54,9 @@ export async function copyTextToClipboard(text: string): Promise<boolean> {
   }
   const copied = copyThroughField(text);
   if (copied) console.log("✅ Copied with the fallback");
-  else console.warn("❌ Copy failed with every method");
+  else {
+    console.warn("❌ Fallback copy failed");
+    console.warn("❌ Copy failed with every method");
+  }
   return copied;
 }

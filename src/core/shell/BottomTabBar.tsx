@@ -74,7 +74,6 @@ export function BottomTabBar({ activePage, onNavigate }: BottomTabBarProps) {
                     : "transition-transform duration-150 active:scale-95 motion-reduce:transition-none",
                 ].join(" ")}
               >
-                {comingSoon && <ComingSoonBadge className="absolute -top-1 start-1/2 z-10 translate-x-1/2" />}
                 <span
                   className={[
                     "flex flex-col items-center gap-1",
@@ -106,6 +105,13 @@ export function BottomTabBar({ activePage, onNavigate }: BottomTabBarProps) {
                     {tab.label}
                   </span>
                 </span>
+                {/* After the label, so the visible text reads in the order of the accessible name. */}
+                {comingSoon && (
+                  <>
+                    {" "}
+                    <ComingSoonBadge className="absolute -top-1 start-1/2 z-10 translate-x-1/2" />
+                  </>
+                )}
               </button>
             </li>
           );

@@ -94,6 +94,8 @@ export function ComingSoonDialog({
         <Dialog.Overlay className="fixed inset-0 z-[60] bg-black/45 backdrop-blur-[2px]" />
         <Dialog.Content
           dir="rtl"
+          // Escape closes only the dialog, not the screen beneath it.
+          onEscapeKeyDown={(event) => event.stopPropagation()}
           className="fixed top-1/2 left-1/2 z-[61] max-h-[min(88dvh,40rem)] w-[calc(100%-2rem)] max-w-sm -translate-x-1/2 -translate-y-1/2 overflow-y-auto rounded-3xl border border-black/5 bg-[#F8F4F3] p-6 shadow-2xl outline-none dark:border-white/10 dark:bg-[#121212]"
         >
           <Dialog.Title className="sr-only">{title}</Dialog.Title>

@@ -56,7 +56,7 @@ const PALETTES = {
       accent: "text-[#a9c2ac]",
     },
     light: {
-      unread: "border-[#738E76]/35 bg-[#738E76]/10 shadow-md shadow-[#3f5a45]/10",
+      unread: "border-[#738E76]/35 bg-[#EDF3EE] shadow-md shadow-[#3f5a45]/10",
       icon: "bg-[#738E76]/15 text-[#3f5a45]",
       glow: "",
       dot: "bg-[#738E76]",
@@ -117,7 +117,7 @@ export function NotificationCard({
     >
       <div className="relative overflow-hidden rounded-2xl">
         {swiped && (
-          // The swipe is a physical gesture: the button sits on the card's left edge in either direction.
+          // A physical gesture in either direction: the card moves left and the button fills the strip it uncovers.
           <button
             type="button"
             aria-label={NOTIFICATION_TEXTS.deleteSwiped}
@@ -125,7 +125,7 @@ export function NotificationCard({
               event.stopPropagation();
               onDelete(item);
             }}
-            className="absolute inset-y-0 left-0 z-10 flex w-20 items-center justify-center bg-red-600 text-white focus-visible:outline-2 focus-visible:outline-offset-[-4px] focus-visible:outline-white"
+            className="absolute inset-y-0 right-0 z-10 flex w-20 items-center justify-center bg-red-600 text-white focus-visible:outline-2 focus-visible:outline-offset-[-4px] focus-visible:outline-white"
           >
             <Trash2 className="size-5" aria-hidden />
           </button>

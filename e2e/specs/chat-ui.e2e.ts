@@ -1,0 +1,280 @@
+// The chat screen in chromium against the stand-in: composer, pictures, history, bubbles, long chats.
+
+import type { Page } from "playwright-core";
+import { test, assert } from "../harness";
+import { checkA11y, openApp, seedSession, withoutZwnj } from "../helpers";
+
+// A 1×1 PNG.
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAE/wH+1Ss3lQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+const field = (page: Page) => page.getByRole("textbox", { name: "متن پیام" });
+const answers = (page: Page) => page.getByRole("article", { name: "پاسخ زوبرل" });
+const plainName = (text: string) => new RegExp(`^${withoutZwnj(text).split("").join("\u200c?")}$`);
+
+/** From the dashboard's chat card to the composer. */
+async function openChat(page: Page): Promise<void> {
+  await openApp(page, "/");
+  const listed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/chats") && r.request().method() === "GET");
+  await page.getByRole("button", { name: "شروع گفتگو" }).click();
+  await field(page).waitFor();
+  await listed;
+  // Let the chat opened at start settle before the test acts on it.
+  await page.waitForLoadState("networkidle");
+}
+
+const chatCreated = (page: Page) =>
+  page.waitForResponse((r) => r.request().method() === "POST" && new URL(r.url()).pathname.endsWith("/chats"));
+
+/** A new empty chat, waiting until the server has created it (a question sent before would race it). */
+async function startNewChat(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "باز کردن تاریخچه گفتگوها" }).click();
+  const created = chatCreated(page);
+  await page.getByRole("button", { name: "شروع چت جدید" }).click();
+  await created;
+  await page.getByRole("heading", { name: "زوبرل آماده است" }).waitFor();
+}
+
+test("from the dashboard's chat card to a first question and its answer", async ({ page, context, standIn }) => {
+  await seedSession(context);
+  await openChat(page);
+  await startNewChat(page);
+  await field(page).fill("کسر چیست؟");
+  await field(page).press("Enter");
+  await page.getByRole("article", { name: "پیام شما" }).filter({ hasText: "کسر چیست؟" }).waitFor();
+  await answers(page).last().waitFor({ timeout: 15_000 });
+  assert.ok(((await answers(page).last().textContent()) ?? "").trim().length > 0, "the answer has a text");
+  const asked = await standIn.requests({ method: "POST", path: /\/ai\/chat$/ });
+  assert.equal(asked.at(-1)?.body?.message, "کسر چیست؟");
+  assert.equal(await field(page).inputValue(), "");
+  await checkA11y(page, "chat with an answer");
+});
+
+test("a starter chip sends its question", async ({ page, context, standIn }) => {
+  await seedSession(context);
+  await openChat(page);
+  await startNewChat(page);
+  await page.getByRole("button", { name: "حل یک مسئله ریاضی" }).click();
+  await answers(page).first().waitFor({ timeout: 15_000 });
+  const asked = await standIn.requests({ method: "POST", path: /\/ai\/chat$/ });
+  assert.equal(asked.at(-1)?.body?.message, "حل یک مسئله ریاضی");
+});
+
+test("the processing steps appear at 1300, 3000 and 4800 ms", async ({ page, context, standIn }) => {
+  await seedSession(context);
+  await openChat(page);
+  await startNewChat(page);
+  await standIn.fault({ method: "POST", path: "/ai/chat", delayMs: 30_000, times: 1 });
+  await page.clock.install();
+  // Time stands still between the steps below, so each check happens at an exact elapsed time.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await field(page).fill("نور چگونه شکست می‌خورد؟");
+  await field(page).press("Enter");
+  const panel = page.getByRole("region", { name: "مراحل پردازش پاسخ" });
+  await panel.waitFor();
+  const steps = panel.getByRole("listitem");
+  let elapsed = 0;
+  for (const [at, expected] of [[1250, 1], [1300, 2], [2950, 2], [3000, 3], [4750, 3], [4800, 4]] as const) {
+    await page.clock.runFor(at - elapsed);
+    elapsed = at;
+    const shown = await steps.count();
+    assert.equal(shown, expected, `steps shown at ${at} ms: ${shown}, clock ${await panel.locator("span").first().textContent()}`);
+  }
+  assert.equal(await panel.getByRole("group", { name: plainName("دسته‌های عمومی منابع") }).count(), 1);
+  await page.getByRole("button", { name: "توقف تولید پاسخ" }).click();
+  await panel.waitFor({ state: "detached" });
+});
+
+test("attaching a photo uploads it and shows it in the bubble", async ({ page, context, standIn }) => {
+  await seedSession(context);
+  await openChat(page);
+  await startNewChat(page);
+  await page.locator('input[type="file"]').setInputFiles({ name: "leaf.png", mimeType: "image/png", buffer: PNG });
+  await page.getByRole("img", { name: plainName("پیش‌نمایش") }).waitFor();
+  await page.getByRole("button", { name: "ارسال پیام" }).click();
+  const bubble = page.getByRole("article", { name: "پیام شما" }).last();
+  const picture = bubble.getByRole("img", { name: plainName("تصویر پیوست‌شده به پیام") });
+  await picture.waitFor();
+  await answers(page).last().waitFor({ timeout: 15_000 });
+  const uploads = await standIn.requests({ method: "POST", path: /\/upload\/image$/ });
+  assert.equal(uploads.length, 1, "one upload");
+  assert.equal(uploads[0].body?.files?.[0]?.field, "image");
+  const stored = await standIn.requests({ method: "POST", path: /\/chats\/[^/]+\/messages$/ });
+  const url = stored.at(-1)?.body?.imageUrl;
+  assert.ok(url, "the stored question carries the uploaded picture's URL");
+  await page.waitForFunction(
+    ([alt, src]) => [...document.querySelectorAll("img")].some((img) => img.alt.replace(/\u200c/g, "") === alt && img.getAttribute("src") === src),
+    [withoutZwnj("تصویر پیوست‌شده به پیام"), url] as const,
+  );
+  const asked = await standIn.requests({ method: "POST", path: /\/ai\/chat$/ });
+  assert.equal(asked.at(-1)?.body?.message, "این تصویر را بررسی کن");
+  assert.equal(await page.evaluate(() => localStorage.getItem("zobrel_daily_image_count")), "1");
+});
+
+test("with 10 photos counted today the attach button only toasts", async ({ page, context }) => {
+  const today = new Date().toISOString().slice(0, 10);
+  await seedSession(context, { extra: { zobrel_daily_image_count: "10", zobrel_image_count_date: today } });
+  await openChat(page);
+  let pickerOpened = false;
+  page.on("filechooser", () => (pickerOpened = true));
+  await page.getByRole("button", { name: "پیوست کردن تصویر" }).click();
+  await page.getByText("محدودیت روزانه").waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(pickerOpened, false, "no file picker");
+});
+
+test("the history lists chats by date, renames, deletes and reopens one with its messages", async ({ page, context, standIn }) => {
+  await seedSession(context);
+  await openChat(page);
+  await page.getByRole("button", { name: "باز کردن تاریخچه گفتگوها" }).click();
+  const drawer = page.getByRole("dialog", { name: "تاریخچه گفتگوها" });
+  await drawer.getByRole("heading").first().waitFor();
+  const groups = (await drawer.getByRole("heading").allTextContents()).map(withoutZwnj);
+  assert.ok(groups.length >= 2, `chats in more than one date group: ${groups.join(", ")}`);
+  for (const label of groups) assert.ok(["امروز", "دیروز", "۷ روز گذشته", "۳۰ روز گذشته", "قدیمیتر"].includes(label), label);
+
+  const chats = (await standIn.requests({ method: "GET", path: /\/chats$/ })).length;
+  assert.ok(chats >= 1);
+  const db = await standIn.db();
+  const list = (db.chat?.chats ?? []) as { id: string; title: string }[];
+  assert.ok(list.length >= 3, "the demo history holds chats");
+  const [first, second, third] = list;
+
+  // Rename.
+  await drawer.getByRole("button", { name: `تغییر نام گفتگوی ${first.title}` }).click();
+  const rename = drawer.getByRole("textbox", { name: /عنوان/ });
+  await rename.fill("  مرور فصل سوم علوم  ");
+  await rename.press("Enter");
+  await drawer.getByText("مرور فصل سوم علوم", { exact: true }).waitFor();
+  const patches = await standIn.requests({ method: "PATCH" });
+  assert.equal(patches.at(-1)?.path.endsWith(`/chats/${encodeURIComponent(first.id)}`), true);
+  assert.deepEqual(patches.at(-1)?.body, { title: "مرور فصل سوم علوم" });
+
+  // Delete, after a confirmation.
+  await drawer.getByRole("button", { name: `حذف گفتگوی ${second.title}` }).click();
+  const confirm = page.getByRole("alertdialog");
+  await confirm.getByRole("button", { name: "حذف گفتگو" }).click();
+  await drawer.getByText(second.title, { exact: true }).waitFor({ state: "detached" });
+  const deletes = await standIn.requests({ method: "DELETE" });
+  assert.equal(deletes.at(-1)?.path.endsWith(`/chats/${encodeURIComponent(second.id)}`), true);
+
+  // Reopen another chat: the drawer closes and its stored messages show.
+  await drawer.getByRole("button", { name: new RegExp(`^${third.title}`) }).click();
+  await drawer.waitFor({ state: "detached" });
+  const stored = (db.chat?.messages?.[third.id] ?? []) as { text: string; isBot: boolean }[];
+  const firstQuestion = stored.find((m) => !m.isBot);
+  assert.ok(firstQuestion, "the reopened chat has stored questions");
+  await page.getByRole("article", { name: "پیام شما" }).filter({ hasText: firstQuestion.text.slice(0, 20) }).first().waitFor();
+}, { scenario: "demo" });
+
+test("copy puts the answer on the clipboard", async ({ page, context, baseUrl }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseUrl });
+  await seedSession(context);
+  await openChat(page);
+  await startNewChat(page);
+  await field(page).fill("فتوسنتز را توضیح بده");
+  await field(page).press("Enter");
+  const answer = answers(page).last();
+  await answer.waitFor({ timeout: 15_000 });
+  await answer.getByRole("button", { name: "کپی پاسخ" }).click();
+  await answer.getByRole("button", { name: "متن کپی شد" }).waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const shown = (await answer.locator(".chat-answer-content").textContent()) ?? "";
+  assert.equal(copied, shown);
+  assert.ok(copied.length > 0);
+});
+
+test(
+  "a chat of 200 answers renders and scrolls without long tasks over 50 ms",
+  async ({ page, context }) => {
+    await seedSession(context);
+    await context.addInitScript(() => {
+      const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: "longtask", buffered: true });
+    });
+    await openApp(page, "/");
+    const started = Date.now();
+    await page.getByRole("button", { name: "شروع گفتگو" }).click();
+    await page.waitForFunction(() => document.querySelectorAll("[data-message-id]").length >= 400, null, {
+      timeout: 30_000,
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const renderMs = Date.now() - started;
+
+    // Let the first render settle, then count only what the scroll costs.
+    await page.waitForTimeout(500);
+    const scroll = await page.evaluate(async () => {
+      const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+      const log = document.querySelector<HTMLElement>('[role="log"]')!;
+      const from = performance.now();
+      const frames: number[] = [];
+      let last = performance.now();
+      log.scrollTop = log.scrollHeight;
+      for (let y = log.scrollHeight; y > 0; y -= 240) {
+        log.scrollTop = y;
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+      }
+      for (let y = 0; y < log.scrollHeight; y += 600) {
+        log.scrollTop = y;
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+      }
+      const tasks = w.__longTasks.filter((t) => t.start >= from);
+      frames.sort((a, b) => a - b);
+      return {
+        ms: performance.now() - from,
+        frames: frames.length,
+        p95Frame: frames[Math.floor(frames.length * 0.95)] ?? 0,
+        longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+        longTasks: tasks.length,
+        height: log.scrollHeight,
+      };
+    });
+    const messages = await page.locator("[data-message-id]").count();
+    console.log(`    figure: 200-answer chat (${messages} messages) rendered in ${renderMs} ms`);
+    console.log(
+      `    figure: scripted scroll over ${scroll.height} px, ${scroll.frames} frames in ${Math.round(scroll.ms)} ms, ` +
+        `p95 frame ${scroll.p95Frame.toFixed(1)} ms, long tasks ${scroll.longTasks}, longest ${scroll.longest.toFixed(1)} ms`,
+    );
+    assert.ok(scroll.longest <= 50, `a long task of ${scroll.longest} ms while scrolling`);
+  },
+  { scenario: "long-chat", timeoutMs: 90_000 },
+);
+
+for (const [width, height] of [
+  [390, 844],
+  [1280, 800],
+] as const) {
+  for (const theme of ["dark", "light"] as const) {
+    test(`screenshot of the chat at ${width}x${height}, ${theme}`, async ({ page, context, artifact }) => {
+      await page.setViewportSize({ width, height });
+      await seedSession(context, { extra: { "zobrelino-theme": theme, "zobrelino-theme-rev": "3" } });
+      await openChat(page);
+      await answers(page).first().waitFor({ timeout: 15_000 });
+      if (width >= 1024) {
+        await page.getByRole("button", { name: "باز کردن تاریخچه گفتگوها" }).click();
+        await page.getByRole("dialog", { name: "تاریخچه گفتگوها" }).getByRole("heading").first().waitFor();
+      }
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: artifact(`chat-${width}-${theme}.png`) });
+      await checkA11y(page, `chat ${width} ${theme}`);
+      if (width < 1024) {
+        await page.getByRole("button", { name: "باز کردن تاریخچه گفتگوها" }).click();
+        await page.getByRole("dialog", { name: "تاریخچه گفتگوها" }).getByRole("heading").first().waitFor();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: artifact(`chat-history-${width}-${theme}.png`) });
+        await checkA11y(page, `chat history ${width} ${theme}`);
+      }
+    }, { scenario: "demo" });
+  }
+}
