@@ -76,7 +76,10 @@ test("the benign ResizeObserver loop message leaves the app running", async ({ p
   assert.equal(await page.getByRole("heading", { name: "خطا در بارگذاری" }).count(), 0);
 });
 
-for (const entry of ["/payment/result?paymentId=p1", "/admin/users/42"]) {
+for (const [entry, shows] of [
+  ["/payment/result?paymentId=p1", "p1"],
+  ["/admin/users/42", "در حال بررسی دسترسی…"],
+]) {
   test(`entering at ${entry} boots the app`, async ({ page }) => {
     const failed: string[] = [];
     page.on("response", (r) => {
@@ -84,6 +87,7 @@ for (const entry of ["/payment/result?paymentId=p1", "/admin/users/42"]) {
     });
     await page.goto(entry);
     await page.waitForFunction(() => !document.getElementById("boot-fallback"));
+    await page.getByText(shows, { exact: true }).waitFor();
     assert.equal(await page.getByRole("heading", { name: "خطا در بارگذاری" }).count(), 0);
     assert.deepEqual(failed, []);
   });

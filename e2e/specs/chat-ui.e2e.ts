@@ -64,10 +64,11 @@ test("a starter chip sends its question", async ({ page, context, standIn }) => 
 
 test("the processing steps appear at 1300, 3000 and 4800 ms", async ({ page, context, standIn }) => {
   await seedSession(context);
+  // Installed before the app loads, so every clock the app reads is the fake one; it runs on its own until paused.
+  await page.clock.install();
   await openChat(page);
   await startNewChat(page);
   await standIn.fault({ method: "POST", path: "/ai/chat", delayMs: 30_000, times: 1 });
-  await page.clock.install();
   // Time stands still between the steps below, so each check happens at an exact elapsed time.
   await page.clock.pauseAt(Date.now() + 60_000);
   await field(page).fill("نور چگونه شکست می‌خورد؟");

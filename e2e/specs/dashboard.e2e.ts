@@ -119,6 +119,17 @@ test(
     await page.getByRole("button", { name: "فعال کردن حالت تاریک" }).click();
     await page.getByRole("button", { name: "فعال کردن حالت روشن" }).waitFor();
     assert.deepEqual(await themeState(page), { dark: true, metas: ["#050505"], pageTheme: "dark", stored: "dark" });
+
+    // Wide screens: the cards side by side, the tiles on twelve columns, no tab bar.
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.getByRole("navigation", { name: "ناوبری اصلی" }).waitFor({ state: "hidden" });
+    await assertLaidOut(page, "wide");
+    await page.waitForTimeout(400); // let the colour transitions of the theme switch finish
+    const [chat, tomorrow] = await Promise.all(
+      ["شروع سریع", "برنامه درسی"].map((name) => page.getByRole("region", { name }).boundingBox()),
+    );
+    assert.ok(chat && tomorrow && Math.abs(chat.y - tomorrow.y) < 2 && tomorrow.x < chat.x, "cards side by side, chat card first");
+    await page.screenshot({ path: artifact("dashboard-1280-dark.png") });
   },
   { scenario: "friday-six" },
 );

@@ -131,7 +131,7 @@ export function ChatHistorySidebar({
             onChange={(e) => setSearch(e.target.value)}
             placeholder={T.search}
             aria-label={T.search}
-            dir="auto"
+            dir="rtl"
             className="h-11 min-w-0 flex-1 border-0 bg-transparent shadow-none focus-visible:ring-0 dark:bg-transparent"
           />
           {search ? (

@@ -25,7 +25,7 @@ import {
 } from "@/diagnostics";
 import { isNativeShell } from "../platform";
 import { ThemeContext, applyPageIcons, applyThemeChrome, readInitialTheme, type Theme } from "../theme";
-import { AppShell, isComingSoonScreen, openComingSoonNotice } from "../shell";
+import { AppShell, isComingSoonScreen, isComingSoonUrl, openComingSoonNotice } from "../shell";
 import { DashboardPage } from "../dashboard";
 import { NotificationsPage } from "../notifications";
 import { BrandLoadingScreen, EnterScreen, InstallPrompt, OfflineScreen, markShellReady } from "../brand";
@@ -38,7 +38,7 @@ import { ADMIN_FRAGMENT, isValidScreenKey, resolveNavigation, type ScreenKey } f
 import { useSessionFlow } from "./sessionFlow";
 import { useOnlineStatus } from "./useOnlineStatus";
 import { AdminPanelLoader } from "./AdminPanelLoader";
-import { isComingSoonUrl, resetScroll, startActivityHeartbeat, stopActivityHeartbeat } from "./effects";
+import { resetScroll, startActivityHeartbeat, stopActivityHeartbeat } from "./effects";
 
 const STAY_ON_COMING_SOON: ReadonlySet<ScreenKey> = new Set(["dashboard", "profile", "library"]);
 
@@ -161,7 +161,7 @@ export function AppRoot() {
   useEffect(() => {
     const run = () => {
       if (!isAuthenticated || isAdminPath()) return;
-      if (!isComingSoonUrl(window.location)) {
+      if (!isComingSoonUrl()) {
         examGuardRan.current = true;
         return;
       }

@@ -1,13 +1,5 @@
 import { apiUrl } from "../api";
 import { getAccessToken } from "../session";
-import { isComingSoonScreen } from "../shell";
-
-/** The URL names a coming-soon screen in its fragment, else in its path. */
-export function isComingSoonUrl(location: Pick<Location, "hash" | "pathname">): boolean {
-  const fragment = location.hash.replace(/^#/, "");
-  const key = fragment || location.pathname.replace(/\/+$/, "").replace(/^\//, "");
-  return isComingSoonScreen(key);
-}
 
 const SCROLLERS = '.main-app-page, .app-shell__content, [class*="overflow-y-auto"]';
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { isComingSoonUrl } from "./effects";
 import { VALID_SCREEN_KEYS, isValidScreenKey, resolveNavigation, type ScreenKey } from "./screens";
 
 describe("screen keys", () => {
@@ -19,16 +18,5 @@ describe("navigation requests", () => {
     ["calendar", "dashboard", "calendar", false],
   ])("%s from %s shows %s", (key, current, screen, comingSoon) => {
     expect(resolveNavigation(key, current)).toEqual({ screen, comingSoon });
-  });
-});
-
-describe("coming-soon URLs", () => {
-  it.each([
-    ["/", "#exam", true],
-    ["/exam-archive/", "", true],
-    ["/exam", "#calendar", false],
-    ["/library", "", false],
-  ])("%s%s → %s", (pathname, hash, expected) => {
-    expect(isComingSoonUrl({ pathname, hash })).toBe(expected);
   });
 });

@@ -79,7 +79,7 @@ export function DashboardPage(props: DashboardPageProps) {
   const tiles = dashboardTiles(EXAMS_COMING_SOON);
 
   return (
-    <main
+    <div
       dir="rtl"
       data-screen="dashboard"
       data-theme={dark ? "dark" : "light"}
@@ -127,83 +127,85 @@ export function DashboardPage(props: DashboardPageProps) {
         </div>
       </header>
 
-      <div className="mt-5 grid grid-cols-1 gap-4 md:grid-cols-12">
-        <motion.section
-          aria-label={T.quickStart}
-          className="relative overflow-hidden rounded-[28px] border border-black/5 bg-white p-5 shadow-[0_12px_36px_rgba(36,36,49,0.07)] md:col-span-7 dark:border-white/8 dark:bg-[linear-gradient(150deg,#132016_0%,#0d110e_55%,#0a0a0a_100%)] dark:shadow-none"
-          {...rise(10, 0.22, 0)}
-        >
-          <div
-            aria-hidden="true"
-            className="pointer-events-none absolute -top-16 -start-16 size-48 rounded-full bg-[#738E76]/15 blur-3xl dark:bg-[#738E76]/25"
-          />
-          <div className="relative flex items-center gap-4">
-            <div aria-hidden="true" className="shrink-0">
-              <Mascot mood="idle" size={88} animate={false} showGlow={dark} />
-            </div>
-            <div className="flex min-w-0 flex-col gap-1.5">
-              <p className="flex items-center gap-2 text-xs font-semibold text-[#3f6b46] dark:text-[#9fd0a6]">
-                <span aria-hidden="true" className="size-2 rounded-full bg-[#22c55e] shadow-[0_0_0_3px_rgba(34,197,94,0.18)]" />
-                {T.online}
-              </p>
-              <h2 className="text-xl font-bold">{T.chatHeading}</h2>
-              <p className="text-sm leading-6 text-[#5f6660] dark:text-[#b4bab3]">{T.chatLine}</p>
-            </div>
-          </div>
-          <button
-            type="button"
-            onPointerDown={() => primeKeyboardBridge()}
-            onClick={onChatClick}
-            className="relative mt-5 flex h-12 w-full items-center justify-center gap-2 rounded-2xl bg-[#5B765E] text-base font-bold text-white shadow-[0_8px_20px_rgba(91,118,94,0.35)] transition hover:bg-[#526d55] active:scale-[0.98] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] motion-reduce:active:scale-100"
+      <main>
+        <div className="mt-5 grid grid-cols-1 gap-4 md:grid-cols-12">
+          <motion.section
+            aria-label={T.quickStart}
+            className="relative overflow-hidden rounded-[28px] border border-black/5 bg-white p-5 shadow-[0_12px_36px_rgba(36,36,49,0.07)] md:col-span-7 dark:border-white/8 dark:bg-[linear-gradient(150deg,#132016_0%,#0d110e_55%,#0a0a0a_100%)] dark:shadow-none"
+            {...rise(10, 0.22, 0)}
           >
-            <MessageCircle aria-hidden="true" className="size-5" />
-            {T.startChat}
-          </button>
-          <p className="relative mt-4 flex items-center gap-2 text-[13px] leading-6 text-[#5f6660] dark:text-[#a9aea8]">
-            <PLANNER_ICON aria-hidden="true" className="size-4 shrink-0 text-[#5B765E] dark:text-[#a9c4ab]" />
-            <span>{QUOTE_OF_THE_DAY}</span>
-          </p>
-        </motion.section>
+            <div
+              aria-hidden="true"
+              className="pointer-events-none absolute -top-16 -start-16 size-48 rounded-full bg-[#738E76]/15 blur-3xl dark:bg-[#738E76]/25"
+            />
+            <div className="relative flex items-center gap-4">
+              <div aria-hidden="true" className="shrink-0">
+                <Mascot mood="idle" size={88} animate={false} showGlow={dark} />
+              </div>
+              <div className="flex min-w-0 flex-col gap-1.5">
+                <p className="flex items-center gap-2 text-xs font-semibold text-[#3f6b46] dark:text-[#9fd0a6]">
+                  <span aria-hidden="true" className="size-2 rounded-full bg-[#22c55e] shadow-[0_0_0_3px_rgba(34,197,94,0.18)]" />
+                  {T.online}
+                </p>
+                <h2 className="text-xl font-bold">{T.chatHeading}</h2>
+                <p className="text-sm leading-6 text-[#5f6660] dark:text-[#b4bab3]">{T.chatLine}</p>
+              </div>
+            </div>
+            <button
+              type="button"
+              onPointerDown={() => primeKeyboardBridge()}
+              onClick={onChatClick}
+              className="relative mt-5 flex h-12 w-full items-center justify-center gap-2 rounded-2xl bg-[#5B765E] text-base font-bold text-white shadow-[0_8px_20px_rgba(91,118,94,0.35)] transition hover:bg-[#526d55] active:scale-[0.98] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] motion-reduce:active:scale-100"
+            >
+              <MessageCircle aria-hidden="true" className="size-5" />
+              {T.startChat}
+            </button>
+            <p className="relative mt-4 flex items-center gap-2 text-[13px] leading-6 text-[#5f6660] dark:text-[#a9aea8]">
+              <PLANNER_ICON aria-hidden="true" className="size-4 shrink-0 text-[#5B765E] dark:text-[#a9c4ab]" />
+              <span>{QUOTE_OF_THE_DAY}</span>
+            </p>
+          </motion.section>
 
-        <motion.div className="md:col-span-5" {...rise(10, 0.22, 0.04)}>
-          <TomorrowCard onOpen={tapStep(props.onNavigateToCalendar)} className="h-full" />
-        </motion.div>
-      </div>
+          <motion.div className="md:col-span-5" {...rise(10, 0.22, 0.04)}>
+            <TomorrowCard onOpen={tapStep(props.onNavigateToCalendar)} className="h-full" />
+          </motion.div>
+        </div>
 
-      <section aria-labelledby="dashboard-tools-title" className="mt-7">
-        <div className="flex items-end justify-between gap-3">
-          <div className="flex flex-col">
-            <p className="text-xs font-semibold text-[#5f6660] dark:text-[#a9aea8]">{T.studyKicker}</p>
-            <h2 id="dashboard-tools-title" className="text-lg font-bold">
-              {T.studyHeading}
-            </h2>
+        <section aria-labelledby="dashboard-tools-title" className="mt-7">
+          <div className="flex items-end justify-between gap-3">
+            <div className="flex flex-col">
+              <p className="text-xs font-semibold text-[#5f6660] dark:text-[#a9aea8]">{T.studyKicker}</p>
+              <h2 id="dashboard-tools-title" className="text-lg font-bold">
+                {T.studyHeading}
+              </h2>
+            </div>
+            <button
+              type="button"
+              onClick={tapStep(props.onNavigateToCalendar)}
+              className="inline-flex h-10 items-center gap-1.5 rounded-full border border-black/8 bg-white px-4 text-sm font-semibold text-[#2d302e] transition hover:bg-[#f1ece9] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] dark:border-white/10 dark:bg-[#121513] dark:text-[#eef0ec] dark:hover:bg-[#1a1e1b]"
+            >
+              <CalendarDays aria-hidden="true" className="size-4" />
+              {T.plan}
+            </button>
           </div>
-          <button
-            type="button"
-            onClick={tapStep(props.onNavigateToCalendar)}
-            className="inline-flex h-10 items-center gap-1.5 rounded-full border border-black/8 bg-white px-4 text-sm font-semibold text-[#2d302e] transition hover:bg-[#f1ece9] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] dark:border-white/10 dark:bg-[#121513] dark:text-[#eef0ec] dark:hover:bg-[#1a1e1b]"
-          >
-            <CalendarDays aria-hidden="true" className="size-4" />
-            {T.plan}
-          </button>
-        </div>
-        <div className="mt-3 grid grid-cols-2 gap-3 md:grid-cols-12">
-          {tiles.map((tile, i) => {
-            // An odd last tile spans both columns on narrow screens.
-            const wide = i === tiles.length - 1 && tiles.length % 2 === 1;
-            return (
-              <motion.div
-                key={tile.key}
-                className={`${tile.span === 6 ? "md:col-span-6" : "md:col-span-4"} ${wide ? "max-md:col-span-2" : ""}`}
-                {...rise(8, 0.2, 0.06 + 0.035 * i)}
-              >
-                <Tile tile={tile} wide={wide} onTap={tileAction[tile.key]} />
-              </motion.div>
-            );
-          })}
-        </div>
-      </section>
-    </main>
+          <div className="mt-3 grid grid-cols-2 gap-3 md:grid-cols-12">
+            {tiles.map((tile, i) => {
+              // An odd last tile spans both columns on narrow screens.
+              const wide = i === tiles.length - 1 && tiles.length % 2 === 1;
+              return (
+                <motion.div
+                  key={tile.key}
+                  className={`${tile.span === 6 ? "md:col-span-6" : "md:col-span-4"} ${wide ? "max-md:col-span-2" : ""}`}
+                  {...rise(8, 0.2, 0.06 + 0.035 * i)}
+                >
+                  <Tile tile={tile} wide={wide} onTap={tileAction[tile.key]} />
+                </motion.div>
+              );
+            })}
+          </div>
+        </section>
+      </main>
+    </div>
   );
 }
 
