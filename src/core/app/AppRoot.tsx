@@ -251,13 +251,16 @@ export function AppRoot() {
       />,
     );
   }
-  if (!native && !online) {
-    return (
-      <AnimatePresence>
-        <OfflineScreen key="offline" />
-      </AnimatePresence>
-    );
-  }
+  // The offline screen stays in one presence wrapper, so it can animate out when the connection returns.
+  const offline = !native && !online;
+  return (
+    <>
+      <AnimatePresence>{offline && <OfflineScreen key="offline" />}</AnimatePresence>
+      {!offline && renderScreen()}
+    </>
+  );
+
+  function renderScreen(): ReactNode {
   if (showEnterScreen) return <EnterScreen onEnter={onEnter} />;
   if (screen === "admin-dashboard" || isAdminPath()) return withTheme(<AdminPanelLoader />);
   if (fragment === ADMIN_FRAGMENT) {
@@ -416,5 +419,6 @@ export function AppRoot() {
       return withTheme(<ChatPage {...chat.chatPageProps} />);
     default:
       return withTheme(<BrandLoadingScreen />);
+  }
   }
 }
