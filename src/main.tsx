@@ -2,10 +2,13 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { DirectionProvider } from "@radix-ui/react-direction";
 import { Toaster } from "sonner";
+import { LazyMotion } from "motion/react";
 import { AppRoot } from "@/core/app/AppRoot";
 import { removeBootFallback, showBootstrapError } from "@/core/app/bootstrap";
 import { syncNativeShell } from "@/core";
 import "./styles/index.css";
+
+const loadMotionFeatures = () => import("@/core/app/motionFeatures").then((m) => m.default);
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("Failed to find root element");
@@ -24,7 +27,9 @@ try {
           offset={{ top: offset }}
           mobileOffset={{ top: offset }}
         />
-        <AppRoot />
+        <LazyMotion features={loadMotionFeatures}>
+          <AppRoot />
+        </LazyMotion>
       </DirectionProvider>
     </StrictMode>,
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { AnimatePresence, MotionConfig, motion } from "motion/react";
+import { AnimatePresence, MotionConfig, m } from "motion/react";
 import "@/styles/chat.css";
 import type { ChatPageProps } from "./controller";
 import { ChatBookPanel } from "./components/ChatBookPanel";
@@ -157,7 +157,7 @@ export function ChatPage(props: ChatPageProps) {
       <div ref={rootRef} dir="rtl" className="chat-page relative flex w-full flex-row">
         <AnimatePresence>
           {isSidebarOpen && isMobile ? (
-            <motion.button
+            <m.button
               key="veil"
               type="button"
               aria-label={T.closeHistory}
@@ -170,7 +170,7 @@ export function ChatPage(props: ChatPageProps) {
             />
           ) : null}
           {isSidebarOpen ? (
-            <motion.div
+            <m.div
               key="drawer"
               ref={drawerRef}
               role="dialog"
@@ -192,7 +192,7 @@ export function ChatPage(props: ChatPageProps) {
                 onNavigateToProfile={props.onNavigateToProfile}
                 onNavigateToDashboard={props.onNavigateToDashboard}
               />
-            </motion.div>
+            </m.div>
           ) : null}
         </AnimatePresence>
         <main

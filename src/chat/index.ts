@@ -1,4 +1,6 @@
-export { ChatPage, type ChatPageProps } from "./ChatPage";
+export type { ChatPageProps } from "./controller";
+/** The chat screen loads on demand, so the first screen carries none of it. */
+export const loadChatPage = () => import("./ChatPage");
 export { useChatController, type ChatControllerDeps, type ChatController } from "./controller";
 export {
   DEFAULT_CHAT_SUBJECT,

@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from "react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { AlertCircle, Moon, Sun } from "lucide-react";
 import { ThemeContext, WORDMARK_DARK_URL, WORDMARK_LIGHT_URL, haptics } from "@/core";
 import { LOGIN_TEXT } from "../strings";
@@ -34,7 +34,7 @@ export function AuthFrame(props: { subtitle: string; invalid: boolean; error: st
         </button>
       </div>
 
-      <motion.main
+      <m.main
         className="relative flex w-full max-w-md flex-1 flex-col"
         initial={reduceMotion ? false : { opacity: 0, y: 20 }}
         animate={{ opacity: 1, y: 0 }}
@@ -81,7 +81,7 @@ export function AuthFrame(props: { subtitle: string; invalid: boolean; error: st
           </button>{" "}
           {LOGIN_TEXT.footerAfter}
         </footer>
-      </motion.main>
+      </m.main>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type KeyboardEvent, type Ref } from "react";
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence, m } from "motion/react";
 import { ArrowUp, ImagePlus, Square, X } from "lucide-react";
 import { toast } from "sonner";
 import { handOffKeyboardFocus, haptics, parkKeyboardBridge } from "@/core";
@@ -31,7 +31,7 @@ const MAX_FIELD_HEIGHT = 200;
 
 export function ChatImagePreview({ imageUrl, onRemove }: { imageUrl: string; onRemove: () => void }) {
   return (
-    <motion.div initial={{ opacity: 0, y: 10 }} animate={{ opacity: 1, y: 0 }} exit={{ opacity: 0, y: 10 }} className="flex justify-end px-1 pb-2">
+    <m.div initial={{ opacity: 0, y: 10 }} animate={{ opacity: 1, y: 0 }} exit={{ opacity: 0, y: 10 }} className="flex justify-end px-1 pb-2">
       <div className="relative overflow-hidden rounded-2xl border-2 border-[var(--chat-border)]">
         <img src={imageUrl} alt={T.preview} className="block max-h-[200px] max-w-[200px] object-cover" draggable={false} />
         <button
@@ -43,7 +43,7 @@ export function ChatImagePreview({ imageUrl, onRemove }: { imageUrl: string; onR
           <X className="size-3.5" aria-hidden="true" />
         </button>
       </div>
-    </motion.div>
+    </m.div>
   );
 }
 

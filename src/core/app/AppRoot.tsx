@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { lazy, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { AnimatePresence } from "motion/react";
 import {
   LoginPage,
@@ -9,7 +9,7 @@ import {
   PaymentResultPage,
   MicrophoneDeniedBanner,
 } from "@/account";
-import { ChatPage, useChatController } from "@/chat";
+import { loadChatPage, useChatController } from "@/chat";
 import { StudyPlannerPage, CalendarPage } from "@/planner";
 import { ExamPage, ExamArchivePage } from "@/exams";
 import { LibraryPage } from "@/library";
@@ -27,7 +27,7 @@ import { isNativeShell } from "../platform";
 import { ThemeContext, applyPageIcons, applyThemeChrome, readInitialTheme, type Theme } from "../theme";
 import { AppShell, isComingSoonScreen, isComingSoonUrl, openComingSoonNotice } from "../shell";
 import { DashboardPage } from "../dashboard";
-import { NotificationsPage } from "../notifications";
+import { loadNotificationsPage } from "../notifications";
 import { BrandLoadingScreen, EnterScreen, InstallPrompt, OfflineScreen, markShellReady } from "../brand";
 import { useStartEntries } from "../links";
 import { screenForPath } from "../links/paths";
@@ -38,7 +38,11 @@ import { ADMIN_FRAGMENT, isValidScreenKey, resolveNavigation, type ScreenKey } f
 import { useSessionFlow } from "./sessionFlow";
 import { useOnlineStatus } from "./useOnlineStatus";
 import { AdminPanelLoader } from "./AdminPanelLoader";
+import { LazyScreen } from "./LazyScreen";
 import { resetScroll, startActivityHeartbeat, stopActivityHeartbeat } from "./effects";
+
+const ChatPage = lazy(() => loadChatPage().then((m) => ({ default: m.ChatPage })));
+const NotificationsPage = lazy(() => loadNotificationsPage().then((m) => ({ default: m.NotificationsPage })));
 
 const STAY_ON_COMING_SOON: ReadonlySet<ScreenKey> = new Set(["dashboard", "profile", "library"]);
 
@@ -372,13 +376,15 @@ export function AppRoot() {
     case "notifications":
       return withTheme(
         <FullScreen>
-          <NotificationsPage
-            onBack={toDashboard}
-            onNavigateDeepLink={(link) => {
-              const key = screenForPath(link);
-              if (key) navigateToScreen(key);
-            }}
-          />
+          <LazyScreen>
+            <NotificationsPage
+              onBack={toDashboard}
+              onNavigateDeepLink={(link) => {
+                const key = screenForPath(link);
+                if (key) navigateToScreen(key);
+              }}
+            />
+          </LazyScreen>
         </FullScreen>,
       );
     case "debug":
@@ -416,7 +422,11 @@ export function AppRoot() {
         </FullScreen>,
       );
     case "chat":
-      return withTheme(<ChatPage {...chat.chatPageProps} />);
+      return withTheme(
+        <LazyScreen>
+          <ChatPage {...chat.chatPageProps} />
+        </LazyScreen>,
+      );
     default:
       return withTheme(<BrandLoadingScreen />);
   }

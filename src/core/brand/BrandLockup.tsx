@@ -1,4 +1,4 @@
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { BRAND_NAME_FA } from "./strings";
 
 export const WORDMARK_LIGHT_URL = "/branding/zobrelino-wordmark-light-v2.svg";
@@ -13,7 +13,7 @@ export function BrandLockup({ width = 220 }: BrandLockupProps) {
   const reduceMotion = useReducedMotion();
   const picture = "pointer-events-none block h-auto w-full select-none";
   return (
-    <motion.div
+    <m.div
       dir="rtl"
       data-testid="brand-lockup"
       style={{ width, maxWidth: "min(220px, 68vw)" }}
@@ -31,6 +31,6 @@ export function BrandLockup({ width = 220 }: BrandLockupProps) {
         draggable={false}
         className={`${picture} hidden dark:block`}
       />
-    </motion.div>
+    </m.div>
   );
 }

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useState, type ReactNode } from "react";
 import * as DialogPrimitive from "@radix-ui/react-dialog";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Check, Lock, Plus, Share, X } from "lucide-react";
 import { ImageWithFallback } from "@/ui";
 import { isNativeRuntime } from "../platform";
@@ -128,7 +128,7 @@ export function InstallPrompt() {
         {state.visible && (
           <DialogPrimitive.Portal forceMount>
             <DialogPrimitive.Content forceMount asChild>
-              <motion.div
+              <m.div
                 dir="rtl"
                 data-testid="install-prompt"
                 className="fixed inset-0 z-[100] flex flex-col overflow-y-auto bg-[#F8F4F3] font-sans text-[#242431] outline-none"
@@ -163,7 +163,7 @@ export function InstallPrompt() {
                     <Share className="size-5 text-[#738E76]" />
                   </div>
 
-                  <motion.div
+                  <m.div
                     className="flex flex-col items-center gap-3 text-center"
                     initial={reduceMotion ? false : { opacity: 0, y: 20 }}
                     animate={{ opacity: 1, y: 0 }}
@@ -182,7 +182,7 @@ export function InstallPrompt() {
                     <DialogPrimitive.Description className="text-sm text-[#5c615d]">
                       {INSTALL_TEXTS.subheading}
                     </DialogPrimitive.Description>
-                  </motion.div>
+                  </m.div>
 
                   <div dir="rtl" className="rounded-3xl bg-white p-5 shadow-[0_10px_30px_rgba(36,36,49,0.08)]">
                     {steps}
@@ -206,7 +206,7 @@ export function InstallPrompt() {
                     </button>
                   </div>
                 </div>
-              </motion.div>
+              </m.div>
             </DialogPrimitive.Content>
           </DialogPrimitive.Portal>
         )}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { BRAND_NAME_FA } from "./strings";
 
 export const MASCOT_IMAGE_URL = "/branding/zobrelino-mascot.svg";
@@ -35,7 +35,7 @@ export function Mascot({ mood = "idle", size = 200, animate = true, showGlow = t
   const lift = mood === "thinking" ? -5 : -12;
 
   return (
-    <motion.div
+    <m.div
       data-mascot=""
       data-mood={mood}
       data-floating={moving ? "true" : "false"}
@@ -47,7 +47,7 @@ export function Mascot({ mood = "idle", size = 200, animate = true, showGlow = t
       }
     >
       {showGlow && (
-        <motion.div
+        <m.div
           data-mascot-glow=""
           aria-hidden="true"
           className="pointer-events-none absolute inset-0 rounded-full"
@@ -71,7 +71,7 @@ export function Mascot({ mood = "idle", size = 200, animate = true, showGlow = t
       {mood === "happy" &&
         animate &&
         SPARKLES.map((dot, i) => (
-          <motion.span
+          <m.span
             key={i}
             data-mascot-sparkle=""
             aria-hidden="true"
@@ -96,7 +96,7 @@ export function Mascot({ mood = "idle", size = 200, animate = true, showGlow = t
           style={{ right: "-22%", top: "8%", gap: size * 0.04 }}
         >
           {[0, 1, 2].map((i) => (
-            <motion.span
+            <m.span
               key={i}
               data-mascot-dot=""
               className="block rounded-full"
@@ -108,6 +108,6 @@ export function Mascot({ mood = "idle", size = 200, animate = true, showGlow = t
           ))}
         </span>
       )}
-    </motion.div>
+    </m.div>
   );
 }

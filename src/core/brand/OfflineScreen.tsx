@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { WifiOff } from "lucide-react";
 import { BrandLockup } from "./BrandLockup";
 import { checkConnectivity } from "./connectivity";
@@ -59,7 +59,7 @@ export function OfflineScreen() {
   }, []);
 
   return (
-    <motion.div
+    <m.div
       dir="rtl"
       data-testid="offline-screen"
       className={`${BRAND_SURFACE} fixed inset-0 z-[90] flex-col items-center justify-between`}
@@ -70,7 +70,7 @@ export function OfflineScreen() {
       transition={{ duration: reduceMotion ? 0 : 0.25 }}
     >
       <div className="w-full px-4" style={{ paddingTop: "max(12px, env(safe-area-inset-top, 0px))" }}>
-        <motion.div
+        <m.div
           role="alert"
           className="mx-auto flex max-w-md items-start gap-2 rounded-2xl bg-black/75 px-4 py-3 text-[13px] leading-6 text-white shadow-lg backdrop-blur"
           initial={reduceMotion ? false : { y: -16, opacity: 0 }}
@@ -79,7 +79,7 @@ export function OfflineScreen() {
         >
           <WifiOff aria-hidden="true" className="mt-1 size-4 shrink-0 opacity-80" />
           <span>{OFFLINE_BANNER_TEXT}</span>
-        </motion.div>
+        </m.div>
       </div>
 
       <div className="flex flex-1 items-center justify-center">
@@ -100,6 +100,6 @@ export function OfflineScreen() {
           {label}
         </button>
       </div>
-    </motion.div>
+    </m.div>
   );
 }

@@ -1,5 +1,5 @@
 import { useContext, useId, type MouseEvent } from "react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { Bell, CalendarDays, MessageCircle, Moon, Sun } from "lucide-react";
 import { ImageWithFallback } from "@/ui";
 import { Mascot, WORDMARK_DARK_URL, WORDMARK_LIGHT_URL } from "../brand";
@@ -129,7 +129,7 @@ export function DashboardPage(props: DashboardPageProps) {
 
       <main>
         <div className="mt-5 grid grid-cols-1 gap-4 md:grid-cols-12">
-          <motion.section
+          <m.section
             aria-label={T.quickStart}
             className="relative overflow-hidden rounded-[28px] border border-black/5 bg-white p-5 shadow-[0_12px_36px_rgba(36,36,49,0.07)] md:col-span-7 dark:border-white/8 dark:bg-[linear-gradient(150deg,#132016_0%,#0d110e_55%,#0a0a0a_100%)] dark:shadow-none"
             {...rise(10, 0.22, 0)}
@@ -164,11 +164,11 @@ export function DashboardPage(props: DashboardPageProps) {
               <PLANNER_ICON aria-hidden="true" className="size-4 shrink-0 text-[#5B765E] dark:text-[#a9c4ab]" />
               <span>{QUOTE_OF_THE_DAY}</span>
             </p>
-          </motion.section>
+          </m.section>
 
-          <motion.div className="md:col-span-5" {...rise(10, 0.22, 0.04)}>
+          <m.div className="md:col-span-5" {...rise(10, 0.22, 0.04)}>
             <TomorrowCard onOpen={tapStep(props.onNavigateToCalendar)} className="h-full" />
-          </motion.div>
+          </m.div>
         </div>
 
         <section aria-labelledby="dashboard-tools-title" className="mt-7">
@@ -193,13 +193,13 @@ export function DashboardPage(props: DashboardPageProps) {
               // An odd last tile spans both columns on narrow screens.
               const wide = i === tiles.length - 1 && tiles.length % 2 === 1;
               return (
-                <motion.div
+                <m.div
                   key={tile.key}
                   className={`${tile.span === 6 ? "md:col-span-6" : "md:col-span-4"} ${wide ? "max-md:col-span-2" : ""}`}
                   {...rise(8, 0.2, 0.06 + 0.035 * i)}
                 >
                   <Tile tile={tile} wide={wide} onTap={tileAction[tile.key]} />
-                </motion.div>
+                </m.div>
               );
             })}
           </div>

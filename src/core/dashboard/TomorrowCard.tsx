@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { AlertTriangle, BookOpen, CalendarDays, ChevronLeft, Loader2 } from "lucide-react";
 import { toPersianDigits } from "../format";
 import { getCurrentUserId } from "../session";
@@ -128,7 +128,7 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
           <div className="flex flex-col gap-2">
             <ul aria-label={T.listLabel} className="flex flex-col gap-2">
               {subjects.slice(0, TOMORROW_VISIBLE_SUBJECTS).map((subject, i) => (
-                <motion.li
+                <m.li
                   key={`${i}-${subject}`}
                   initial={reduceMotion ? false : { opacity: 0, y: 4 }}
                   animate={{ opacity: 1, y: 0 }}
@@ -141,7 +141,7 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
                   <span dir="auto" className="min-w-0 flex-1 truncate text-sm font-medium">
                     {subject}
                   </span>
-                </motion.li>
+                </m.li>
               ))}
             </ul>
             {more > 0 && (

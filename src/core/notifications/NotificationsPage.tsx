@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useMemo, useState } from "react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { ArrowRight, CheckCheck, Trash2 } from "lucide-react";
 import { cn } from "@/ui";
 import { ThemeContext } from "../theme";
@@ -246,7 +246,7 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
 
       <AnimatePresence>
         {!loading && items.length > 0 && (
-          <motion.div
+          <m.div
             key="clear-all"
             initial={reducedMotion ? false : { opacity: 0, y: 16 }}
             animate={{ opacity: 1, y: 0 }}
@@ -261,7 +261,7 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
               <Trash2 className="size-4" aria-hidden />
               {NOTIFICATION_TEXTS.clearAll}
             </button>
-          </motion.div>
+          </m.div>
         )}
       </AnimatePresence>
     </div>

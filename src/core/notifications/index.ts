@@ -1,4 +1,6 @@
-export { NotificationsPage, type NotificationsPageProps } from "./NotificationsPage";
+export type { NotificationsPageProps } from "./NotificationsPage";
+/** The notification centre loads on demand. */
+export const loadNotificationsPage = () => import("./NotificationsPage");
 export { NotificationListSkeleton, type NotificationListSkeletonProps } from "./components/NotificationListSkeleton";
 export {
   SYSTEM_NOTIFICATION_TYPES,

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import * as Dialog from "@radix-ui/react-dialog";
-import { motion, useReducedMotion } from "motion/react";
+import { m, useReducedMotion } from "motion/react";
 import { Hourglass } from "lucide-react";
 import { COMING_SOON_NOTICE } from "./comingSoon";
 
@@ -100,13 +100,13 @@ export function ComingSoonDialog({
         >
           <Dialog.Title className="sr-only">{title}</Dialog.Title>
           <Dialog.Description className="sr-only">{description}</Dialog.Description>
-          <motion.div
+          <m.div
             initial={reduceMotion ? false : { opacity: 0, y: 6 }}
             animate={{ opacity: 1, y: 0 }}
             transition={{ duration: 0.22, ease: [0.22, 1, 0.36, 1] }}
           >
             <ComingSoonPanel title={title} description={description} icon={icon} features={features} compact />
-          </motion.div>
+          </m.div>
           <button
             type="button"
             onClick={() => onOpenChange(false)}

@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { Bell } from "lucide-react";
 import { cn } from "@/ui";
 import type { NotificationFilter } from "./model";
@@ -17,7 +17,7 @@ export function EmptyNotifications({ filter, dark, reducedMotion }: EmptyNotific
     <div className="flex flex-col items-center px-6 py-16 text-center">
       <div className="relative mb-6 flex size-28 items-center justify-center">
         {[0, 1].map((ring) => (
-          <motion.span
+          <m.span
             key={ring}
             aria-hidden
             className="absolute inset-0 rounded-full border-2 border-[#738E76]/40"

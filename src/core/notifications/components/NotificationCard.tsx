@@ -1,5 +1,5 @@
 import { useRef, type TouchEvent } from "react";
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import {
   AlarmClock,
   BookOpen,
@@ -106,7 +106,7 @@ export function NotificationCard({
   };
 
   return (
-    <motion.li
+    <m.li
       layout={!reducedMotion}
       initial={reducedMotion ? false : { opacity: 0, y: 12 }}
       animate={{ opacity: 1, y: 0 }}
@@ -130,7 +130,7 @@ export function NotificationCard({
             <Trash2 className="size-5" aria-hidden />
           </button>
         )}
-        <motion.article
+        <m.article
           animate={{ x: swiped ? -SWIPE_SHIFT_PX : 0 }}
           transition={reducedMotion ? { duration: 0 } : { type: "spring", stiffness: 420, damping: 36 }}
           onClick={() => onTap(item)}
@@ -229,8 +229,8 @@ export function NotificationCard({
               <Trash2 className="size-4" aria-hidden />
             </button>
           </div>
-        </motion.article>
+        </m.article>
       </div>
-    </motion.li>
+    </m.li>
   );
 }

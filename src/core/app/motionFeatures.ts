@@ -1,0 +1,2 @@
+// Animation features, loaded after the first screen.
+export { domAnimation as default } from "motion/react";
