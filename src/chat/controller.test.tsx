@@ -83,6 +83,22 @@ describe("opening the chat screen", () => {
     expect(texts()).toEqual(["قدیمی", "پاسخ قدیمی", "سؤال تازه", "پاسخ تازه"]);
   });
 
+  it("a question asked before the chat list arrived keeps its own chat and answer", async () => {
+    const list = deferred<FakeAnswer>();
+    const { props, texts, backend } = setup({
+      "GET /chats": () => list.promise,
+      "GET /chats/:id/messages": (_r, { id }) => storedChat(id, "قدیمی"),
+      "POST /chats": () => ({ json: { success: true, chat: { id: "q1" } } }),
+      "POST /chats/:id/messages": () => ({ json: { success: true } }),
+      "POST /ai/chat": () => ({ json: { success: true, response: "پاسخ سریع" } }),
+    });
+    await act(async () => props().onSendMessage("سؤال سریع"));
+    await act(async () => list.resolve({ json: { success: true, chats: [{ id: "a" }] } }));
+    expect(props().selectedChat).toBe("q1");
+    expect(texts()).toEqual(["سؤال سریع", "پاسخ سریع"]);
+    expect(backend.requests.some((r) => r.path === "/chats/a/messages")).toBe(false);
+  });
+
   it("signs out when listing chats fails with an auth error", async () => {
     const { forceLogout, props } = setup({ "GET /chats": () => ({ status: 401, json: {} }) });
     await waitFor(() => expect(forceLogout).toHaveBeenCalledTimes(1));
@@ -171,6 +187,23 @@ describe("new chat and stop", () => {
     expect(create.body).toEqual({ title: Array.from(question).slice(0, 48).join("") });
     expect(props().selectedChat).toBe("n2");
     expect(props().sidebarRefreshTrigger).toBe(1);
+  });
+
+  it("a question asked while a new chat was being created stays with its answer", async () => {
+    const creation = deferred<FakeAnswer>();
+    const { props, texts } = setup({
+      "GET /chats": () => ({ json: { success: true, chats: [{ id: "a" }] } }),
+      "GET /chats/:id/messages": (_r, { id }) => storedChat(id, "پیام a", "پاسخ a"),
+      "POST /chats": () => creation.promise,
+      "POST /chats/:id/messages": () => ({ json: { success: true } }),
+      "POST /ai/chat": () => ({ json: { success: true, response: "پاسخ b" } }),
+    });
+    await waitFor(() => expect(props().selectedChat).toBe("a"));
+    act(() => props().onNewChat());
+    await act(async () => props().onSendMessage("سؤال b"));
+    await act(async () => creation.resolve({ json: { success: true, chat: { id: "n9" } } }));
+    expect(props().selectedChat).toBe("a");
+    expect(texts()).toEqual(["پیام a", "پاسخ a", "سؤال b", "پاسخ b"]);
   });
 
   it("stop shows its toast once and no bubble; stop with nothing awaited shows nothing", async () => {

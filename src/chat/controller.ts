@@ -186,19 +186,29 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
     [],
   );
 
+  /** True when a question was put on screen after the given snapshot of message ids. */
+  const askedSince = useCallback(
+    (shown: ReadonlySet<string>) => rendered.current.messages.some((m) => !shown.has(m.id)),
+    [],
+  );
+
   const startNewChat = useCallback(async () => {
     leaveCurrentRequest();
     const mine = ++epoch.current;
     loadSeq.current += 1;
     pendingSubject.current = null;
     setSubjectPref(defaultChatSubject());
+    const shownAtStart = new Set(rendered.current.messages.map((m) => m.id));
     try {
       const answer = await createChat(NEW_CHAT_TITLE);
       if (mine !== epoch.current || !answer?.success) return;
       const id = createdChatId(answer);
       if (!id) return;
-      // A question sent before the new chat existed belonged to the old one.
-      leaveCurrentRequest();
+      // A question asked while the new chat was being created stays where it was sent.
+      if (askedSince(shownAtStart)) {
+        setSidebarRefreshTrigger((n) => n + 1);
+        return;
+      }
       setSelected(id);
       setMessages([]);
       setSidebarRefreshTrigger((n) => n + 1);
@@ -212,7 +222,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
       setMessages([]);
       haptics.light();
     }
-  }, [leaveCurrentRequest, setSelected, forceLogout]);
+  }, [leaveCurrentRequest, setSelected, forceLogout, askedSince]);
 
   const selectChat = useCallback(
     (chatId: string) => {
@@ -268,7 +278,9 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
     const mine = epoch.current;
     if (bootstrapEpoch.current === mine) return;
     bootstrapEpoch.current = mine;
-    const stillWanted = () => mine === epoch.current && selectedRef.current === null;
+    const shownAtStart = new Set(rendered.current.messages.map((m) => m.id));
+    // A question asked meanwhile opened its own chat; the bootstrap then has nothing to do.
+    const stillWanted = () => mine === epoch.current && selectedRef.current === null && !askedSince(shownAtStart);
     const bootstrap = async () => {
       try {
         const list = await fetchChats();
@@ -294,7 +306,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
       }
     };
     run(bootstrap());
-  }, [isAuthenticated, screen, selectedChat, setSelected, loadChatMessages, forceLogout]);
+  }, [isAuthenticated, screen, selectedChat, setSelected, loadChatMessages, forceLogout, askedSince]);
 
   // The subject list of the student's grade, at sign-in and on each change of grade.
   const gradeKey = normalizeGradeKey(grade) ?? "9";
