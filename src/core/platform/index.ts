@@ -1,6 +1,6 @@
 import type { Platform } from "./types";
 import { webPlatform } from "./web";
-import { nativePlatform } from "./native";
+import { createLazyNativePlatform, type ShellGlobal } from "./lazyNative";
 import { createFakePlatform, type FakeShellOptions } from "./fake";
 
 export type * from "./types";
@@ -8,7 +8,7 @@ export { createFakePlatform } from "./fake";
 export type { FakePlatform, FakeShellOptions, FakeCall } from "./fake";
 
 interface ShellWindow {
-  Capacitor?: { isNativePlatform?: () => boolean };
+  Capacitor?: ShellGlobal;
   /** Set by the end-to-end init script: the page then talks to a recording fake shell. */
   __ZOBRELINO_FAKE_SHELL__?: FakeShellOptions & { instance?: Platform };
 }
@@ -30,7 +30,8 @@ function detect(): Platform {
     return fake;
   }
   try {
-    if (getNativeShellGlobal()?.isNativePlatform?.() === true) return nativePlatform;
+    const shell = getNativeShellGlobal();
+    if (shell?.isNativePlatform?.() === true) return createLazyNativePlatform(shell);
   } catch {
     // a broken shell global counts as a browser
   }
