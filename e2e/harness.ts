@@ -2,34 +2,13 @@
 
 import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 export { default as assert } from "node:assert/strict";
+import type { Fault, LoggedRequest } from "./stand-in/server";
 
 export interface StandInClient {
   reset(scenario?: string): Promise<void>;
-  fault(fault: {
-    method?: string;
-    path: string;
-    status?: number;
-    json?: unknown;
-    text?: string;
-    delayMs?: number;
-    brokenBody?: boolean;
-    drop?: boolean;
-    times?: number;
-  }): Promise<void>;
+  fault(fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
-  requests(filter?: { method?: string; path?: string | RegExp }): Promise<
-    {
-      method: string;
-      path: string;
-      query: Record<string, string>;
-      headers: Record<string, string>;
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      body: any;
-      at: number;
-      aborted: boolean;
-      status?: number;
-    }[]
-  >;
+  requests(filter?: { method?: string; path?: string | RegExp }): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   db(): Promise<any>;

@@ -34,7 +34,9 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
-  body: unknown;
+  // Parsed JSON, text or a multipart summary, as the client sent it.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
   at: number;
   aborted: boolean;
   status?: number;

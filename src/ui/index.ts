@@ -1,5 +1,4 @@
 // The UI kit: thin wrappers over Radix primitives with the app's look. The only import surface of src/ui.
-import "./theme.css";
 
 export { cn } from "./cn";
 export { Button, buttonVariants, type ButtonProps } from "./button";

@@ -100,28 +100,38 @@ export function useLoginFlow(onLoginSuccess: () => void) {
     onLoginSuccess();
   };
 
-  const sendCode = async () => {
+  /** Sends a one-time code to the typed number through the app-wide send guard. */
+  const sendCodeTo = async (
+    next: "otp" | "forgot-otp",
+    texts: { invalid: string; sent: string; failed: string },
+    onSent?: () => void,
+  ) => {
     if (inFlight.current) return;
     setError("");
     const number = normalizeMobileNumber(phone);
     setPhone(number);
-    if (!isValidMobileNumber(number)) return invalid(M.invalidPhone);
+    if (!isValidMobileNumber(number)) return invalid(texts.invalid);
     if (!otpSendCooldown.begin()) return;
     haptics.light();
     await run(
       async () => {
         await sendOtp(number);
         otpSendCooldown.succeed();
-        setStep("otp");
+        setStep(next);
         setCountdown(LOGIN_OTP_RESEND_SECONDS);
-        setCodeText("");
-        toast.success(M.codeSent);
-        haptics.success();
+        onSent?.();
+        toast.success(texts.sent);
       },
-      M.sendFailed,
+      texts.failed,
       () => otpSendCooldown.fail(),
     );
   };
+
+  const sendCode = () =>
+    sendCodeTo("otp", { invalid: M.invalidPhone, sent: M.codeSent, failed: M.sendFailed }, () => {
+      setCodeText("");
+      haptics.success();
+    });
 
   const verifyCode = async () => {
     if (inFlight.current || busy) return;
@@ -173,26 +183,8 @@ export function useLoginFlow(onLoginSuccess: () => void) {
     await run(async () => finish(await loginWithPassword(number, password)), M.passwordLoginFailed);
   };
 
-  const sendRecoveryCode = async () => {
-    if (inFlight.current) return;
-    setError("");
-    const number = normalizeMobileNumber(phone);
-    setPhone(number);
-    if (!isValidMobileNumber(number)) return invalid(M.recoveryNeedsPhone);
-    if (!otpSendCooldown.begin()) return;
-    haptics.light();
-    await run(
-      async () => {
-        await sendOtp(number);
-        otpSendCooldown.succeed();
-        setStep("forgot-otp");
-        setCountdown(LOGIN_OTP_RESEND_SECONDS);
-        toast.success(M.recoverySent);
-      },
-      M.recoverySendFailed,
-      () => otpSendCooldown.fail(),
-    );
-  };
+  const sendRecoveryCode = () =>
+    sendCodeTo("forgot-otp", { invalid: M.recoveryNeedsPhone, sent: M.recoverySent, failed: M.recoverySendFailed });
 
   const resendRecoveryCode = () => {
     if (counting || busy) return Promise.resolve();

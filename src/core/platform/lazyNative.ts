@@ -16,7 +16,7 @@ const loadNative = () => (native ??= import("./native").then((m) => m.nativePlat
  * Synchronous questions are answered from the shell's global object.
  */
 export function createLazyNativePlatform(shell: ShellGlobal): Platform {
-  const use = <T>(fn: (p: Platform) => T | Promise<T>): Promise<T> => loadNative().then(fn);
+  const withNative = <T>(fn: (p: Platform) => T | Promise<T>): Promise<T> => loadNative().then(fn);
   return {
     kind: "native",
     isNativePlatform: () => shell.isNativePlatform?.() === true,
@@ -24,28 +24,28 @@ export function createLazyNativePlatform(shell: ShellGlobal): Platform {
       const name = shell.getPlatform?.();
       return name === "android" || name === "ios" ? name : "web";
     },
-    splashScreen: { hide: () => use((p) => p.splashScreen.hide()) },
+    splashScreen: { hide: () => withNative((p) => p.splashScreen.hide()) },
     statusBar: {
       get available() {
         return shell.isPluginAvailable?.("StatusBar") === true;
       },
-      setBackgroundColor: (color) => use((p) => p.statusBar.setBackgroundColor(color)),
-      setStyle: (style) => use((p) => p.statusBar.setStyle(style)),
+      setBackgroundColor: (color) => withNative((p) => p.statusBar.setBackgroundColor(color)),
+      setStyle: (style) => withNative((p) => p.statusBar.setStyle(style)),
     },
     preferences: {
-      get: (key) => use((p) => p.preferences.get(key)),
-      set: (key, value) => use((p) => p.preferences.set(key, value)),
-      remove: (key) => use((p) => p.preferences.remove(key)),
+      get: (key) => withNative((p) => p.preferences.get(key)),
+      set: (key, value) => withNative((p) => p.preferences.set(key, value)),
+      remove: (key) => withNative((p) => p.preferences.remove(key)),
     },
-    http: { request: (req) => use((p) => p.http.request(req)) },
-    app: { addUrlOpenListener: (listener) => use((p) => p.app.addUrlOpenListener(listener)) },
+    http: { request: (req) => withNative((p) => p.http.request(req)) },
+    app: { addUrlOpenListener: (listener) => withNative((p) => p.app.addUrlOpenListener(listener)) },
     push: {
-      checkPermissions: () => use((p) => p.push.checkPermissions()),
-      requestPermissions: () => use((p) => p.push.requestPermissions()),
-      createChannel: (channel) => use((p) => p.push.createChannel(channel)),
-      register: () => use((p) => p.push.register()),
-      addListener: (event, listener) => use((p) => p.push.addListener(event, listener)),
-      removeAllListeners: () => use((p) => p.push.removeAllListeners()),
+      checkPermissions: () => withNative((p) => p.push.checkPermissions()),
+      requestPermissions: () => withNative((p) => p.push.requestPermissions()),
+      createChannel: (channel) => withNative((p) => p.push.createChannel(channel)),
+      register: () => withNative((p) => p.push.register()),
+      addListener: (event, listener) => withNative((p) => p.push.addListener(event, listener)),
+      removeAllListeners: () => withNative((p) => p.push.removeAllListeners()),
     },
     get hasVibration() {
       return webPlatform.hasVibration;
