@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin, type ViteDevServer } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
-import { readFileSync, existsSync } from "node:fs";
+import { readFileSync, existsSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import path from "node:path";
 
@@ -44,9 +44,40 @@ function classicEntry(): Plugin {
         this.emitFile({
           type: "asset",
           fileName: target,
-          source: `import(${JSON.stringify("/" + chunk.fileName)});\n`,
+          source: `window.__zobrelinoModules = import(${JSON.stringify("/" + chunk.fileName)});\n`,
         });
       }
+    },
+  };
+}
+
+/** The start page starts downloading the entry's modules while app.js loads. */
+function preloadEntry(): Plugin {
+  let preloads: string[] = [];
+  return {
+    name: "preload-entry",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const main = Object.values(bundle).find((c) => c.type === "chunk" && c.isEntry && c.name === "main");
+      const files: string[] = [];
+      const visit = (fileName: string) => {
+        const chunk = bundle[fileName];
+        if (files.includes(fileName) || !chunk || chunk.type !== "chunk") return;
+        files.push(fileName);
+        chunk.imports.forEach(visit);
+      };
+      if (main) visit(main.fileName);
+      preloads = files;
+    },
+    writeBundle(options) {
+      const file = path.join(options.dir ?? "dist", "index.html");
+      if (!existsSync(file) || !preloads.length) return;
+      const links = preloads.map((f) => `<link rel="modulepreload" crossorigin href="/${f}" />`).join("\n    ");
+      const html = readFileSync(file, "utf8").replace(
+        '<link rel="stylesheet" href="/assets/app.css" />',
+        `${links}\n    <link rel="stylesheet" href="/assets/app.css" />`,
+      );
+      writeFileSync(file, html);
     },
   };
 }
@@ -62,7 +93,7 @@ function devStartPage(): Plugin {
         const pathname = url.split("?")[0];
         if (pathname === "/assets/app.js") {
           res.setHeader("Content-Type", "text/javascript");
-          res.end('import("/src/main.tsx");\n');
+          res.end('window.__zobrelinoModules = import("/src/main.tsx");\n');
           return;
         }
         if (pathname === "/assets/app.css") {
@@ -89,7 +120,7 @@ export default defineConfig(({ mode }) => {
   if (mode === "e2e" && existsSync(TEST_ENTRY)) input.testing = TEST_ENTRY;
   return {
     base: "/",
-    plugins: [react(), tailwindcss(), classicEntry(), devStartPage()],
+    plugins: [react(), tailwindcss(), classicEntry(), preloadEntry(), devStartPage()],
     resolve: { alias: { "@": path.join(root, "src") } },
     define: {
       __E2E__: JSON.stringify(mode === "e2e"),

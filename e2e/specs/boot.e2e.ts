@@ -55,6 +55,13 @@ test("a bundle that cannot load shows its error box", async ({ page }) => {
   assert.ok(await page.getByRole("heading", { name: "خطا در بارگذاری" }).isVisible());
 });
 
+test("app modules that cannot load show the error box instead of waiting for the watchdog", async ({ page }) => {
+  await page.route(/\/assets\/main-[^/]+\.js$/, (route) => route.abort());
+  await page.goto("/");
+  await page.getByRole("heading", { name: "خطا در بارگذاری" }).waitFor();
+  assert.equal(await page.locator("#boot-fallback").count(), 0);
+});
+
 test("an unhandled rejection shows its message as text, never as markup", async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => {
