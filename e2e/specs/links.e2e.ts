@@ -28,6 +28,17 @@ test("a notifyPath start with a stored session opens the library and clears the 
   assert.equal(addressOf(page), "/");
 });
 
+test("a notifyPath start on a coming-soon screen shows the dashboard with the coming-soon dialog", async ({ page, context }) => {
+  await seedSession(context);
+  await openApp(page, "/?notifyPath=%2Fexam");
+  const dialog = page.getByRole("dialog");
+  await dialog.getByRole("button", { name: "متوجه شدم" }).waitFor();
+  assert.equal(addressOf(page), "/");
+  await dialog.getByRole("button", { name: "متوجه شدم" }).click();
+  await dialog.waitFor({ state: "detached" });
+  await activeTab(page, "خانه");
+});
+
 test("a notifyPath start without a session shows the login; a path outside the list is dropped too", async ({ page }) => {
   await openApp(page, "/?notifyPath=%2Flibrary&ref=push");
   await onLogin(page);

@@ -189,7 +189,10 @@ describe("new chat and stop", () => {
     expect(props().sidebarRefreshTrigger).toBe(1);
   });
 
-  it("a question asked while a new chat was being created stays with its answer", async () => {
+  it.each([
+    { label: "is created", created: { json: { success: true, chat: { id: "n9" } } } },
+    { label: "cannot be created", created: { status: 500, json: { success: false } } },
+  ])("a question asked while a new chat $label stays with its answer", async ({ created }) => {
     const creation = deferred<FakeAnswer>();
     const { props, texts } = setup({
       "GET /chats": () => ({ json: { success: true, chats: [{ id: "a" }] } }),
@@ -201,7 +204,7 @@ describe("new chat and stop", () => {
     await waitFor(() => expect(props().selectedChat).toBe("a"));
     act(() => props().onNewChat());
     await act(async () => props().onSendMessage("سؤال b"));
-    await act(async () => creation.resolve({ json: { success: true, chat: { id: "n9" } } }));
+    await act(async () => creation.resolve(created));
     expect(props().selectedChat).toBe("a");
     expect(texts()).toEqual(["پیام a", "پاسخ a", "سؤال b", "پاسخ b"]);
   });

@@ -217,6 +217,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
     } catch (error) {
       console.error("Error creating new chat:", error);
       if (mine !== epoch.current || forceLogout(error)) return;
+      if (askedSince(shownAtStart)) return;
       leaveCurrentRequest();
       setSelected("new");
       setMessages([]);
