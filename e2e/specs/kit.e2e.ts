@@ -42,8 +42,13 @@ test("the kit's select opens right-to-left and moves with the arrow keys", async
   const label = await box(page, '[role="option"] >> nth=0 >> span >> nth=1');
   assert.ok(first && label.x + label.width > first.x + first.width - 16, "label starts at the right");
 
+  // The list focuses its first item once it is placed; keys pressed before that would be lost.
+  await page.locator('[role="option"][data-highlighted]', { hasText: "ریاضی" }).waitFor();
   await page.keyboard.press("ArrowDown");
   await page.keyboard.press("ArrowDown");
+  await page.locator('[role="option"][data-highlighted]', { hasText: "ادبیات فارسی" }).waitFor();
+  await page.keyboard.press("ArrowUp");
+  await page.locator('[role="option"][data-highlighted]', { hasText: "علوم تجربی" }).waitFor();
   await page.keyboard.press("Enter");
   await listbox.waitFor({ state: "detached" });
   assert.equal(withoutZwnj(await page.getByTestId("chosen-subject").innerText()), withoutZwnj("درس انتخاب‌شده: علوم تجربی"));

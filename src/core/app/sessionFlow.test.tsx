@@ -26,6 +26,11 @@ const reminders = vi.hoisted(() => ({ init: vi.fn(async () => false) }));
 vi.mock("@/planner", () => ({ initDailyReminders: reminders.init }));
 const exams = vi.hoisted(() => ({ migrate: vi.fn(async () => false) }));
 vi.mock("@/exams", () => ({ migrateExamHistory: exams.migrate }));
+const hostedDb = vi.hoisted(() => ({ signOut: vi.fn(async (): Promise<unknown> => ({ error: null })) }));
+vi.mock("../api", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../api")>()),
+  getHostedDbClient: async () => ({ auth: { signOut: hostedDb.signOut } }),
+}));
 
 const USER: SessionUser = {
   id: "u1",
@@ -99,6 +104,8 @@ beforeEach(() => {
   toasts.list = [];
   sent = [];
   exams.migrate.mockClear();
+  hostedDb.signOut.mockReset();
+  hostedDb.signOut.mockResolvedValue({ error: null });
   reminders.init.mockClear();
   resetComingSoonNoticeForTesting();
   window.history.replaceState(null, "", "/");
@@ -195,6 +202,7 @@ describe("restore at start", () => {
     expect(localStorage.getItem(STORAGE_KEYS.theme)).toBe("light");
     expect(endChat).toHaveBeenCalled();
     expect(toasts.list).toEqual([{ kind: "error", text: VERIFICATION_FAILED_TEXT }]);
+    expect(hostedDb.signOut).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -326,10 +334,10 @@ describe("the ways out", () => {
   const authError = new ApiError("expired", { isAuthError: true, statusCode: 401 });
 
   it.each([
-    { way: "own sign-out", run: (f: ReturnType<typeof useSessionFlow>) => f.signOutStudent(), toast: { kind: "success", text: SIGNED_OUT_TEXT } },
-    { way: "chat auth error", run: (f: ReturnType<typeof useSessionFlow>) => expect(f.forceLogoutOnAuthError(authError)).toBe(true), toast: { kind: "error", text: SESSION_EXPIRED_TEXT } },
-    { way: "exam archive", run: (f: ReturnType<typeof useSessionFlow>) => f.forceLogoutFromArchive(), toast: { kind: "error", text: SESSION_EXPIRED_TEXT } },
-  ])("$way removes the ten keys, keeps the theme, ends the chat and revokes the device", async ({ run, toast }) => {
+    { way: "own sign-out", run: (f: ReturnType<typeof useSessionFlow>) => f.signOutStudent(), toast: { kind: "success", text: SIGNED_OUT_TEXT }, hosted: 1 },
+    { way: "chat auth error", run: (f: ReturnType<typeof useSessionFlow>) => expect(f.forceLogoutOnAuthError(authError)).toBe(true), toast: { kind: "error", text: SESSION_EXPIRED_TEXT }, hosted: 0 },
+    { way: "exam archive", run: (f: ReturnType<typeof useSessionFlow>) => f.forceLogoutFromArchive(), toast: { kind: "error", text: SESSION_EXPIRED_TEXT }, hosted: 0 },
+  ])("$way removes the ten keys, keeps the theme, ends the chat and revokes the device", async ({ run, toast, hosted }) => {
     await seed();
     for (const key of SIGN_OUT_REMOVED_KEYS) if (!localStorage.getItem(key)) localStorage.setItem(key, "x");
     localStorage.setItem(STORAGE_KEYS.notificationDeviceId, "dev 7");
@@ -349,6 +357,20 @@ describe("the ways out", () => {
     await waitFor(() =>
       expect(sent).toContainEqual({ method: "DELETE", path: "/devices/dev%207", auth: "Bearer tok-A" }),
     );
+    expect(hostedDb.signOut).toHaveBeenCalledTimes(hosted);
+  });
+
+  it("completes the own sign-out when the hosted database refuses its sign-out", async () => {
+    hostedDb.signOut.mockRejectedValue(new Error("hosted database down"));
+    await seed();
+    const { state } = mountFlow();
+    await waitFor(() => expect(state().isAuthenticated).toBe(true));
+    act(() => state().flow.signOutStudent());
+    await waitFor(() => expect(hostedDb.signOut).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(state()).toMatchObject({ isAuthenticated: false, screen: "login" });
+    expect(storedSession()).toBeNull();
+    expect(toasts.list).toEqual([{ kind: "success", text: SIGNED_OUT_TEXT }]);
   });
 
   it.each([
