@@ -280,7 +280,7 @@ export function useSessionFlow(deps: SessionFlowDeps): SessionFlow {
     const signOutStudent = () => {
       releaseNativePush("revoke");
       clearSession();
-      // removed
+      signOutHostedDb();
       signedOut();
       haptics.light();
       toast.success(SIGNED_OUT_TEXT);
