@@ -43,8 +43,13 @@ test("the kit's select opens right-to-left and moves with the arrow keys", async
   assert.ok(first && label.x + label.width > first.x + first.width - 16, "label starts at the right");
 
   // The list focuses its first item once it is placed; keys pressed before that would be lost.
-  await page.locator('[role="option"][data-highlighted]', { hasText: "ریاضی" }).waitFor();
+  const highlighted = (text: string) => page.locator('[role="option"][data-highlighted]', { hasText: text }).waitFor();
+  await highlighted("ریاضی");
+  // The list settles its focus once more after it is placed; let those frames pass first.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
+  await highlighted("ریاضی");
   await page.keyboard.press("ArrowDown");
+  await highlighted("علوم تجربی");
   await page.keyboard.press("ArrowDown");
   await page.locator('[role="option"][data-highlighted]', { hasText: "ادبیات فارسی" }).waitFor();
   await page.keyboard.press("ArrowUp");
