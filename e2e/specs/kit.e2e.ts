@@ -68,7 +68,8 @@ test("the kit's select opens right-to-left and moves with the arrow keys", async
   assert.ok(mark && row && mark.x < row.x + row.width / 2, "check mark on the left half");
   await page.keyboard.press("Escape");
   await listbox.waitFor({ state: "detached" });
-  assert.equal(await trigger.evaluate((el) => el === document.activeElement), true);
+  // Focus goes back to the trigger once the list has closed.
+  await page.waitForFunction(() => document.activeElement?.id === "gallery-subject", null, { timeout: 5000 });
 });
 
 test("the kit's tabs run right-to-left: ArrowLeft goes to the next tab, ArrowRight back", async ({ page }) => {
