@@ -117,8 +117,11 @@ test("the admin fragment becomes /admin/dashboard without a new history entry", 
 test("Escape on a signed-in screen other than the chat returns to the dashboard", async ({ page, context }) => {
   await seedSession(context);
   await openApp(page, "/?notifyPath=%2Fnotifications");
-  await page.waitForFunction(() => !location.search.includes("notifyPath"));
+  await page.getByRole("heading", { name: "اعلانات" }).waitFor();
+  assert.equal(await page.locator("[data-screen='dashboard']").count(), 0);
   await page.keyboard.press("Escape");
-  await page.locator("[data-screen='dashboard'], main").first().waitFor();
-  await page.getByRole("button", { name: /اعلان/ }).first().waitFor();
+  await page.locator("[data-screen='dashboard']").waitFor();
+  // On the dashboard itself Escape changes nothing.
+  await page.keyboard.press("Escape");
+  assert.equal(await page.locator("[data-screen='dashboard']").count(), 1);
 });
