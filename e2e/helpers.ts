@@ -17,9 +17,7 @@ export const DEMO_USER = {
   phone: "09121234567",
 };
 
-export function withoutZwnj(text: string): string {
-  return text.replace(/\u200c/g, "");
-}
+export { withoutZwnj } from "../src/testing/text";
 
 /** A signed-in session in local storage before the app loads. */
 export async function seedSession(

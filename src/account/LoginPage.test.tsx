@@ -13,8 +13,8 @@ import {
 } from "@/core";
 import { LoginPage } from "./LoginPage";
 import { otpSendCooldown } from "./api";
+import { withoutZwnj as nz } from "@/testing/text";
 
-const nz = (text: string) => text.replace(/\u200c/g, "");
 const textOf = (el: Element | null) => nz(el?.textContent ?? "");
 
 type Answer = { status?: number; json?: unknown; wait?: Promise<void> };

@@ -15,8 +15,8 @@ import {
   userFacingErrorText,
   verifyOtp,
 } from "./api";
+import { withoutZwnj as nz } from "@/testing/text";
 
-const nz = (text: string) => text.replace(/\u200c/g, "");
 
 function jsonResponse(status: number, body: unknown): Response {
   return new Response(body === undefined ? "" : JSON.stringify(body), {

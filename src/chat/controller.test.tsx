@@ -4,10 +4,10 @@ import { toast } from "sonner";
 import { isAuthErrorResult, type ScreenKey } from "@/core";
 import { useChatController, type ChatControllerDeps } from "./controller";
 import { deferred, installFakeBackend, type FakeAnswer, type FakeRoute } from "./testBackend";
+import { withoutZwnj as noZwnj } from "@/testing/text";
 
 vi.mock("sonner", () => ({ toast: { info: vi.fn(), error: vi.fn(), success: vi.fn() } }));
 
-const noZwnj = (text: unknown) => String(text).replace(/\u200c/g, "");
 const toastTexts = (kind: "info" | "error") => vi.mocked(toast[kind]).mock.calls.map(([text]) => noZwnj(text));
 
 const storedChat = (id: string, ...texts: string[]) => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { chatDateGroupLabel, createLatestLoadGate, groupChatsByDate, type ChatSummary } from "./history";
+import { withoutZwnj as plain } from "@/testing/text";
 
-const plain = (s: string) => s.replace(/\u200c/g, "");
 const NOW = Date.parse("2025-03-20T12:00:00Z");
 const MIN = 60000;
 const HOUR = 60 * MIN;

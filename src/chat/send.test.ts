@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { isDiagramDemoRequest, sendChatMessage } from "./send";
 import { DIAGRAM_DEMO_ANSWER } from "./strings";
 import { deferred, fakeRuntime, installFakeBackend, settle, type FakeAnswer } from "./testBackend";
+import { withoutZwnj as noZwnj } from "@/testing/text";
 
 const PNG = "data:image/png;base64,iVBORw0KGgo=";
-const noZwnj = (text: string) => text.replace(/\u200c/g, "");
 
 afterEach(() => {
   vi.unstubAllGlobals();

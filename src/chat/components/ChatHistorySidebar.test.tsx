@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChatSummary } from "../model";
 import { ChatHistorySidebar } from "./ChatHistorySidebar";
+import { withoutZwnj as plain } from "@/testing/text";
 
 const api = vi.hoisted(() => ({
   fetchChats: vi.fn(),
@@ -14,7 +15,6 @@ vi.mock("../api", () => api);
 const toasts = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn() }));
 vi.mock("sonner", () => ({ toast: toasts }));
 
-const plain = (s: string) => s.replace(/\u200c/g, "");
 const now = new Date().toISOString();
 const chat = (id: string, title: string): ChatSummary => ({ id, title, lastMessageTime: now, messageCount: 2 });
 

@@ -2,11 +2,11 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatInput } from "./ChatInput";
+import { withoutZwnj as plain } from "@/testing/text";
 
 const toasts = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn() }));
 vi.mock("sonner", () => ({ toast: toasts }));
 
-const plain = (s: string) => s.replace(/\u200c/g, "");
 const field = () => screen.getByRole("textbox", { name: "متن پیام" });
 const fileInput = () => document.querySelector<HTMLInputElement>('input[type="file"]')!;
 

@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChatMessage } from "../model";
 import { ChatMessageList, type ChatMessageListProps } from "./ChatMessageList";
+import { withoutZwnj as plain } from "@/testing/text";
 
-const plain = (s: string) => s.replace(/\u200c/g, "");
 const named = (text: string) => (name: string) => plain(name) === plain(text);
 
 const question: ChatMessage = { id: "u1", text: "کسر چیست؟", isBot: false };

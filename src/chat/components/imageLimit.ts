@@ -1,5 +1,5 @@
 // The device's daily picture counter: at most DAILY_IMAGE_LIMIT pictures per UTC day.
-import { STORAGE_KEYS } from "@/core";
+import { STORAGE_KEYS, readText, writeText } from "@/core";
 
 export const DAILY_IMAGE_LIMIT = 10;
 export const DAILY_IMAGE_COUNT_KEY = STORAGE_KEYS.dailyImageCount;
@@ -14,14 +14,9 @@ export function todayUtcDate(now: Date = new Date()): string {
 
 export function readDailyImageCount(now: Date = new Date()): { count: number; date: string } {
   const date = todayUtcDate(now);
-  try {
-    if (localStorage.getItem(IMAGE_COUNT_DATE_KEY) !== date) return { count: 0, date };
-    const count = parseInt(localStorage.getItem(DAILY_IMAGE_COUNT_KEY) ?? "0", 10);
-    return { count: Number.isFinite(count) && count > 0 ? count : 0, date };
-  } catch (error) {
-    console.warn("Error reading image count:", error);
-    return { count: 0, date };
-  }
+  if (readText(IMAGE_COUNT_DATE_KEY) !== date) return { count: 0, date };
+  const count = parseInt(readText(DAILY_IMAGE_COUNT_KEY) ?? "0", 10);
+  return { count: Number.isFinite(count) && count > 0 ? count : 0, date };
 }
 
 export function canUploadImageToday(now?: Date): boolean {
@@ -36,11 +31,8 @@ export function remainingImagesToday(now?: Date): number {
 export function recordImageUpload(now?: Date): boolean {
   const { count, date } = readDailyImageCount(now);
   if (count >= DAILY_IMAGE_LIMIT) return false;
-  try {
-    localStorage.setItem(DAILY_IMAGE_COUNT_KEY, String(count + 1));
-    localStorage.setItem(IMAGE_COUNT_DATE_KEY, date);
-  } catch (error) {
-    console.warn("Error incrementing image count:", error);
+  if (!writeText(DAILY_IMAGE_COUNT_KEY, String(count + 1)) || !writeText(IMAGE_COUNT_DATE_KEY, date)) {
+    console.warn("Image count not stored");
     return false;
   }
   console.log(`📸 Image uploaded: ${count + 1}/${DAILY_IMAGE_LIMIT} for today`);

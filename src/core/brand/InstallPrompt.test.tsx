@@ -3,8 +3,8 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createFakePlatform, setPlatformForTesting } from "../platform";
 import { InstallPrompt } from "./InstallPrompt";
+import { withoutZwnj as plain } from "@/testing/text";
 
-const plain = (s: string | null | undefined) => (s ?? "").replace(/\u200c/g, "");
 const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) Mobile/15E148 Safari/604.1";
 const ANDROID = "Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/124.0 Mobile Safari/537.36";
 

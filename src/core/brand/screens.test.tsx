@@ -6,8 +6,8 @@ import { checkConnectivity } from "./connectivity";
 import { EnterScreen } from "./EnterScreen";
 import { OfflineScreen, offlinePage } from "./OfflineScreen";
 import { OFFLINE_CHECKING_LABEL, OFFLINE_RETRY_LABEL } from "./strings";
+import { withoutZwnj as plain } from "@/testing/text";
 
-const plain = (s: string | null | undefined) => (s ?? "").replace(/\u200c/g, "");
 
 function setOnline(value: boolean) {
   Object.defineProperty(window.navigator, "onLine", { configurable: true, get: () => value });

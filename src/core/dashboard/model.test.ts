@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { toPersianDigits } from "../format";
 import { DAILY_QUOTES, quoteForDate, subjectsForDay, tomorrowOf, unreadBadgeText } from "./model";
+import { withoutZwnj as plain } from "@/testing/text";
 
-const plain = (s: string) => s.replace(/\u200c/g, "");
 
 describe("quote of the day", () => {
   it.each([

@@ -1,7 +1,7 @@
 // Test helpers: a signed-in session and a tiny answering backend behind the global fetch.
 import { vi } from "vitest";
 
-export const plain = (s: string | null | undefined) => (s ?? "").replace(/\u200c/g, "");
+export { withoutZwnj as plain } from "@/testing/text";
 
 export function signIn(userId = "u1", token = "tok-1"): void {
   const now = Date.now();

@@ -4,8 +4,9 @@ import { STORAGE_KEYS } from "../storage";
 import type { NotificationItem } from "./types";
 import { NotificationsPage } from "./NotificationsPage";
 import { NotificationListSkeleton } from "./components/NotificationListSkeleton";
+import { withoutZwnj } from "@/testing/text";
 
-const strip = (s: string) => s.replace(/\u200c/g, "").replace(/\s+/g, " ").trim();
+const strip = (s: string) => withoutZwnj(s).replace(/\s+/g, " ").trim();
 const named = (expected: string) => (name: string) => strip(name) === strip(expected);
 
 const NOW = Date.now();

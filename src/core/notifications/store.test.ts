@@ -1,3 +1,4 @@
+import { replaceWithPersianDigits } from "../format";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   DELETED_SERVER_IDS_STORAGE_KEY,
@@ -15,11 +16,10 @@ import {
   markAllNotificationsRead,
   markNotificationRead,
   refreshNotificationAges,
-  toPersianDigitString,
 } from "./store";
 import type { NotificationItem } from "./types";
+import { withoutZwnj as noZwnj } from "@/testing/text";
 
-const noZwnj = (s: string) => s.replace(/\u200c/g, "");
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2025, 0, 15, 9, 0, 0);
 
@@ -77,7 +77,7 @@ describe("ages", () => {
   });
 
   it("writes Persian digits without direction marks", () => {
-    expect(toPersianDigitString("a1 2345-67890")).toBe("a۱ ۲۳۴۵-۶۷۸۹۰");
+    expect(replaceWithPersianDigits("a1 2345-67890")).toBe("a۱ ۲۳۴۵-۶۷۸۹۰");
   });
 });
 

@@ -1,5 +1,6 @@
 // Notifications the app creates on the device, kept in local storage newest first.
 
+import { replaceWithPersianDigits } from "../format";
 import { STORAGE_KEYS, readText, writeText } from "../storage";
 import type { NotificationCategory, NotificationItem, NotificationSource, NotificationType } from "./types";
 
@@ -12,16 +13,10 @@ export const MAX_LOCAL_NOTIFICATIONS = 50;
 const LOCAL_ID_PREFIX = "notif_";
 const SERVER_ID_PREFIX = "server_";
 const HOUR_MS = 60 * 60 * 1000;
-const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
 
 export const WELCOME_TITLE_SUFFIX = " عزیز، به زوبرل خوش آمدید! 🎉";
 export const WELCOME_MESSAGE =
   "تبریک! حساب کاربری شما با موفقیت ایجاد شد. از این لحظه زوبرل در کنار شماست تا در مسیر یادگیری یاری‌تان کند. موفق باشید! 📚✨";
-
-/** Every ASCII digit as its Persian digit; no direction marks. */
-export function toPersianDigitString(value: unknown): string {
-  return String(value).replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]);
-}
 
 /** Age bucket for an age in hours; anything that is not a number counts as old. */
 export function categoryForAgeHours(hours: number): NotificationCategory {
@@ -38,11 +33,11 @@ export function ageText(hours: number): string {
     case "new":
       return "الان";
     case "today":
-      return `${toPersianDigitString(Math.floor(hours))} ساعت پیش`;
+      return `${replaceWithPersianDigits(String(Math.floor(hours)))} ساعت پیش`;
     case "yesterday":
       return "دیروز";
     default:
-      return `${toPersianDigitString(Math.floor(hours / 24))} روز پیش`;
+      return `${replaceWithPersianDigits(String(Math.floor(hours / 24)))} روز پیش`;
   }
 }
 

@@ -5,8 +5,8 @@ import { haptics } from "../device/haptics";
 import { AppShell, useAppShell } from "./AppShell";
 import { openComingSoonNotice, resetComingSoonNoticeForTesting } from "./comingSoon";
 import type { ScreenKey } from "../app/screens";
+import { withoutZwnj as noZwnj } from "@/testing/text";
 
-const noZwnj = (s: string | null | undefined) => (s ?? "").replace(/\u200c/g, "");
 
 function Probe() {
   const shell = useAppShell();
