@@ -2,3 +2,5 @@ export * from "./config";
 export * from "./errors";
 export * from "./request";
 export { getHostedDbClient } from "./hostedDb";
+export * from "./fields";
+export * from "./family";
