@@ -1,4 +1,4 @@
-// Every check in order: types, lint, unit tests (twice for the date helpers' second zone), build,
+// Every check in order: types, lint, format, unit tests (twice for the date helpers' second zone), build,
 // size budget, end-to-end. Ends with one line "N passed, N failed" over all of them.
 
 import { spawnSync } from "node:child_process";
@@ -47,6 +47,7 @@ function vitest(label: string, args: string[], env: Record<string, string>): voi
 
 step("typecheck", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]);
 step("lint", "npx", ["eslint", ".", "--max-warnings=-1"]);
+step("format", "npx", ["prettier", "--check", "."]);
 vitest("unit tests (Asia/Tehran)", [], { TZ: "Asia/Tehran" });
 vitest("date units (America/New_York)", ["src/core/dates"], { TZ: "America/New_York" });
 step("build", "npx", ["vite", "build"]);
