@@ -22,7 +22,7 @@ export default tseslint.config(
           patterns: [
             {
               group: ["@/*/*", "!@/testing/*", "!@/styles/*"],
-              message: "Import another feature through its index (\"@/core\", \"@/ui\", \"@/chat\" ...).",
+              message: 'Import another feature through its index ("@/core", "@/ui", "@/chat" ...).',
             },
           ],
         },

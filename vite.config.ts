@@ -35,9 +35,7 @@ function classicEntry(): Plugin {
         .map((a) => (a && a.type === "asset" ? String(a.source) : ""))
         .join("\n");
       this.emitFile({ type: "asset", fileName: "assets/app.css", source: css });
-      const entries = Object.values(bundle).filter(
-        (c) => c.type === "chunk" && c.isEntry,
-      );
+      const entries = Object.values(bundle).filter((c) => c.type === "chunk" && c.isEntry);
       for (const chunk of entries) {
         if (chunk.type !== "chunk") continue;
         const target = chunk.name === "main" ? "assets/app.js" : `assets/${chunk.name}.js`;
@@ -102,7 +100,11 @@ function devStartPage(): Plugin {
           return;
         }
         const accept = req.headers.accept ?? "";
-        const isFile = /\.[a-z0-9]+$/i.test(pathname) || pathname.startsWith("/@") || pathname.startsWith("/src/") || pathname.startsWith("/node_modules/");
+        const isFile =
+          /\.[a-z0-9]+$/i.test(pathname) ||
+          pathname.startsWith("/@") ||
+          pathname.startsWith("/src/") ||
+          pathname.startsWith("/node_modules/");
         if (req.method === "GET" && accept.includes("text/html") && !isFile) {
           const html = readFileSync(path.join(root, "public/index.html"), "utf8");
           res.setHeader("Content-Type", "text/html; charset=utf-8");

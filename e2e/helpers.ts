@@ -46,15 +46,20 @@ export async function seedSession(
 export type FakeShellSettings = Omit<FakeShellOptions, "http">;
 
 export async function fakeNativeShell(context: BrowserContext, options: FakeShellSettings = {}): Promise<void> {
-  await context.addInitScript((opts: FakeShellSettings) => {
-    (window as unknown as { __ZOBRELINO_FAKE_SHELL__: FakeShellSettings }).__ZOBRELINO_FAKE_SHELL__ = opts;
-  }, { platform: "android" as const, ...options });
+  await context.addInitScript(
+    (opts: FakeShellSettings) => {
+      (window as unknown as { __ZOBRELINO_FAKE_SHELL__: FakeShellSettings }).__ZOBRELINO_FAKE_SHELL__ = opts;
+    },
+    { platform: "android" as const, ...options },
+  );
 }
 
 /** The calls the fake shell recorded. */
 export async function fakeShellCalls(page: Page): Promise<{ method: string; args: unknown[] }[]> {
   return page.evaluate(() => {
-    const w = window as unknown as { __ZOBRELINO_FAKE_SHELL__?: { instance?: { calls: { method: string; args: unknown[] }[] } } };
+    const w = window as unknown as {
+      __ZOBRELINO_FAKE_SHELL__?: { instance?: { calls: { method: string; args: unknown[] }[] } };
+    };
     return JSON.parse(JSON.stringify(w.__ZOBRELINO_FAKE_SHELL__?.instance?.calls ?? []));
   });
 }
@@ -77,11 +82,26 @@ export async function checkA11y(page: Page, label: string): Promise<void> {
   axeSource ??= readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
   await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: { id: string; impact: string; help: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            ctx: Document,
+            opts: object,
+          ) => Promise<{ violations: { id: string; impact: string; help: string; nodes: { target: string[] }[] }[] }>;
+        };
+      }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ["violations"] });
     return result.violations
       .filter((v) => v.impact === "serious" || v.impact === "critical")
-      .map((v) => `${v.id} (${v.impact}): ${v.help} @ ${v.nodes.map((n) => n.target.join(" ")).slice(0, 3).join(", ")}`);
+      .map(
+        (v) =>
+          `${v.id} (${v.impact}): ${v.help} @ ${v.nodes
+            .map((n) => n.target.join(" "))
+            .slice(0, 3)
+            .join(", ")}`,
+      );
   });
   if (violations.length) throw new Error(`Accessibility violations on ${label}:\n  ${violations.join("\n  ")}`);
 }

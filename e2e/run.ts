@@ -51,7 +51,8 @@ function standInClient(baseUrl: string): StandInClient {
     return res.json() as Promise<unknown>;
   };
   return {
-    reset: async (scenario) => void (await call("POST", `/reset?scenario=${encodeURIComponent(scenario ?? "default")}`)),
+    reset: async (scenario) =>
+      void (await call("POST", `/reset?scenario=${encodeURIComponent(scenario ?? "default")}`)),
     fault: async (fault) => void (await call("POST", "/fault", fault)),
     clearFaults: async () => void (await call("DELETE", "/fault")),
     requests: async (filter) => {
@@ -67,7 +68,11 @@ function standInClient(baseUrl: string): StandInClient {
   };
 }
 
-async function runOne(browser: Browser, server: AppServer, t: RegisteredTest): Promise<{ ok: boolean; ms: number; error?: string }> {
+async function runOne(
+  browser: Browser,
+  server: AppServer,
+  t: RegisteredTest,
+): Promise<{ ok: boolean; ms: number; error?: string }> {
   const started = Date.now();
   const standIn = standInClient(server.url);
   await standIn.reset(t.options.scenario ?? "default");

@@ -35,7 +35,12 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-export async function startAppServer(options: { distDir: string; port?: number; host?: string; scenario?: string }): Promise<AppServer> {
+export async function startAppServer(options: {
+  distDir: string;
+  port?: number;
+  host?: string;
+  scenario?: string;
+}): Promise<AppServer> {
   const distDir = path.resolve(options.distDir);
   const standIn = await createStandIn({ scenario: options.scenario });
   const server = createServer((req, res) => {

@@ -41,7 +41,10 @@ function loadWorker(options: { windows?: FakeWindow[]; canOpen?: boolean } = {})
     opened,
     matchQueries,
     async push(data?: string) {
-      handlers.push({ data: data === undefined ? null : { text: () => data, json: () => JSON.parse(data) }, waitUntil });
+      handlers.push({
+        data: data === undefined ? null : { text: () => data, json: () => JSON.parse(data) },
+        waitUntil,
+      });
       await Promise.all(waits);
     },
     async click(data: unknown) {

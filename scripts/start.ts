@@ -10,5 +10,10 @@ const build = spawnSync("npx", ["vite", "build", "--mode", "demo"], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = await startAppServer({ distDir: "dist-demo", port, host: process.env.HOST ?? "127.0.0.1", scenario: "demo" });
+const server = await startAppServer({
+  distDir: "dist-demo",
+  port,
+  host: process.env.HOST ?? "127.0.0.1",
+  scenario: "demo",
+});
 console.log(`\nZobrelino is running at ${server.url}  (demo student: 09121234567, password Sara1234)`);

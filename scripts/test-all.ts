@@ -30,7 +30,12 @@ function vitest(label: string, args: string[], env: Record<string, string>): voi
   mkdirSync(".e2e-out", { recursive: true });
   const out = path.join(".e2e-out", `vitest-${label.replace(/\W+/g, "-")}.json`);
   rmSync(out, { force: true });
-  const ok = run(label, "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${out}`, ...args], env);
+  const ok = run(
+    label,
+    "npx",
+    ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${out}`, ...args],
+    env,
+  );
   if (existsSync(out)) {
     const report = JSON.parse(readFileSync(out, "utf8")) as { numPassedTests: number; numFailedTests: number };
     passed += report.numPassedTests;

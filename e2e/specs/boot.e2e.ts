@@ -15,9 +15,14 @@ test("a browser start shows the enter screen for at least 1600 ms, then the logi
   await page.locator('[data-testid="enter-screen"]').waitFor();
   assert.equal(await page.locator("#boot-fallback").count(), 0);
   await page.locator('[data-testid="enter-screen"]').waitFor({ state: "detached" });
-  const { shown, gone } = await page.evaluate(() => (window as unknown as { __enter: { shown: number; gone: number } }).__enter);
+  const { shown, gone } = await page.evaluate(
+    () => (window as unknown as { __enter: { shown: number; gone: number } }).__enter,
+  );
   assert.ok(gone - shown >= 1600, `enter screen shown for ${Math.round(gone - shown)} ms`);
-  await page.getByRole("button", { name: /ورود|دریافت کد/ }).first().waitFor();
+  await page
+    .getByRole("button", { name: /ورود|دریافت کد/ })
+    .first()
+    .waitFor();
 });
 
 for (const { stored, rev, theme, storedAfter, color } of [
@@ -25,7 +30,10 @@ for (const { stored, rev, theme, storedAfter, color } of [
   { stored: "light", rev: "3", theme: "light", storedAfter: "light", color: "#F8F4F3" },
   { stored: "blue", rev: "3", theme: "dark", storedAfter: "blue", color: "#050505" },
 ]) {
-  test(`start page theme: stored ${stored}/${rev} paints ${theme} before the bundle runs`, async ({ page, context }) => {
+  test(`start page theme: stored ${stored}/${rev} paints ${theme} before the bundle runs`, async ({
+    page,
+    context,
+  }) => {
     await context.addInitScript(
       ([s, r]) => {
         if (sessionStorage.getItem("__t")) return;

@@ -28,7 +28,11 @@ const toasts = (page: Page, text: string) =>
   page.locator("[data-sonner-toast]").filter({ hasText: new RegExp(withoutZwnj(text).split("").join("\u200c?")) });
 
 for (const shell of ["browser", "native shell"] as const) {
-  test(`${shell}: stop drops the answer for good and the next question is answered`, async ({ page, context, standIn }) => {
+  test(`${shell}: stop drops the answer for good and the next question is answered`, async ({
+    page,
+    context,
+    standIn,
+  }) => {
     if (shell === "native shell") await fakeNativeShell(context, { platform: "android" });
     await openChat(page, context);
     await standIn.fault({ method: "POST", path: "/ai/chat", delayMs: 3000, times: 1 });
@@ -58,7 +62,11 @@ for (const shell of ["browser", "native shell"] as const) {
   });
 }
 
-test("a dropped connection offers a retry that shows the stored answer without asking again", async ({ page, context, standIn }) => {
+test("a dropped connection offers a retry that shows the stored answer without asking again", async ({
+  page,
+  context,
+  standIn,
+}) => {
   await openChat(page, context);
   let dropped = false;
   // The server answers and stores the reply, but the connection breaks before it reaches the page.
@@ -85,23 +93,34 @@ test("a dropped connection offers a retry that shows the stored answer without a
 
 test("an expired session while asking signs the student out", async ({ page, context, standIn }) => {
   await openChat(page, context);
-  await standIn.fault({ method: "POST", path: "/ai/chat", status: 401, json: { success: false, error: "توکن منقضی شده" } });
+  await standIn.fault({
+    method: "POST",
+    path: "/ai/chat",
+    status: 401,
+    json: { success: false, error: "توکن منقضی شده" },
+  });
   await ask(page, "سلام");
   await toasts(page, SESSION_EXPIRED).first().waitFor();
   await page.getByRole("textbox", { name: "متن پیام" }).waitFor({ state: "detached" });
   assert.equal(await page.evaluate(() => localStorage.getItem("zobrel_session")), null);
-  assert.equal(await page.getByText(withoutZwnj("لطفاً دوباره وارد شوید.")).count() >= 1, true);
+  assert.equal((await page.getByText(withoutZwnj("لطفاً دوباره وارد شوید.")).count()) >= 1, true);
   assert.equal(await page.getByRole("button", { name: "تلاش دوباره" }).count(), 0);
 });
 
-test("a photo question uploads the picture as a form and sends its URL with the chosen subject", async ({ page, context, standIn }) => {
+test("a photo question uploads the picture as a form and sends its URL with the chosen subject", async ({
+  page,
+  context,
+  standIn,
+}) => {
   await openChat(page, context);
   await page.getByRole("button", { name: /^انتخاب درس: / }).waitFor();
   await page.getByRole("button", { name: "انتخاب درس: خودکار" }).click();
   await page.getByRole("option", { name: "ریاضی" }).click();
   await page.getByRole("button", { name: "انتخاب درس: ریاضی" }).waitFor();
 
-  await page.locator('input[type="file"]').setInputFiles({ name: "triangle.png", mimeType: "image/png", buffer: PIXEL_PNG });
+  await page
+    .locator('input[type="file"]')
+    .setInputFiles({ name: "triangle.png", mimeType: "image/png", buffer: PIXEL_PNG });
   await page.getByRole("button", { name: "ارسال پیام" }).click();
   await answers(page).filter({ hasText: "تصویر را دیدم" }).waitFor();
 
@@ -117,7 +136,13 @@ test("a photo question uploads the picture as a form and sends its URL with the 
   assert.equal(upload.body.files[0].contentType, "image/png");
   const imageUrl = store.body.imageUrl as string;
   assert.match(imageUrl, /^\/api\/uploads\/img-\d+\.png$/);
-  assert.deepEqual(ai.body, { message: "این تصویر را بررسی کن", chatId, imageUrl, subjectMode: "manual", subject: "math" });
+  assert.deepEqual(ai.body, {
+    message: "این تصویر را بررسی کن",
+    chatId,
+    imageUrl,
+    subjectMode: "manual",
+    subject: "math",
+  });
 
   const picture = page.getByRole("article", { name: "پیام شما" }).getByRole("img");
   await picture.waitFor();
@@ -144,7 +169,10 @@ test(
     const openFromHistory = async (title: string) => {
       await page.getByRole("button", { name: "باز کردن تاریخچه گفتگوها" }).click();
       const drawer = page.getByRole("dialog", { name: withoutZwnj("تاریخچه گفتگوها") });
-      await drawer.getByRole("button", { name: new RegExp("^" + title.replace(/\u200c/g, "\u200c?")) }).first().click();
+      await drawer
+        .getByRole("button", { name: new RegExp("^" + title.replace(/\u200c/g, "\u200c?")) })
+        .first()
+        .click();
     };
     await openFromHistory("حالت‌های ماده");
     await openFromHistory("برنامه جمع اعداد");

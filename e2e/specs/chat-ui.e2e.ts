@@ -17,7 +17,9 @@ const plainName = (text: string) => new RegExp(`^${withoutZwnj(text).split("").j
 /** From the dashboard's chat card to the composer. */
 async function openChat(page: Page): Promise<void> {
   await openApp(page, "/");
-  const listed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/chats") && r.request().method() === "GET");
+  const listed = page.waitForResponse(
+    (r) => new URL(r.url()).pathname.endsWith("/chats") && r.request().method() === "GET",
+  );
   await page.getByRole("button", { name: "شروع گفتگو" }).click();
   await field(page).waitFor();
   await listed;
@@ -77,11 +79,22 @@ test("the processing steps appear at 1300, 3000 and 4800 ms", async ({ page, con
   await panel.waitFor();
   const steps = panel.getByRole("listitem");
   let elapsed = 0;
-  for (const [at, expected] of [[1250, 1], [1300, 2], [2950, 2], [3000, 3], [4750, 3], [4800, 4]] as const) {
+  for (const [at, expected] of [
+    [1250, 1],
+    [1300, 2],
+    [2950, 2],
+    [3000, 3],
+    [4750, 3],
+    [4800, 4],
+  ] as const) {
     await page.clock.runFor(at - elapsed);
     elapsed = at;
     const shown = await steps.count();
-    assert.equal(shown, expected, `steps shown at ${at} ms: ${shown}, clock ${await panel.locator("span").first().textContent()}`);
+    assert.equal(
+      shown,
+      expected,
+      `steps shown at ${at} ms: ${shown}, clock ${await panel.locator("span").first().textContent()}`,
+    );
   }
   assert.equal(await panel.getByRole("group", { name: plainName("دسته‌های عمومی منابع") }).count(), 1);
   await page.getByRole("button", { name: "توقف تولید پاسخ" }).click();
@@ -106,7 +119,10 @@ test("attaching a photo uploads it and shows it in the bubble", async ({ page, c
   const url = stored.at(-1)?.body?.imageUrl;
   assert.ok(url, "the stored question carries the uploaded picture's URL");
   await page.waitForFunction(
-    ([alt, src]) => [...document.querySelectorAll("img")].some((img) => img.alt.replace(/\u200c/g, "") === alt && img.getAttribute("src") === src),
+    ([alt, src]) =>
+      [...document.querySelectorAll("img")].some(
+        (img) => img.alt.replace(/\u200c/g, "") === alt && img.getAttribute("src") === src,
+      ),
     [withoutZwnj("تصویر پیوست‌شده به پیام"), url] as const,
   );
   const asked = await standIn.requests({ method: "POST", path: /\/ai\/chat$/ });
@@ -126,49 +142,58 @@ test("with 10 photos counted today the attach button only toasts", async ({ page
   assert.equal(pickerOpened, false, "no file picker");
 });
 
-test("the history lists chats by date, renames, deletes and reopens one with its messages", async ({ page, context, standIn }) => {
-  await seedSession(context);
-  await openChat(page);
-  await page.getByRole("button", { name: "باز کردن تاریخچه گفتگوها" }).click();
-  const drawer = page.getByRole("dialog", { name: "تاریخچه گفتگوها" });
-  await drawer.getByRole("heading").first().waitFor();
-  const groups = (await drawer.getByRole("heading").allTextContents()).map(withoutZwnj);
-  assert.ok(groups.length >= 2, `chats in more than one date group: ${groups.join(", ")}`);
-  for (const label of groups) assert.ok(["امروز", "دیروز", "۷ روز گذشته", "۳۰ روز گذشته", "قدیمیتر"].includes(label), label);
+test(
+  "the history lists chats by date, renames, deletes and reopens one with its messages",
+  async ({ page, context, standIn }) => {
+    await seedSession(context);
+    await openChat(page);
+    await page.getByRole("button", { name: "باز کردن تاریخچه گفتگوها" }).click();
+    const drawer = page.getByRole("dialog", { name: "تاریخچه گفتگوها" });
+    await drawer.getByRole("heading").first().waitFor();
+    const groups = (await drawer.getByRole("heading").allTextContents()).map(withoutZwnj);
+    assert.ok(groups.length >= 2, `chats in more than one date group: ${groups.join(", ")}`);
+    for (const label of groups)
+      assert.ok(["امروز", "دیروز", "۷ روز گذشته", "۳۰ روز گذشته", "قدیمیتر"].includes(label), label);
 
-  const chats = (await standIn.requests({ method: "GET", path: /\/chats$/ })).length;
-  assert.ok(chats >= 1);
-  const db = await standIn.db();
-  const list = (db.chat?.chats ?? []) as { id: string; title: string }[];
-  assert.ok(list.length >= 3, "the demo history holds chats");
-  const [first, second, third] = list;
+    const chats = (await standIn.requests({ method: "GET", path: /\/chats$/ })).length;
+    assert.ok(chats >= 1);
+    const db = await standIn.db();
+    const list = (db.chat?.chats ?? []) as { id: string; title: string }[];
+    assert.ok(list.length >= 3, "the demo history holds chats");
+    const [first, second, third] = list;
 
-  // Rename.
-  await drawer.getByRole("button", { name: `تغییر نام گفتگوی ${first.title}` }).click();
-  const rename = drawer.getByRole("textbox", { name: /عنوان/ });
-  await rename.fill("  مرور فصل سوم علوم  ");
-  await rename.press("Enter");
-  await drawer.getByText("مرور فصل سوم علوم", { exact: true }).waitFor();
-  const patches = await standIn.requests({ method: "PATCH" });
-  assert.equal(patches.at(-1)?.path.endsWith(`/chats/${encodeURIComponent(first.id)}`), true);
-  assert.deepEqual(patches.at(-1)?.body, { title: "مرور فصل سوم علوم" });
+    // Rename.
+    await drawer.getByRole("button", { name: `تغییر نام گفتگوی ${first.title}` }).click();
+    const rename = drawer.getByRole("textbox", { name: /عنوان/ });
+    await rename.fill("  مرور فصل سوم علوم  ");
+    await rename.press("Enter");
+    await drawer.getByText("مرور فصل سوم علوم", { exact: true }).waitFor();
+    const patches = await standIn.requests({ method: "PATCH" });
+    assert.equal(patches.at(-1)?.path.endsWith(`/chats/${encodeURIComponent(first.id)}`), true);
+    assert.deepEqual(patches.at(-1)?.body, { title: "مرور فصل سوم علوم" });
 
-  // Delete, after a confirmation.
-  await drawer.getByRole("button", { name: `حذف گفتگوی ${second.title}` }).click();
-  const confirm = page.getByRole("alertdialog");
-  await confirm.getByRole("button", { name: "حذف گفتگو" }).click();
-  await drawer.getByText(second.title, { exact: true }).waitFor({ state: "detached" });
-  const deletes = await standIn.requests({ method: "DELETE" });
-  assert.equal(deletes.at(-1)?.path.endsWith(`/chats/${encodeURIComponent(second.id)}`), true);
+    // Delete, after a confirmation.
+    await drawer.getByRole("button", { name: `حذف گفتگوی ${second.title}` }).click();
+    const confirm = page.getByRole("alertdialog");
+    await confirm.getByRole("button", { name: "حذف گفتگو" }).click();
+    await drawer.getByText(second.title, { exact: true }).waitFor({ state: "detached" });
+    const deletes = await standIn.requests({ method: "DELETE" });
+    assert.equal(deletes.at(-1)?.path.endsWith(`/chats/${encodeURIComponent(second.id)}`), true);
 
-  // Reopen another chat: the drawer closes and its stored messages show.
-  await drawer.getByRole("button", { name: new RegExp(`^${third.title}`) }).click();
-  await drawer.waitFor({ state: "detached" });
-  const stored = (db.chat?.messages?.[third.id] ?? []) as { text: string; isBot: boolean }[];
-  const firstQuestion = stored.find((m) => !m.isBot);
-  assert.ok(firstQuestion, "the reopened chat has stored questions");
-  await page.getByRole("article", { name: "پیام شما" }).filter({ hasText: firstQuestion.text.slice(0, 20) }).first().waitFor();
-}, { scenario: "demo" });
+    // Reopen another chat: the drawer closes and its stored messages show.
+    await drawer.getByRole("button", { name: new RegExp(`^${third.title}`) }).click();
+    await drawer.waitFor({ state: "detached" });
+    const stored = (db.chat?.messages?.[third.id] ?? []) as { text: string; isBot: boolean }[];
+    const firstQuestion = stored.find((m) => !m.isBot);
+    assert.ok(firstQuestion, "the reopened chat has stored questions");
+    await page
+      .getByRole("article", { name: "پیام شما" })
+      .filter({ hasText: firstQuestion.text.slice(0, 20) })
+      .first()
+      .waitFor();
+  },
+  { scenario: "demo" },
+);
 
 test("copy puts the answer on the clipboard", async ({ page, context, baseUrl }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseUrl });
@@ -257,25 +282,29 @@ for (const [width, height] of [
   [1280, 800],
 ] as const) {
   for (const theme of ["dark", "light"] as const) {
-    test(`screenshot of the chat at ${width}x${height}, ${theme}`, async ({ page, context, artifact }) => {
-      await page.setViewportSize({ width, height });
-      await seedSession(context, { extra: { "zobrelino-theme": theme, "zobrelino-theme-rev": "3" } });
-      await openChat(page);
-      await answers(page).first().waitFor({ timeout: 15_000 });
-      if (width >= 1024) {
-        await page.getByRole("button", { name: "باز کردن تاریخچه گفتگوها" }).click();
-        await page.getByRole("dialog", { name: "تاریخچه گفتگوها" }).getByRole("heading").first().waitFor();
-      }
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: artifact(`chat-${width}-${theme}.png`) });
-      await checkA11y(page, `chat ${width} ${theme}`);
-      if (width < 1024) {
-        await page.getByRole("button", { name: "باز کردن تاریخچه گفتگوها" }).click();
-        await page.getByRole("dialog", { name: "تاریخچه گفتگوها" }).getByRole("heading").first().waitFor();
+    test(
+      `screenshot of the chat at ${width}x${height}, ${theme}`,
+      async ({ page, context, artifact }) => {
+        await page.setViewportSize({ width, height });
+        await seedSession(context, { extra: { "zobrelino-theme": theme, "zobrelino-theme-rev": "3" } });
+        await openChat(page);
+        await answers(page).first().waitFor({ timeout: 15_000 });
+        if (width >= 1024) {
+          await page.getByRole("button", { name: "باز کردن تاریخچه گفتگوها" }).click();
+          await page.getByRole("dialog", { name: "تاریخچه گفتگوها" }).getByRole("heading").first().waitFor();
+        }
         await page.waitForTimeout(300);
-        await page.screenshot({ path: artifact(`chat-history-${width}-${theme}.png`) });
-        await checkA11y(page, `chat history ${width} ${theme}`);
-      }
-    }, { scenario: "demo" });
+        await page.screenshot({ path: artifact(`chat-${width}-${theme}.png`) });
+        await checkA11y(page, `chat ${width} ${theme}`);
+        if (width < 1024) {
+          await page.getByRole("button", { name: "باز کردن تاریخچه گفتگوها" }).click();
+          await page.getByRole("dialog", { name: "تاریخچه گفتگوها" }).getByRole("heading").first().waitFor();
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: artifact(`chat-history-${width}-${theme}.png`) });
+          await checkA11y(page, `chat history ${width} ${theme}`);
+        }
+      },
+      { scenario: "demo" },
+    );
   }
 }

@@ -41,7 +41,10 @@ async function assertLaidOut(page: Page, label: string) {
       .map((img) => img.src);
     return { scrollWidth: document.documentElement.scrollWidth, width, wide, broken };
   });
-  assert.ok(report.scrollWidth <= report.width, `${label}: page scrolls sideways (${report.scrollWidth} > ${report.width})`);
+  assert.ok(
+    report.scrollWidth <= report.width,
+    `${label}: page scrolls sideways (${report.scrollWidth} > ${report.width})`,
+  );
   assert.deepEqual(report.wide, [], `${label}: elements overflow`);
   assert.deepEqual(report.broken, [], `${label}: pictures did not load`);
 }
@@ -128,7 +131,10 @@ test(
     const [chat, tomorrow] = await Promise.all(
       ["شروع سریع", "برنامه درسی"].map((name) => page.getByRole("region", { name }).boundingBox()),
     );
-    assert.ok(chat && tomorrow && Math.abs(chat.y - tomorrow.y) < 2 && tomorrow.x < chat.x, "cards side by side, chat card first");
+    assert.ok(
+      chat && tomorrow && Math.abs(chat.y - tomorrow.y) < 2 && tomorrow.x < chat.x,
+      "cards side by side, chat card first",
+    );
     await page.screenshot({ path: artifact("dashboard-1280-dark.png") });
   },
   { scenario: "friday-six" },
@@ -190,7 +196,11 @@ test(
     const steps = prompt.getByRole("listitem");
     assert.equal(await steps.count(), 3);
     assert.match(await steps.nth(0).innerText(), /Share/);
-    assert.ok(await prompt.getByRole("img", { name: "Zobrelino" }).evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
+    assert.ok(
+      await prompt
+        .getByRole("img", { name: "Zobrelino" })
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+    );
     await checkA11y(page, "install prompt");
 
     await prompt.getByRole("button", { name: "متوجه شدم" }).click();

@@ -46,7 +46,9 @@ test("the kit's select opens right-to-left and moves with the arrow keys", async
   const highlighted = (text: string) => page.locator('[role="option"][data-highlighted]', { hasText: text }).waitFor();
   await highlighted("ریاضی");
   // The list settles its focus once more after it is placed; let those frames pass first.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))),
+  );
   await highlighted("ریاضی");
   await page.keyboard.press("ArrowDown");
   await highlighted("علوم تجربی");
@@ -56,7 +58,10 @@ test("the kit's select opens right-to-left and moves with the arrow keys", async
   await page.locator('[role="option"][data-highlighted]', { hasText: "علوم تجربی" }).waitFor();
   await page.keyboard.press("Enter");
   await listbox.waitFor({ state: "detached" });
-  assert.equal(withoutZwnj(await page.getByTestId("chosen-subject").innerText()), withoutZwnj("درس انتخاب‌شده: علوم تجربی"));
+  assert.equal(
+    withoutZwnj(await page.getByTestId("chosen-subject").innerText()),
+    withoutZwnj("درس انتخاب‌شده: علوم تجربی"),
+  );
 
   await trigger.focus();
   await page.keyboard.press("Enter");
@@ -100,7 +105,10 @@ test("the kit's tabs run right-to-left: ArrowLeft goes to the next tab, ArrowRig
   assert.equal(await month.getAttribute("aria-selected"), "false");
 });
 
-test("the kit's dialogs trap focus, close on Escape, and the confirmation runs its action", async ({ page, artifact }) => {
+test("the kit's dialogs trap focus, close on Escape, and the confirmation runs its action", async ({
+  page,
+  artifact,
+}) => {
   await openGallery(page);
   await page.getByRole("button", { name: "باز کردن پنجره" }).click();
   const dialog = page.getByRole("dialog", { name: "به‌زودی" });
@@ -174,8 +182,11 @@ test("haptics reach the shell's vibration with the pattern of their kind", async
   const calls = await page.evaluate(() =>
     JSON.parse(
       JSON.stringify(
-        (window as unknown as { __ZOBRELINO_FAKE_SHELL__: { instance: { calls: { method: string; args: unknown[] }[] } } })
-          .__ZOBRELINO_FAKE_SHELL__.instance.calls,
+        (
+          window as unknown as {
+            __ZOBRELINO_FAKE_SHELL__: { instance: { calls: { method: string; args: unknown[] }[] } };
+          }
+        ).__ZOBRELINO_FAKE_SHELL__.instance.calls,
       ),
     ),
   );
@@ -185,7 +196,11 @@ test("haptics reach the shell's vibration with the pattern of their kind", async
   );
 });
 
-test("the weekly timetable is saved, read with Persian weekday names and removed", async ({ page, context, standIn }) => {
+test("the weekly timetable is saved, read with Persian weekday names and removed", async ({
+  page,
+  context,
+  standIn,
+}) => {
   await seedSession(context);
   await openGallery(page);
   const message = page.getByTestId("timetable-message");
@@ -195,7 +210,10 @@ test("the weekly timetable is saved, read with Persian weekday names and removed
   const [post] = await standIn.requests({ method: "POST", path: "/weekly-schedule/u1" });
   assert.ok(post, "the save reached the backend");
   assert.equal(post.headers.authorization, "Bearer test-token-1");
-  assert.deepEqual(post.body, { schedule: [{ day: "Tuesday", subjects: ["ریاضی", "علوم تجربی"] }], returnHomeTime: "14:30" });
+  assert.deepEqual(post.body, {
+    schedule: [{ day: "Tuesday", subjects: ["ریاضی", "علوم تجربی"] }],
+    returnHomeTime: "14:30",
+  });
 
   await page.getByRole("button", { name: "دریافت برنامه هفتگی" }).click();
   await page.getByText("برنامه دریافت شد").waitFor();
@@ -222,11 +240,19 @@ test("the keyboard bridge takes the focus during the tap and hands it to the rea
   await openGallery(page);
   await page.getByRole("button", { name: "باز کردن نوشتن پیام" }).click();
   await page.getByTestId("handoff").filter({ hasText: "تمرکز به کادر پیام رسید" }).waitFor();
-  assert.equal(await page.getByRole("textbox", { name: "متن پیام" }).evaluate((el) => el === document.activeElement), true);
+  assert.equal(
+    await page.getByRole("textbox", { name: "متن پیام" }).evaluate((el) => el === document.activeElement),
+    true,
+  );
   const bridge = await page.evaluate(() => {
     const all = document.querySelectorAll("#zobrelino-keyboard-bridge");
     const el = all[0] as HTMLTextAreaElement;
-    return { count: all.length, zIndex: el.style.zIndex, pointer: getComputedStyle(el).pointerEvents, tab: el.tabIndex };
+    return {
+      count: all.length,
+      zIndex: el.style.zIndex,
+      pointer: getComputedStyle(el).pointerEvents,
+      tab: el.tabIndex,
+    };
   });
   assert.deepEqual(bridge, { count: 1, zIndex: "-1", pointer: "none", tab: -1 });
 });
@@ -239,7 +265,9 @@ test("the app start rewrites the manifest and publishes the visual viewport", as
   assert.deepEqual(staticManifest.categories, ["education", "productivity"]);
 
   await openApp(page);
-  await page.waitForFunction(() => document.querySelector('link[rel="manifest"]')?.getAttribute("href")?.startsWith("blob:"));
+  await page.waitForFunction(() =>
+    document.querySelector('link[rel="manifest"]')?.getAttribute("href")?.startsWith("blob:"),
+  );
   const generated = await page.evaluate(async () => {
     const href = document.querySelector('link[rel="manifest"]')!.getAttribute("href")!;
     return (await fetch(href)).json();
@@ -249,7 +277,9 @@ test("the app start rewrites the manifest and publishes the visual viewport", as
   assert.equal(generated.lang, "fa");
   assert.equal(generated.icons[1].sizes, "512x512");
   assert.equal(
-    await page.evaluate(() => document.querySelector('meta[name="apple-mobile-web-app-title"]')?.getAttribute("content")),
+    await page.evaluate(() =>
+      document.querySelector('meta[name="apple-mobile-web-app-title"]')?.getAttribute("content"),
+    ),
     "Zobrelino",
   );
   const height = await page.evaluate(() => document.documentElement.style.getPropertyValue("--app-vv-height"));

@@ -12,7 +12,10 @@ async function activeTab(page: Page, label: string) {
 }
 
 async function onLogin(page: Page) {
-  await page.getByRole("button", { name: /ورود|دریافت کد/ }).first().waitFor();
+  await page
+    .getByRole("button", { name: /ورود|دریافت کد/ })
+    .first()
+    .waitFor();
   assert.equal(await tabBar(page).count(), 0);
 }
 
@@ -28,7 +31,10 @@ test("a notifyPath start with a stored session opens the library and clears the 
   assert.equal(addressOf(page), "/");
 });
 
-test("a notifyPath start on a coming-soon screen shows the dashboard with the coming-soon dialog", async ({ page, context }) => {
+test("a notifyPath start on a coming-soon screen shows the dashboard with the coming-soon dialog", async ({
+  page,
+  context,
+}) => {
   await seedSession(context);
   await openApp(page, "/?notifyPath=%2Fexam");
   const dialog = page.getByRole("dialog");
@@ -39,7 +45,9 @@ test("a notifyPath start on a coming-soon screen shows the dashboard with the co
   await activeTab(page, "خانه");
 });
 
-test("a notifyPath start without a session shows the login; a path outside the list is dropped too", async ({ page }) => {
+test("a notifyPath start without a session shows the login; a path outside the list is dropped too", async ({
+  page,
+}) => {
   await openApp(page, "/?notifyPath=%2Flibrary&ref=push");
   await onLogin(page);
   assert.equal(addressOf(page), "/?ref=push");
@@ -49,7 +57,10 @@ test("a notifyPath start without a session shows the login; a path outside the l
   assert.equal(addressOf(page), "/");
 });
 
-test("a worker message opens the notification centre; a path outside the list does nothing", async ({ page, context }) => {
+test("a worker message opens the notification centre; a path outside the list does nothing", async ({
+  page,
+  context,
+}) => {
   await seedSession(context);
   await openApp(page);
   await activeTab(page, "خانه");
@@ -66,7 +77,10 @@ test("a worker message opens the notification centre; a path outside the list do
   await page.getByRole("heading", { name: "اعلانات" }).waitFor();
 });
 
-test("a handoff code signs in without a token, stores the session and reloads without the code", async ({ page, standIn }) => {
+test("a handoff code signs in without a token, stores the session and reloads without the code", async ({
+  page,
+  standIn,
+}) => {
   await openApp(page, "/?handoff=abc&utm=site");
   await activeTab(page, "خانه");
   assert.equal(addressOf(page), "/?utm=site");

@@ -42,7 +42,11 @@ async function onePost(standIn: StandInClient, path: string) {
   return sent[0];
 }
 
-test("code sign-in: from the typed number to the dashboard, with the session and the welcome stored", async ({ page, standIn, artifact }) => {
+test("code sign-in: from the typed number to the dashboard, with the session and the welcome stored", async ({
+  page,
+  standIn,
+  artifact,
+}) => {
   await openApp(page);
   await phoneField(page).waitFor();
   await checkA11y(page, "login phone step");
@@ -55,7 +59,10 @@ test("code sign-in: from the typed number to the dashboard, with the session and
   assert.equal(send.headers["authorization"], undefined);
 
   await codeField(page).waitFor();
-  await page.getByRole("button", { name: "ارسال مجدد (۶۰)" }).or(page.getByRole("button", { name: "ارسال مجدد (۵۹)" })).waitFor();
+  await page
+    .getByRole("button", { name: "ارسال مجدد (۶۰)" })
+    .or(page.getByRole("button", { name: "ارسال مجدد (۵۹)" }))
+    .waitFor();
   await checkA11y(page, "login code step");
   await page.screenshot({ path: artifact("login-code-dark.png") });
 
@@ -76,14 +83,21 @@ test("code sign-in: from the typed number to the dashboard, with the session and
   assert.equal(session.user.name, "علی");
   assert.equal(session.user.grade, "هشتم");
   assert.equal(await readStorage(page, "zobrel_has_logged_in_before"), "true");
-  const notifications = JSON.parse((await readStorage(page, "zobrel_notifications")) ?? "[]") as { type: string; title: string }[];
+  const notifications = JSON.parse((await readStorage(page, "zobrel_notifications")) ?? "[]") as {
+    type: string;
+    title: string;
+  }[];
   assert.deepEqual(
     notifications.map((n) => [n.type, withoutZwnj(n.title)]),
     [["welcome", withoutZwnj("علی عزیز، به زوبرل خوش آمدید! 🎉")]],
   );
 });
 
-test("password sign-in with the visibility switch; a device that signed in before gets no welcome", async ({ page, context, standIn }) => {
+test("password sign-in with the visibility switch; a device that signed in before gets no welcome", async ({
+  page,
+  context,
+  standIn,
+}) => {
   await context.addInitScript(() => {
     if (sessionStorage.getItem("__seen")) return;
     sessionStorage.setItem("__seen", "1");
@@ -110,29 +124,42 @@ test("password sign-in with the visibility switch; a device that signed in befor
 
 for (const { name, scenario, code, shown } of [
   { name: "a wrong code", scenario: "default", code: "654321", shown: "کد وارد شده اشتباه است" },
-  { name: "an expired code", scenario: "otp-expired", code: TEST_CODE, shown: "کد تأیید منقضی شده است. لطفاً دوباره کد بگیرید" },
+  {
+    name: "an expired code",
+    scenario: "otp-expired",
+    code: TEST_CODE,
+    shown: "کد تأیید منقضی شده است. لطفاً دوباره کد بگیرید",
+  },
 ]) {
-  test(`${name} keeps the student on the code step with the server's message`, async ({ page, artifact }) => {
-    await openApp(page);
-    await requestCode(page, "09123456789");
-    await codeField(page).pressSequentially(code);
-    await page.keyboard.press("Enter");
-    assert.equal(await lastAlert(page), withoutZwnj(shown));
-    await page.getByText(shown, { exact: true }).nth(1).waitFor(); // the toast repeats it
-    assert.ok(await page.locator(".auth-shell.auth-otp-invalid").isVisible());
-    assert.equal(await storedSession(page), null);
-    await checkA11y(page, `login code step with ${name}`);
-    await page.screenshot({ path: artifact(`login-code-refused-${scenario}.png`) });
-  }, { scenario });
+  test(
+    `${name} keeps the student on the code step with the server's message`,
+    async ({ page, artifact }) => {
+      await openApp(page);
+      await requestCode(page, "09123456789");
+      await codeField(page).pressSequentially(code);
+      await page.keyboard.press("Enter");
+      assert.equal(await lastAlert(page), withoutZwnj(shown));
+      await page.getByText(shown, { exact: true }).nth(1).waitFor(); // the toast repeats it
+      assert.ok(await page.locator(".auth-shell.auth-otp-invalid").isVisible());
+      assert.equal(await storedSession(page), null);
+      await checkA11y(page, `login code step with ${name}`);
+      await page.screenshot({ path: artifact(`login-code-refused-${scenario}.png`) });
+    },
+    { scenario },
+  );
 }
 
-test("a refused send shows the rate limit and stays on the number", async ({ page }) => {
-  await openApp(page);
-  await requestCode(page, "09123456789");
-  assert.equal(await lastAlert(page), withoutZwnj("تعداد درخواست‌ها بیش از حد مجاز است. چند دقیقه دیگر تلاش کنید"));
-  assert.equal(await phoneField(page).inputValue(), "09123456789");
-  assert.equal(await phoneField(page).getAttribute("aria-invalid"), "true");
-}, { scenario: "otp-rate-limit" });
+test(
+  "a refused send shows the rate limit and stays on the number",
+  async ({ page }) => {
+    await openApp(page);
+    await requestCode(page, "09123456789");
+    assert.equal(await lastAlert(page), withoutZwnj("تعداد درخواست‌ها بیش از حد مجاز است. چند دقیقه دیگر تلاش کنید"));
+    assert.equal(await phoneField(page).inputValue(), "09123456789");
+    assert.equal(await phoneField(page).getAttribute("aria-invalid"), "true");
+  },
+  { scenario: "otp-rate-limit" },
+);
 
 test("a new number completes its profile and lands signed in", async ({ page, standIn, artifact }) => {
   await openApp(page);
@@ -163,7 +190,10 @@ test("a new number completes its profile and lands signed in", async ({ page, st
   assert.ok(db.users.some((u) => u.phone === "09351112233" && u.name === "نرگس"));
 });
 
-test("a forgotten password is replaced after the recovery code, then the student is signed in", async ({ page, standIn }) => {
+test("a forgotten password is replaced after the recovery code, then the student is signed in", async ({
+  page,
+  standIn,
+}) => {
   await openApp(page);
   await page.getByRole("button", { name: "ورود با رمز عبور" }).click();
   await phoneField(page).fill("09121234567");
@@ -182,7 +212,10 @@ test("a forgotten password is replaced after the recovery code, then the student
   assert.equal(db.users.find((u) => u.id === "u1")?.password, "Tazeh123");
 });
 
-test("a session the browser refuses to store leaves the student on the login with a clear message", async ({ page, context }) => {
+test("a session the browser refuses to store leaves the student on the login with a clear message", async ({
+  page,
+  context,
+}) => {
   await context.addInitScript(() => {
     const original = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {

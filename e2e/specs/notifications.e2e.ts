@@ -53,7 +53,12 @@ async function waitForTitles(page: Page, expected: string[]) {
   assert.deepEqual(await titles(page), want);
 }
 
-test("merges the stand-in's and the device's notices, filters and counts them, and marks all read", async ({ page, context, standIn, artifact }) => {
+test("merges the stand-in's and the device's notices, filters and counts them, and marks all read", async ({
+  page,
+  context,
+  standIn,
+  artifact,
+}) => {
   await openCentre(page, context);
   await waitForTitles(page, [
     "جشنواره مطالعه تابستانه",
@@ -84,7 +89,12 @@ test("merges the stand-in's and the device's notices, filters and counts them, a
   assert.equal(withoutZwnj(await (await chip(page, /^همه/)).innerText()), "همه");
 
   await (await chip(page, /^یادآوری/)).click();
-  await waitForTitles(page, ["مرور فصل دوم علوم", "آزمون تمرینی ادبیات", "یادآوری مطالعه ریاضی", "آفرین! ۷ روز پشت سر هم"]);
+  await waitForTitles(page, [
+    "مرور فصل دوم علوم",
+    "آزمون تمرینی ادبیات",
+    "یادآوری مطالعه ریاضی",
+    "آفرین! ۷ روز پشت سر هم",
+  ]);
 
   await page.getByRole("button", { name: withoutZwnj("خوانده شدن همه") }).click();
   await page.getByRole("button", { name: "خوانده شدن همه" }).waitFor({ state: "detached" });
@@ -93,26 +103,45 @@ test("merges the stand-in's and the device's notices, filters and counts them, a
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("zobrel_notifications") ?? "[]"));
   assert.ok(stored.every((n: { isRead: boolean }) => n.isRead));
   const db = await standIn.db();
-  assert.ok(db.notifications.every((n: { isRead: boolean }) => n.isRead), "the stand-in has them read too");
-
+  assert.ok(
+    db.notifications.every((n: { isRead: boolean }) => n.isRead),
+    "the stand-in has them read too",
+  );
 });
 
-test("clear all empties the list even when the stand-in answers 500, and the next visit shows the server's state", async ({ page, context, standIn }) => {
+test("clear all empties the list even when the stand-in answers 500, and the next visit shows the server's state", async ({
+  page,
+  context,
+  standIn,
+}) => {
   await openCentre(page, context);
   await standIn.fault({ method: "POST", path: "/notifications/*", status: 500, json: { success: false } });
   await page.getByRole("button", { name: "پاک کردن همه" }).click();
-  await page.getByRole("heading", { name: withoutZwnj("فعلاً خبری نیست!") }).or(page.getByRole("heading", { name: "فعلاً خبری نیست!" })).waitFor();
+  await page
+    .getByRole("heading", { name: withoutZwnj("فعلاً خبری نیست!") })
+    .or(page.getByRole("heading", { name: "فعلاً خبری نیست!" }))
+    .waitFor();
   await checkA11y(page, "empty notifications page");
 
-  for (let i = 0; i < 30 && (await standIn.requests({ method: "POST", path: /\/hide$/ })).length < 4; i++) await page.waitForTimeout(100);
+  for (let i = 0; i < 30 && (await standIn.requests({ method: "POST", path: /\/hide$/ })).length < 4; i++)
+    await page.waitForTimeout(100);
   const hides = (await standIn.requests({ method: "POST", path: /\/hide$/ })).map((r) => r.path).sort();
-  assert.deepEqual(hides, ["/notifications/100/hide", "/notifications/101/hide", "/notifications/102/hide", "/notifications/103/hide"]);
+  assert.deepEqual(hides, [
+    "/notifications/100/hide",
+    "/notifications/101/hide",
+    "/notifications/102/hide",
+    "/notifications/103/hide",
+  ]);
   assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem("zobrel_notifications") ?? "null")), []);
 
   await standIn.clearFaults();
   await page.getByRole("button", { name: "بازگشت" }).click();
   await page.getByRole("navigation", { name: "ناوبری اصلی" }).waitFor();
-  await page.evaluate(() => navigator.serviceWorker.dispatchEvent(new MessageEvent("message", { data: { type: "notification-click", path: "/notifications" } })));
+  await page.evaluate(() =>
+    navigator.serviceWorker.dispatchEvent(
+      new MessageEvent("message", { data: { type: "notification-click", path: "/notifications" } }),
+    ),
+  );
   await page.getByRole("heading", { name: "اعلانات" }).waitFor();
   await waitForTitles(page, [
     "جشنواره مطالعه تابستانه",
@@ -122,7 +151,11 @@ test("clear all empties the list even when the stand-in answers 500, and the nex
   ]);
 });
 
-test("follows an in-app link but not a web address, and the server's own link for its notices", async ({ page, context, standIn }) => {
+test("follows an in-app link but not a web address, and the server's own link for its notices", async ({
+  page,
+  context,
+  standIn,
+}) => {
   await openCentre(page, context);
   await card(page, "آزمون تمرینی ادبیات").getByRole("button", { name: "مشاهده جزئیات" }).click();
   await page.waitForTimeout(300);
@@ -133,22 +166,39 @@ test("follows an in-app link but not a web address, and the server's own link fo
   await page.getByText("تقویم").first().waitFor();
 
   // Back in the centre: a server notice asks the server which link to open.
-  await page.evaluate(() => navigator.serviceWorker.dispatchEvent(new MessageEvent("message", { data: { type: "notification-click", path: "/notifications" } })));
+  await page.evaluate(() =>
+    navigator.serviceWorker.dispatchEvent(
+      new MessageEvent("message", { data: { type: "notification-click", path: "/notifications" } }),
+    ),
+  );
   await page.getByRole("heading", { name: "اعلانات" }).waitFor();
   await card(page, "جشنواره مطالعه تابستانه").getByRole("button", { name: "مشاهده جزئیات" }).click();
   await page.getByRole("heading", { name: "اعلانات" }).waitFor({ state: "detached" });
   assert.equal((await standIn.requests({ method: "POST", path: "/notifications/100/clicked" })).length, 1);
 });
 
-test("in the light theme a swipe to the left reveals the delete button of that card, which removes it", async ({ page, context, standIn, artifact }) => {
+test("in the light theme a swipe to the left reveals the delete button of that card, which removes it", async ({
+  page,
+  context,
+  standIn,
+  artifact,
+}) => {
   await openCentre(page, context, { "zobrelino-theme": "light", "zobrelino-theme-rev": "3" });
   await checkA11y(page, "notifications page, light");
   await page.screenshot({ path: artifact("notifications-light.png") });
   const target = card(page, "یادآوری مطالعه ریاضی");
   const swipe = (dx: number) =>
     target.locator("article").evaluate((el, move) => {
-      for (const [type, x] of [["touchstart", 300], ["touchmove", 300 + move]] as const) {
-        el.dispatchEvent(new TouchEvent(type, { touches: [new Touch({ identifier: 1, target: el, clientX: x, clientY: 20 })], bubbles: true }));
+      for (const [type, x] of [
+        ["touchstart", 300],
+        ["touchmove", 300 + move],
+      ] as const) {
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: [new Touch({ identifier: 1, target: el, clientX: x, clientY: 20 })],
+            bubbles: true,
+          }),
+        );
       }
       el.dispatchEvent(new TouchEvent("touchend", { touches: [], bubbles: true }));
     }, dx);

@@ -1,6 +1,9 @@
 import { test, assert } from "../harness";
 
-test("the login screen is interactive within 2.5 s after the enter screen's wait, at 4x CPU throttling", async ({ page, context }) => {
+test("the login screen is interactive within 2.5 s after the enter screen's wait, at 4x CPU throttling", async ({
+  page,
+  context,
+}) => {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const started = Date.now();

@@ -31,7 +31,11 @@ async function until(check: () => Promise<boolean>, what: string) {
   assert.fail(`timed out waiting for ${what}`);
 }
 
-test("a start in the Android shell registers the device token once and keeps only its masked form", async ({ page, context, standIn }) => {
+test("a start in the Android shell registers the device token once and keeps only its masked form", async ({
+  page,
+  context,
+  standIn,
+}) => {
   await seedSession(context);
   await fakeNativeShell(context, { platform: "android", pushToken: TOKEN, pushPermission: "granted" });
   const printed: string[] = [];
@@ -74,8 +78,13 @@ test("a tapped push opens its screen, an unusable one the notification centre", 
 
   const tap = (data: Record<string, unknown>) =>
     page.evaluate((d) => {
-      const shell = (window as unknown as { __ZOBRELINO_FAKE_SHELL__: { instance: { emitPush: (e: string, p: unknown) => void } } }).__ZOBRELINO_FAKE_SHELL__;
-      shell.instance.emitPush("pushNotificationActionPerformed", { actionId: "tap", notification: { id: "n1", data: d } });
+      const shell = (
+        window as unknown as { __ZOBRELINO_FAKE_SHELL__: { instance: { emitPush: (e: string, p: unknown) => void } } }
+      ).__ZOBRELINO_FAKE_SHELL__;
+      shell.instance.emitPush("pushNotificationActionPerformed", {
+        actionId: "tap",
+        notification: { id: "n1", data: d },
+      });
     }, data);
 
   await tap({ deepLink: "/admin", url: "https://x.example/library" });
@@ -91,7 +100,11 @@ test("a refused registration shows its notice once and the app keeps working", a
   await openApp(page);
   await activeTab(page, "خانه");
   const notice = withoutZwnj("ثبت اعلان روی این دستگاه انجام نشد. برنامه بدون اعلان کار می‌کند.");
-  await page.locator("[data-sonner-toast]").filter({ hasText: notice.slice(0, 20) }).first().waitFor();
+  await page
+    .locator("[data-sonner-toast]")
+    .filter({ hasText: notice.slice(0, 20) })
+    .first()
+    .waitFor();
   const texts = (await page.locator("[data-sonner-toast]").allInnerTexts()).map((t) => withoutZwnj(t).trim());
   assert.equal(texts.filter((t) => t.includes(notice)).length, 1);
   assert.equal(await page.evaluate(() => localStorage.getItem("zobrel_fcm_token_hint")), null);
@@ -123,7 +136,10 @@ self.addEventListener("activate", (e) => e.waitUntil(self.clients.claim()));`,
 
     const shown = await worker.evaluate(async () => {
       const sw = self as unknown as WorkerScope;
-      const payloads = [null, JSON.stringify({ title: "مرور درس علوم", body: "ساعت ۱۷ جلسه مرور داری", data: { deepLink: "/library" } })];
+      const payloads = [
+        null,
+        JSON.stringify({ title: "مرور درس علوم", body: "ساعت ۱۷ جلسه مرور داری", data: { deepLink: "/library" } }),
+      ];
       for (const data of payloads) {
         const event = new sw.PushEvent("push", data === null ? {} : { data });
         const waits: Promise<unknown>[] = [];
@@ -138,13 +154,21 @@ self.addEventListener("activate", (e) => e.waitUntil(self.clients.claim()));`,
       shown.sort((a: { title: string }, b: { title: string }) => a.title.localeCompare(b.title)),
       [
         { title: "زوبرلینو", body: "", dir: "rtl", lang: "fa", data: {} },
-        { title: "مرور درس علوم", body: "ساعت ۱۷ جلسه مرور داری", dir: "rtl", lang: "fa", data: { deepLink: "/library" } },
+        {
+          title: "مرور درس علوم",
+          body: "ساعت ۱۷ جلسه مرور داری",
+          dir: "rtl",
+          lang: "fa",
+          data: { deepLink: "/library" },
+        },
       ].sort((a, b) => a.title.localeCompare(b.title)),
     );
 
     await worker.evaluate(async () => {
       const sw = self as unknown as WorkerScope;
-      const [notification] = (await sw.registration.getNotifications()).filter((n: Notification) => n.data?.deepLink === "/library");
+      const [notification] = (await sw.registration.getNotifications()).filter(
+        (n: Notification) => n.data?.deepLink === "/library",
+      );
       const event = new sw.NotificationEvent("notificationclick", { notification });
       const waits: Promise<unknown>[] = [];
       Object.defineProperty(event, "waitUntil", { value: waits.push.bind(waits) });

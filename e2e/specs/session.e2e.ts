@@ -26,7 +26,10 @@ async function onDashboard(page: Page) {
 }
 
 async function onLogin(page: Page) {
-  await page.getByRole("button", { name: /ورود|دریافت کد/ }).first().waitFor();
+  await page
+    .getByRole("button", { name: /ورود|دریافت کد/ })
+    .first()
+    .waitFor();
   assert.equal(await tabBar(page).count(), 0);
 }
 
@@ -51,12 +54,20 @@ async function signOutFromSettings(page: Page) {
   if (await confirm.count()) await confirm.click();
 }
 
-test("a reload restores the session and verifies it with the stored token", async ({ page, context, standIn, artifact }) => {
+test("a reload restores the session and verifies it with the stored token", async ({
+  page,
+  context,
+  standIn,
+  artifact,
+}) => {
   await seedSession(context);
   await openApp(page);
   await onDashboard(page);
   await page.reload();
-  await page.locator('[data-testid="enter-screen"]').waitFor({ state: "detached" }).catch(() => {});
+  await page
+    .locator('[data-testid="enter-screen"]')
+    .waitFor({ state: "detached" })
+    .catch(() => {});
   await onDashboard(page);
   const profiles = await standIn.requests({ method: "GET", path: "/profile" });
   assert.ok(profiles.length >= 2, "each start verifies the session");
@@ -64,7 +75,12 @@ test("a reload restores the session and verifies it with the stored token", asyn
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("zobrel_session") ?? "null"));
   assert.equal(stored.accessToken, DEMO_TOKEN);
   assert.deepEqual(
-    { name: stored.user.name, firstName: stored.user.firstName, lastName: stored.user.lastName, grade: stored.user.grade },
+    {
+      name: stored.user.name,
+      firstName: stored.user.firstName,
+      lastName: stored.user.lastName,
+      grade: stored.user.grade,
+    },
     { name: "سارا", firstName: "سارا", lastName: "محمدی", grade: "نهم" },
   );
   await tabBar(page).getByRole("button", { name: "پروفایل" }).click();
@@ -75,7 +91,12 @@ test("a reload restores the session and verifies it with the stored token", asyn
 
 test("a verification answered 401 signs the student out", async ({ page, context, standIn }) => {
   await seedSession(context, { extra: KEPT });
-  await standIn.fault({ method: "GET", path: "/profile", status: 401, json: { success: false, error: "توکن منقضی شده" } });
+  await standIn.fault({
+    method: "GET",
+    path: "/profile",
+    status: 401,
+    json: { success: false, error: "توکن منقضی شده" },
+  });
   await openApp(page);
   await waitForToast(page, "احراز هویت ناموفق");
   assert.ok((await toastTexts(page)).some((t) => t.includes("احراز هویت ناموفق. لطفاً دوباره وارد شوید.")));
@@ -105,7 +126,11 @@ test("a hanging verification keeps the student signed in without a word", async 
   assert.equal(stored.zobrel_access_token, DEMO_TOKEN);
 });
 
-test("sign-out removes the ten keys, keeps the theme, revokes the device with the old token", async ({ page, context, standIn }) => {
+test("sign-out removes the ten keys, keeps the theme, revokes the device with the old token", async ({
+  page,
+  context,
+  standIn,
+}) => {
   await seedSession(context, {
     extra: {
       ...KEPT,
@@ -135,7 +160,11 @@ test("sign-out removes the ten keys, keeps the theme, revokes the device with th
   await onLogin(page);
 });
 
-test("a late refusal of the first verification does not sign out again after a sign-out", async ({ page, context, standIn }) => {
+test("a late refusal of the first verification does not sign out again after a sign-out", async ({
+  page,
+  context,
+  standIn,
+}) => {
   await seedSession(context);
   await standIn.fault({ method: "GET", path: "/profile", status: 401, json: { success: false }, delayMs: 2500 });
   await openApp(page);
@@ -159,10 +188,15 @@ test("the exam tab opens the coming-soon dialog and the screen stays", async ({ 
   await onDashboard(page);
   await tabBar(page).getByRole("button", { name: "پروفایل" }).click();
   await tabBar(page).getByRole("button", { name: "پروفایل" }).and(page.locator('[aria-current="page"]')).waitFor();
-  await tabBar(page).getByRole("button", { name: /^آزمون،/ }).click();
+  await tabBar(page)
+    .getByRole("button", { name: /^آزمون،/ })
+    .click();
   const dialog = page.getByRole("dialog");
   await dialog.waitFor();
-  assert.equal(withoutZwnj((await dialog.getByRole("heading").or(dialog.locator("h2")).first().textContent()) ?? ""), "🚀 این قابلیت بهزودی اضافه میشود");
+  assert.equal(
+    withoutZwnj((await dialog.getByRole("heading").or(dialog.locator("h2")).first().textContent()) ?? ""),
+    "🚀 این قابلیت بهزودی اضافه میشود",
+  );
   assert.deepEqual(
     (await dialog.getByRole("listitem").allInnerTexts()).map((t) => withoutZwnj(t).trim()),
     ["آزمون هوشمند", "تحلیل عملکرد", "بانک آزمون", "تاریخچه آزمونها", "گزارش پیشرفت"],
@@ -172,13 +206,19 @@ test("the exam tab opens the coming-soon dialog and the screen stays", async ({ 
   await page.keyboard.press("Escape");
   await dialog.waitFor({ state: "detached" });
   await tabBar(page).getByRole("button", { name: "پروفایل" }).and(page.locator('[aria-current="page"]')).waitFor();
-  await tabBar(page).getByRole("button", { name: /^آرشیو/ }).click();
+  await tabBar(page)
+    .getByRole("button", { name: /^آرشیو/ })
+    .click();
   await dialog.getByRole("button", { name: "متوجه شدم" }).click();
   await dialog.waitFor({ state: "detached" });
   assert.equal(new URL(page.url()).pathname, "/");
 });
 
-test("a start on /exam shows the dashboard with the dialog; closing it leaves a plain URL", async ({ page, context, artifact }) => {
+test("a start on /exam shows the dashboard with the dialog; closing it leaves a plain URL", async ({
+  page,
+  context,
+  artifact,
+}) => {
   await seedSession(context);
   await openApp(page, "/exam");
   const dialog = page.getByRole("dialog");
@@ -190,7 +230,11 @@ test("a start on /exam shows the dashboard with the dialog; closing it leaves a 
   await onDashboard(page);
 });
 
-test("inside the Android shell a sign-out still revokes the device with the ending token", async ({ page, context, standIn }) => {
+test("inside the Android shell a sign-out still revokes the device with the ending token", async ({
+  page,
+  context,
+  standIn,
+}) => {
   await fakeNativeShell(context, { platform: "android", pushPermission: "denied" });
   await seedSession(context, { extra: { zobrel_notification_device_id: "dev-77" } });
   await openApp(page);
@@ -211,7 +255,11 @@ test("inside the Android shell a sign-out still revokes the device with the endi
   assert.ok(!prefs.includes("zobrel_session"), `native store still holds: ${prefs.join(", ")}`);
 });
 
-test("after a sign-out another student signs in, passes the onboarding, and a reload restores that session", async ({ page, context, standIn }) => {
+test("after a sign-out another student signs in, passes the onboarding, and a reload restores that session", async ({
+  page,
+  context,
+  standIn,
+}) => {
   await seedSession(context);
   await openApp(page);
   await onDashboard(page);
@@ -223,7 +271,10 @@ test("after a sign-out another student signs in, passes the onboarding, and a re
   await page.getByLabel("رمز عبور", { exact: true }).fill("Ali12345");
   await page.getByRole("button", { name: "ورود", exact: true }).click();
   // The permissions flag went with the sign-out, so the onboarding comes first.
-  await page.getByRole("button", { name: /ادامه$/ }).first().click();
+  await page
+    .getByRole("button", { name: /ادامه$/ })
+    .first()
+    .click();
   await onDashboard(page);
 
   const session = await page.evaluate(() => JSON.parse(localStorage.getItem("zobrel_session") ?? "null"));

@@ -125,7 +125,9 @@ interface CompiledRoute {
   handler: Handler;
 }
 
-export function createRouter(): Router & { match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null } {
+export function createRouter(): Router & {
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null;
+} {
   const routes: CompiledRoute[] = [];
   const add = (method: string) => (pattern: string, handler: Handler) => {
     routes.push({ method, parts: pattern.split("/").filter(Boolean), handler });

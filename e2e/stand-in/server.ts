@@ -47,7 +47,9 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export async function loadRouteModules(dir = path.join(here, "routes")): Promise<RouteModule[]> {
   let files: string[] = [];
   try {
-    files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith(".test.ts")).sort();
+    files = readdirSync(dir)
+      .filter((f) => /\.ts$/.test(f) && !f.endsWith(".test.ts"))
+      .sort();
   } catch {
     return [];
   }
@@ -205,7 +207,10 @@ export async function createStandIn(options: { apiPrefix?: string; scenario?: st
       headers,
       body:
         body && typeof body === "object" && "files" in (body as object)
-          ? { fields: (body as MultipartBody).fields, files: (body as MultipartBody).files.map(({ data: _d, ...f }) => f) }
+          ? {
+              fields: (body as MultipartBody).fields,
+              files: (body as MultipartBody).files.map(({ data: _d, ...f }) => f),
+            }
           : body,
       at: Date.now(),
       aborted: false,

@@ -20,7 +20,14 @@ const textOf = (el: Element | null) => nz(el?.textContent ?? "");
 type Answer = { status?: number; json?: unknown; wait?: Promise<void> };
 type Route = (body: Record<string, unknown>) => Answer;
 
-const USER = { id: "u2", phone: "09123456789", email: null, first_name: "علی", last_name: "احمدی", grade_level: "هشتم" };
+const USER = {
+  id: "u2",
+  phone: "09123456789",
+  email: null,
+  first_name: "علی",
+  last_name: "احمدی",
+  grade_level: "هشتم",
+};
 const signedIn = (): Answer => ({ json: { success: true, isNewUser: false, accessToken: "tok-u2", user: USER } });
 
 let calls: { path: string; body: Record<string, unknown> }[];
@@ -41,7 +48,8 @@ function stubApi(routes: Record<string, Route>) {
 }
 
 const callsTo = (path: string) => calls.filter((c) => c.path === path);
-const vibrations = (pattern: unknown) => platform.callsOf("vibrate").filter((c) => JSON.stringify(c.args[0]) === JSON.stringify(pattern));
+const vibrations = (pattern: unknown) =>
+  platform.callsOf("vibrate").filter((c) => JSON.stringify(c.args[0]) === JSON.stringify(pattern));
 const ERROR_PATTERN = [50, 50, 50];
 
 function renderLogin() {
@@ -109,11 +117,21 @@ describe("code sign-in", () => {
     expect(callsTo("/auth/mobile/verify-otp").map((c) => c.body)).toEqual([{ phone: "09123456789", code: "123456" }]);
     expect(getSession()).toMatchObject({
       accessToken: "tok-u2",
-      user: { id: "u2", name: "علی", firstName: "علی", lastName: "احمدی", grade: "هشتم", phone: "09123456789", email: "09123456789" },
+      user: {
+        id: "u2",
+        name: "علی",
+        firstName: "علی",
+        lastName: "احمدی",
+        grade: "هشتم",
+        phone: "09123456789",
+        email: "09123456789",
+      },
     });
     expect(localStorage.getItem(STORAGE_KEYS.accessToken)).toBe("tok-u2");
     expect(localStorage.getItem(STORAGE_KEYS.hasLoggedInBefore)).toBe("true");
-    expect(loadLocalNotifications().map((n) => [n.type, nz(n.title)])).toEqual([["welcome", nz("علی عزیز، به زوبرل خوش آمدید! 🎉")]]);
+    expect(loadLocalNotifications().map((n) => [n.type, nz(n.title)])).toEqual([
+      ["welcome", nz("علی عزیز، به زوبرل خوش آمدید! 🎉")],
+    ]);
     expect(toast.success).toHaveBeenCalledWith("خوش آمدید! با موفقیت وارد شدید");
   });
 
@@ -127,9 +145,17 @@ describe("code sign-in", () => {
   });
 
   it.each([
-    ["a Persian refusal as it stands", { status: 400, json: { success: false, error: "کد وارد شده اشتباه است" } }, "کد وارد شده اشتباه است"],
+    [
+      "a Persian refusal as it stands",
+      { status: 400, json: { success: false, error: "کد وارد شده اشتباه است" } },
+      "کد وارد شده اشتباه است",
+    ],
     ["the step's text for an English refusal", { status: 400, json: { error: "bad code" } }, "کد تأیید اشتباه است"],
-    ["the step's text for an answer without a user", { json: { success: true, accessToken: "t" } }, "کد تأیید اشتباه است"],
+    [
+      "the step's text for an answer without a user",
+      { json: { success: true, accessToken: "t" } },
+      "کد تأیید اشتباه است",
+    ],
     ["the step's text for an answer without a token", { json: { success: true, user: USER } }, "کد تأیید اشتباه است"],
   ])("shows %s, marks the code invalid and saves nothing", async (_label, answer, shown) => {
     stubApi({ "/auth/mobile/send-otp": () => ({ json: { success: true } }), "/auth/mobile/verify-otp": () => answer });
@@ -198,7 +224,9 @@ describe("code sign-in", () => {
   });
 
   it("reports a failed send with its text and frees the send guard", async () => {
-    stubApi({ "/auth/mobile/send-otp": () => ({ status: 429, json: { success: false, error: "تعداد درخواست‌ها زیاد است" } }) });
+    stubApi({
+      "/auth/mobile/send-otp": () => ({ status: 429, json: { success: false, error: "تعداد درخواست‌ها زیاد است" } }),
+    });
     const { user } = renderLogin();
     await user.type(screen.getByLabelText("شماره موبایل"), "09123456789");
     await user.click(button("ارسال کد تأیید"));
@@ -245,7 +273,11 @@ describe("new number", () => {
       "/auth/mobile/send-otp": () => ({ json: { success: true } }),
       "/auth/mobile/verify-otp": () => ({ json: { success: true, isNewUser: true, signupToken: "ticket-1" } }),
       "/auth/mobile/complete-profile": () => ({
-        json: { success: true, accessToken: "tok-new", user: { id: 101, phone: "09351112233", first_name: "نرگس", last_name: "کاظمی", grade_level: "نهم" } },
+        json: {
+          success: true,
+          accessToken: "tok-new",
+          user: { id: 101, phone: "09351112233", first_name: "نرگس", last_name: "کاظمی", grade_level: "نهم" },
+        },
       }),
     });
     const { user, onLoginSuccess } = renderLogin();
@@ -322,11 +354,15 @@ describe("password sign-in and recovery", () => {
       fireEvent.submit(form);
     });
     await waitFor(() => expect(onLoginSuccess).toHaveBeenCalledTimes(1));
-    expect(callsTo("/auth/mobile/login-password").map((c) => c.body)).toEqual([{ phone: "09123456789", password: "Ali12345" }]);
+    expect(callsTo("/auth/mobile/login-password").map((c) => c.body)).toEqual([
+      { phone: "09123456789", password: "Ali12345" },
+    ]);
   });
 
   it("shows the server's refusal of a password", async () => {
-    stubApi({ "/auth/mobile/login-password": () => ({ status: 401, json: { success: false, error: "Unauthorized" } }) });
+    stubApi({
+      "/auth/mobile/login-password": () => ({ status: 401, json: { success: false, error: "Unauthorized" } }),
+    });
     const { user } = renderLogin();
     await user.click(button("ورود با رمز عبور"));
     await user.type(screen.getByLabelText("شماره موبایل"), "09123456789");

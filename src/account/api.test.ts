@@ -17,7 +17,6 @@ import {
 } from "./api";
 import { withoutZwnj as nz } from "@/testing/text";
 
-
 function jsonResponse(status: number, body: unknown): Response {
   return new Response(body === undefined ? "" : JSON.stringify(body), {
     status,
@@ -95,9 +94,25 @@ describe("backend user mapping", () => {
 
   it("keeps a real name, family, grade and e-mail", () => {
     const user = toSessionUser(
-      normalizeBackendUser({ id: 7, email: "a@b.ir", first_name: "مریم", last_name: "کریمی", grade_level: "هشتم", field: "ریاضی" }),
+      normalizeBackendUser({
+        id: 7,
+        email: "a@b.ir",
+        first_name: "مریم",
+        last_name: "کریمی",
+        grade_level: "هشتم",
+        field: "ریاضی",
+      }),
     );
-    expect(user).toMatchObject({ id: "7", email: "a@b.ir", name: "مریم", firstName: "مریم", lastName: "کریمی", grade: "هشتم", field: "ریاضی", phone: "" });
+    expect(user).toMatchObject({
+      id: "7",
+      email: "a@b.ir",
+      name: "مریم",
+      firstName: "مریم",
+      lastName: "کریمی",
+      grade: "هشتم",
+      field: "ریاضی",
+      phone: "",
+    });
   });
 });
 
@@ -216,14 +231,24 @@ describe("sign-in calls", () => {
 
   it.each([
     ["sendOtp", () => sendOtp("09123456789"), "/auth/mobile/send-otp", '{"phone":"09123456789"}'],
-    ["verifyOtp", () => verifyOtp("09123456789", "123456"), "/auth/mobile/verify-otp", '{"phone":"09123456789","code":"123456"}'],
+    [
+      "verifyOtp",
+      () => verifyOtp("09123456789", "123456"),
+      "/auth/mobile/verify-otp",
+      '{"phone":"09123456789","code":"123456"}',
+    ],
     [
       "completeProfile",
       () => completeProfile({ grade: "هشتم", family: "رضایی", name: "علی", signupToken: "t1" }),
       "/auth/mobile/complete-profile",
       '{"signupToken":"t1","name":"علی","family":"رضایی","grade":"هشتم"}',
     ],
-    ["loginWithPassword", () => loginWithPassword("09123456789", "secret1"), "/auth/mobile/login-password", '{"phone":"09123456789","password":"secret1"}'],
+    [
+      "loginWithPassword",
+      () => loginWithPassword("09123456789", "secret1"),
+      "/auth/mobile/login-password",
+      '{"phone":"09123456789","password":"secret1"}',
+    ],
     [
       "resetPassword",
       () => resetPassword("09123456789", "123456", "secret1"),
@@ -252,20 +277,59 @@ describe("sign-in calls", () => {
 
   it("normalises the user of a sign-in answer and passes other keys through", async () => {
     fetchMock.mockResolvedValue(
-      jsonResponse(200, { success: true, accessToken: "t", extra: 1, user: { id: 5, first_name: "علی", grade_level: 8 } }),
+      jsonResponse(200, {
+        success: true,
+        accessToken: "t",
+        extra: 1,
+        user: { id: 5, first_name: "علی", grade_level: 8 },
+      }),
     );
     const answer = await verifyOtp("09123456789", "123456");
-    expect(answer).toMatchObject({ accessToken: "t", extra: 1, user: { id: "5", name: "علی", grade: "8", email: null } });
+    expect(answer).toMatchObject({
+      accessToken: "t",
+      extra: 1,
+      user: { id: "5", name: "علی", grade: "8", email: null },
+    });
   });
 
   it.each([
     ["empty send-otp answer", () => sendOtp("09123456789"), jsonResponse(200, null), "x", "خطا در ارسال کد"],
-    ["empty verify-otp answer", () => verifyOtp("09123456789", "123456"), jsonResponse(200, null), "x", "کد تأیید اشتباه است"],
-    ["Persian refusal", () => verifyOtp("09123456789", "000000"), jsonResponse(400, { success: false, error: "کد وارد شده اشتباه است" }), "x", "کد وارد شده اشتباه است"],
-    ["English refusal", () => loginWithPassword("09123456789", "p"), jsonResponse(401, { error: "Unauthorized" }), "x", "دسترسی غیرمجاز است. دوباره وارد شوید"],
-    ["status without message", () => loginWithPassword("09123456789", "p"), jsonResponse(404, {}), "fallback", "fallback"],
+    [
+      "empty verify-otp answer",
+      () => verifyOtp("09123456789", "123456"),
+      jsonResponse(200, null),
+      "x",
+      "کد تأیید اشتباه است",
+    ],
+    [
+      "Persian refusal",
+      () => verifyOtp("09123456789", "000000"),
+      jsonResponse(400, { success: false, error: "کد وارد شده اشتباه است" }),
+      "x",
+      "کد وارد شده اشتباه است",
+    ],
+    [
+      "English refusal",
+      () => loginWithPassword("09123456789", "p"),
+      jsonResponse(401, { error: "Unauthorized" }),
+      "x",
+      "دسترسی غیرمجاز است. دوباره وارد شوید",
+    ],
+    [
+      "status without message",
+      () => loginWithPassword("09123456789", "p"),
+      jsonResponse(404, {}),
+      "fallback",
+      "fallback",
+    ],
     ["empty error body", () => sendOtp("09123456789"), new Response("", { status: 502 }), "x", "خطای سرور (502)"],
-    ["success false without text", () => sendOtp("09123456789"), jsonResponse(200, { success: false }), "x", "عملیات ناموفق بود"],
+    [
+      "success false without text",
+      () => sendOtp("09123456789"),
+      jsonResponse(200, { success: false }),
+      "x",
+      "عملیات ناموفق بود",
+    ],
   ])("%s shows the right text", async (_label, call, response, fallback, expected) => {
     fetchMock.mockResolvedValue(response);
     const error = await call().then(

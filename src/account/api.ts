@@ -138,7 +138,9 @@ function asciiDigits(text: string): string {
 
 /** The mobile number as "09" and nine digits; partial input stays partial. */
 export function normalizeMobileNumber(text: string): string {
-  const s = String(text ?? "").trim().replace(/[\s-]/g, "");
+  const s = String(text ?? "")
+    .trim()
+    .replace(/[\s-]/g, "");
   if (s.startsWith("+98")) return "0" + asciiDigits(s.slice(3)).slice(0, 10);
   if (s.startsWith("0098")) return "0" + asciiDigits(s.slice(4)).slice(0, 10);
   const digits = asciiDigits(s);

@@ -31,7 +31,11 @@ export function SettingsPage(props: { onNavigateToChat: () => void; onLogout: ()
 export function PaymentResultPage(props: { paymentId: string | null; onDone: () => void; onOpenProfile: () => void }) {
   return (
     <Placeholder title="نتیجه پرداخت" onBack={props.onDone}>
-      {props.paymentId && <p dir="ltr" className="text-xs">{props.paymentId}</p>}
+      {props.paymentId && (
+        <p dir="ltr" className="text-xs">
+          {props.paymentId}
+        </p>
+      )}
     </Placeholder>
   );
 }

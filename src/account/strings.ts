@@ -91,7 +91,8 @@ export const LOGIN_MESSAGES = {
   namesRequired: "نام و نام خانوادگی الزامی است",
   completeFailed: "خطا در تکمیل ثبت‌نام",
   welcome: "خوش آمدید! با موفقیت وارد شدید",
-  sessionNotSaved: "ورود روی این دستگاه ذخیره نشد. حافظه مرورگر پر یا غیرفعال است؛ آن را بررسی کنید و دوباره تلاش کنید.",
+  sessionNotSaved:
+    "ورود روی این دستگاه ذخیره نشد. حافظه مرورگر پر یا غیرفعال است؛ آن را بررسی کنید و دوباره تلاش کنید.",
 } as const;
 
 export const DEFAULT_USER_NAME = "کاربر";

@@ -145,7 +145,12 @@ describe("ChatPage", () => {
     const root = container.firstElementChild as HTMLElement;
     const setProperty = vi.spyOn(root.style, "setProperty");
     const size = (blockSize: number) =>
-      act(() => report([{ borderBoxSize: [{ blockSize, inlineSize: 390 }] } as unknown as ResizeObserverEntry], {} as ResizeObserver));
+      act(() =>
+        report(
+          [{ borderBoxSize: [{ blockSize, inlineSize: 390 }] } as unknown as ResizeObserverEntry],
+          {} as ResizeObserver,
+        ),
+      );
     size(131.2);
     size(131.9);
     expect(root.style.getPropertyValue("--chat-composer-offset")).toBe("132px");

@@ -1,7 +1,14 @@
 // Typed wrappers of the chat's backend calls.
 
 import { ApiError, apiUrl, authRequest, getAccessToken, pathSegment } from "@/core";
-import { safeImageUrl, type AiChatRequest, type AiChatResponse, type ChatSummary, type CurriculumSubject, type ServerChatMessage } from "./model";
+import {
+  safeImageUrl,
+  type AiChatRequest,
+  type AiChatResponse,
+  type ChatSummary,
+  type CurriculumSubject,
+  type ServerChatMessage,
+} from "./model";
 
 interface Signalled {
   signal?: AbortSignal | null;

@@ -167,7 +167,7 @@ describe("switching chats", () => {
 });
 
 describe("new chat and stop", () => {
-  it("a new chat that cannot be created becomes \"new\"; the first question then creates it", async () => {
+  it('a new chat that cannot be created becomes "new"; the first question then creates it', async () => {
     let creations = 0;
     const { props, backend } = setup({
       "GET /chats": () => ({ json: { success: true, chats: [{ id: "a" }] } }),
@@ -359,6 +359,9 @@ describe("subjects", () => {
     expect(props().subjectPref).toEqual({ mode: "manual", subjectKey: "math" });
     expect(sessionStorage.getItem("zobrelino:chatSubject:v1:a")).toBe('{"mode":"manual","subjectKey":"math"}');
     await act(async () => props().onSendMessage("سؤال"));
-    expect(backend.requests.find((r) => r.path === "/ai/chat")?.body).toMatchObject({ subjectMode: "manual", subject: "math" });
+    expect(backend.requests.find((r) => r.path === "/ai/chat")?.body).toMatchObject({
+      subjectMode: "manual",
+      subject: "math",
+    });
   });
 });

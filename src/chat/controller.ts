@@ -347,7 +347,9 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
       pendingSubject.current = null;
       return;
     }
-    setSubjectPref(sanitizeChatSubject(chatSubjectPrefs[selectedChat] ?? loadChatSubject(selectedChat), curriculumSubjects));
+    setSubjectPref(
+      sanitizeChatSubject(chatSubjectPrefs[selectedChat] ?? loadChatSubject(selectedChat), curriculumSubjects),
+    );
   }, [selectedChat, chatSubjectPrefs, curriculumSubjects]);
 
   const onSendMessage = useCallback((text: string, image?: string) => run(sendChatMessage(rt, text, image)), [rt]);
@@ -364,7 +366,10 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
     },
     [rt],
   );
-  const onRetry = useCallback((text: string, reason: ChatFailureReason) => run(retryChatMessage(rt, text, reason)), [rt]);
+  const onRetry = useCallback(
+    (text: string, reason: ChatFailureReason) => run(retryChatMessage(rt, text, reason)),
+    [rt],
+  );
 
   const regenerateChatAnswer = useCallback(
     (text: string) => {

@@ -50,11 +50,44 @@ describe("stored replies", () => {
   ];
 
   it.each([
-    { label: "the answer after the same question", wanted: " سلام ", last: [{ text: "سلام", isBot: false }, { text: "درود!", isBot: true }], found: "درود!" },
-    { label: "a blank answer is skipped", wanted: "سلام", last: [{ text: "سلام", isBot: false }, { text: " ", isBot: true }, { text: "درود", isBot: true }], found: "درود" },
-    { label: "another last question", wanted: "سلام", last: [{ text: "سلام!", isBot: false }, { text: "درود", isBot: true }], found: null },
+    {
+      label: "the answer after the same question",
+      wanted: " سلام ",
+      last: [
+        { text: "سلام", isBot: false },
+        { text: "درود!", isBot: true },
+      ],
+      found: "درود!",
+    },
+    {
+      label: "a blank answer is skipped",
+      wanted: "سلام",
+      last: [
+        { text: "سلام", isBot: false },
+        { text: " ", isBot: true },
+        { text: "درود", isBot: true },
+      ],
+      found: "درود",
+    },
+    {
+      label: "another last question",
+      wanted: "سلام",
+      last: [
+        { text: "سلام!", isBot: false },
+        { text: "درود", isBot: true },
+      ],
+      found: null,
+    },
     { label: "no answer yet", wanted: "سلام", last: [{ text: "سلام", isBot: false }], found: null },
-    { label: "an empty wanted text", wanted: "  ", last: [{ text: "", isBot: false }, { text: "x", isBot: true }], found: null },
+    {
+      label: "an empty wanted text",
+      wanted: "  ",
+      last: [
+        { text: "", isBot: false },
+        { text: "x", isBot: true },
+      ],
+      found: null,
+    },
   ])("$label", ({ wanted, last, found }) => {
     const reply = findServerReplyAfter(stored(last), wanted);
     expect(reply?.text ?? null).toBe(found);
@@ -74,8 +107,26 @@ describe("stored replies", () => {
         null,
       ]),
     ).toEqual([
-      { id: "7", text: "سؤال", isBot: false, imageUrl: "/api/uploads/a.png", status: "sent", userPersisted: true, suggestions: [], sources: [] },
-      { id: "8", text: "پاسخ", isBot: true, status: "completed", userPersisted: false, processingDuration: 1200, suggestions: ["الف"], sources: [] },
+      {
+        id: "7",
+        text: "سؤال",
+        isBot: false,
+        imageUrl: "/api/uploads/a.png",
+        status: "sent",
+        userPersisted: true,
+        suggestions: [],
+        sources: [],
+      },
+      {
+        id: "8",
+        text: "پاسخ",
+        isBot: true,
+        status: "completed",
+        userPersisted: false,
+        processingDuration: 1200,
+        suggestions: ["الف"],
+        sources: [],
+      },
       { id: "", text: "", isBot: false, status: "sent", userPersisted: true, suggestions: [], sources: [] },
       { id: "", text: "", isBot: false, status: "sent", userPersisted: true, suggestions: [], sources: [] },
     ]);
@@ -103,16 +154,34 @@ describe("failure bubbles", () => {
   });
 
   it.each([
-    { label: "a request that is no longer current", stale: true, error: new ApiError("x", { statusCode: 500 }), toasts: [], bubbles: 0 },
+    {
+      label: "a request that is no longer current",
+      stale: true,
+      error: new ApiError("x", { statusCode: 500 }),
+      toasts: [],
+      bubbles: 0,
+    },
     { label: "a silent abort", stale: false, error: createAbortError("navigation"), toasts: [], bubbles: 0 },
-    { label: "a stop", stale: false, error: createAbortError("manual_stop"), toasts: [["info", "تولید پاسخ متوقف شد."]], bubbles: 0 },
+    {
+      label: "a stop",
+      stale: false,
+      error: createAbortError("manual_stop"),
+      toasts: [["info", "تولید پاسخ متوقف شد."]],
+      bubbles: 0,
+    },
     { label: "a server error", stale: false, error: new ApiError("x", { statusCode: 500 }), toasts: [], bubbles: 1 },
   ])("$label", ({ stale, error, toasts, bubbles }) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const { rt, state } = fakeRuntime({ selectedChat: "c1" });
     const record = rt.tracker.begin("c1", "سؤال");
     if (stale) rt.tracker.bumpRequestId();
-    handleChatFailure(rt, error, { requestId: record.requestId, chatId: "c1", startedAt: 0, text: "سؤال", logError: true });
+    handleChatFailure(rt, error, {
+      requestId: record.requestId,
+      chatId: "c1",
+      startedAt: 0,
+      text: "سؤال",
+      logError: true,
+    });
     expect(state.toasts).toEqual(toasts);
     expect(state.messages.filter((m) => m.error)).toHaveLength(bubbles);
     expect(state.logouts).toEqual([]);
@@ -171,7 +240,12 @@ describe("retryChatMessage", () => {
     const { rt, state } = fakeRuntime({ selectedChat: "c1", messages: failed(reason) });
     await retryChatMessage(rt, "سؤال", reason);
     expect(backend.calls()).toEqual(calls);
-    expect(backend.requests.at(-1)?.body).toEqual({ message: "سؤال", chatId: "c1", subjectMode: "auto", subject: null });
+    expect(backend.requests.at(-1)?.body).toEqual({
+      message: "سؤال",
+      chatId: "c1",
+      subjectMode: "auto",
+      subject: null,
+    });
     expect(state.messages.map((m) => m.text)).toEqual(["سؤال", "پاسخ تازه"]);
   });
 
@@ -195,12 +269,16 @@ describe("retryChatMessage", () => {
   });
 
   it("keeps the retry on offer when another answer is awaited", async () => {
-    const backend = installFakeBackend({ "GET /chats/:id/messages": () => ({ json: { success: true, messages: [] } }) });
+    const backend = installFakeBackend({
+      "GET /chats/:id/messages": () => ({ json: { success: true, messages: [] } }),
+    });
     const { rt, state } = fakeRuntime({ selectedChat: "c1", messages: failed("network_error") });
     state.renderedProcessing = true;
     await retryChatMessage(rt, "سؤال", "network_error");
     expect(backend.calls()).toEqual(["GET /chats/c1/messages"]);
-    expect(state.messages.filter((m) => m.error)).toMatchObject([{ retryText: "سؤال", failureReason: "network_error" }]);
+    expect(state.messages.filter((m) => m.error)).toMatchObject([
+      { retryText: "سؤال", failureReason: "network_error" },
+    ]);
   });
 
   it("does nothing without a real chat", async () => {

@@ -180,7 +180,17 @@ export async function requestReplyAgain(rt: ChatRuntime, text: string, chatId: s
   rt.setProcessing(startedAt);
   const pref = { ...rt.getSubjectPref() };
   try {
-    await requestAssistantReply(rt, text, chatId, requestId, record.controller.signal, startedAt, undefined, undefined, pref);
+    await requestAssistantReply(
+      rt,
+      text,
+      chatId,
+      requestId,
+      record.controller.signal,
+      startedAt,
+      undefined,
+      undefined,
+      pref,
+    );
   } catch (error) {
     handleChatFailure(rt, error, { requestId, chatId, startedAt, text, logError: false });
   } finally {
@@ -221,7 +231,9 @@ export async function retryChatMessage(rt: ChatRuntime, text: string, reason: Ch
   if (rt.isProcessing()) {
     // Nothing can be sent while another answer is awaited: keep the retry on offer.
     const now = rt.now();
-    rt.updateMessages((list) => addFailureBubble(list, { requestId: rt.tracker.requestId, startedAt: now, text, reason, now }));
+    rt.updateMessages((list) =>
+      addFailureBubble(list, { requestId: rt.tracker.requestId, startedAt: now, text, reason, now }),
+    );
     return;
   }
   await requestReplyAgain(rt, text, chatId);

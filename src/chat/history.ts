@@ -25,7 +25,10 @@ const DAY_MS = 86400000;
 
 /** The date group of a chat by the whole days between now and its last message. */
 export function chatDateGroupLabel(lastMessageTime: unknown, now: number = Date.now()): string {
-  const time = typeof lastMessageTime === "string" || typeof lastMessageTime === "number" ? new Date(lastMessageTime).getTime() : NaN;
+  const time =
+    typeof lastMessageTime === "string" || typeof lastMessageTime === "number"
+      ? new Date(lastMessageTime).getTime()
+      : NaN;
   if (!Number.isFinite(time)) return CHAT_GROUP_OLDER;
   const days = Math.floor(Math.abs(now - time) / DAY_MS);
   if (days === 0) return CHAT_GROUP_TODAY;
@@ -45,7 +48,11 @@ export function toChatListEntry(chat: ChatSummary): ChatListEntry {
 }
 
 /** Chats whose title holds the search text (case-insensitive), grouped in the server's order. */
-export function groupChatsByDate(chats: readonly ChatSummary[], search: string, now: number = Date.now()): ChatDateGroup[] {
+export function groupChatsByDate(
+  chats: readonly ChatSummary[],
+  search: string,
+  now: number = Date.now(),
+): ChatDateGroup[] {
   const needle = search.toLowerCase();
   const groups: ChatDateGroup[] = [];
   const byLabel = new Map<string, ChatDateGroup>();

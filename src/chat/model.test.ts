@@ -60,7 +60,14 @@ describe("safeImageUrl", () => {
 
 describe("trimAnswersOf", () => {
   it("drops the answers of the last matching question and keeps what follows", () => {
-    const list = [user("u1", "سلام"), bot("b1", "پاسخ ۱"), user("u2", " سلام "), bot("b2", "پاسخ ۲"), bot("e2", "خطا"), user("u3", "بعدی")];
+    const list = [
+      user("u1", "سلام"),
+      bot("b1", "پاسخ ۱"),
+      user("u2", " سلام "),
+      bot("b2", "پاسخ ۲"),
+      bot("e2", "خطا"),
+      user("u3", "بعدی"),
+    ];
     expect(trimAnswersOf(list, "سلام").map((m) => m.id)).toEqual(["u1", "b1", "u2", "u3"]);
     expect(trimAnswersOf(list, "نیست")).toBe(list);
   });

@@ -10,7 +10,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function chatBackend(ai: () => FakeAnswer | Promise<FakeAnswer> = () => ({ json: { success: true, response: "پاسخ" } })) {
+function chatBackend(
+  ai: () => FakeAnswer | Promise<FakeAnswer> = () => ({ json: { success: true, response: "پاسخ" } }),
+) {
   let created = 0;
   return installFakeBackend({
     "POST /chats": () => ({ json: { success: true, chat: { id: `c${++created}` } } }),
@@ -88,7 +90,12 @@ describe("sendChatMessage", () => {
     const store = backend.requests.find((r) => r.path === "/chats/c7/messages");
     const ask = backend.requests.find((r) => r.path === "/ai/chat");
     expect(store?.body).toEqual({ text: "این تصویر را بررسی کن", isBot: false });
-    expect(ask?.body).toMatchObject({ message: "این تصویر را بررسی کن", imageBase64: PNG, subjectMode: "auto", subject: null });
+    expect(ask?.body).toMatchObject({
+      message: "این تصویر را بررسی کن",
+      imageBase64: PNG,
+      subjectMode: "auto",
+      subject: null,
+    });
     expect(ask?.body).not.toHaveProperty("imageUrl");
     expect(state.toasts.map(([kind, text]) => [kind, noZwnj(text)])).toEqual([
       ["info", noZwnj("تصویر در این پاسخ استفاده می‌شود اما هنوز در تاریخچه سرور ذخیره نمی‌شود.")],
@@ -140,7 +147,9 @@ describe("sendChatMessage", () => {
     const backend = installFakeBackend(
       {
         "POST /chats/:id/messages": () => ({ json: { success: true } }),
-        "POST /ai/chat": (req) => ({ json: { success: true, response: `پاسخ ${(req.body as { message: string }).message}` } }),
+        "POST /ai/chat": (req) => ({
+          json: { success: true, response: `پاسخ ${(req.body as { message: string }).message}` },
+        }),
       },
       { ignoreAbort: true },
     );
@@ -154,7 +163,10 @@ describe("sendChatMessage", () => {
   it("asks no answer for a question stopped while it was being stored", async () => {
     const stored = deferred<FakeAnswer>();
     const backend = installFakeBackend(
-      { "POST /chats/:id/messages": () => stored.promise, "POST /ai/chat": () => ({ json: { success: true, response: "x" } }) },
+      {
+        "POST /chats/:id/messages": () => stored.promise,
+        "POST /ai/chat": () => ({ json: { success: true, response: "x" } }),
+      },
       { ignoreAbort: true },
     );
     const { rt, state } = fakeRuntime({ selectedChat: "c1" });
@@ -179,18 +191,31 @@ describe("sendChatMessage", () => {
     { label: "another refusal", answer: { json: { success: false, error: "limit" } }, reason: "quota_exceeded" },
     { label: "an answer without success", answer: { json: { response: "x" } }, reason: "quota_exceeded" },
     { label: "an empty response", answer: { json: { success: true, response: "" } }, reason: "empty_response" },
-    { label: "blanks in message.text", answer: { json: { success: true, message: { text: "   " } } }, reason: "empty_response" },
+    {
+      label: "blanks in message.text",
+      answer: { json: { success: true, message: { text: "   " } } },
+      reason: "empty_response",
+    },
     { label: "HTTP 429", answer: { status: 429, json: { error: "quota" } }, reason: "quota_exceeded" },
     { label: "HTTP 500", answer: { status: 500, json: { error: "boom" } }, reason: "server_error" },
     { label: "a broken connection", answer: { networkError: true }, reason: "network_error" },
   ])("$label ends in a $reason bubble", async ({ answer, reason, toast }) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    installFakeBackend({ "POST /chats/:id/messages": () => ({ json: { success: true } }), "POST /ai/chat": () => answer });
+    installFakeBackend({
+      "POST /chats/:id/messages": () => ({ json: { success: true } }),
+      "POST /ai/chat": () => answer,
+    });
     const { rt, state } = fakeRuntime({ selectedChat: "c1", pref: { mode: "manual", subjectKey: "art" } });
     await sendChatMessage(rt, "سؤال");
 
     expect(state.messages).toHaveLength(2);
-    expect(state.messages[1]).toMatchObject({ isBot: true, error: true, status: "failed", retryText: "سؤال", failureReason: reason });
+    expect(state.messages[1]).toMatchObject({
+      isBot: true,
+      error: true,
+      status: "failed",
+      retryText: "سؤال",
+      failureReason: reason,
+    });
     expect(state.messages[1].id).toMatch(/^error-1-\d+$/);
     expect(state.toasts.map(([k, t]) => [k, noZwnj(t)])).toEqual(toast ? [[toast[0], noZwnj(toast[1])]] : []);
     expect(state.pref).toEqual(toast ? { mode: "auto", subjectKey: null } : { mode: "manual", subjectKey: "art" });
@@ -279,6 +304,10 @@ describe("isDiagramDemoRequest", () => {
 
   it("the demo answer is a diagram fence of a 3-4 right triangle", () => {
     const fence = /```diagram\n(.+)\n```\n$/.exec(DIAGRAM_DEMO_ANSWER);
-    expect(JSON.parse(fence?.[1] ?? "null")).toEqual({ type: "right_triangle", legs: { a: 3, b: 4 }, interactive: false });
+    expect(JSON.parse(fence?.[1] ?? "null")).toEqual({
+      type: "right_triangle",
+      legs: { a: 3, b: 4 },
+      interactive: false,
+    });
   });
 });

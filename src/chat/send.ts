@@ -18,7 +18,13 @@ import {
 } from "./model";
 import { chatSubjectRequestFields } from "./subjects";
 import type { ChatRequestTracker } from "./tracker";
-import { AI_REFUSED_MESSAGE, DEMO_QUESTION, DIAGRAM_DEMO_ANSWER, IMAGE_NOT_KEPT_TOAST, INVALID_SUBJECT_TOAST } from "./strings";
+import {
+  AI_REFUSED_MESSAGE,
+  DEMO_QUESTION,
+  DIAGRAM_DEMO_ANSWER,
+  IMAGE_NOT_KEPT_TOAST,
+  INVALID_SUBJECT_TOAST,
+} from "./strings";
 
 export type ChatHaptic = "light" | "medium" | "selection";
 

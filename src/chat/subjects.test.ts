@@ -89,7 +89,11 @@ describe("per-chat subject choice in the tab's store", () => {
 
 describe("subject choice against the grade's list", () => {
   it.each([
-    { pref: { mode: "manual" as const, subjectKey: "math" }, sanitized: { mode: "manual", subjectKey: "math" }, label: "ریاضی" },
+    {
+      pref: { mode: "manual" as const, subjectKey: "math" },
+      sanitized: { mode: "manual", subjectKey: "math" },
+      label: "ریاضی",
+    },
     { pref: { mode: "manual" as const, subjectKey: "art" }, sanitized: DEFAULT_CHAT_SUBJECT, label: "art" },
     { pref: { mode: "manual" as const, subjectKey: null }, sanitized: DEFAULT_CHAT_SUBJECT, label: "خودکار" },
     { pref: { mode: "auto" as const, subjectKey: null }, sanitized: DEFAULT_CHAT_SUBJECT, label: "خودکار" },
@@ -99,8 +103,14 @@ describe("subject choice against the grade's list", () => {
   });
 
   it("sends a manual key as manual and anything else as automatic", () => {
-    expect(chatSubjectRequestFields({ mode: "manual", subjectKey: "math" })).toEqual({ subjectMode: "manual", subject: "math" });
-    expect(chatSubjectRequestFields({ mode: "manual", subjectKey: "" })).toEqual({ subjectMode: "auto", subject: null });
+    expect(chatSubjectRequestFields({ mode: "manual", subjectKey: "math" })).toEqual({
+      subjectMode: "manual",
+      subject: "math",
+    });
+    expect(chatSubjectRequestFields({ mode: "manual", subjectKey: "" })).toEqual({
+      subjectMode: "auto",
+      subject: null,
+    });
     expect(chatSubjectRequestFields(sanitizeChatSubject({ mode: "manual", subjectKey: "art" }, SUBJECTS))).toEqual({
       subjectMode: "auto",
       subject: null,

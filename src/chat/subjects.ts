@@ -73,7 +73,10 @@ export function sanitizeChatSubject(
   return subjects.some((s) => s.subjectKey === pref.subjectKey) ? pref : defaultChatSubject();
 }
 
-export function chatSubjectLabel(pref: ChatSubjectPreference | null | undefined, subjects: readonly CurriculumSubject[]): string {
+export function chatSubjectLabel(
+  pref: ChatSubjectPreference | null | undefined,
+  subjects: readonly CurriculumSubject[],
+): string {
   if (!isManual(pref)) return AUTO_SUBJECT_LABEL;
   return subjects.find((s) => s.subjectKey === pref.subjectKey)?.nameFa ?? pref.subjectKey;
 }

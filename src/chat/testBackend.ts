@@ -95,7 +95,9 @@ export function installFakeBackend(routes: Record<string, FakeRoute>, options: {
 }
 
 /** A send-path runtime over plain state; `isProcessing` follows like a screen, one microtask late. */
-export function fakeRuntime(initial: { selectedChat?: string | null; messages?: ChatMessage[]; pref?: ChatSubjectPreference } = {}) {
+export function fakeRuntime(
+  initial: { selectedChat?: string | null; messages?: ChatMessage[]; pref?: ChatSubjectPreference } = {},
+) {
   const state = {
     selectedChat: initial.selectedChat ?? null,
     messages: initial.messages ?? [],

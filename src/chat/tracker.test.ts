@@ -20,11 +20,14 @@ describe("ChatRequestTracker", () => {
     { begunWith: "new", askedWith: "new", current: true },
     { begunWith: "c1", askedWith: "c2", current: false },
     { begunWith: "c1", askedWith: null, current: false },
-  ])("isCurrent for a request begun with $begunWith, asked with $askedWith: $current", ({ begunWith, askedWith, current }) => {
-    const tracker = createChatRequestTracker();
-    const record = tracker.begin(begunWith, "q");
-    expect(tracker.isCurrent(record.requestId, askedWith)).toBe(current);
-  });
+  ])(
+    "isCurrent for a request begun with $begunWith, asked with $askedWith: $current",
+    ({ begunWith, askedWith, current }) => {
+      const tracker = createChatRequestTracker();
+      const record = tracker.begin(begunWith, "q");
+      expect(tracker.isCurrent(record.requestId, askedWith)).toBe(current);
+    },
+  );
 
   it("follows the chat id the send path writes into the record", () => {
     const tracker = createChatRequestTracker();
@@ -34,16 +37,19 @@ describe("ChatRequestTracker", () => {
     expect(tracker.isCurrent(record.requestId, null)).toBe(false);
   });
 
-  it.each([{ reason: "manual_stop" as const }, { reason: "navigation" as const }])("$reason: abort then bumpRequestId leaves nothing current", ({ reason }) => {
-    const tracker = createChatRequestTracker();
-    const record = tracker.begin("c1", "q");
-    tracker.abort(reason);
-    tracker.bumpRequestId();
-    expect(record.abortReason).toBe(reason);
-    expect(record.controller.signal.aborted).toBe(true);
-    expect(tracker.getActive()).toBeNull();
-    expect(tracker.isCurrent(record.requestId, "c1")).toBe(false);
-  });
+  it.each([{ reason: "manual_stop" as const }, { reason: "navigation" as const }])(
+    "$reason: abort then bumpRequestId leaves nothing current",
+    ({ reason }) => {
+      const tracker = createChatRequestTracker();
+      const record = tracker.begin("c1", "q");
+      tracker.abort(reason);
+      tracker.bumpRequestId();
+      expect(record.abortReason).toBe(reason);
+      expect(record.controller.signal.aborted).toBe(true);
+      expect(tracker.getActive()).toBeNull();
+      expect(tracker.isCurrent(record.requestId, "c1")).toBe(false);
+    },
+  );
 
   it("bumpRequestId with nothing active makes the next number two above the last", () => {
     const tracker = createChatRequestTracker();
@@ -78,6 +84,11 @@ describe("ChatRequestTracker", () => {
 
   it("records the start time and the question", () => {
     const tracker = createChatRequestTracker(() => 1234);
-    expect(tracker.begin("c1", "سلام")).toMatchObject({ startedAt: 1234, userText: "سلام", userPersisted: false, abortReason: null });
+    expect(tracker.begin("c1", "سلام")).toMatchObject({
+      startedAt: 1234,
+      userText: "سلام",
+      userPersisted: false,
+      abortReason: null,
+    });
   });
 });

@@ -1,6 +1,10 @@
 import { Placeholder } from "@/core";
 
-export function StudyPlannerPage(props: { userId: string; onBack: () => void; onNavigateToCalendar: (plan?: unknown) => void }) {
+export function StudyPlannerPage(props: {
+  userId: string;
+  onBack: () => void;
+  onNavigateToCalendar: (plan?: unknown) => void;
+}) {
   return <Placeholder title="برنامه‌ریز مطالعه" onBack={props.onBack} />;
 }
 

@@ -256,7 +256,9 @@ export default function KitGallery() {
             <Button variant="destructive">حذف</Button>
             <Button size="sm">کوچک</Button>
             <Button size="lg">بزرگ</Button>
-            <Button loading loadingText="در حال ذخیره...">ذخیره</Button>
+            <Button loading loadingText="در حال ذخیره...">
+              ذخیره
+            </Button>
           </div>
           <div className="flex flex-wrap gap-2">
             <Badge>جدید</Badge>

@@ -26,7 +26,10 @@ export function AvatarFallback({ className, ...props }: ComponentProps<typeof Av
   return (
     <AvatarPrimitive.Fallback
       data-slot="avatar-fallback"
-      className={cn("flex size-full items-center justify-center rounded-full bg-(--muted) text-(--muted-foreground)", className)}
+      className={cn(
+        "flex size-full items-center justify-center rounded-full bg-(--muted) text-(--muted-foreground)",
+        className,
+      )}
       {...props}
     />
   );

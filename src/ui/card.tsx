@@ -50,5 +50,11 @@ export function CardContent({ className, ...props }: ComponentProps<"div">) {
 }
 
 export function CardFooter({ className, ...props }: ComponentProps<"div">) {
-  return <div data-slot="card-footer" className={cn("flex items-center px-6 [&:last-child]:pb-6 [.border-t]:pt-6", className)} {...props} />;
+  return (
+    <div
+      data-slot="card-footer"
+      className={cn("flex items-center px-6 [&:last-child]:pb-6 [.border-t]:pt-6", className)}
+      {...props}
+    />
+  );
 }

@@ -151,7 +151,15 @@ describe("kit wrappers mark their parts", () => {
           <DialogFooter />
         </DialogContent>
       </Dialog>,
-      ["dialog-overlay", "dialog-content", "dialog-header", "dialog-title", "dialog-description", "dialog-footer", "dialog-close"],
+      [
+        "dialog-overlay",
+        "dialog-content",
+        "dialog-header",
+        "dialog-title",
+        "dialog-description",
+        "dialog-footer",
+        "dialog-close",
+      ],
     ],
     [
       "confirmation dialog",
@@ -167,7 +175,13 @@ describe("kit wrappers mark their parts", () => {
           </AlertDialogFooter>
         </AlertDialogContent>
       </AlertDialog>,
-      ["alert-dialog-overlay", "alert-dialog-content", "alert-dialog-title", "alert-dialog-cancel", "alert-dialog-action"],
+      [
+        "alert-dialog-overlay",
+        "alert-dialog-content",
+        "alert-dialog-title",
+        "alert-dialog-cancel",
+        "alert-dialog-action",
+      ],
     ],
     [
       "popover",
@@ -346,7 +360,11 @@ describe("ImageWithFallback", () => {
   it("draws the outline picture as an SVG data URI", () => {
     const svg = atob(IMAGE_FALLBACK_PLACEHOLDER.replace("data:image/svg+xml;base64,", ""));
     const doc = new DOMParser().parseFromString(svg, "image/svg+xml").documentElement;
-    expect([doc.getAttribute("width"), doc.getAttribute("height"), doc.getAttribute("opacity")]).toEqual(["88", "88", ".3"]);
+    expect([doc.getAttribute("width"), doc.getAttribute("height"), doc.getAttribute("opacity")]).toEqual([
+      "88",
+      "88",
+      ".3",
+    ]);
     expect(doc.getAttribute("stroke-width")).toBe("3.7");
     expect(doc.querySelector("rect")?.getAttribute("rx")).toBe("6");
     expect(doc.querySelector("circle")?.getAttribute("cx")).toBe("53");

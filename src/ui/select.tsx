@@ -59,8 +59,7 @@ export function SelectContent({
         <SelectPrimitive.Viewport
           className={clsx(
             "p-1",
-            popper &&
-              "h-(--radix-select-trigger-height) w-full min-w-(--radix-select-trigger-width) scroll-my-1",
+            popper && "h-(--radix-select-trigger-height) w-full min-w-(--radix-select-trigger-width) scroll-my-1",
           )}
         >
           {children}

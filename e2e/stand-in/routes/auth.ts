@@ -64,7 +64,9 @@ function backendUser(user: StandInUser) {
 }
 
 function signedIn(db: Db, user: StandInUser, extra: Record<string, unknown> = {}): Reply {
-  return { json: { success: true, isNewUser: false, accessToken: mintToken(db, user.id), user: backendUser(user), ...extra } };
+  return {
+    json: { success: true, isNewUser: false, accessToken: mintToken(db, user.id), user: backendUser(user), ...extra },
+  };
 }
 
 /** Checks the code sent to a phone; a good code is used up. */
@@ -102,7 +104,8 @@ export default defineRoutes({
     r.post("/auth/mobile/send-otp", (ctx) => {
       const phone = ctx.body?.phone;
       if (!isMobile(phone)) return refuse(400, "شماره موبایل نامعتبر است");
-      if (ctx.scenario === "otp-rate-limit") return refuse(429, "تعداد درخواست‌ها بیش از حد مجاز است. چند دقیقه دیگر تلاش کنید");
+      if (ctx.scenario === "otp-rate-limit")
+        return refuse(429, "تعداد درخواست‌ها بیش از حد مجاز است. چند دقیقه دیگر تلاش کنید");
       const auth = state(ctx.db);
       const now = Date.now();
       const recent = (auth.sends[phone] ?? []).filter((t) => now - t < SEND_WINDOW_MS);

@@ -52,7 +52,12 @@ const SUBJECTS: Record<string, { subjectKey: string; nameFa: string }[]> = {
 };
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
-const PICTURE_TYPES: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/jpg": "jpg", "image/webp": "webp" };
+const PICTURE_TYPES: Record<string, string> = {
+  "image/png": "png",
+  "image/jpeg": "jpg",
+  "image/jpg": "jpg",
+  "image/webp": "webp",
+};
 
 function chatDb(db: Db): ChatDb {
   db.chat ??= { chats: [], messages: {}, uploads: {}, nextId: 1 };
@@ -106,13 +111,25 @@ const MATH_ANSWER = [
 function scriptedAnswer(question: string): { text: string; sources: Record<string, unknown>[] } {
   const q = question.trim();
   if (/جدول|مقایسه/.test(q)) {
-    return { text: TABLE_ANSWER, sources: [{ id: "sci-9-2", subject: "علوم تجربی", chapter: "فصل ۲", page: 18, grade: "نهم" }] };
+    return {
+      text: TABLE_ANSWER,
+      sources: [{ id: "sci-9-2", subject: "علوم تجربی", chapter: "فصل ۲", page: 18, grade: "نهم" }],
+    };
   }
   if (/کد|برنامه|پایتون/.test(q)) return { text: CODE_ANSWER, sources: [] };
   if (/فیثاغورس|فرمول|معادله|ریاضی/.test(q)) {
     return {
       text: MATH_ANSWER,
-      sources: [{ id: "math-9-5", subject: "ریاضی", chapter: "فصل ۵: مثلث", page: 74, grade: "نهم", excerpt: "در هر مثلث قائم‌الزاویه مربع وتر برابر مجموع مربع‌های دو ضلع دیگر است." }],
+      sources: [
+        {
+          id: "math-9-5",
+          subject: "ریاضی",
+          chapter: "فصل ۵: مثلث",
+          page: 74,
+          grade: "نهم",
+          excerpt: "در هر مثلث قائم‌الزاویه مربع وتر برابر مجموع مربع‌های دو ضلع دیگر است.",
+        },
+      ],
     };
   }
   return {
@@ -131,7 +148,13 @@ const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
 function addChat(store: ChatDb, userId: string, title: string, agoMs: number, pairs: [string, string][]): ChatRow {
-  const chat: ChatRow = { id: nextId(store, "chat-"), userId, title, createdAt: isoAgo(agoMs + HOUR), lastMessageTime: isoAgo(agoMs) };
+  const chat: ChatRow = {
+    id: nextId(store, "chat-"),
+    userId,
+    title,
+    createdAt: isoAgo(agoMs + HOUR),
+    lastMessageTime: isoAgo(agoMs),
+  };
   store.chats.push(chat);
   store.messages[chat.id] = pairs.flatMap(([q, a]) => [
     { id: nextId(store, "msg-"), text: q, isBot: false, createdAt: chat.createdAt },
@@ -145,9 +168,14 @@ function seedDemo(store: ChatDb): void {
   addChat(store, "u1", "حالت‌های ماده", 30 * HOUR, [["حالت‌های ماده را در یک جدول مقایسه کن", TABLE_ANSWER]]);
   addChat(store, "u1", "برنامه جمع اعداد", 3 * DAY, [["یک برنامه ساده برای جمع اعداد ۱ تا n بنویس", CODE_ANSWER]]);
   addChat(store, "u1", "آرایه‌های ادبی در شعر", 12 * DAY, [
-    ["تشبیه و استعاره چه فرقی دارند؟", "در **تشبیه** دو چیز با ادات تشبیه به هم مانند می‌شوند، اما در **استعاره** یکی از دو طرف حذف می‌شود."],
+    [
+      "تشبیه و استعاره چه فرقی دارند؟",
+      "در **تشبیه** دو چیز با ادات تشبیه به هم مانند می‌شوند، اما در **استعاره** یکی از دو طرف حذف می‌شود.",
+    ],
   ]);
-  addChat(store, "u1", "انقلاب مشروطه", 45 * DAY, [["انقلاب مشروطه در چه سالی رخ داد؟", "انقلاب مشروطه در سال ۱۲۸۵ خورشیدی به امضای فرمان مشروطیت انجامید."]]);
+  addChat(store, "u1", "انقلاب مشروطه", 45 * DAY, [
+    ["انقلاب مشروطه در چه سالی رخ داد؟", "انقلاب مشروطه در سال ۱۲۸۵ خورشیدی به امضای فرمان مشروطیت انجامید."],
+  ]);
 }
 
 function seedLongChat(store: ChatDb): void {
@@ -173,7 +201,12 @@ export default defineRoutes({
       const chats = store.chats
         .filter((c) => c.userId === user.id)
         .sort((a, b) => b.lastMessageTime.localeCompare(a.lastMessageTime))
-        .map((c) => ({ id: c.id, title: c.title, lastMessageTime: c.lastMessageTime, messageCount: store.messages[c.id]?.length ?? 0 }));
+        .map((c) => ({
+          id: c.id,
+          title: c.title,
+          lastMessageTime: c.lastMessageTime,
+          messageCount: store.messages[c.id]?.length ?? 0,
+        }));
       return { json: { success: true, chats } };
     });
 
@@ -182,10 +215,19 @@ export default defineRoutes({
       const store = chatDb(ctx.db);
       const raw = typeof ctx.body?.title === "string" ? ctx.body.title.trim() : "";
       const now = new Date().toISOString();
-      const chat: ChatRow = { id: nextId(store, "chat-"), userId: user.id, title: raw || "گفتگوی جدید", createdAt: now, lastMessageTime: now };
+      const chat: ChatRow = {
+        id: nextId(store, "chat-"),
+        userId: user.id,
+        title: raw || "گفتگوی جدید",
+        createdAt: now,
+        lastMessageTime: now,
+      };
       store.chats.push(chat);
       store.messages[chat.id] = [];
-      return { status: 201, json: { success: true, chat: { id: chat.id, title: chat.title, lastMessageTime: now, messageCount: 0 } } };
+      return {
+        status: 201,
+        json: { success: true, chat: { id: chat.id, title: chat.title, lastMessageTime: now, messageCount: 0 } },
+      };
     });
 
     r.patch("/chats/:id", (ctx) => {
@@ -218,7 +260,12 @@ export default defineRoutes({
       const text = typeof ctx.body?.text === "string" ? ctx.body.text : "";
       if (!text.trim()) return { status: 400, json: { success: false, error: "متن پیام خالی است" } };
       const store = chatDb(ctx.db);
-      const message: MessageRow = { id: nextId(store, "msg-"), text, isBot: ctx.body?.isBot === true, createdAt: new Date().toISOString() };
+      const message: MessageRow = {
+        id: nextId(store, "msg-"),
+        text,
+        isBot: ctx.body?.isBot === true,
+        createdAt: new Date().toISOString(),
+      };
       if (typeof ctx.body?.imageUrl === "string") message.imageUrl = ctx.body.imageUrl;
       store.messages[chat.id].push(message);
       chat.lastMessageTime = message.createdAt;

@@ -67,7 +67,13 @@ export default defineRoutes({
     if (scenario === "no-timetable") return;
     const schedule = DEMO_WEEK.map((d) => ({ day: d.day, subjects: [...d.subjects] }));
     if (scenario === "friday-six") schedule.push({ day: FRIDAY_SIX.day, subjects: [...FRIDAY_SIX.subjects] });
-    all.u1 = { schedule, returnHomeTime: "14:30", schoolName: "دبیرستان دخترانه فرزانگان ۲", grade: "نهم", semester: 1 };
+    all.u1 = {
+      schedule,
+      returnHomeTime: "14:30",
+      schoolName: "دبیرستان دخترانه فرزانگان ۲",
+      grade: "نهم",
+      semester: 1,
+    };
   },
   register(r) {
     r.get("/weekly-schedule/:userId", (ctx) => {
@@ -82,7 +88,11 @@ export default defineRoutes({
       const id = ownUserId(ctx);
       if (typeof id !== "string") return id;
       const body = (ctx.body ?? {}) as { schedule?: unknown; returnHomeTime?: unknown };
-      if (!validDays(body.schedule) || typeof body.returnHomeTime !== "string" || !/^\d\d:\d\d$/.test(body.returnHomeTime)) {
+      if (
+        !validDays(body.schedule) ||
+        typeof body.returnHomeTime !== "string" ||
+        !/^\d\d:\d\d$/.test(body.returnHomeTime)
+      ) {
         return { status: 400, json: { success: false, error: "فرمت داده‌های ارسالی نامعتبر است" } };
       }
       const previous = timetables(ctx.db)[id];

@@ -96,7 +96,11 @@ export function PasswordField(props: {
           aria-controls={props.id}
           className="absolute inset-y-0 end-0 flex w-12 items-center justify-center rounded-e-2xl text-[#5c645e] outline-none hover:text-[#738E76] focus-visible:ring-2 focus-visible:ring-[#738E76] dark:text-[#a3aaa4]"
         >
-          {props.visible ? <EyeOff className="size-5" aria-hidden="true" /> : <Eye className="size-5" aria-hidden="true" />}
+          {props.visible ? (
+            <EyeOff className="size-5" aria-hidden="true" />
+          ) : (
+            <Eye className="size-5" aria-hidden="true" />
+          )}
         </button>
       </div>
     </Field>

@@ -76,7 +76,10 @@ export function AuthFrame(props: { subtitle: string; invalid: boolean; error: st
 
         <footer className="mt-auto pt-8 text-center text-xs leading-6 text-[#5c645e] dark:text-[#a3aaa4]">
           {LOGIN_TEXT.footerBefore}{" "}
-          <button type="button" className="font-medium text-[#4f6b54] underline-offset-4 hover:underline dark:text-[#8aa68d]">
+          <button
+            type="button"
+            className="font-medium text-[#4f6b54] underline-offset-4 hover:underline dark:text-[#8aa68d]"
+          >
             {LOGIN_TEXT.terms}
           </button>{" "}
           {LOGIN_TEXT.footerAfter}

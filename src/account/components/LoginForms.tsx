@@ -20,7 +20,8 @@ function Form({ onSubmit, children, label }: { onSubmit: () => unknown; children
   );
 }
 
-const brandFill = "bg-[#4f6b54] text-white hover:bg-[#46604b] dark:bg-[#8aa68d] dark:text-[#050505] dark:hover:bg-[#9bb59e]";
+const brandFill =
+  "bg-[#4f6b54] text-white hover:bg-[#46604b] dark:bg-[#8aa68d] dark:text-[#050505] dark:hover:bg-[#9bb59e]";
 const mainButton = `h-12 w-full rounded-2xl text-base font-bold shadow-[0_8px_24px_-12px_rgba(79,107,84,0.8)] ${brandFill}`;
 const linkButton =
   "h-auto px-1 py-1 text-sm font-medium text-[#4f6b54] no-underline hover:underline dark:text-[#8aa68d]";
@@ -158,7 +159,12 @@ export function LoginStepForm({ flow }: { flow: LoginFlow }) {
             disabled={s.busy}
           />
           <StagingOtpCode code="" />
-          <Button type="submit" size="lg" className={mainButton} disabled={s.busy || s.recoveryCode.length !== OTP_LENGTH}>
+          <Button
+            type="submit"
+            size="lg"
+            className={mainButton}
+            disabled={s.busy || s.recoveryCode.length !== OTP_LENGTH}
+          >
             {T.continue}
           </Button>
           <div className="flex items-center justify-between gap-2">
@@ -205,8 +211,20 @@ export function LoginStepForm({ flow }: { flow: LoginFlow }) {
     case "complete-profile":
       return (
         <Form onSubmit={a.submitProfile} label={T.completeSignup}>
-          <TextField id="firstName" label={T.firstNameLabel} value={s.firstName} onChange={set.firstName} autoComplete="given-name" />
-          <TextField id="lastName" label={T.lastNameLabel} value={s.lastName} onChange={set.lastName} autoComplete="family-name" />
+          <TextField
+            id="firstName"
+            label={T.firstNameLabel}
+            value={s.firstName}
+            onChange={set.firstName}
+            autoComplete="given-name"
+          />
+          <TextField
+            id="lastName"
+            label={T.lastNameLabel}
+            value={s.lastName}
+            onChange={set.lastName}
+            autoComplete="family-name"
+          />
           <fieldset className="flex flex-col gap-2">
             <legend className="mb-2 text-[13px] font-medium text-[#4a524c] dark:text-[#c9cec9]">{T.gradeLabel}</legend>
             <div className="grid grid-cols-3 gap-2">

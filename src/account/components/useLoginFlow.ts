@@ -143,7 +143,8 @@ export function useLoginFlow(onLoginSuccess: () => void) {
       const answer = await verifyOtp(phone, digits);
       if (answer.isNewUser === true) {
         // Without its ticket a new number could never complete its profile.
-        if (typeof answer.signupToken !== "string" || !answer.signupToken) throw new Error("new number without a signup ticket");
+        if (typeof answer.signupToken !== "string" || !answer.signupToken)
+          throw new Error("new number without a signup ticket");
         setSignupToken(answer.signupToken);
         setStep("complete-profile");
         toast.success(M.numberVerified);

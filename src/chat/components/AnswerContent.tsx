@@ -3,7 +3,10 @@ import { memo } from "react";
 
 export const AnswerContent = memo(function AnswerContent({ content }: { content: string }) {
   return (
-    <div dir="auto" className="chat-answer-content whitespace-pre-wrap break-words text-[15px] leading-8 text-[var(--chat-text)]">
+    <div
+      dir="auto"
+      className="chat-answer-content whitespace-pre-wrap break-words text-[15px] leading-8 text-[var(--chat-text)]"
+    >
       {content}
     </div>
   );

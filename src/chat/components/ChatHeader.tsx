@@ -36,7 +36,10 @@ export function ChatHeader({ mode, onModeChange, onOpenSidebar, onDashboard }: C
           <History className="size-5" aria-hidden="true" />
         </Button>
       </div>
-      <nav aria-label={T.sections} className="flex rounded-full border border-[var(--chat-border)] bg-[var(--chat-surface)] p-1">
+      <nav
+        aria-label={T.sections}
+        className="flex rounded-full border border-[var(--chat-border)] bg-[var(--chat-surface)] p-1"
+      >
         {TABS.map((tab) => {
           const active = tab.mode === mode;
           return (
@@ -51,7 +54,9 @@ export function ChatHeader({ mode, onModeChange, onOpenSidebar, onDashboard }: C
                 onModeChange(tab.mode);
               }}
               className={`min-h-9 min-w-16 rounded-full px-4 text-sm transition-colors ${
-                active ? "bg-[var(--laurel)] font-bold text-white" : "text-[var(--chat-muted)] hover:text-[var(--chat-text)]"
+                active
+                  ? "bg-[var(--laurel)] font-bold text-white"
+                  : "text-[var(--chat-muted)] hover:text-[var(--chat-text)]"
               }`}
             >
               {tab.label}

@@ -39,7 +39,10 @@ class NoopResizeObserver {
 beforeEach(() => {
   vi.clearAllMocks();
   vi.stubGlobal("ResizeObserver", NoopResizeObserver);
-  api.fetchChats.mockResolvedValue({ success: true, chats: [chat("c1", "کسرها"), chat("c2", "Photosynthesis فتوسنتز")] });
+  api.fetchChats.mockResolvedValue({
+    success: true,
+    chats: [chat("c1", "کسرها"), chat("c2", "Photosynthesis فتوسنتز")],
+  });
   api.renameChat.mockResolvedValue({ success: true });
   api.deleteChat.mockResolvedValue({ success: true });
 });
@@ -60,10 +63,12 @@ describe("ChatHistorySidebar", () => {
 
   it("an older load failing late neither empties the newer list nor logs over it", async () => {
     const older = deferred<unknown>();
-    api.fetchChats.mockReturnValueOnce(older.promise.then(() => Promise.reject(new Error("late")))).mockResolvedValueOnce({
-      success: true,
-      chats: [chat("n", "فهرست تازه")],
-    });
+    api.fetchChats
+      .mockReturnValueOnce(older.promise.then(() => Promise.reject(new Error("late"))))
+      .mockResolvedValueOnce({
+        success: true,
+        chats: [chat("n", "فهرست تازه")],
+      });
     const { rerender, props } = renderSidebar();
     rerender(<ChatHistorySidebar {...props} refreshTrigger={1} />);
     await screen.findByText("فهرست تازه");
@@ -87,7 +92,9 @@ describe("ChatHistorySidebar", () => {
     expect(screen.queryByText("کسرها")).not.toBeInTheDocument();
     expect(screen.getByText("Photosynthesis فتوسنتز")).toBeInTheDocument();
     await user.type(screen.getByRole("searchbox"), "zzz");
-    expect(screen.getByText((_, el) => el?.tagName === "P" && plain(el.textContent ?? "") === plain("نتیجه‌ای یافت نشد"))).toBeInTheDocument();
+    expect(
+      screen.getByText((_, el) => el?.tagName === "P" && plain(el.textContent ?? "") === plain("نتیجه‌ای یافت نشد")),
+    ).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "پاک کردن جستجو" }));
     expect(screen.getByText("کسرها")).toBeInTheDocument();
   });
@@ -151,7 +158,7 @@ describe("ChatHistorySidebar", () => {
     expect(screen.getByText("کسرها")).toBeInTheDocument();
   });
 
-  it("opens a chat, and the new-chat button falls back to selecting \"new\"", async () => {
+  it('opens a chat, and the new-chat button falls back to selecting "new"', async () => {
     const user = userEvent.setup();
     const { props } = renderSidebar({ onNewChat: undefined });
     await user.click(await screen.findByRole("button", { name: /^Photosynthesis/ }));

@@ -15,7 +15,14 @@ import {
   Input,
   ScrollArea,
 } from "@/ui";
-import { createLatestLoadGate, groupChatsByDate, loadChatList, removeChat, saveChatTitle, type ChatSummary } from "../history";
+import {
+  createLatestLoadGate,
+  groupChatsByDate,
+  loadChatList,
+  removeChat,
+  saveChatTitle,
+  type ChatSummary,
+} from "../history";
 import { T } from "./strings";
 
 export interface ChatHistorySidebarProps {
@@ -135,7 +142,12 @@ export function ChatHistorySidebar({
             className="h-11 min-w-0 flex-1 border-0 bg-transparent shadow-none focus-visible:ring-0 dark:bg-transparent"
           />
           {search ? (
-            <button type="button" aria-label={T.clearSearch} onClick={() => setSearch("")} className={`${roundAction} size-8 text-[var(--chat-muted)]`}>
+            <button
+              type="button"
+              aria-label={T.clearSearch}
+              onClick={() => setSearch("")}
+              className={`${roundAction} size-8 text-[var(--chat-muted)]`}
+            >
               <X className="size-4" aria-hidden="true" />
             </button>
           ) : null}
@@ -149,7 +161,11 @@ export function ChatHistorySidebar({
             }}
             className={`${roundAction} text-[var(--chat-muted)] hover:text-[var(--chat-text)]`}
           >
-            {theme === "dark" ? <Sun className="size-5" aria-hidden="true" /> : <Moon className="size-5" aria-hidden="true" />}
+            {theme === "dark" ? (
+              <Sun className="size-5" aria-hidden="true" />
+            ) : (
+              <Moon className="size-5" aria-hidden="true" />
+            )}
           </button>
         </div>
         <button
@@ -301,7 +317,13 @@ export function ChatHistorySidebar({
           }}
           className="flex w-full flex-col items-center gap-1 rounded-2xl py-2"
         >
-          <ImageWithFallback src={WORDMARK[theme]} alt={T.brand} style={{ width: 96 }} className="h-auto" draggable={false} />
+          <ImageWithFallback
+            src={WORDMARK[theme]}
+            alt={T.brand}
+            style={{ width: 96 }}
+            className="h-auto"
+            draggable={false}
+          />
           <span className="text-xs text-[var(--chat-muted)]">{T.motto}</span>
         </button>
       </div>

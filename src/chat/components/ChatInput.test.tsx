@@ -44,12 +44,15 @@ describe("ChatInput sending", () => {
     expect(onSendMessage).not.toHaveBeenCalled();
   });
 
-  it.each(["{Control>}{Enter}{/Control}", "{Alt>}{Enter}{/Alt}", "{Meta>}{Enter}{/Meta}"])("%s sends like Enter", async (keys) => {
-    const { onSendMessage, user } = setup();
-    await user.type(field(), "پرسش");
-    await user.keyboard(keys);
-    expect(onSendMessage).toHaveBeenCalledWith("پرسش", undefined);
-  });
+  it.each(["{Control>}{Enter}{/Control}", "{Alt>}{Enter}{/Alt}", "{Meta>}{Enter}{/Meta}"])(
+    "%s sends like Enter",
+    async (keys) => {
+      const { onSendMessage, user } = setup();
+      await user.type(field(), "پرسش");
+      await user.keyboard(keys);
+      expect(onSendMessage).toHaveBeenCalledWith("پرسش", undefined);
+    },
+  );
 
   it("blanks alone cannot be sent", async () => {
     const { onSendMessage, user } = setup();
@@ -106,7 +109,10 @@ describe("ChatInput pictures", () => {
     fireEvent.change(fileInput(), { target: { files: [fileOf("image/jpeg", 5 * 1024 * 1024)] } });
     const preview = await screen.findByRole("img", { name: (n) => plain(n) === plain("پیش‌نمایش") });
     expect(preview.getAttribute("src")).toMatch(/^data:/);
-    expect(toasts.success).toHaveBeenCalledWith("تصویر انتخاب شد", expect.objectContaining({ description: expect.stringMatching(/^9 /) }));
+    expect(toasts.success).toHaveBeenCalledWith(
+      "تصویر انتخاب شد",
+      expect.objectContaining({ description: expect.stringMatching(/^9 /) }),
+    );
     await user.click(screen.getByRole("button", { name: "ارسال پیام" }));
     expect(onSendMessage).toHaveBeenCalledWith("این تصویر را بررسی کن", expect.stringMatching(/^data:/));
     await waitFor(() => expect(screen.queryByRole("img")).not.toBeInTheDocument());

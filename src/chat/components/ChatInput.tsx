@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type KeyboardEvent, type Ref } from "react";
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type Ref,
+} from "react";
 import { AnimatePresence, m } from "motion/react";
 import { ArrowUp, ImagePlus, Square, X } from "lucide-react";
 import { toast } from "sonner";
@@ -6,7 +15,13 @@ import { handOffKeyboardFocus, haptics, parkKeyboardBridge } from "@/core";
 import { Textarea } from "@/ui";
 import type { ChatSubjectPreference, CurriculumSubject } from "../model";
 import { ChatSubjectSelector } from "./ChatSubjectSelector";
-import { ACCEPTED_IMAGE_TYPES, MAX_IMAGE_BYTES, canUploadImageToday, isAcceptedImageType, remainingImagesToday } from "./imageLimit";
+import {
+  ACCEPTED_IMAGE_TYPES,
+  MAX_IMAGE_BYTES,
+  canUploadImageToday,
+  isAcceptedImageType,
+  remainingImagesToday,
+} from "./imageLimit";
 import { IMAGE_ONLY_QUESTION, T } from "./strings";
 
 export interface ChatInputHandle {
@@ -31,15 +46,25 @@ const MAX_FIELD_HEIGHT = 200;
 
 export function ChatImagePreview({ imageUrl, onRemove }: { imageUrl: string; onRemove: () => void }) {
   return (
-    <m.div initial={{ opacity: 0, y: 10 }} animate={{ opacity: 1, y: 0 }} exit={{ opacity: 0, y: 10 }} className="flex justify-end px-1 pb-2">
+    <m.div
+      initial={{ opacity: 0, y: 10 }}
+      animate={{ opacity: 1, y: 0 }}
+      exit={{ opacity: 0, y: 10 }}
+      className="flex justify-end px-1 pb-2"
+    >
       <div className="relative overflow-hidden rounded-2xl border-2 border-[var(--chat-border)]">
-        <img src={imageUrl} alt={T.preview} className="block max-h-[200px] max-w-[200px] object-cover" draggable={false} />
+        <img
+          src={imageUrl}
+          alt={T.preview}
+          className="block max-h-[200px] max-w-[200px] object-cover"
+          draggable={false}
+        />
         <button
-        type="button"
-        aria-label={T.removeImage}
-        onClick={onRemove}
-        className="absolute left-1 top-1 inline-flex size-6 items-center justify-center rounded-full bg-black/65 text-white"
-      >
+          type="button"
+          aria-label={T.removeImage}
+          onClick={onRemove}
+          className="absolute left-1 top-1 inline-flex size-6 items-center justify-center rounded-full bg-black/65 text-white"
+        >
           <X className="size-3.5" aria-hidden="true" />
         </button>
       </div>
@@ -201,7 +226,12 @@ export function ChatInput({
               <ImagePlus className="size-5" aria-hidden="true" />
             </button>
             {subjectPref && onSubjectPrefChange ? (
-              <ChatSubjectSelector pref={subjectPref} subjects={curriculumSubjects} loading={subjectsLoading} onChange={onSubjectPrefChange} />
+              <ChatSubjectSelector
+                pref={subjectPref}
+                subjects={curriculumSubjects}
+                loading={subjectsLoading}
+                onChange={onSubjectPrefChange}
+              />
             ) : null}
             <div className="flex-1" />
             {isProcessing ? (

@@ -78,8 +78,14 @@ describe("answers", () => {
     await user.click(screen.getByRole("button", { name: named("مفید بود (فقط در این جلسه)") }));
     expect(props.onFeedback).toHaveBeenCalledWith("b1", "up");
     rerender(<ChatMessageList {...props} messages={[question, { ...answer, feedback: "up" }]} />);
-    expect(screen.getByRole("button", { name: named("مفید بود (فقط در این جلسه)") })).toHaveAttribute("aria-pressed", "true");
-    expect(screen.getByRole("button", { name: named("مفید نبود (فقط در این جلسه)") })).toHaveAttribute("aria-pressed", "false");
+    expect(screen.getByRole("button", { name: named("مفید بود (فقط در این جلسه)") })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    expect(screen.getByRole("button", { name: named("مفید نبود (فقط در این جلسه)") })).toHaveAttribute(
+      "aria-pressed",
+      "false",
+    );
   });
 
   it("a failure bubble shows its reason and only the retry button", async () => {
@@ -87,7 +93,11 @@ describe("answers", () => {
     const { props } = renderList({ messages: [question, failure] });
     const article = screen.getByRole("article", { name: "پاسخ زوبرل" });
     expect(within(article).getByRole("alert")).toHaveTextContent("درخواست بیش از حد طول کشید. دوباره تلاش کنید.");
-    expect(within(article).getAllByRole("button").map((b) => b.textContent)).toEqual(["تلاش دوباره"]);
+    expect(
+      within(article)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["تلاش دوباره"]);
     await user.click(within(article).getByRole("button", { name: "تلاش دوباره" }));
     expect(props.onRetry).toHaveBeenCalledWith("کسر چیست؟", "timeout");
   });
@@ -131,7 +141,10 @@ describe("empty state and processing", () => {
     const start = Date.now();
     const { container } = renderList({ messages: [], isProcessing: true, processingStartedAt: start });
     const panel = screen.getByRole("region", { name: "مراحل پردازش پاسخ" });
-    const steps = () => within(panel).getAllByRole("listitem").map((li) => plain(li.textContent ?? ""));
+    const steps = () =>
+      within(panel)
+        .getAllByRole("listitem")
+        .map((li) => plain(li.textContent ?? ""));
     expect(screen.queryByRole("button", { name: "سؤال مثلثات با شکل" })).not.toBeInTheDocument();
     expect(within(panel).getByText("۰ ثانیه")).toBeInTheDocument();
     expect(steps()).toEqual(["در حال بررسی سؤال"]);
@@ -142,7 +155,12 @@ describe("empty state and processing", () => {
     expect(steps()).toHaveLength(3);
     expect(container.querySelectorAll(".chat-skeleton")).toHaveLength(0);
     act(() => vi.advanceTimersByTime(1800));
-    expect(steps()).toEqual(["در حال بررسی سؤال", "در حال جستجو در منابع درسی", "در حال جمعبندی نکات مرتبط", "در حال آمادهسازی پاسخ"]);
+    expect(steps()).toEqual([
+      "در حال بررسی سؤال",
+      "در حال جستجو در منابع درسی",
+      "در حال جمعبندی نکات مرتبط",
+      "در حال آمادهسازی پاسخ",
+    ]);
     expect(container.querySelectorAll(".chat-skeleton")).toHaveLength(3);
     expect(within(panel).getByText("۴ ثانیه")).toBeInTheDocument();
   });
@@ -182,7 +200,14 @@ describe("scrolling", () => {
 
   it.each([
     ["grows", [question, answer, { id: "u2", text: "بعدی", isBot: false }], 1],
-    ["is replaced by as many messages", [{ ...question, id: "x1" }, { ...answer, id: "x2" }], 0],
+    [
+      "is replaced by as many messages",
+      [
+        { ...question, id: "x1" },
+        { ...answer, id: "x2" },
+      ],
+      0,
+    ],
     ["shrinks", [question], 0],
   ])("when the list %s it scrolls the newest message to the top only if it grew", (_name, next, scrolls) => {
     const { props, rerender } = renderList();

@@ -171,7 +171,10 @@ export function ChatMessageList(props: ChatMessageListProps) {
         {empty ? (
           <ChatEmptyState onSuggestion={actions.suggestion} />
         ) : (
-          <div className="flex flex-col gap-[0.35rem] px-4 pt-4" style={{ paddingBottom: "calc(var(--chat-composer-offset) + 12px)" }}>
+          <div
+            className="flex flex-col gap-[0.35rem] px-4 pt-4"
+            style={{ paddingBottom: "calc(var(--chat-composer-offset) + 12px)" }}
+          >
             {turns.map((turn) => (
               <TurnView
                 key={turn.id}
@@ -184,7 +187,11 @@ export function ChatMessageList(props: ChatMessageListProps) {
               />
             ))}
             {isProcessing ? (
-              <ChatProcessingSteps key={processingStartedAt ?? "none"} active={isProcessing} startedAt={processingStartedAt} />
+              <ChatProcessingSteps
+                key={processingStartedAt ?? "none"}
+                active={isProcessing}
+                startedAt={processingStartedAt}
+              />
             ) : null}
           </div>
         )}

@@ -51,7 +51,10 @@ export function ChatProcessingSteps({ active, startedAt }: { active: boolean; st
           const done = i < step;
           const Icon = done ? Check : STEP_ICONS[i];
           return (
-            <li key={label} className={`flex items-center gap-2 text-sm ${done ? "text-[var(--chat-muted)]" : "font-bold"}`}>
+            <li
+              key={label}
+              className={`flex items-center gap-2 text-sm ${done ? "text-[var(--chat-muted)]" : "font-bold"}`}
+            >
               <Icon className={`size-4 shrink-0 ${done ? "" : "text-[var(--chat-accent)]"}`} aria-hidden="true" />
               {label}
             </li>
@@ -61,7 +64,10 @@ export function ChatProcessingSteps({ active, startedAt }: { active: boolean; st
       {step >= 1 ? (
         <div role="group" aria-label={T.sourceGroups} className="mt-3 flex flex-wrap gap-2">
           {PROCESSING_SOURCE_CHIPS.map((chip) => (
-            <span key={chip} className="rounded-full border border-[var(--chat-border)] bg-[var(--chat-chip)] px-3 py-1 text-xs">
+            <span
+              key={chip}
+              className="rounded-full border border-[var(--chat-border)] bg-[var(--chat-chip)] px-3 py-1 text-xs"
+            >
               {chip}
             </span>
           ))}

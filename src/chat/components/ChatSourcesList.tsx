@@ -2,7 +2,13 @@ import { useMemo, useState } from "react";
 import { chatSourceLabel, dedupeChatSources, formatFaNumber, type ChatSource } from "./messageModel";
 import { T } from "./strings";
 
-export function ChatSourcesList({ sources, defaultOpen = false }: { sources: readonly ChatSource[]; defaultOpen?: boolean }) {
+export function ChatSourcesList({
+  sources,
+  defaultOpen = false,
+}: {
+  sources: readonly ChatSource[];
+  defaultOpen?: boolean;
+}) {
   const [open, setOpen] = useState(defaultOpen);
   const list = useMemo(() => dedupeChatSources(sources), [sources]);
   if (!list.length) return null;

@@ -19,7 +19,9 @@ const auto: ChatSubjectPreference = { mode: "auto", subjectKey: null };
 
 function setup(pref: ChatSubjectPreference = auto, extra: { loading?: boolean; list?: typeof subjects } = {}) {
   const onChange = vi.fn();
-  render(<ChatSubjectSelector pref={pref} subjects={extra.list ?? subjects} loading={extra.loading} onChange={onChange} />);
+  render(
+    <ChatSubjectSelector pref={pref} subjects={extra.list ?? subjects} loading={extra.loading} onChange={onChange} />,
+  );
   return { onChange, user: userEvent.setup(), trigger: screen.getByRole("button", { name: /انتخاب درس/ }) };
 }
 
@@ -33,7 +35,7 @@ describe("ChatSubjectSelector", () => {
     expect(trigger).toHaveAccessibleName(label);
   });
 
-  it("reads \"درس…\" and cannot open while loading", async () => {
+  it('reads "درس…" and cannot open while loading', async () => {
     const { trigger, user } = setup(auto, { loading: true });
     expect(trigger).toHaveTextContent("درس…");
     await user.click(trigger);

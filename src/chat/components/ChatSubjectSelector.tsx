@@ -19,7 +19,13 @@ function selectedRow(pref: ChatSubjectPreference, subjects: readonly CurriculumS
   return index < 0 ? 0 : index + 1;
 }
 
-export function ChatSubjectSelector({ pref, subjects, loading = false, disabled = false, onChange }: ChatSubjectSelectorProps) {
+export function ChatSubjectSelector({
+  pref,
+  subjects,
+  loading = false,
+  disabled = false,
+  onChange,
+}: ChatSubjectSelectorProps) {
   const [open, setOpen] = useState(false);
   const [highlight, setHighlight] = useState(0);
   const highlightRef = useRef(highlight);
@@ -99,7 +105,9 @@ export function ChatSubjectSelector({ pref, subjects, loading = false, disabled 
       } ${highlight === row ? "ring-1 ring-[var(--chat-accent)]" : ""}`}
     >
       <span className="min-w-0 flex-1 truncate">{text}</span>
-      <span className="flex w-[22px] shrink-0 justify-center">{selected ? <Check className="size-4" aria-hidden="true" /> : null}</span>
+      <span className="flex w-[22px] shrink-0 justify-center">
+        {selected ? <Check className="size-4" aria-hidden="true" /> : null}
+      </span>
     </div>
   );
 
@@ -137,7 +145,9 @@ export function ChatSubjectSelector({ pref, subjects, loading = false, disabled 
         <div ref={listRef} role="listbox" aria-label={T.subjectList} className="max-h-[280px] overflow-y-auto">
           {option(0, T.subjectAuto, pref.mode !== "manual")}
           {subjects.length ? <div aria-hidden="true" className="my-1 h-px bg-[var(--chat-border)]" /> : null}
-          {!subjects.length && !loading ? <p className="px-2.5 py-2 text-xs text-[var(--chat-muted)]">{T.subjectNone}</p> : null}
+          {!subjects.length && !loading ? (
+            <p className="px-2.5 py-2 text-xs text-[var(--chat-muted)]">{T.subjectNone}</p>
+          ) : null}
           {subjects.map((s, i) => option(i + 1, s.nameFa, pref.mode === "manual" && pref.subjectKey === s.subjectKey))}
         </div>
       </PopoverContent>

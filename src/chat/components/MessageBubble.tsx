@@ -48,9 +48,12 @@ export function UserMessage({ text, imageUrl, onEdit }: { text: string; imageUrl
 function CopyButton({ text }: { text: string }) {
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   const copy = () => {
     copyTextToClipboard(text)
       .then((ok) => {
@@ -65,8 +68,18 @@ function CopyButton({ text }: { text: string }) {
       .catch(() => console.warn("Failed to copy text to clipboard"));
   };
   return (
-    <button type="button" aria-label={copied ? T.copied : T.copy} title={copied ? T.copied : T.copy} onClick={copy} className={toolButton}>
-      {copied ? <Check className="size-[18px] text-[var(--chat-accent)]" aria-hidden="true" /> : <Copy className="size-[18px]" aria-hidden="true" />}
+    <button
+      type="button"
+      aria-label={copied ? T.copied : T.copy}
+      title={copied ? T.copied : T.copy}
+      onClick={copy}
+      className={toolButton}
+    >
+      {copied ? (
+        <Check className="size-[18px] text-[var(--chat-accent)]" aria-hidden="true" />
+      ) : (
+        <Copy className="size-[18px]" aria-hidden="true" />
+      )}
     </button>
   );
 }
@@ -112,7 +125,10 @@ export function AssistantMessage(props: AssistantMessageProps) {
         </p>
       ) : null}
       {error ? (
-        <div role="alert" className="rounded-2xl border border-[var(--chat-danger)]/40 bg-[var(--chat-surface)] px-4 py-3 text-sm leading-7">
+        <div
+          role="alert"
+          className="rounded-2xl border border-[var(--chat-danger)]/40 bg-[var(--chat-surface)] px-4 py-3 text-sm leading-7"
+        >
           {failureReason ? failureReasonText(failureReason) : text}
         </div>
       ) : (
@@ -125,7 +141,13 @@ export function AssistantMessage(props: AssistantMessageProps) {
             <SpeakButton text={text} size="sm" variant="toolbar" />
             <CopyButton text={text} />
             {props.onRegenerate ? (
-              <button type="button" aria-label={T.regenerate} title={T.regenerate} onClick={props.onRegenerate} className={toolButton}>
+              <button
+                type="button"
+                aria-label={T.regenerate}
+                title={T.regenerate}
+                onClick={props.onRegenerate}
+                className={toolButton}
+              >
                 <RefreshCw className="size-[18px]" aria-hidden="true" />
               </button>
             ) : null}

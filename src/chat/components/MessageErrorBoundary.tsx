@@ -25,7 +25,10 @@ export class MessageErrorBoundary extends Component<Props, { failed: boolean }> 
   render() {
     if (this.state.failed) {
       return (
-        <div role="alert" className="mx-auto w-full max-w-[48rem] rounded-2xl border border-[var(--chat-border)] px-4 py-3 text-sm text-[var(--chat-muted)]">
+        <div
+          role="alert"
+          className="mx-auto w-full max-w-[48rem] rounded-2xl border border-[var(--chat-border)] px-4 py-3 text-sm text-[var(--chat-muted)]"
+        >
           {T.renderFailed}
         </div>
       );

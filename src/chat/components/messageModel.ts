@@ -12,7 +12,9 @@ export interface ChatTurn<M extends DisplayMessage = DisplayMessage> {
   assistantMessages: M[];
 }
 
-export function groupMessagesIntoTurns<M extends DisplayMessage>(messages: readonly (M | null | undefined)[]): ChatTurn<M>[] {
+export function groupMessagesIntoTurns<M extends DisplayMessage>(
+  messages: readonly (M | null | undefined)[],
+): ChatTurn<M>[] {
   const turns: ChatTurn<M>[] = [];
   let open: ChatTurn<M> | null = null;
   for (const message of messages) {
@@ -45,12 +47,15 @@ export function dedupeChatSources(sources: readonly ChatSource[] | null | undefi
     const key =
       source.id !== undefined && source.id !== null && source.id !== ""
         ? `id:${String(source.id)}`
-        : [source.subject, source.chapter, source.page, source.topic, part(source.excerpt).slice(0, 40)].map(part).join("|");
+        : [source.subject, source.chapter, source.page, source.topic, part(source.excerpt).slice(0, 40)]
+            .map(part)
+            .join("|");
     if (seen.has(key)) continue;
     seen.add(key);
-    const excerpt = typeof source.excerpt === "string" && source.excerpt.length > EXCERPT_LIMIT
-      ? source.excerpt.slice(0, EXCERPT_LIMIT) + "…"
-      : source.excerpt;
+    const excerpt =
+      typeof source.excerpt === "string" && source.excerpt.length > EXCERPT_LIMIT
+        ? source.excerpt.slice(0, EXCERPT_LIMIT) + "…"
+        : source.excerpt;
     kept.push(excerpt === source.excerpt ? source : { ...source, excerpt });
   }
   return kept;
@@ -61,7 +66,8 @@ export function chatSourceLabel(source: ChatSource, position: number): string {
   if (source.subject) parts.push(String(source.subject));
   if (source.chapter) parts.push(String(source.chapter));
   if (source.page !== undefined && source.page !== null && String(source.page) !== "") parts.push(`ص ${source.page}`);
-  if (source.grade !== undefined && source.grade !== null && String(source.grade) !== "") parts.push(`پایه ${source.grade}`);
+  if (source.grade !== undefined && source.grade !== null && String(source.grade) !== "")
+    parts.push(`پایه ${source.grade}`);
   if (parts.length) return parts.join(" — ");
   if (source.topic) return String(source.topic);
   return `منبع ${position + 1}`;

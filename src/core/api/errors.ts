@@ -19,7 +19,13 @@ export class ApiError extends Error {
 
   constructor(
     message: string,
-    fields: { name?: string; abortReason?: AbortReason; failureReason?: FailureReason; isAuthError?: boolean; statusCode?: number } = {},
+    fields: {
+      name?: string;
+      abortReason?: AbortReason;
+      failureReason?: FailureReason;
+      isAuthError?: boolean;
+      statusCode?: number;
+    } = {},
   ) {
     super(message);
     this.name = fields.name ?? "ApiError";

@@ -41,11 +41,27 @@ describe("familyRequest", () => {
   });
 
   it.each([
-    ["a JSON error with messageFa", () => new Response('{"messageFa":"پیام","error":"e"}', { status: 400 }), { kind: "http", status: 400, message: "پیام" }],
-    ["an HTML error page", () => new Response("<html>bad</html>", { status: 502 }), { kind: "http", status: 502, message: "", body: {} }],
+    [
+      "a JSON error with messageFa",
+      () => new Response('{"messageFa":"پیام","error":"e"}', { status: 400 }),
+      { kind: "http", status: 400, message: "پیام" },
+    ],
+    [
+      "an HTML error page",
+      () => new Response("<html>bad</html>", { status: 502 }),
+      { kind: "http", status: 502, message: "", body: {} },
+    ],
     ["a broken success body", () => new Response("{not json", { status: 200 }), { kind: "bad_body", status: 200 }],
-    ["a dropped connection", () => Promise.reject(new TypeError("Failed to fetch")), { kind: "network", status: 0, message: "Failed to fetch" }],
-    ["an abort", () => Promise.reject(Object.assign(new Error("x"), { name: "AbortError" })), { kind: "aborted", status: 0 }],
+    [
+      "a dropped connection",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      { kind: "network", status: 0, message: "Failed to fetch" },
+    ],
+    [
+      "an abort",
+      () => Promise.reject(Object.assign(new Error("x"), { name: "AbortError" })),
+      { kind: "aborted", status: 0 },
+    ],
   ])("resolves %s to a failure record", async (_name, answer, expected) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     stubFetch(answer);
@@ -57,7 +73,13 @@ describe("familyRequest", () => {
     const calls = stubFetch(() => new Response("a,b\n1,2", { status: 200 }));
     const form = new FormData();
     form.append("f", "v");
-    const result = await familyRequest<string>({ tag: "t", path: "/csv", auth: { token: "k" }, body: form, responseType: "text" });
+    const result = await familyRequest<string>({
+      tag: "t",
+      path: "/csv",
+      auth: { token: "k" },
+      body: form,
+      responseType: "text",
+    });
     expect(result).toMatchObject({ ok: true, data: "a,b\n1,2" });
     expect(calls[0].init.body).toBe(form);
     expect((calls[0].init.headers as Record<string, string>)["Content-Type"]).toBeUndefined();

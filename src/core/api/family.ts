@@ -125,7 +125,8 @@ export async function familyRequest<T = unknown>(req: FamilyRequest): Promise<Fa
     console.error(`❌ [${req.tag}] ${req.method ?? "GET"} ${req.path.split("?")[0]} → ${response.status}`);
     return { ok: false, kind: "http", status: response.status, body: errorBody, message: serverMessage(errorBody) };
   }
-  if (req.responseType === "text") return { ok: true, status: response.status, data: text as T, headers: response.headers };
+  if (req.responseType === "text")
+    return { ok: true, status: response.status, data: text as T, headers: response.headers };
   const parsed = parseJson(text);
   if (!parsed.ok) {
     console.error(`❌ [${req.tag}] پاسخ نامعتبر از سرور`);

@@ -35,7 +35,12 @@ describe("readErrorBody", () => {
     ["an HTML page", 502, "<!DOCTYPE html><html><body>Bad gateway</body></html>", { error: "خطای سرور (502)" }],
     ["a JSON object", 400, '{"messageFa":"نامعتبر","code":7}', { messageFa: "نامعتبر", code: 7 }],
     ["a JSON string", 500, '"quoted failure"', { error: '"quoted failure"' }],
-    ["plain text over 160 characters", 500, `  ${longText}\n\n`, { error: longText.replace(/\s+/g, " ").trim().slice(0, 160) }],
+    [
+      "plain text over 160 characters",
+      500,
+      `  ${longText}\n\n`,
+      { error: longText.replace(/\s+/g, " ").trim().slice(0, 160) },
+    ],
   ])("%s", async (_label, status, body, expected) => {
     expect(await readErrorBody(new Response(body, { status }))).toEqual(expected);
   });
@@ -88,7 +93,10 @@ describe("publicRequest and authRequest failures", () => {
     mockFetch(async () => {
       throw new TypeError("Failed to fetch");
     });
-    await expect(authRequest("/profile")).rejects.toMatchObject({ message: "Failed to fetch", failureReason: "network_error" });
+    await expect(authRequest("/profile")).rejects.toMatchObject({
+      message: "Failed to fetch",
+      failureReason: "network_error",
+    });
   });
 
   it("publicRequest reports a stop by the caller as a time-out", async () => {
@@ -138,9 +146,9 @@ describe("time-outs and abort reasons", () => {
     const controller = new AbortController();
     controller.abort();
     hangingFetch();
-    expect(abortReasonOf(await fetchWithTimeout(apiUrl("/x"), { signal: controller.signal }, "/x").catch((e: unknown) => e))).toBe(
-      "manual_stop",
-    );
+    expect(
+      abortReasonOf(await fetchWithTimeout(apiUrl("/x"), { signal: controller.signal }, "/x").catch((e: unknown) => e)),
+    ).toBe("manual_stop");
     const fake = createFakePlatform({ http: async () => ({ status: 200, data: { ok: true } }) });
     setPlatformForTesting(fake);
     const response = await fetchWithTimeout(apiUrl("/x"), { signal: controller.signal }, "/x");

@@ -265,170 +265,211 @@ export function AppRoot() {
   );
 
   function renderScreen(): ReactNode {
-  if (showEnterScreen) return <EnterScreen onEnter={onEnter} />;
-  if (screen === "admin-dashboard" || isAdminPath()) return withTheme(<AdminPanelLoader />);
-  if (fragment === ADMIN_FRAGMENT) {
-    window.history.replaceState(window.history.state, "", "/admin/dashboard");
-    return withTheme(<AdminPanelLoader />);
-  }
-
-  if (!isAuthenticated) {
-    const prompt = native ? null : <InstallPrompt />;
-    if (screen === "login") {
-      return withTheme(
-        <>
-          {prompt}
-          <LoginPage onLoginSuccess={session.handleLoginSuccess} onNavigateToSignup={() => setScreenState("signup")} />
-        </>,
-      );
+    if (showEnterScreen) return <EnterScreen onEnter={onEnter} />;
+    if (screen === "admin-dashboard" || isAdminPath()) return withTheme(<AdminPanelLoader />);
+    if (fragment === ADMIN_FRAGMENT) {
+      window.history.replaceState(window.history.state, "", "/admin/dashboard");
+      return withTheme(<AdminPanelLoader />);
     }
-    if (screen === "signup") {
-      return withTheme(
-        <>
-          {prompt}
-          <SignupPage onSignupSuccess={session.handleSignupSuccess} onNavigateToLogin={() => setScreenState("login")} />
-        </>,
-      );
-    }
-    if (screen === "quick-login") {
-      return withTheme(
-        <>
-          {prompt}
-          <QuickLoginPage onLoginSuccess={session.handleLoginSuccess} onFullLogin={() => setScreenState("login")} />
-        </>,
-      );
-    }
-    return withTheme(<BrandLoadingScreen />);
-  }
 
-  if (showOnboarding) return withTheme(<PermissionsOnboardingPage onComplete={session.completeOnboarding} />);
-
-  const shellNavigate = (key: ScreenKey) => {
-    setIsSidebarOpen(false);
-    navigateToScreen(key);
-  };
-  const devBack = toDashboard;
-
-  switch (screen) {
-    case "login":
-    case "signup":
-    case "quick-login":
-      return withTheme(<BrandLoadingScreen label="در حال ورود…" />);
-    case "dashboard":
-      return withTheme(
-        <AppShell activePage="dashboard" onNavigate={shellNavigate}>
-          <MicrophoneDeniedBanner />
-          <DashboardPage
-            onNavigateToChat={() => openChatScreen()}
-            onNavigateToExam={() => navigateToScreen("exam")}
-            onNavigateToExamArchive={() => navigateToScreen("exam-archive")}
-            onNavigateToCalendar={() => setScreenState("calendar")}
-            onNavigateToProfile={() => {
-              setIsSidebarOpen(false);
-              setScreenState("profile");
-            }}
-            onNavigateToNotifications={() => setScreenState("notifications")}
-            onNavigateToLibrary={() => setScreenState("library")}
-            onNavigateToStudyPlanner={() => setScreenState("study-planner")}
-            onNavigateToDebug={() => setScreenState("debug")}
-            onNavigateToRAGInspector={() => setScreenState("rag-inspector")}
-            onNavigateToRAGSetup={() => setScreenState("rag-setup")}
-            onNavigateToDataManagement={() => setScreenState("datamanagement")}
-            onNavigateToMathTest={() => setScreenState("mathtest")}
-            onNavigateToTTSTest={() => setScreenState("ttstest")}
-            onNavigateToTestSubjects={() => setScreenState("test-subjects")}
-            onNavigateToVoiceSetup={() => setScreenState("voicesetup")}
-          />
-        </AppShell>,
-      );
-    case "profile":
-      return withTheme(
-        <AppShell activePage="profile" onNavigate={shellNavigate}>
-          <ShellPage>
-            <SettingsPage onNavigateToChat={toDashboard} onLogout={session.signOutStudent} />
-          </ShellPage>
-        </AppShell>,
-      );
-    case "exam":
-      return withTheme(
-        <FullScreen>
-          <ExamPage onNavigateToDashboard={toDashboard} onNavigateToArchive={() => navigateToScreen("exam-archive")} />
-        </FullScreen>,
-      );
-    case "exam-archive":
-      return withTheme(
-        <AppShell activePage="exam-archive" onNavigate={shellNavigate}>
-          <ShellPage>
-            <ExamArchivePage onNavigateBack={toDashboard} onAuthError={session.forceLogoutFromArchive} />
-          </ShellPage>
-        </AppShell>,
-      );
-    case "calendar":
-      return withTheme(
-        <FullScreen>
-          <CalendarPage
-            onNavigateToDashboard={toDashboard}
-            userId={userId}
-            onNavigateToStudyPlanner={() => setScreenState("study-planner")}
-          />
-        </FullScreen>,
-      );
-    case "notifications":
-      return withTheme(
-        <FullScreen>
-          <LazyScreen>
-            <NotificationsPage
-              onBack={toDashboard}
-              onNavigateDeepLink={(link) => {
-                const key = screenForPath(link);
-                if (key) navigateToScreen(key);
-              }}
+    if (!isAuthenticated) {
+      const prompt = native ? null : <InstallPrompt />;
+      if (screen === "login") {
+        return withTheme(
+          <>
+            {prompt}
+            <LoginPage
+              onLoginSuccess={session.handleLoginSuccess}
+              onNavigateToSignup={() => setScreenState("signup")}
             />
-          </LazyScreen>
-        </FullScreen>,
-      );
-    case "debug":
-      return withTheme(<FullScreen><RAGDebugPage onNavigateBack={devBack} /></FullScreen>);
-    case "rag-inspector":
-      return withTheme(<FullScreen><RAGInspectorPage onNavigateBack={devBack} /></FullScreen>);
-    case "rag-setup":
-      return withTheme(<FullScreen><RAGSetupPage onNavigateBack={devBack} /></FullScreen>);
-    case "datamanagement":
-      return withTheme(<FullScreen><DataManagementPage onNavigateBack={devBack} /></FullScreen>);
-    case "mathtest":
-      return withTheme(<FullScreen><MathTestPage onNavigateBack={devBack} /></FullScreen>);
-    case "ttstest":
-      return withTheme(<FullScreen><TTSTestPage onNavigateBack={devBack} /></FullScreen>);
-    case "test-subjects":
-      return withTheme(<FullScreen><TestSubjectsPage onBack={devBack} /></FullScreen>);
-    case "voicesetup":
-      return withTheme(<FullScreen><VoiceSetupPage onNavigateBack={devBack} /></FullScreen>);
-    case "library":
-      return withTheme(
-        <AppShell activePage="library" onNavigate={shellNavigate}>
-          <ShellPage>
-            <LibraryPage onNavigateBack={toDashboard} />
-          </ShellPage>
-        </AppShell>,
-      );
-    case "study-planner":
-      return withTheme(
-        <FullScreen>
-          <StudyPlannerPage
-            userId={userId}
-            onBack={toDashboard}
-            onNavigateToCalendar={() => setScreenState("calendar")}
-          />
-        </FullScreen>,
-      );
-    case "chat":
-      return withTheme(
-        <LazyScreen>
-          <ChatPage {...chat.chatPageProps} />
-        </LazyScreen>,
-      );
-    default:
+          </>,
+        );
+      }
+      if (screen === "signup") {
+        return withTheme(
+          <>
+            {prompt}
+            <SignupPage
+              onSignupSuccess={session.handleSignupSuccess}
+              onNavigateToLogin={() => setScreenState("login")}
+            />
+          </>,
+        );
+      }
+      if (screen === "quick-login") {
+        return withTheme(
+          <>
+            {prompt}
+            <QuickLoginPage onLoginSuccess={session.handleLoginSuccess} onFullLogin={() => setScreenState("login")} />
+          </>,
+        );
+      }
       return withTheme(<BrandLoadingScreen />);
-  }
+    }
+
+    if (showOnboarding) return withTheme(<PermissionsOnboardingPage onComplete={session.completeOnboarding} />);
+
+    const shellNavigate = (key: ScreenKey) => {
+      setIsSidebarOpen(false);
+      navigateToScreen(key);
+    };
+    const devBack = toDashboard;
+
+    switch (screen) {
+      case "login":
+      case "signup":
+      case "quick-login":
+        return withTheme(<BrandLoadingScreen label="در حال ورود…" />);
+      case "dashboard":
+        return withTheme(
+          <AppShell activePage="dashboard" onNavigate={shellNavigate}>
+            <MicrophoneDeniedBanner />
+            <DashboardPage
+              onNavigateToChat={() => openChatScreen()}
+              onNavigateToExam={() => navigateToScreen("exam")}
+              onNavigateToExamArchive={() => navigateToScreen("exam-archive")}
+              onNavigateToCalendar={() => setScreenState("calendar")}
+              onNavigateToProfile={() => {
+                setIsSidebarOpen(false);
+                setScreenState("profile");
+              }}
+              onNavigateToNotifications={() => setScreenState("notifications")}
+              onNavigateToLibrary={() => setScreenState("library")}
+              onNavigateToStudyPlanner={() => setScreenState("study-planner")}
+              onNavigateToDebug={() => setScreenState("debug")}
+              onNavigateToRAGInspector={() => setScreenState("rag-inspector")}
+              onNavigateToRAGSetup={() => setScreenState("rag-setup")}
+              onNavigateToDataManagement={() => setScreenState("datamanagement")}
+              onNavigateToMathTest={() => setScreenState("mathtest")}
+              onNavigateToTTSTest={() => setScreenState("ttstest")}
+              onNavigateToTestSubjects={() => setScreenState("test-subjects")}
+              onNavigateToVoiceSetup={() => setScreenState("voicesetup")}
+            />
+          </AppShell>,
+        );
+      case "profile":
+        return withTheme(
+          <AppShell activePage="profile" onNavigate={shellNavigate}>
+            <ShellPage>
+              <SettingsPage onNavigateToChat={toDashboard} onLogout={session.signOutStudent} />
+            </ShellPage>
+          </AppShell>,
+        );
+      case "exam":
+        return withTheme(
+          <FullScreen>
+            <ExamPage
+              onNavigateToDashboard={toDashboard}
+              onNavigateToArchive={() => navigateToScreen("exam-archive")}
+            />
+          </FullScreen>,
+        );
+      case "exam-archive":
+        return withTheme(
+          <AppShell activePage="exam-archive" onNavigate={shellNavigate}>
+            <ShellPage>
+              <ExamArchivePage onNavigateBack={toDashboard} onAuthError={session.forceLogoutFromArchive} />
+            </ShellPage>
+          </AppShell>,
+        );
+      case "calendar":
+        return withTheme(
+          <FullScreen>
+            <CalendarPage
+              onNavigateToDashboard={toDashboard}
+              userId={userId}
+              onNavigateToStudyPlanner={() => setScreenState("study-planner")}
+            />
+          </FullScreen>,
+        );
+      case "notifications":
+        return withTheme(
+          <FullScreen>
+            <LazyScreen>
+              <NotificationsPage
+                onBack={toDashboard}
+                onNavigateDeepLink={(link) => {
+                  const key = screenForPath(link);
+                  if (key) navigateToScreen(key);
+                }}
+              />
+            </LazyScreen>
+          </FullScreen>,
+        );
+      case "debug":
+        return withTheme(
+          <FullScreen>
+            <RAGDebugPage onNavigateBack={devBack} />
+          </FullScreen>,
+        );
+      case "rag-inspector":
+        return withTheme(
+          <FullScreen>
+            <RAGInspectorPage onNavigateBack={devBack} />
+          </FullScreen>,
+        );
+      case "rag-setup":
+        return withTheme(
+          <FullScreen>
+            <RAGSetupPage onNavigateBack={devBack} />
+          </FullScreen>,
+        );
+      case "datamanagement":
+        return withTheme(
+          <FullScreen>
+            <DataManagementPage onNavigateBack={devBack} />
+          </FullScreen>,
+        );
+      case "mathtest":
+        return withTheme(
+          <FullScreen>
+            <MathTestPage onNavigateBack={devBack} />
+          </FullScreen>,
+        );
+      case "ttstest":
+        return withTheme(
+          <FullScreen>
+            <TTSTestPage onNavigateBack={devBack} />
+          </FullScreen>,
+        );
+      case "test-subjects":
+        return withTheme(
+          <FullScreen>
+            <TestSubjectsPage onBack={devBack} />
+          </FullScreen>,
+        );
+      case "voicesetup":
+        return withTheme(
+          <FullScreen>
+            <VoiceSetupPage onNavigateBack={devBack} />
+          </FullScreen>,
+        );
+      case "library":
+        return withTheme(
+          <AppShell activePage="library" onNavigate={shellNavigate}>
+            <ShellPage>
+              <LibraryPage onNavigateBack={toDashboard} />
+            </ShellPage>
+          </AppShell>,
+        );
+      case "study-planner":
+        return withTheme(
+          <FullScreen>
+            <StudyPlannerPage
+              userId={userId}
+              onBack={toDashboard}
+              onNavigateToCalendar={() => setScreenState("calendar")}
+            />
+          </FullScreen>,
+        );
+      case "chat":
+        return withTheme(
+          <LazyScreen>
+            <ChatPage {...chat.chatPageProps} />
+          </LazyScreen>,
+        );
+      default:
+        return withTheme(<BrandLoadingScreen />);
+    }
   }
 }

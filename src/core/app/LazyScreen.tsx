@@ -4,7 +4,11 @@ import { LazyErrorBoundary } from "./LazyErrorBoundary";
 
 function LoadFailed() {
   return (
-    <div dir="rtl" role="alert" className="flex min-h-[100dvh] flex-col items-center justify-center gap-3 p-6 text-center">
+    <div
+      dir="rtl"
+      role="alert"
+      className="flex min-h-[100dvh] flex-col items-center justify-center gap-3 p-6 text-center"
+    >
       <p className="text-sm">بارگذاری این بخش انجام نشد. اتصال اینترنت را بررسی کنید.</p>
       <button type="button" className="rounded-lg border px-4 py-2 text-sm" onClick={() => window.location.reload()}>
         تلاش دوباره

@@ -281,16 +281,25 @@ describe("sign-in callbacks", () => {
   it.each([
     { granted: true, screen: "dashboard", onboarding: false },
     { granted: false, screen: "login", onboarding: true },
-  ])("a login with permissions granted $granted shows $screen (onboarding $onboarding)", async ({ granted, screen, onboarding }) => {
-    const { state } = mountFlow();
-    await act(async () => {});
-    await seed("tok-B", { id: "u2", name: "علی@x", firstName: "علی", grade: "هشتم" });
-    if (granted) localStorage.setItem(STORAGE_KEYS.permissionsGranted, "true");
-    act(() => state().flow.handleLoginSuccess());
-    await waitFor(() => expect(state().isAuthenticated).toBe(true));
-    expect(state()).toMatchObject({ screen, showOnboarding: onboarding, userName: "علی@x", userId: "u2", grade: "هشتم" });
-    expect(exams.migrate).not.toHaveBeenCalled();
-  });
+  ])(
+    "a login with permissions granted $granted shows $screen (onboarding $onboarding)",
+    async ({ granted, screen, onboarding }) => {
+      const { state } = mountFlow();
+      await act(async () => {});
+      await seed("tok-B", { id: "u2", name: "علی@x", firstName: "علی", grade: "هشتم" });
+      if (granted) localStorage.setItem(STORAGE_KEYS.permissionsGranted, "true");
+      act(() => state().flow.handleLoginSuccess());
+      await waitFor(() => expect(state().isAuthenticated).toBe(true));
+      expect(state()).toMatchObject({
+        screen,
+        showOnboarding: onboarding,
+        userName: "علی@x",
+        userId: "u2",
+        grade: "هشتم",
+      });
+      expect(exams.migrate).not.toHaveBeenCalled();
+    },
+  );
 
   it("always shows the onboarding after a signup, then the dashboard", async () => {
     const { state } = mountFlow();
@@ -334,31 +343,49 @@ describe("the ways out", () => {
   const authError = new ApiError("expired", { isAuthError: true, statusCode: 401 });
 
   it.each([
-    { way: "own sign-out", run: (f: ReturnType<typeof useSessionFlow>) => f.signOutStudent(), toast: { kind: "success", text: SIGNED_OUT_TEXT }, hosted: 1 },
-    { way: "chat auth error", run: (f: ReturnType<typeof useSessionFlow>) => expect(f.forceLogoutOnAuthError(authError)).toBe(true), toast: { kind: "error", text: SESSION_EXPIRED_TEXT }, hosted: 0 },
-    { way: "exam archive", run: (f: ReturnType<typeof useSessionFlow>) => f.forceLogoutFromArchive(), toast: { kind: "error", text: SESSION_EXPIRED_TEXT }, hosted: 0 },
-  ])("$way removes the ten keys, keeps the theme, ends the chat and revokes the device", async ({ run, toast, hosted }) => {
-    await seed();
-    for (const key of SIGN_OUT_REMOVED_KEYS) if (!localStorage.getItem(key)) localStorage.setItem(key, "x");
-    localStorage.setItem(STORAGE_KEYS.notificationDeviceId, "dev 7");
-    localStorage.setItem(STORAGE_KEYS.theme, "light");
-    localStorage.setItem(STORAGE_KEYS.hasLoggedInBefore, "true");
-    const { state, endChat } = mountFlow();
-    await waitFor(() => expect(state().isAuthenticated).toBe(true));
-    act(() => {
-      run(state().flow);
-    });
-    expect(state()).toMatchObject({ isAuthenticated: false, screen: "login", userName: "سارا" });
-    for (const key of SIGN_OUT_REMOVED_KEYS) expect(localStorage.getItem(key), key).toBeNull();
-    expect(localStorage.getItem(STORAGE_KEYS.theme)).toBe("light");
-    expect(localStorage.getItem(STORAGE_KEYS.hasLoggedInBefore)).toBe("true");
-    expect(endChat).toHaveBeenCalledTimes(1);
-    expect(toasts.list).toEqual([toast]);
-    await waitFor(() =>
-      expect(sent).toContainEqual({ method: "DELETE", path: "/devices/dev%207", auth: "Bearer tok-A" }),
-    );
-    expect(hostedDb.signOut).toHaveBeenCalledTimes(hosted);
-  });
+    {
+      way: "own sign-out",
+      run: (f: ReturnType<typeof useSessionFlow>) => f.signOutStudent(),
+      toast: { kind: "success", text: SIGNED_OUT_TEXT },
+      hosted: 1,
+    },
+    {
+      way: "chat auth error",
+      run: (f: ReturnType<typeof useSessionFlow>) => expect(f.forceLogoutOnAuthError(authError)).toBe(true),
+      toast: { kind: "error", text: SESSION_EXPIRED_TEXT },
+      hosted: 0,
+    },
+    {
+      way: "exam archive",
+      run: (f: ReturnType<typeof useSessionFlow>) => f.forceLogoutFromArchive(),
+      toast: { kind: "error", text: SESSION_EXPIRED_TEXT },
+      hosted: 0,
+    },
+  ])(
+    "$way removes the ten keys, keeps the theme, ends the chat and revokes the device",
+    async ({ run, toast, hosted }) => {
+      await seed();
+      for (const key of SIGN_OUT_REMOVED_KEYS) if (!localStorage.getItem(key)) localStorage.setItem(key, "x");
+      localStorage.setItem(STORAGE_KEYS.notificationDeviceId, "dev 7");
+      localStorage.setItem(STORAGE_KEYS.theme, "light");
+      localStorage.setItem(STORAGE_KEYS.hasLoggedInBefore, "true");
+      const { state, endChat } = mountFlow();
+      await waitFor(() => expect(state().isAuthenticated).toBe(true));
+      act(() => {
+        run(state().flow);
+      });
+      expect(state()).toMatchObject({ isAuthenticated: false, screen: "login", userName: "سارا" });
+      for (const key of SIGN_OUT_REMOVED_KEYS) expect(localStorage.getItem(key), key).toBeNull();
+      expect(localStorage.getItem(STORAGE_KEYS.theme)).toBe("light");
+      expect(localStorage.getItem(STORAGE_KEYS.hasLoggedInBefore)).toBe("true");
+      expect(endChat).toHaveBeenCalledTimes(1);
+      expect(toasts.list).toEqual([toast]);
+      await waitFor(() =>
+        expect(sent).toContainEqual({ method: "DELETE", path: "/devices/dev%207", auth: "Bearer tok-A" }),
+      );
+      expect(hostedDb.signOut).toHaveBeenCalledTimes(hosted);
+    },
+  );
 
   it("completes the own sign-out when the hosted database refuses its sign-out", async () => {
     hostedDb.signOut.mockRejectedValue(new Error("hosted database down"));

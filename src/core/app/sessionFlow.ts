@@ -327,7 +327,9 @@ export function useSessionFlow(deps: SessionFlowDeps): SessionFlow {
     const timer = setTimeout(() => {
       initDailyReminders()
         .then((armed) =>
-          console.log(armed ? "✅ Daily reminders initialised" : "ℹ️ Daily reminders not initialised (permission may be denied)"),
+          console.log(
+            armed ? "✅ Daily reminders initialised" : "ℹ️ Daily reminders not initialised (permission may be denied)",
+          ),
         )
         .catch((error: unknown) => console.warn("⚠️ Daily reminders failed:", error));
     }, REMINDER_START_DELAY_MS);

@@ -19,9 +19,7 @@ export function BrandLockup({ width = 220 }: BrandLockupProps) {
       style={{ width, maxWidth: "min(220px, 68vw)" }}
       initial={{ opacity: 0.82 }}
       animate={reduceMotion ? { opacity: 1 } : { opacity: [0.82, 1, 0.82] }}
-      transition={
-        reduceMotion ? { duration: 0.3 } : { duration: 2.4, ease: "easeInOut", repeat: Infinity }
-      }
+      transition={reduceMotion ? { duration: 0.3 } : { duration: 2.4, ease: "easeInOut", repeat: Infinity }}
     >
       <img src={WORDMARK_LIGHT_URL} alt={BRAND_NAME_FA} draggable={false} className={`${picture} dark:hidden`} />
       <img

@@ -14,7 +14,9 @@ function asBrowser(userAgent: string, { native = false } = {}) {
 }
 
 const stepTexts = (name: RegExp) =>
-  within(screen.getByRole("list", { name })).getAllByRole("listitem").map((li) => plain(li.textContent).replace(/\s+/g, " ").trim());
+  within(screen.getByRole("list", { name }))
+    .getAllByRole("listitem")
+    .map((li) => plain(li.textContent).replace(/\s+/g, " ").trim());
 
 afterEach(() => setPlatformForTesting(null));
 
@@ -23,7 +25,9 @@ describe("InstallPrompt", () => {
     asBrowser(IPHONE);
     render(<InstallPrompt />);
     const dialog = await screen.findByRole("dialog");
-    expect(plain(within(dialog).getByRole("heading").textContent)).toBe("وباپلیکیشن Zobrelino را به صفحه اصلی گوشیتان اضافه کنید");
+    expect(plain(within(dialog).getByRole("heading").textContent)).toBe(
+      "وباپلیکیشن Zobrelino را به صفحه اصلی گوشیتان اضافه کنید",
+    );
     expect(within(dialog).getByAltText("Zobrelino")).toBeInTheDocument();
     expect(stepTexts(/آیفون/)).toEqual([
       "۱در نوار پایین دکمه Shareرا لمس کنید",

@@ -52,9 +52,7 @@ function StepList({ steps, label }: { steps: StepPiece[][]; label: string }) {
           </span>
           <span className="pt-0.5 text-[15px] leading-7 text-[#2d302e]">
             {pieces.map((piece, j) => (
-              <Fragment key={j}>
-                {typeof piece === "string" ? <span>{piece} </span> : <Chip piece={piece} />}
-              </Fragment>
+              <Fragment key={j}>{typeof piece === "string" ? <span>{piece} </span> : <Chip piece={piece} />}</Fragment>
             ))}
           </span>
         </li>

@@ -42,9 +42,7 @@ export function Mascot({ mood = "idle", size = 200, animate = true, showGlow = t
       className={`relative inline-block ${className}`.trim()}
       style={{ width: size, height }}
       animate={moving ? { y: [0, lift, 0] } : undefined}
-      transition={
-        moving ? { duration: mood === "thinking" ? 4 : 3.5, ease: "easeInOut", repeat: Infinity } : undefined
-      }
+      transition={moving ? { duration: mood === "thinking" ? 4 : 3.5, ease: "easeInOut", repeat: Infinity } : undefined}
     >
       {showGlow && (
         <m.div

@@ -14,18 +14,62 @@ const browser = () => false;
 
 describe("decideInstallPromptVisibility", () => {
   it.each([
-    ["an iPhone browser", { userAgent: IPHONE }, { visible: true, isIOS: true, isAndroid: false, reason: "mobile-web" }],
-    ["an Android browser", { userAgent: ANDROID }, { visible: true, isIOS: false, isAndroid: true, reason: "mobile-web" }],
-    ["an agent naming both", { userAgent: "iPad Android" }, { visible: true, isIOS: true, isAndroid: true, reason: "mobile-web" }],
-    ["an Android home-screen start", { userAgent: ANDROID, isStandalone: true }, { visible: false, isIOS: false, isAndroid: false, reason: "standalone" }],
-    ["an iOS home-screen start", { userAgent: IPHONE, isIOSStandalone: true }, { visible: false, isIOS: false, isAndroid: false, reason: "standalone" }],
-    ["a desktop browser", { userAgent: DESKTOP }, { visible: false, isIOS: false, isAndroid: false, reason: "desktop" }],
+    [
+      "an iPhone browser",
+      { userAgent: IPHONE },
+      { visible: true, isIOS: true, isAndroid: false, reason: "mobile-web" },
+    ],
+    [
+      "an Android browser",
+      { userAgent: ANDROID },
+      { visible: true, isIOS: false, isAndroid: true, reason: "mobile-web" },
+    ],
+    [
+      "an agent naming both",
+      { userAgent: "iPad Android" },
+      { visible: true, isIOS: true, isAndroid: true, reason: "mobile-web" },
+    ],
+    [
+      "an Android home-screen start",
+      { userAgent: ANDROID, isStandalone: true },
+      { visible: false, isIOS: false, isAndroid: false, reason: "standalone" },
+    ],
+    [
+      "an iOS home-screen start",
+      { userAgent: IPHONE, isIOSStandalone: true },
+      { visible: false, isIOS: false, isAndroid: false, reason: "standalone" },
+    ],
+    [
+      "a desktop browser",
+      { userAgent: DESKTOP },
+      { visible: false, isIOS: false, isAndroid: false, reason: "desktop" },
+    ],
     ["no inputs at all", undefined, { visible: false, isIOS: false, isAndroid: false, reason: "desktop" }],
-    ["a dismissal", { userAgent: IPHONE, dismissed: "true" }, { visible: false, isIOS: false, isAndroid: false, reason: "dismissed" }],
-    ["any other stored text", { userAgent: ANDROID, dismissed: "yes" }, { visible: false, isIOS: false, isAndroid: false, reason: "dismissed" }],
-    ["an empty stored text", { userAgent: ANDROID, dismissed: "" }, { visible: true, isIOS: false, isAndroid: true, reason: "mobile-web" }],
-    ["the native shell on an iPhone", { userAgent: IPHONE, isNativePlatform: native }, { visible: false, isIOS: false, isAndroid: false, reason: "native" }],
-    ["the native shell, also when standalone and dismissed", { isNativePlatform: native, isStandalone: true, dismissed: "true" }, { visible: false, isIOS: false, isAndroid: false, reason: "native" }],
+    [
+      "a dismissal",
+      { userAgent: IPHONE, dismissed: "true" },
+      { visible: false, isIOS: false, isAndroid: false, reason: "dismissed" },
+    ],
+    [
+      "any other stored text",
+      { userAgent: ANDROID, dismissed: "yes" },
+      { visible: false, isIOS: false, isAndroid: false, reason: "dismissed" },
+    ],
+    [
+      "an empty stored text",
+      { userAgent: ANDROID, dismissed: "" },
+      { visible: true, isIOS: false, isAndroid: true, reason: "mobile-web" },
+    ],
+    [
+      "the native shell on an iPhone",
+      { userAgent: IPHONE, isNativePlatform: native },
+      { visible: false, isIOS: false, isAndroid: false, reason: "native" },
+    ],
+    [
+      "the native shell, also when standalone and dismissed",
+      { isNativePlatform: native, isStandalone: true, dismissed: "true" },
+      { visible: false, isIOS: false, isAndroid: false, reason: "native" },
+    ],
   ])("%s", (_label, inputs, expected) => {
     expect(decideInstallPromptVisibility(inputs)).toEqual(expected);
   });
@@ -37,7 +81,13 @@ describe("isNotNativePlatform", () => {
     ["no test", undefined, true],
     ["a value that is not a function", true, true],
     ["a test that answers a truthy non-boolean", () => 1, true],
-    ["a test that throws", () => { throw new Error("x"); }, true],
+    [
+      "a test that throws",
+      () => {
+        throw new Error("x");
+      },
+      true,
+    ],
     ["a test that answers true", native, false],
   ])("%s gives %s", (_label, test, expected) => {
     expect(isNotNativePlatform(test)).toBe(expected);

@@ -8,7 +8,6 @@ import { OfflineScreen, offlinePage } from "./OfflineScreen";
 import { OFFLINE_CHECKING_LABEL, OFFLINE_RETRY_LABEL } from "./strings";
 import { withoutZwnj as plain } from "@/testing/text";
 
-
 function setOnline(value: boolean) {
   Object.defineProperty(window.navigator, "onLine", { configurable: true, get: () => value });
 }
@@ -61,7 +60,9 @@ describe("checkConnectivity", () => {
     vi.mocked(fetch).mockImplementation(
       (_u, init) =>
         new Promise<Response>((_resolve, reject) =>
-          (init as RequestInit).signal!.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
+          (init as RequestInit).signal!.addEventListener("abort", () =>
+            reject(new DOMException("aborted", "AbortError")),
+          ),
         ),
     );
     const result = checkConnectivity();

@@ -2,8 +2,7 @@
 
 export const BRAND_NAME_FA = "زوبرلینو";
 
-export const OFFLINE_BANNER_TEXT =
-  "اینترنت وصل نیست دوست خوبم یا VPN روشن هست می‌دونی که دیگه نیازی به VPN نداری😎";
+export const OFFLINE_BANNER_TEXT = "اینترنت وصل نیست دوست خوبم یا VPN روشن هست می‌دونی که دیگه نیازی به VPN نداری😎";
 export const OFFLINE_RETRY_LABEL = "دوباره تلاش کنیم؟";
 export const OFFLINE_CHECKING_LABEL = "انجام وظیفه می‌شه🫡";
 

@@ -32,9 +32,11 @@ function callbacks(): DashboardPageProps {
   return Object.fromEntries(names.map((n) => [n, vi.fn()])) as unknown as DashboardPageProps;
 }
 
-function renderPage(
-  { theme = "dark" as Theme, inShell = false, unread = { json: { success: true, count: 0 } } as Answer } = {},
-) {
+function renderPage({
+  theme = "dark" as Theme,
+  inShell = false,
+  unread = { json: { success: true, count: 0 } } as Answer,
+} = {}) {
   stubBackend({
     "/notifications/unread-count": unread,
     "/weekly-schedule/u1": { json: { success: true, exists: false, schedule: null } },
@@ -147,15 +149,18 @@ describe("header and chat card", () => {
   it.each([
     ["dark", "فعال کردن حالت روشن", "/branding/zobrelino-wordmark-dark-v2.svg"],
     ["light", "فعال کردن حالت تاریک", "/branding/zobrelino-wordmark-light-v2.svg"],
-  ] as const)("in the %s theme the toggle names what it will do and the wordmark follows", async (theme, label, src) => {
-    const { page, pageEl, toggleTheme } = renderPage({ theme });
-    expect(pageEl).toHaveAttribute("data-theme", theme);
-    const header = page.getByRole("banner", { name: "نوار بالای زوبرلینو" });
-    expect(within(header).getByAltText("زوبرلینو")).toHaveAttribute("src", src);
-    await userEvent.click(within(header).getByRole("button", { name: label }));
-    expect(toggleTheme).toHaveBeenCalledTimes(1);
-    expect(vibrations()).toEqual([10]);
-  });
+  ] as const)(
+    "in the %s theme the toggle names what it will do and the wordmark follows",
+    async (theme, label, src) => {
+      const { page, pageEl, toggleTheme } = renderPage({ theme });
+      expect(pageEl).toHaveAttribute("data-theme", theme);
+      const header = page.getByRole("banner", { name: "نوار بالای زوبرلینو" });
+      expect(within(header).getByAltText("زوبرلینو")).toHaveAttribute("src", src);
+      await userEvent.click(within(header).getByRole("button", { name: label }));
+      expect(toggleTheme).toHaveBeenCalledTimes(1);
+      expect(vibrations()).toEqual([10]);
+    },
+  );
 
   it("starts the chat with the medium haptic, without a subject, and primes the keyboard bridge", async () => {
     const { page, props } = renderPage();

@@ -144,7 +144,10 @@ export function DashboardPage(props: DashboardPageProps) {
               </div>
               <div className="flex min-w-0 flex-col gap-1.5">
                 <p className="flex items-center gap-2 text-xs font-semibold text-[#3f6b46] dark:text-[#9fd0a6]">
-                  <span aria-hidden="true" className="size-2 rounded-full bg-[#22c55e] shadow-[0_0_0_3px_rgba(34,197,94,0.18)]" />
+                  <span
+                    aria-hidden="true"
+                    className="size-2 rounded-full bg-[#22c55e] shadow-[0_0_0_3px_rgba(34,197,94,0.18)]"
+                  />
                   {T.online}
                 </p>
                 <h2 className="text-xl font-bold">{T.chatHeading}</h2>

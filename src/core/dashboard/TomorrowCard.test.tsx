@@ -30,7 +30,9 @@ describe("TomorrowCard", () => {
 
     expect(plain(screen.getByText(/فردا،/).textContent)).toBe("فردا، جمعه");
     const list = await screen.findByRole("list", { name: (name) => plain(name) === "درسهای فردا" });
-    const rows = within(list).getAllByRole("listitem").map((li) => li.textContent);
+    const rows = within(list)
+      .getAllByRole("listitem")
+      .map((li) => li.textContent);
     expect(rows).toEqual(["۱ریاضی", "۲علوم تجربی", "۳ادبیات فارسی", "۴زبان انگلیسی"]);
     expect(screen.getByText(/درس دیگر در تقویم/).textContent).toBe("و ۲ درس دیگر در تقویم");
     expect(backend.paths).toHaveLength(1);
@@ -58,7 +60,10 @@ describe("TomorrowCard", () => {
   });
 
   it.each([
-    ["a day list that is not a list", { json: { success: true, exists: true, schedule: { schedule: { Friday: SIX } } } }],
+    [
+      "a day list that is not a list",
+      { json: { success: true, exists: true, schedule: { schedule: { Friday: SIX } } } },
+    ],
     ["a subject list that is not a list", timetable([{ day: "Friday", subjects: "ریاضی" }])],
   ])("shows the error state for %s, with a way to the calendar", async (_label, answer) => {
     signIn();

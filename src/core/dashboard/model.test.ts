@@ -3,7 +3,6 @@ import { toPersianDigits } from "../format";
 import { DAILY_QUOTES, quoteForDate, subjectsForDay, tomorrowOf, unreadBadgeText } from "./model";
 import { withoutZwnj as plain } from "@/testing/text";
 
-
 describe("quote of the day", () => {
   it.each([
     [4, 0],

@@ -50,8 +50,7 @@ export function subjectsForDay(days: unknown, english: string): string[] {
   if (days == null) return [];
   if (!Array.isArray(days)) throw new TypeError("timetable day list is not a list");
   const entry = days.find((d) => d != null && typeof d === "object" && (d as { day?: unknown }).day === english) as
-    | { subjects?: unknown }
-    | undefined;
+    { subjects?: unknown } | undefined;
   if (!entry || entry.subjects == null) return [];
   if (!Array.isArray(entry.subjects)) throw new TypeError("timetable subject list is not a list");
   return entry.subjects

@@ -7,7 +7,12 @@ export function signIn(userId = "u1", token = "tok-1"): void {
   const now = Date.now();
   localStorage.setItem(
     "zobrel_session",
-    JSON.stringify({ accessToken: token, user: { id: userId, name: "سارا", grade: "نهم" }, expiresAt: now + 1e12, lastActivity: now }),
+    JSON.stringify({
+      accessToken: token,
+      user: { id: userId, name: "سارا", grade: "نهم" },
+      expiresAt: now + 1e12,
+      lastActivity: now,
+    }),
   );
   localStorage.setItem("zobrel_access_token", token);
 }
@@ -20,7 +25,10 @@ export function stubBackend(routes: Record<string, Answer>): { paths: string[] }
   vi.stubGlobal(
     "fetch",
     vi.fn(async (input: RequestInfo | URL) => {
-      const url = new URL(typeof input === "string" ? input : input instanceof URL ? input.href : input.url, "http://localhost");
+      const url = new URL(
+        typeof input === "string" ? input : input instanceof URL ? input.href : input.url,
+        "http://localhost",
+      );
       paths.push(url.pathname);
       const key = Object.keys(routes).find((suffix) => url.pathname.endsWith(suffix));
       const route = key ? routes[key] : { status: 404, json: {} };

@@ -28,7 +28,13 @@ export function dashboardTiles(examsComingSoon: boolean): DashboardTile[] {
     { key: "exam", ...TILE_TEXTS.exam, icon: tabIcon("exam", ClipboardPenLine), comingSoon: examsComingSoon, span: 6 },
     { key: "planner", ...TILE_TEXTS.planner, icon: PLANNER_ICON, comingSoon: false, span: 6 },
     { key: "library", ...TILE_TEXTS.library, icon: tabIcon("library", LibraryBig), comingSoon: false, span: 4 },
-    { key: "archive", ...TILE_TEXTS.archive, icon: tabIcon("exam-archive", Archive), comingSoon: examsComingSoon, span: 4 },
+    {
+      key: "archive",
+      ...TILE_TEXTS.archive,
+      icon: tabIcon("exam-archive", Archive),
+      comingSoon: examsComingSoon,
+      span: 4,
+    },
     { key: "profile", ...TILE_TEXTS.profile, icon: tabIcon("profile", UserRound), comingSoon: false, span: 4 },
   ];
 }

@@ -77,7 +77,8 @@ describe(`Jalali conversions against the platform's Persian calendar (TZ=${proce
       if ([info.year, info.month, info.day].join() !== expected.ymd.join() || info.weekDay !== expected.weekDay) {
         mismatches.push(`local ${iso} → ${info.year}-${info.month}-${info.day} w${info.weekDay}`);
       }
-      if (key(jalaliToDate(jy, jm, jd)) !== iso) mismatches.push(`jalaliToDate ${expected.ymd} → ${key(jalaliToDate(jy, jm, jd))}`);
+      if (key(jalaliToDate(jy, jm, jd)) !== iso)
+        mismatches.push(`jalaliToDate ${expected.ymd} → ${key(jalaliToDate(jy, jm, jd))}`);
       if (mismatches.length > 5) break;
     }
     for (const [ym, length] of monthLengths) {
@@ -91,14 +92,38 @@ describe(`Jalali conversions against the platform's Persian calendar (TZ=${proce
   });
 
   it.each([
-    [[2024, 3, 19], [1402, 12, 29]],
-    [[2024, 3, 20], [1403, 1, 1]],
-    [[2025, 3, 20], [1403, 12, 30]],
-    [[2025, 3, 21], [1404, 1, 1]],
-    [[2026, 3, 20], [1404, 12, 29]],
-    [[2026, 3, 21], [1405, 1, 1]],
-    [[2024, 9, 22], [1403, 7, 1]],
-    [[1601, 3, 21], [980, 1, 1]],
+    [
+      [2024, 3, 19],
+      [1402, 12, 29],
+    ],
+    [
+      [2024, 3, 20],
+      [1403, 1, 1],
+    ],
+    [
+      [2025, 3, 20],
+      [1403, 12, 30],
+    ],
+    [
+      [2025, 3, 21],
+      [1404, 1, 1],
+    ],
+    [
+      [2026, 3, 20],
+      [1404, 12, 29],
+    ],
+    [
+      [2026, 3, 21],
+      [1405, 1, 1],
+    ],
+    [
+      [2024, 9, 22],
+      [1403, 7, 1],
+    ],
+    [
+      [1601, 3, 21],
+      [980, 1, 1],
+    ],
   ])("Gregorian %j is Jalali %j", (g, j) => {
     expect(gregorianToJalali(g[0], g[1], g[2])).toEqual(j);
     expect(jalaliToGregorian(j[0], j[1], j[2])).toEqual(g);

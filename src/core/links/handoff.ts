@@ -29,7 +29,10 @@ function describeError(error: unknown): string {
  * Exchanges the code (POST /auth/handoff/consume, no bearer token) and, on success, stores the
  * session, removes the code from the address and reloads. Resolves true when it did so.
  */
-export async function consumeHandoffCode(code: string, reload: () => void = () => window.location.reload()): Promise<boolean> {
+export async function consumeHandoffCode(
+  code: string,
+  reload: () => void = () => window.location.reload(),
+): Promise<boolean> {
   try {
     const { API_BASE_URL } = await import("../api/config");
     const response = await fetch(`${API_BASE_URL}/auth/handoff/consume`, {

@@ -1,4 +1,9 @@
-export { useStartEntries, takeNotifyPathScreen, isNotificationClickMessage, NOTIFY_PATH_QUERY_KEY } from "./useStartEntries";
+export {
+  useStartEntries,
+  takeNotifyPathScreen,
+  isNotificationClickMessage,
+  NOTIFY_PATH_QUERY_KEY,
+} from "./useStartEntries";
 export type { StartEntriesDeps, NotificationClickMessage } from "./useStartEntries";
 export {
   ALLOWED_APP_PATHS,

@@ -114,7 +114,12 @@ describe("payment return link", () => {
 });
 
 describe("native push taps", () => {
-  async function signedInOnAndroid(): Promise<{ fake: FakePlatform; navigate: ReturnType<typeof vi.fn>; view: ReturnType<typeof render>; deps: StartEntriesDeps }> {
+  async function signedInOnAndroid(): Promise<{
+    fake: FakePlatform;
+    navigate: ReturnType<typeof vi.fn>;
+    view: ReturnType<typeof render>;
+    deps: StartEntriesDeps;
+  }> {
     const fake = createFakePlatform({ platform: "android", pushPermission: "granted" });
     setPlatformForTesting(fake);
     const { deps, navigate } = makeDeps(true);
@@ -125,7 +130,10 @@ describe("native push taps", () => {
 
   it("open the tapped notification's screen, and fall back to the notification centre", async () => {
     const { fake, navigate, view } = await signedInOnAndroid();
-    fake.emitPush("pushNotificationActionPerformed", { actionId: "tap", notification: { data: { deepLink: "/admin", path: "/calendar" } } });
+    fake.emitPush("pushNotificationActionPerformed", {
+      actionId: "tap",
+      notification: { data: { deepLink: "/admin", path: "/calendar" } },
+    });
     fake.emitPush("pushNotificationActionPerformed", { actionId: "tap", notification: { data: {} } });
     await waitFor(() => expect(navigate.mock.calls).toEqual([["calendar"], ["notifications"]]));
     view.unmount();
@@ -137,7 +145,10 @@ describe("native push taps", () => {
     const { fake, navigate, view, deps } = await signedInOnAndroid();
     view.rerender(<Harness deps={{ ...deps, isAuthenticated: false }} />);
     await waitFor(() => expect(fake.callsOf("push.removeAllListeners").length).toBeGreaterThan(0));
-    fake.emitPush("pushNotificationActionPerformed", { actionId: "tap", notification: { data: { deepLink: "/library" } } });
+    fake.emitPush("pushNotificationActionPerformed", {
+      actionId: "tap",
+      notification: { data: { deepLink: "/library" } },
+    });
     await new Promise((r) => setTimeout(r, 0));
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -22,7 +22,13 @@ interface ServerItem {
   deepLink?: string | null;
 }
 
-function local(id: string, type: string, title: string, hoursAgo: number, extra: Partial<NotificationItem> = {}): NotificationItem {
+function local(
+  id: string,
+  type: string,
+  title: string,
+  hoursAgo: number,
+  extra: Partial<NotificationItem> = {},
+): NotificationItem {
   return {
     id,
     type,
@@ -37,8 +43,22 @@ function local(id: string, type: string, title: string, hoursAgo: number, extra:
   };
 }
 
-function server(id: string, category: string, title: string, hoursAgo: number, extra: Partial<ServerItem> = {}): ServerItem {
-  return { id, category, title, body: `متن ${title}`, isRead: false, createdAt: new Date(NOW - hoursAgo * HOUR).toISOString(), ...extra };
+function server(
+  id: string,
+  category: string,
+  title: string,
+  hoursAgo: number,
+  extra: Partial<ServerItem> = {},
+): ServerItem {
+  return {
+    id,
+    category,
+    title,
+    body: `متن ${title}`,
+    isRead: false,
+    createdAt: new Date(NOW - hoursAgo * HOUR).toISOString(),
+    ...extra,
+  };
 }
 
 let serverItems: ServerItem[] = [];
@@ -95,11 +115,15 @@ async function openPage(props: Partial<Parameters<typeof NotificationsPage>[0]> 
 }
 
 const cardTitles = () =>
-  screen.queryAllByTestId("notification-card").map((card) => strip(card.querySelector("[dir=auto]")?.textContent ?? ""));
+  screen
+    .queryAllByTestId("notification-card")
+    .map((card) => strip(card.querySelector("[dir=auto]")?.textContent ?? ""));
 const cardOf = (title: string) =>
   screen.getAllByTestId("notification-card").find((card) => strip(card.textContent ?? "").includes(strip(title)))!;
 const chip = (label: string) =>
-  screen.getAllByRole("button").find((b) => b.hasAttribute("aria-pressed") && strip(b.textContent ?? "").startsWith(strip(label)))!;
+  screen
+    .getAllByRole("button")
+    .find((b) => b.hasAttribute("aria-pressed") && strip(b.textContent ?? "").startsWith(strip(label)))!;
 
 describe("the list", () => {
   it("shows server and local items newest first, a server item ahead of a local one of the same time", async () => {
@@ -111,12 +135,7 @@ describe("the list", () => {
       local("server_left", "system", "کپی محلی سرور", 2, { source: "server" }),
     ]);
     await openPage();
-    expect(cardTitles()).toEqual([
-      "محلی تازه",
-      "سرور همزمان",
-      "محلی همزمان",
-      "سرور قدیمی",
-    ]);
+    expect(cardTitles()).toEqual(["محلی تازه", "سرور همزمان", "محلی همزمان", "سرور قدیمی"]);
     expect(within(cardOf("سرور قدیمی")).getByText("مدیر سیستم")).toBeInTheDocument();
     expect(within(cardOf("محلی تازه")).queryByText("مدیر سیستم")).toBeNull();
   });
@@ -179,7 +198,9 @@ describe("filters and counts", () => {
 
   it("counts unread items per group and shows the total only on the active all chip", async () => {
     await openPage();
-    expect(screen.getByText((_, el) => el?.tagName === "P" && strip(el.textContent ?? "") === "۳ خوانده نشده")).toBeInTheDocument();
+    expect(
+      screen.getByText((_, el) => el?.tagName === "P" && strip(el.textContent ?? "") === "۳ خوانده نشده"),
+    ).toBeInTheDocument();
     expect(strip(chip("همه").textContent!)).toBe("همه (۳)");
     expect(strip(chip("سیستمی").textContent!)).toBe("سیستمی (۱)");
     expect(strip(chip("یادآوری").textContent!)).toBe("یادآوریها (۳)");
@@ -255,18 +276,23 @@ describe("deleting", () => {
   });
 
   it("clears everything at once even when every hide call fails", async () => {
-    serverItems = [server("s-1", "system", "یک", 1), server("s-2", "system", "دو", 2), server("s/3", "system", "سه", 3)];
+    serverItems = [
+      server("s-1", "system", "یک", 1),
+      server("s-2", "system", "دو", 2),
+      server("s/3", "system", "سه", 3),
+    ];
     seedLocal([local("notif_r", "reminder", "محلی", 4)]);
     failServer = (method) => method === "POST";
     await openPage();
     fireEvent.click(screen.getByRole("button", { name: named("پاک کردن همه") }));
     await waitFor(() => expect(screen.getByRole("heading", { name: named("فعلاً خبری نیست!") })).toBeInTheDocument());
     await waitFor(() =>
-      expect(requests.filter((r) => r.method === "POST").map((r) => r.path).sort()).toEqual([
-        "/notifications/s%2F3/hide",
-        "/notifications/s-1/hide",
-        "/notifications/s-2/hide",
-      ]),
+      expect(
+        requests
+          .filter((r) => r.method === "POST")
+          .map((r) => r.path)
+          .sort(),
+      ).toEqual(["/notifications/s%2F3/hide", "/notifications/s-1/hide", "/notifications/s-2/hide"]),
     );
     expect(storedLocal()).toEqual([]);
   });

@@ -6,7 +6,12 @@ import { ThemeContext } from "../theme";
 import { haptics } from "../device/haptics";
 import { toPersianDigits } from "../format";
 import type { NotificationItem } from "./types";
-import { clearAllLocalNotifications, deleteNotification, markAllNotificationsRead, markNotificationRead } from "./store";
+import {
+  clearAllLocalNotifications,
+  deleteNotification,
+  markAllNotificationsRead,
+  markNotificationRead,
+} from "./store";
 import { clickServerNotification, hideServerNotification, markServerRead, markServerReadAll } from "./serverApi";
 import { NotificationCard } from "./components/NotificationCard";
 import { NotificationListSkeleton } from "./components/NotificationListSkeleton";
@@ -29,7 +34,9 @@ export interface NotificationsPageProps {
 /** Server calls never block the page; a failure keeps what the page already shows. */
 function inBackground(call: () => Promise<unknown>, what: string): void {
   try {
-    call().catch((error: unknown) => console.warn(`⚠️ Notification ${what} not sent:`, error instanceof Error ? error.message : error));
+    call().catch((error: unknown) =>
+      console.warn(`⚠️ Notification ${what} not sent:`, error instanceof Error ? error.message : error),
+    );
   } catch (error) {
     console.warn(`⚠️ Notification ${what} not sent:`, error);
   }
@@ -173,7 +180,9 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
               onClick={markAllRead}
               className={cn(
                 "inline-flex shrink-0 items-center gap-1.5 rounded-full px-3 py-2 text-xs font-semibold transition-colors focus-visible:outline-2 focus-visible:outline-[#738E76]",
-                dark ? "bg-[#738E76]/20 text-[#cfe0d1] hover:bg-[#738E76]/30" : "bg-[#738E76]/15 text-[#3f5a45] hover:bg-[#738E76]/25",
+                dark
+                  ? "bg-[#738E76]/20 text-[#cfe0d1] hover:bg-[#738E76]/30"
+                  : "bg-[#738E76]/15 text-[#3f5a45] hover:bg-[#738E76]/25",
               )}
             >
               <CheckCheck className="size-4" aria-hidden />

@@ -47,7 +47,7 @@ beforeEach(() => {
         method: init.method ?? "GET",
         path,
         auth: headers.get("Authorization"),
-        body: typeof init.body === "string" ? JSON.parse(init.body) : init.body ?? null,
+        body: typeof init.body === "string" ? JSON.parse(init.body) : (init.body ?? null),
       });
       return answer(path);
     }),
@@ -94,7 +94,10 @@ describe("toNotificationItem", () => {
     { change: { category: null }, expected: { type: "system" } },
     { change: { readAt: "2025-01-15T08:00:00Z" }, expected: { isRead: true } },
     { change: { isRead: true }, expected: { isRead: true } },
-    { change: { time: undefined, createdAt: new Date(NOW - 100 * HOUR).toISOString() }, expected: { time: "الان", category: "older" } },
+    {
+      change: { time: undefined, createdAt: new Date(NOW - 100 * HOUR).toISOString() },
+      expected: { time: "الان", category: "older" },
+    },
     { change: { createdAt: new Date(NOW - 2 * HOUR).toISOString() }, expected: { category: "today" } },
     { change: { createdAt: new Date(NOW - 30 * HOUR).toISOString() }, expected: { category: "yesterday" } },
     { change: { createdAt: "not a date" }, expected: { category: "older", timestamp: 0 } },
@@ -109,7 +112,8 @@ describe("toNotificationItem", () => {
 
 describe("notification calls", () => {
   it("fetches the list with the limit and maps it; success without items gives none", async () => {
-    answer = () => json({ success: true, items: [{ id: "s1", title: "a", body: "b", createdAt: new Date().toISOString() }] });
+    answer = () =>
+      json({ success: true, items: [{ id: "s1", title: "a", body: "b", createdAt: new Date().toISOString() }] });
     const items = await fetchServerNotifications(20);
     expect(sent[0]).toMatchObject({ method: "GET", path: "/notifications?limit=20", auth: "Bearer tok-A" });
     expect(items.map((i) => [i.id, i.source])).toEqual([["s1", "server"]]);
@@ -169,7 +173,14 @@ describe("notification calls", () => {
   });
 
   it("sends the switches under optionalFlags", async () => {
-    const flags = { reminder: true, exam: true, homework: true, achievement: true, motivational: true, admin_broadcast: false };
+    const flags = {
+      reminder: true,
+      exam: true,
+      homework: true,
+      achievement: true,
+      motivational: true,
+      admin_broadcast: false,
+    };
     expect(await saveNotificationPreferences(flags)).toBe(true);
     expect(sent[0]).toMatchObject({ method: "PUT", path: "/notification-preferences", body: { optionalFlags: flags } });
   });

@@ -40,8 +40,7 @@ export interface FakePlatform extends Platform {
 }
 
 async function fetchAsNative(req: NativeHttpRequest): Promise<NativeHttpResponse> {
-  const body =
-    req.data === undefined ? undefined : typeof req.data === "string" ? req.data : JSON.stringify(req.data);
+  const body = req.data === undefined ? undefined : typeof req.data === "string" ? req.data : JSON.stringify(req.data);
   const res = await fetch(req.url, { method: req.method, headers: req.headers, body });
   const text = await res.text();
   let data: unknown = text;

@@ -14,7 +14,17 @@ describe("platform detection", () => {
     ["a browser build of the shell", { isNativePlatform: () => false, getPlatform: () => "web" }, false, false, "web"],
     ["the Android shell", { isNativePlatform: () => true, getPlatform: () => "android" }, true, true, "android"],
     ["the iOS shell", { isNativePlatform: () => true, getPlatform: () => "ios" }, true, false, "ios"],
-    ["a broken shell global", { isNativePlatform: () => { throw new Error("x"); } }, false, false, "web"],
+    [
+      "a broken shell global",
+      {
+        isNativePlatform: () => {
+          throw new Error("x");
+        },
+      },
+      false,
+      false,
+      "web",
+    ],
   ])("%s", (_label, shell, native, android, name) => {
     w.Capacitor = shell;
     setPlatformForTesting(null);
@@ -24,7 +34,11 @@ describe("platform detection", () => {
   });
 
   it("answers the status bar question from the shell without loading plugins", () => {
-    w.Capacitor = { isNativePlatform: () => true, getPlatform: () => "android", isPluginAvailable: (n: string) => n === "StatusBar" };
+    w.Capacitor = {
+      isNativePlatform: () => true,
+      getPlatform: () => "android",
+      isPluginAvailable: (n: string) => n === "StatusBar",
+    };
     setPlatformForTesting(null);
     expect(getPlatform().statusBar.available).toBe(true);
   });

@@ -51,10 +51,12 @@ export const nativePlatform = {
     register: () => PushNotifications.register(),
     addListener: <E extends keyof PushEvents>(event: E, listener: (payload: PushEvents[E]) => void) =>
       // The plugin's overloads are per event name; the payload shapes match PushEvents.
-      (PushNotifications.addListener as unknown as (
-        e: string,
-        l: (p: PushEvents[E]) => void,
-      ) => Promise<ListenerHandle>)(event, listener),
+      (
+        PushNotifications.addListener as unknown as (
+          e: string,
+          l: (p: PushEvents[E]) => void,
+        ) => Promise<ListenerHandle>
+      )(event, listener),
     removeAllListeners: () => PushNotifications.removeAllListeners(),
   },
   get hasVibration() {

@@ -70,7 +70,10 @@ export interface Platform {
     requestPermissions(): Promise<{ receive: PushPermissionState }>;
     createChannel(channel: PushChannel): Promise<void>;
     register(): Promise<void>;
-    addListener<E extends keyof PushEvents>(event: E, listener: (payload: PushEvents[E]) => void): Promise<ListenerHandle>;
+    addListener<E extends keyof PushEvents>(
+      event: E,
+      listener: (payload: PushEvents[E]) => void,
+    ): Promise<ListenerHandle>;
     removeAllListeners(): Promise<void>;
   };
   /** The web view's vibration; false when it has none. */

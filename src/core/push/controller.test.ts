@@ -59,7 +59,11 @@ describe("createPushController", () => {
       "pushNotificationActionPerformed",
     ]);
     expect(fake.callsOf("push.register")).toHaveLength(1);
-    expect(controller.getStats()).toMatchObject({ listenersAttached: true, registerRequested: true, addListenerCalls: 4 });
+    expect(controller.getStats()).toMatchObject({
+      listenersAttached: true,
+      registerRequested: true,
+      addListenerCalls: 4,
+    });
   });
 
   it("sends the same token once, also after a detach and a new start", async () => {
@@ -137,7 +141,10 @@ describe("createPushController", () => {
     const { controller, taps, registered } = setup({}, fake);
     await controller.init();
     await controller.detach();
-    fake.emitPush("pushNotificationActionPerformed", { actionId: "tap", notification: { data: { deepLink: "/library" } } });
+    fake.emitPush("pushNotificationActionPerformed", {
+      actionId: "tap",
+      notification: { data: { deepLink: "/library" } },
+    });
     fake.emitPush("registration", { value: "late-token-abcdef" });
     await flush();
     expect(taps).toEqual([]);
@@ -159,14 +166,24 @@ describe("createPushController", () => {
   it("counts each foreground notification id once and schedules nothing", async () => {
     const { controller, fake, foreground } = setup();
     await controller.init();
-    expect(await controller.handleForeground({ id: "n1", title: "t" })).toEqual({ duplicate: false, scheduledLocal: false });
-    expect(await controller.handleForeground({ id: "n1", title: "t" })).toEqual({ duplicate: true, scheduledLocal: false });
+    expect(await controller.handleForeground({ id: "n1", title: "t" })).toEqual({
+      duplicate: false,
+      scheduledLocal: false,
+    });
+    expect(await controller.handleForeground({ id: "n1", title: "t" })).toEqual({
+      duplicate: true,
+      scheduledLocal: false,
+    });
     fake.emitPush("pushNotificationReceived", { id: "n2" });
     fake.emitPush("pushNotificationReceived", {});
     fake.emitPush("pushNotificationReceived", {});
     await flush();
     expect(foreground).toHaveLength(4);
-    expect(controller.getStats()).toMatchObject({ foregroundDeliveries: 4, uniqueForegroundIds: 2, localNotificationsScheduled: 0 });
+    expect(controller.getStats()).toMatchObject({
+      foregroundDeliveries: 4,
+      uniqueForegroundIds: 2,
+      localNotificationsScheduled: 0,
+    });
     await controller.teardown();
     expect(controller.getStats().uniqueForegroundIds).toBe(0);
   });

@@ -45,7 +45,12 @@ export interface PushControllerHandle {
   getStats(): PushControllerStats;
 }
 
-const EVENTS = ["registration", "registrationError", "pushNotificationReceived", "pushNotificationActionPerformed"] as const;
+const EVENTS = [
+  "registration",
+  "registrationError",
+  "pushNotificationReceived",
+  "pushNotificationActionPerformed",
+] as const;
 
 export function createPushController(callbacks: PushControllerCallbacks = {}): PushControllerHandle {
   let listenersAttached = false;
@@ -59,7 +64,12 @@ export function createPushController(callbacks: PushControllerCallbacks = {}): P
   // Bumped by teardown only: a registration answer from before a teardown records nothing.
   let epoch = 0;
   const seenForegroundIds = new Set<string>();
-  const counters = { addListenerCalls: 0, localNotificationsScheduled: 0, foregroundDeliveries: 0, deviceRegisterCalls: 0 };
+  const counters = {
+    addListenerCalls: 0,
+    localNotificationsScheduled: 0,
+    foregroundDeliveries: 0,
+    deviceRegisterCalls: 0,
+  };
 
   const raiseRegistrationError = (error: unknown) => {
     try {

@@ -75,11 +75,14 @@ describe("pathFromPushData", () => {
 });
 
 describe("initNativeFcmPush", () => {
-  it.each<FakeShellOptions["platform"]>(["ios", "web"])("on %s resolves false without asking anything", async (platform) => {
-    const { push, fake } = await freshModule({ platform, pushPermission: "prompt", pushToken: TOKEN });
-    expect(await push.initNativeFcmPush()).toBe(false);
-    expect(fake.calls.filter((c) => c.method.startsWith("push."))).toEqual([]);
-  });
+  it.each<FakeShellOptions["platform"]>(["ios", "web"])(
+    "on %s resolves false without asking anything",
+    async (platform) => {
+      const { push, fake } = await freshModule({ platform, pushPermission: "prompt", pushToken: TOKEN });
+      expect(await push.initNativeFcmPush()).toBe(false);
+      expect(fake.calls.filter((c) => c.method.startsWith("push."))).toEqual([]);
+    },
+  );
 
   it.each(["denied", "prompt"] as const)("with permission %s refused, registers nothing", async (pushPermission) => {
     const { push, fake } = await freshModule({
@@ -109,7 +112,11 @@ describe("initNativeFcmPush", () => {
     });
     const devices = sent.filter((s) => s.url.endsWith("/devices"));
     expect(devices).toEqual([
-      expect.objectContaining({ method: "POST", auth: "Bearer tok-1", body: { platform: "android", provider: "fcm", token: TOKEN } }),
+      expect.objectContaining({
+        method: "POST",
+        auth: "Bearer tok-1",
+        body: { platform: "android", provider: "fcm", token: TOKEN },
+      }),
     ]);
     expect(localStorage.getItem(STORAGE_KEYS.notificationDeviceId)).toBe("17");
     expect(localStorage.getItem(STORAGE_KEYS.fcmTokenHint)).toBe(push.maskPushToken(TOKEN));
@@ -126,7 +133,11 @@ describe("initNativeFcmPush", () => {
   });
 
   it("resolves false when the plugin's register fails", async () => {
-    const { push } = await freshModule({ platform: "android", pushPermission: "granted", registerError: "no services" });
+    const { push } = await freshModule({
+      platform: "android",
+      pushPermission: "granted",
+      registerError: "no services",
+    });
     expect(await push.initNativeFcmPush()).toBe(false);
   });
 });
@@ -162,9 +173,15 @@ describe("taps and teardown", () => {
     const navigate = vi.fn();
     push.setNativePushNavigateHandler(navigate);
     await push.initNativeFcmPush();
-    fake.emitPush("pushNotificationActionPerformed", { actionId: "tap", notification: { data: { deepLink: "/calendar" } } });
+    fake.emitPush("pushNotificationActionPerformed", {
+      actionId: "tap",
+      notification: { data: { deepLink: "/calendar" } },
+    });
     push.setNativePushNavigateHandler(null);
-    fake.emitPush("pushNotificationActionPerformed", { actionId: "tap", notification: { data: { deepLink: "/library" } } });
+    fake.emitPush("pushNotificationActionPerformed", {
+      actionId: "tap",
+      notification: { data: { deepLink: "/library" } },
+    });
     await flush();
     expect(navigate.mock.calls).toEqual([["/calendar"]]);
   });

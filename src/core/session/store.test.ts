@@ -33,12 +33,33 @@ afterEach(() => {
 describe("saveSession", () => {
   it("stores the fields in their order with a lifetime of a hundred years", async () => {
     vi.useFakeTimers({ now: 1_700_000_000_000 });
-    const shuffled = { phone: "0912", grade: "هشتم", id: "u9", name: "علی", email: "", firstName: "علی", lastName: "", field: null };
+    const shuffled = {
+      phone: "0912",
+      grade: "هشتم",
+      id: "u9",
+      name: "علی",
+      email: "",
+      firstName: "علی",
+      lastName: "",
+      field: null,
+    };
     expect(await saveSession("tok", shuffled)).toBe(true);
     const text = localStorage.getItem("zobrel_session")!;
     expect(Object.keys(JSON.parse(text))).toEqual(["accessToken", "user", "expiresAt", "lastActivity"]);
-    expect(Object.keys(JSON.parse(text).user)).toEqual(["id", "email", "name", "firstName", "lastName", "grade", "field", "phone"]);
-    expect(JSON.parse(text)).toMatchObject({ expiresAt: 1_700_000_000_000 + SESSION_LIFETIME_MS, lastActivity: 1_700_000_000_000 });
+    expect(Object.keys(JSON.parse(text).user)).toEqual([
+      "id",
+      "email",
+      "name",
+      "firstName",
+      "lastName",
+      "grade",
+      "field",
+      "phone",
+    ]);
+    expect(JSON.parse(text)).toMatchObject({
+      expiresAt: 1_700_000_000_000 + SESSION_LIFETIME_MS,
+      lastActivity: 1_700_000_000_000,
+    });
     expect(SESSION_LIFETIME_MS).toBe(3_153_600_000_000);
     expect(localStorage.getItem("zobrel_access_token")).toBe("tok");
   });
@@ -120,8 +141,16 @@ describe("clearSession", () => {
   it("removes exactly its ten keys, keeps the others, and revokes the device with the old token", async () => {
     const fetchSpy = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("{}", { status: 200 }));
     await saveSession("old-token", user());
-    const kept = ["zobrelino-theme", "zobrelino-theme-rev", "zobrel_fcm_token_hint", "zobrel_has_logged_in_before", "pwa-install-dismissed", "zobrel_daily_image_count"];
-    for (const key of [...SIGN_OUT_REMOVED_KEYS, ...kept]) if (!localStorage.getItem(key)) localStorage.setItem(key, "x");
+    const kept = [
+      "zobrelino-theme",
+      "zobrelino-theme-rev",
+      "zobrel_fcm_token_hint",
+      "zobrel_has_logged_in_before",
+      "pwa-install-dismissed",
+      "zobrel_daily_image_count",
+    ];
+    for (const key of [...SIGN_OUT_REMOVED_KEYS, ...kept])
+      if (!localStorage.getItem(key)) localStorage.setItem(key, "x");
     localStorage.setItem(STORAGE_KEYS.notificationDeviceId, "dev/7");
     clearSession();
     expect(SIGN_OUT_REMOVED_KEYS).toHaveLength(10);

@@ -213,7 +213,10 @@ export function markPermissionsGranted(): void {
   } catch {
     // the onboarding is offered again next time
   }
-  if (isNativeShell()) getPlatform().preferences.set(PERMISSIONS_GRANTED_KEY, "true").catch(() => {});
+  if (isNativeShell())
+    getPlatform()
+      .preferences.set(PERMISSIONS_GRANTED_KEY, "true")
+      .catch(() => {});
 }
 
 export function getCurrentUserSummary(): UserSummary | null {

@@ -7,7 +7,6 @@ import { openComingSoonNotice, resetComingSoonNoticeForTesting } from "./comingS
 import type { ScreenKey } from "../app/screens";
 import { withoutZwnj as noZwnj } from "@/testing/text";
 
-
 function Probe() {
   const shell = useAppShell();
   return (
@@ -28,7 +27,8 @@ function renderShell(activePage: ScreenKey = "profile") {
   return { onNavigate };
 }
 
-const tab = (name: RegExp) => within(screen.getByRole("navigation", { name: "ناوبری اصلی" })).getByRole("button", { name });
+const tab = (name: RegExp) =>
+  within(screen.getByRole("navigation", { name: "ناوبری اصلی" })).getByRole("button", { name });
 
 beforeEach(() => {
   resetComingSoonNoticeForTesting();
@@ -56,13 +56,11 @@ describe("AppShell", () => {
     await userEvent.click(tab(/^آزمون،/));
     const dialog = await screen.findByRole("dialog");
     expect(noZwnj(within(dialog).getAllByText(/این قابلیت/)[0].textContent)).toBe("🚀 این قابلیت بهزودی اضافه میشود");
-    expect(within(dialog).getAllByRole("listitem").map((li) => noZwnj(li.textContent))).toEqual([
-      "آزمون هوشمند",
-      "تحلیل عملکرد",
-      "بانک آزمون",
-      "تاریخچه آزمونها",
-      "گزارش پیشرفت",
-    ]);
+    expect(
+      within(dialog)
+        .getAllByRole("listitem")
+        .map((li) => noZwnj(li.textContent)),
+    ).toEqual(["آزمون هوشمند", "تحلیل عملکرد", "بانک آزمون", "تاریخچه آزمونها", "گزارش پیشرفت"]);
     expect(onNavigate).not.toHaveBeenCalled();
     expect(selection).not.toHaveBeenCalled();
     expect(screen.getByText("محتوای صفحه")).toBeInTheDocument();

@@ -111,7 +111,13 @@ describe("closing", () => {
   it.each([
     { name: "an in-app request with history", grow: true, fromApp: true, referrer: "", goesBack: true },
     { name: "a same-origin referrer with history", grow: true, fromApp: false, referrer: "same", goesBack: true },
-    { name: "a foreign referrer, not from the app", grow: true, fromApp: false, referrer: "https://other.example/", goesBack: false },
+    {
+      name: "a foreign referrer, not from the app",
+      grow: true,
+      fromApp: false,
+      referrer: "https://other.example/",
+      goesBack: false,
+    },
     { name: "a fresh tab (one entry)", grow: false, fromApp: true, referrer: "same", goesBack: false },
   ])("over /exam after $name steps back: $goesBack", ({ grow, fromApp, referrer, goesBack }) => {
     if (grow) growHistory();

@@ -1,5 +1,12 @@
 export { AppShell, AppShellContext, useAppShell, type AppShellProps, type AppShellContextValue } from "./AppShell";
-export { BottomTabBar, TAB_ITEMS, TabBarIcon, type BottomTabBarProps, type TabItem, type TabBarIconProps } from "./BottomTabBar";
+export {
+  BottomTabBar,
+  TAB_ITEMS,
+  TabBarIcon,
+  type BottomTabBarProps,
+  type TabItem,
+  type TabBarIconProps,
+} from "./BottomTabBar";
 export {
   ComingSoonBadge,
   ComingSoonDialog,

@@ -74,11 +74,14 @@ describe("weekly timetable requests", () => {
     expect(fetchMock.mock.calls[0][0]).toBe(apiUrl("/weekly-schedule/..%2Fadmin%3Fx%3D1"));
   });
 
-  it.each(["fetch", "save", "delete"] as const)("%s without a token answers at once and sends nothing", async (name) => {
-    localStorage.clear();
-    await expect(calls[name]()).resolves.toEqual({ success: false, error: SIGN_IN });
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
+  it.each(["fetch", "save", "delete"] as const)(
+    "%s without a token answers at once and sends nothing",
+    async (name) => {
+      localStorage.clear();
+      await expect(calls[name]()).resolves.toEqual({ success: false, error: SIGN_IN });
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ["fetch", 401, SIGN_IN],
@@ -121,7 +124,10 @@ describe("weekly timetable requests", () => {
   ] as const)("%s answered 200 with %j", async (name, body, expected) => {
     answer = { status: 200, body };
     const result = await calls[name]();
-    expect({ ...result, error: noZwnj(result.error) }).toEqual({ ...expected, error: noZwnj((expected as { error?: string }).error) });
+    expect({ ...result, error: noZwnj(result.error) }).toEqual({
+      ...expected,
+      error: noZwnj((expected as { error?: string }).error),
+    });
   });
 
   it.each([

@@ -22,7 +22,9 @@ export function EmptyNotifications({ filter, dark, reducedMotion }: EmptyNotific
             aria-hidden
             className="absolute inset-0 rounded-full border-2 border-[#738E76]/40"
             initial={{ scale: 0.85, opacity: 0.6 }}
-            animate={reducedMotion ? { scale: 1 + ring * 0.12, opacity: 0.35 } : { scale: [0.85, 1.25], opacity: [0.6, 0] }}
+            animate={
+              reducedMotion ? { scale: 1 + ring * 0.12, opacity: 0.35 } : { scale: [0.85, 1.25], opacity: [0.6, 0] }
+            }
             transition={
               reducedMotion ? { duration: 0 } : { duration: 2.8, repeat: Infinity, ease: "easeOut", delay: ring * 1.4 }
             }

@@ -138,11 +138,7 @@ export function NotificationCard({
           onTouchMove={onTouchMove}
           className={cn(
             "relative rounded-2xl border p-4 transition-colors",
-            unread
-              ? palette.unread
-              : dark
-                ? "border-white/10 bg-[#111111]"
-                : "border-black/5 bg-white shadow-sm",
+            unread ? palette.unread : dark ? "border-white/10 bg-[#111111]" : "border-black/5 bg-white shadow-sm",
           )}
         >
           <div className="flex items-start gap-3">
@@ -190,7 +186,10 @@ export function NotificationCard({
                 {server && (
                   <Badge
                     variant="outline"
-                    className={cn("rounded-full", dark ? "border-sky-400/40 text-sky-200" : "border-sky-300 text-sky-800")}
+                    className={cn(
+                      "rounded-full",
+                      dark ? "border-sky-400/40 text-sky-200" : "border-sky-300 text-sky-800",
+                    )}
                   >
                     {NOTIFICATION_TEXTS.sourceBadge}
                   </Badge>
@@ -223,7 +222,9 @@ export function NotificationCard({
               }}
               className={cn(
                 "-me-1 -mt-1 flex size-9 shrink-0 items-center justify-center rounded-full transition-colors focus-visible:outline-2 focus-visible:outline-[#738E76]",
-                dark ? "text-zinc-400 hover:bg-white/10 hover:text-red-400" : "text-zinc-500 hover:bg-red-50 hover:text-red-600",
+                dark
+                  ? "text-zinc-400 hover:bg-white/10 hover:text-red-400"
+                  : "text-zinc-500 hover:bg-red-50 hover:text-red-600",
               )}
             >
               <Trash2 className="size-4" aria-hidden />
