@@ -1,36 +1,15 @@
 // Subject choice of a chat: grade keys, the subject list and the per-chat choice in the per-tab store.
 
-import { CHAT_SUBJECT_KEY_PREFIX, readText, writeText } from "@/core";
+import { CHAT_SUBJECT_KEY_PREFIX, gradeDigits, readText, writeText } from "@/core";
 import { fetchCurriculumSubjects } from "./api";
 import { defaultChatSubject, type ChatSubjectPreference, type CurriculumSubject, type GradeKey } from "./model";
 import { AUTO_SUBJECT_LABEL } from "./strings";
 
 export const CHAT_SUBJECT_STORAGE_PREFIX = CHAT_SUBJECT_KEY_PREFIX;
 
-const GRADE_KEYS: ReadonlySet<string> = new Set(["7", "8", "9", "10", "11", "12"]);
-
-// Longer names first: "دهم" is part of "یازدهم" and "دوازدهم".
-const GRADE_NAMES: ReadonlyArray<[string, GradeKey]> = [
-  ["هفتم", "7"],
-  ["هشتم", "8"],
-  ["نهم", "9"],
-  ["یازدهم", "11"],
-  ["دوازدهم", "12"],
-  ["دهم", "10"],
-  ["grade7", "7"],
-  ["grade8", "8"],
-  ["grade9", "9"],
-];
-
+/** The chat's grade key: the app's one grade mapping. */
 export function normalizeGradeKey(grade: unknown): GradeKey | null {
-  if (grade == null) return null;
-  if (typeof grade === "number") {
-    return Number.isInteger(grade) && grade >= 7 && grade <= 12 ? (String(grade) as GradeKey) : null;
-  }
-  const text = String(grade).trim();
-  if (/^\d{1,2}$/.test(text)) return GRADE_KEYS.has(text) ? (text as GradeKey) : null;
-  for (const [name, key] of GRADE_NAMES) if (text.includes(name)) return key;
-  return null;
+  return gradeDigits(grade);
 }
 
 export function chatSubjectStorageKey(chatId: string): string {
