@@ -65,13 +65,27 @@ const unit = (key: string, name: string, titles: string[]): Unit[] =>
   titles.map((t, i) => ({ unitId: `${key}-${i + 1}`, subjectKey: key, subjectNameFa: name, titleFa: t }));
 
 const LOWER_SECONDARY = (grade: string): Unit[] => [
-  ...unit("math", "ریاضی", grade === "7" ? ["راهبردهای حل مسئله", "عددهای صحیح"] : grade === "8" ? ["عددهای صحیح و گویا", "چندضلعی‌ها"] : ["مجموعه‌ها", "عددهای حقیقی"]),
-  ...unit("science", "علوم تجربی", grade === "9" ? ["مواد و نقش آن‌ها", "به دنبال محیطی بهتر"] : ["تجربه و تفکر", "اندازه‌گیری در علوم"]),
+  ...unit(
+    "math",
+    "ریاضی",
+    grade === "7"
+      ? ["راهبردهای حل مسئله", "عددهای صحیح"]
+      : grade === "8"
+        ? ["عددهای صحیح و گویا", "چندضلعی‌ها"]
+        : ["مجموعه‌ها", "عددهای حقیقی"],
+  ),
+  ...unit(
+    "science",
+    "علوم تجربی",
+    grade === "9" ? ["مواد و نقش آن‌ها", "به دنبال محیطی بهتر"] : ["تجربه و تفکر", "اندازه‌گیری در علوم"],
+  ),
   ...unit("literature", "ادبیات فارسی", ["ستایش", "درس اول"]),
   ...unit("english", "زبان انگلیسی", ["Lesson 1", "Lesson 2"]),
   ...unit("arabic", "عربی", ["الدرس الأول", "الدرس الثاني"]),
   ...unit("social", "مطالعات اجتماعی", ["درس ۱", "درس ۲"]),
-  ...(grade === "9" ? unit("defense", "آمادگی دفاعی", ["امنیت پایدار", "دفاع همه‌جانبه"]) : unit("hedye", "پیام‌های آسمان", ["درس ۱", "درس ۲"])),
+  ...(grade === "9"
+    ? unit("defense", "آمادگی دفاعی", ["امنیت پایدار", "دفاع همه‌جانبه"])
+    : unit("hedye", "پیام‌های آسمان", ["درس ۱", "درس ۲"])),
 ];
 
 const UPPER_SECONDARY: Unit[] = [
@@ -112,7 +126,12 @@ export function readStamp(startsAt: string): { day: string; minutes: number } {
 }
 
 /** Start, end and length of a block moved or stretched. */
-export function placeBlock(block: StoredBlock, day: string, startMinutes: number, duration = block.durationMinutes): void {
+export function placeBlock(
+  block: StoredBlock,
+  day: string,
+  startMinutes: number,
+  duration = block.durationMinutes,
+): void {
   block.startsAt = stamp(day, startMinutes);
   block.endsAt = stamp(day, startMinutes + duration);
   block.durationMinutes = duration;
@@ -154,12 +173,19 @@ function rotation(subjects: Subject[]): () => Subject {
 }
 
 /** A deterministic plan for the request; the same request always gives the same blocks. */
-export function generatePlan(request: GenerationRequest, ids: { planId: string; userId: string; createdAt: string }): StoredPlan {
+export function generatePlan(
+  request: GenerationRequest,
+  ids: { planId: string; userId: string; createdAt: string },
+): StoredPlan {
   const units = curriculumOf(request.grade);
   const rated = (request.selfLevels ?? []).filter((s) => s.subjectKey);
   const subjects: Subject[] = rated.length
     ? rated.map((s) => ({ key: s.subjectKey, name: s.subject || s.subjectKey, level: s.level || "normal" }))
-    : [...new Map(units.map((u) => [u.subjectKey, { key: u.subjectKey, name: u.subjectNameFa, level: "normal" }])).values()];
+    : [
+        ...new Map(
+          units.map((u) => [u.subjectKey, { key: u.subjectKey, name: u.subjectNameFa, level: "normal" }]),
+        ).values(),
+      ];
   const next = rotation(subjects.length ? subjects : [{ key: "math", name: "ریاضی", level: "normal" }]);
   const unitTurn: Record<string, number> = {};
   const typeTurn: Record<string, number> = {};
@@ -205,11 +231,19 @@ export function generatePlan(request: GenerationRequest, ids: { planId: string; 
         add(day, start, null, "break", "استراحت کوتاه بین دو جلسه", BREAK_MIN);
         start += BREAK_MIN;
       }
-      const fromSchool = i === 0 ? subjects.find((s) => todaysSchool.some((t) => t.includes(s.name) || s.name.includes(t))) : undefined;
+      const fromSchool =
+        i === 0 ? subjects.find((s) => todaysSchool.some((t) => t.includes(s.name) || s.name.includes(t))) : undefined;
       const s = fromSchool ?? next();
       const kinds = TYPES[s.level] ?? TYPES.normal;
       const type = fromSchool ? "homework" : kinds[(typeTurn[s.key] = (typeTurn[s.key] ?? -1) + 1) % kinds.length];
-      add(day, start, s, type, fromSchool ? "تکلیف درسی که امروز در مدرسه داشتی" : REASONS[s.level] ?? REASONS.normal, length);
+      add(
+        day,
+        start,
+        s,
+        type,
+        fromSchool ? "تکلیف درسی که امروز در مدرسه داشتی" : (REASONS[s.level] ?? REASONS.normal),
+        length,
+      );
       start += length;
     }
   }
@@ -265,7 +299,15 @@ export function defaultRequest(horizonStart: string, days: number, grade = "9"):
     constraints: {
       returnHomeTime: "14:30",
       sessionStyle: "short",
-      capacityByWeekday: { Saturday: 120, Sunday: 120, Monday: 120, Tuesday: 120, Wednesday: 120, Thursday: 180, Friday: 0 },
+      capacityByWeekday: {
+        Saturday: 120,
+        Sunday: 120,
+        Monday: 120,
+        Tuesday: 120,
+        Wednesday: 120,
+        Thursday: 180,
+        Friday: 0,
+      },
     },
     selfLevels: [
       { subjectKey: "math", subject: "ریاضی", level: "weak" },

@@ -14,7 +14,14 @@ import {
   replanPlan,
   reportBlockProgress,
 } from "./api";
-import { applyPlanAnswer, defaultPlannerBootstrap, readPlanOverlay, subjectsFromUnits, type Plan, type PlanRequest } from "./model";
+import {
+  applyPlanAnswer,
+  defaultPlannerBootstrap,
+  readPlanOverlay,
+  subjectsFromUnits,
+  type Plan,
+  type PlanRequest,
+} from "./model";
 
 interface Sent {
   method: string;
@@ -71,7 +78,13 @@ const blockAnswer = { plan: { id: "p/1", blocks: [] } };
 
 describe("planner requests", () => {
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
-    ["bootstrapIntake", () => bootstrapIntake({ grade: "هشتم" }), "POST", "/planner/intake/bootstrap", { grade: "هشتم" }],
+    [
+      "bootstrapIntake",
+      () => bootstrapIntake({ grade: "هشتم" }),
+      "POST",
+      "/planner/intake/bootstrap",
+      { grade: "هشتم" },
+    ],
     ["createPlan", () => createPlan(request), "POST", "/planner/plans", request],
     ["fetchActivePlan", () => fetchActivePlan(), "GET", "/planner/plans/active", undefined],
     ["listPlans", () => listPlans(), "GET", "/planner/plans", undefined],
@@ -92,12 +105,26 @@ describe("planner requests", () => {
       "/planner/plans/p%2F1/blocks/b%3F1",
       { toDate: "2024-03-20", toStart: "08:30" },
     ],
-    ["patchPlanBlock (delete)", () => patchPlanBlock("p1", "b1", { delete: true }), "PATCH", "/planner/plans/p1/blocks/b1", { delete: true }],
+    [
+      "patchPlanBlock (delete)",
+      () => patchPlanBlock("p1", "b1", { delete: true }),
+      "PATCH",
+      "/planner/plans/p1/blocks/b1",
+      { delete: true },
+    ],
     ["replanPlan", () => replanPlan("p/1"), "POST", "/planner/plans/p%2F1/replan", {}],
-    ["reportBlockProgress", () => reportBlockProgress("b/1", { action: "partial" }), "POST", "/planner/blocks/b%2F1/progress", { action: "partial" }],
+    [
+      "reportBlockProgress",
+      () => reportBlockProgress("b/1", { action: "partial" }),
+      "POST",
+      "/planner/blocks/b%2F1/progress",
+      { action: "partial" },
+    ],
     ["fetchPlannerCurriculum", () => fetchPlannerCurriculum("8"), "GET", "/planner/curriculum/8", undefined],
   ])("%s sends %s %s with its body", async (_name, call, method, path, body) => {
-    const sent = recordFetch((s) => ({ json: s.path.endsWith("/plans") && s.method === "POST" ? blockAnswer : { plan: { id: "p" } } }));
+    const sent = recordFetch((s) => ({
+      json: s.path.endsWith("/plans") && s.method === "POST" ? blockAnswer : { plan: { id: "p" } },
+    }));
     await call();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method, path, body });
@@ -177,7 +204,10 @@ describe("reading planner answers", () => {
 
   it("a missing plan fails as plan_not_found, and a generation without a plan fails too", async () => {
     recordFetch(() => ({ json: { ok: true } }));
-    await expect(fetchPlanById("p1")).rejects.toMatchObject({ name: "plan_not_found", message: "باز کردن برنامه ناموفق بود" });
+    await expect(fetchPlanById("p1")).rejects.toMatchObject({
+      name: "plan_not_found",
+      message: "باز کردن برنامه ناموفق بود",
+    });
     await expect(createPlan(request)).rejects.toMatchObject({ message: "ساخت برنامه ناموفق بود" });
   });
 
@@ -185,7 +215,13 @@ describe("reading planner answers", () => {
     recordFetch(() => ({ json: { ok: true } }));
     expect(await bootstrapIntake({ grade: "8" })).toBeNull();
     recordFetch(() => ({
-      json: { bootstrap: { constraints: { returnHomeTime: "14:30" }, grade: "8", subjects: [{ key: "math", nameFa: "ریاضی" }, { nameFa: "x" }] } },
+      json: {
+        bootstrap: {
+          constraints: { returnHomeTime: "14:30" },
+          grade: "8",
+          subjects: [{ key: "math", nameFa: "ریاضی" }, { nameFa: "x" }],
+        },
+      },
     }));
     expect(await bootstrapIntake({ grade: "8" })).toMatchObject({
       constraints: { wakeUpTime: "06:00", returnHomeTime: "14:30", weekdayCapacityMin: 120, sessionStyle: "short" },
@@ -232,14 +268,28 @@ describe("applyPlanAnswer", () => {
   });
 
   it("keeps the current tasks, insights and id when the answer lacks them", () => {
-    const merged = applyPlanAnswer(current, readPlanOverlay({ plan: { blocks: [{ id: "b2" }], horizonEnd: "2024-04-20" } }));
-    expect(merged).toMatchObject({ id: "p1", status: "active", horizonEnd: "2024-04-20", tasks: [{ id: "t1" }], insights: { whyFa: ["دلیل"] } });
+    const merged = applyPlanAnswer(
+      current,
+      readPlanOverlay({ plan: { blocks: [{ id: "b2" }], horizonEnd: "2024-04-20" } }),
+    );
+    expect(merged).toMatchObject({
+      id: "p1",
+      status: "active",
+      horizonEnd: "2024-04-20",
+      tasks: [{ id: "t1" }],
+      insights: { whyFa: ["دلیل"] },
+    });
     expect(merged?.blocks.map((b) => b.id)).toEqual(["b2"]);
   });
 
   it("takes every field the answer gives, and the whole plan when none is shown", () => {
     const overlay = readPlanOverlay({ plan: { id: "p2", blocks: [], tasks: [], insights: { scheduledMinutes: 90 } } });
-    expect(applyPlanAnswer(current, overlay)).toMatchObject({ id: "p2", tasks: [], insights: { scheduledMinutes: 90 }, engineVersion: "planner-v2" });
+    expect(applyPlanAnswer(current, overlay)).toMatchObject({
+      id: "p2",
+      tasks: [],
+      insights: { scheduledMinutes: 90 },
+      engineVersion: "planner-v2",
+    });
     expect(applyPlanAnswer(null, overlay)).toMatchObject({ id: "p2", status: "draft", engineVersion: "", blocks: [] });
   });
 });

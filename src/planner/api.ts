@@ -73,10 +73,12 @@ export async function refinePlan(id: string, request: PlanRefineRequest): Promis
   return readPlanOverlay(await authRequest(`${planPath(id)}/refine`, json("POST", request)));
 }
 
-export async function patchPlanBlock(planId: string, blockId: string, patch: PlanBlockPatch): Promise<PlanOverlay | null> {
-  return readPlanOverlay(
-    await authRequest(`${planPath(planId)}/blocks/${pathSegment(blockId)}`, json("PATCH", patch)),
-  );
+export async function patchPlanBlock(
+  planId: string,
+  blockId: string,
+  patch: PlanBlockPatch,
+): Promise<PlanOverlay | null> {
+  return readPlanOverlay(await authRequest(`${planPath(planId)}/blocks/${pathSegment(blockId)}`, json("PATCH", patch)));
 }
 
 export async function replanPlan(id: string, body: Record<string, unknown> = {}): Promise<PlanOverlay | null> {

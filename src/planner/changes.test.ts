@@ -138,7 +138,11 @@ describe("plan changes one after another", () => {
 
   it("does nothing without a current plan", async () => {
     const t = setup(null);
-    await Promise.all([t.changes.move("b1", "2024-03-20", "08:30"), t.changes.activate(), t.changes.refine("امروز", "2024-03-20")]);
+    await Promise.all([
+      t.changes.move("b1", "2024-03-20", "08:30"),
+      t.changes.activate(),
+      t.changes.refine("امروز", "2024-03-20"),
+    ]);
     expect(t.calls).toHaveLength(0);
     expect(t.deps.setActivating).toHaveBeenLastCalledWith(false);
   });
@@ -156,7 +160,11 @@ describe("each change's outcome", () => {
     await done;
     expect(t.shown()?.status).toBe("active");
     expect(t.toasts).toEqual(["✓ برنامه فعال شد"]);
-    expect(t.deps.addNotification).toHaveBeenCalledWith("reminder", "برنامه فعال شد", "جلسات مطالعه در تقویم زوبرل نمایش داده می‌شوند");
+    expect(t.deps.addNotification).toHaveBeenCalledWith(
+      "reminder",
+      "برنامه فعال شد",
+      "جلسات مطالعه در تقویم زوبرل نمایش داده می‌شوند",
+    );
     expect(t.deps.onNavigateToCalendar).toHaveBeenCalledWith(expect.objectContaining({ id: "p1", status: "active" }));
     expect(t.deps.setActivating).toHaveBeenLastCalledWith(false);
   });
@@ -180,7 +188,10 @@ describe("each change's outcome", () => {
 
     const done = t.changes.refine("  جمعه سبک‌تر باشد ", "2024-03-20");
     await t.flush();
-    expect(t.calls[0].args).toEqual(["p1", { feedback: "جمعه سبک‌تر باشد", scope: "DAY", weekStart: "2024-03-16", day: "2024-03-20" }]);
+    expect(t.calls[0].args).toEqual([
+      "p1",
+      { feedback: "جمعه سبک‌تر باشد", scope: "DAY", weekStart: "2024-03-16", day: "2024-03-20" },
+    ]);
     t.calls[0].settle({ plan: null });
     await done;
     expect(t.shown()?.blocks).toBe(PLAN.blocks);
@@ -191,7 +202,11 @@ describe("each change's outcome", () => {
 
   it.each<[string, unknown, string]>([
     ["a time-out", createAbortError("timeout"), "✗ اصلاح ناموفق — برنامه فعلی حفظ شد"],
-    ["a broken connection", new ApiError("Failed to fetch", { failureReason: "network_error" }), "✗ اصلاح ناموفق — برنامه فعلی حفظ شد"],
+    [
+      "a broken connection",
+      new ApiError("Failed to fetch", { failureReason: "network_error" }),
+      "✗ اصلاح ناموفق — برنامه فعلی حفظ شد",
+    ],
     ["a server message", new ApiError("درخواست نامفهوم بود", { statusCode: 422 }), "✗ درخواست نامفهوم بود"],
   ])("a refine failing with %s keeps the plan and tells why", async (_label, error, toast) => {
     const t = setup();
@@ -221,7 +236,12 @@ describe("each change's outcome", () => {
   });
 
   it.each([
-    ["resize", (t: ReturnType<typeof setup>) => t.changes.resize("b1", 65), { durationMinutes: 65 }, "✗ تغییر مدت ناموفق"],
+    [
+      "resize",
+      (t: ReturnType<typeof setup>) => t.changes.resize("b1", 65),
+      { durationMinutes: 65 },
+      "✗ تغییر مدت ناموفق",
+    ],
     ["delete", (t: ReturnType<typeof setup>) => t.changes.remove("b1"), { delete: true }, "✗ حذف ناموفق"],
     ["duplicate", (t: ReturnType<typeof setup>) => t.changes.duplicate("b1"), { duplicate: true }, "✗ کپی ناموفق"],
   ])("a failed %s sends its patch and puts back a fresh copy of the plan", async (_label, start, body, toast) => {

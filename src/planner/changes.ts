@@ -213,7 +213,11 @@ export function createPlanChanges(source: PlanChangeDeps | (() => PlanChangeDeps
     },
 
     remove(blockId) {
-      return patch(blockId, { delete: true }, { ok: T.deleted, failed: T.deleteFailed, fixedFailure: true, closeEditor: true });
+      return patch(
+        blockId,
+        { delete: true },
+        { ok: T.deleted, failed: T.deleteFailed, fixedFailure: true, closeEditor: true },
+      );
     },
 
     duplicate(blockId) {

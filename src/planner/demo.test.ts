@@ -20,7 +20,11 @@ describe("the sample plan", () => {
       "2025-05-24",
       "2025-05-26",
     ]);
-    expect(plan.blocks[1]).toMatchObject({ startsAt: "2025-05-21T17:15:00", endsAt: "2025-05-21T18:00:00", durationMinutes: 60 });
+    expect(plan.blocks[1]).toMatchObject({
+      startsAt: "2025-05-21T17:15:00",
+      endsAt: "2025-05-21T18:00:00",
+      durationMinutes: 60,
+    });
     expect(plan.blocks).toHaveLength(7);
     expect(plan.insights.scheduledMinutes).toBe(420);
     expect(plan.insights.whyFa).toEqual(["این یک نمونهٔ نمایشی است و ذخیره نمی‌شود."]);

@@ -20,9 +20,23 @@ export {
   pickDisplayDay,
   refineScopeOf,
 } from "./time";
-export { SUBJECT_COLORS, DEFAULT_SUBJECT_COLOR, BLOCK_TYPE_LABELS, WEEKDAY_INITIALS, subjectColor, blockTypeLabel } from "./vocabulary";
+export {
+  SUBJECT_COLORS,
+  DEFAULT_SUBJECT_COLOR,
+  BLOCK_TYPE_LABELS,
+  WEEKDAY_INITIALS,
+  subjectColor,
+  blockTypeLabel,
+} from "./vocabulary";
 
 // flow, sample plan, tour steps, plan changes
 export * from "./state";
-export { DEMO_PLAN_ID, PLANNER_TOUR_KEY, PLANNER_TOUR_STEPS, buildDemoPlan, addDaysAtNoon, type PlannerTourStep } from "./demo";
+export {
+  DEMO_PLAN_ID,
+  PLANNER_TOUR_KEY,
+  PLANNER_TOUR_STEPS,
+  buildDemoPlan,
+  addDaysAtNoon,
+  type PlannerTourStep,
+} from "./demo";
 export { createPlanChanges, planErrorText, type PlanChanges, type PlanChangeDeps, type PlanChangeApi } from "./changes";

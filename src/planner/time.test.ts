@@ -110,16 +110,31 @@ describe("blocks of a day and the day shown first", () => {
   });
 
   it.each<[string, PlanBlock[], string]>([
-    ["only days ahead: the earliest", [block("a", "2024-03-25T10:00:00"), block("b", "2024-03-22T10:00:00")], "2024-03-22"],
-    ["only days before: the latest", [block("a", "2024-03-10T10:00:00"), block("b", "2024-03-12T10:00:00")], "2024-03-12"],
+    [
+      "only days ahead: the earliest",
+      [block("a", "2024-03-25T10:00:00"), block("b", "2024-03-22T10:00:00")],
+      "2024-03-22",
+    ],
+    [
+      "only days before: the latest",
+      [block("a", "2024-03-10T10:00:00"), block("b", "2024-03-12T10:00:00")],
+      "2024-03-12",
+    ],
     ["a session today: today", [block("a", "2024-03-10T10:00:00"), block("b", "2024-03-20T10:00:00")], "2024-03-20"],
     [
       "only breaks and cancelled blocks: today",
-      [block("a", "2024-03-22T10:00:00", { blockType: "break" }), block("b", "2024-03-23T10:00:00", { status: "cancelled" })],
+      [
+        block("a", "2024-03-22T10:00:00", { blockType: "break" }),
+        block("b", "2024-03-23T10:00:00", { status: "cancelled" }),
+      ],
       "2024-03-20",
     ],
     ["no blocks: today", [], "2024-03-20"],
-    ["both sides: the first ahead", [block("a", "2024-03-18T10:00:00"), block("b", "2024-03-21T10:00:00")], "2024-03-21"],
+    [
+      "both sides: the first ahead",
+      [block("a", "2024-03-18T10:00:00"), block("b", "2024-03-21T10:00:00")],
+      "2024-03-21",
+    ],
   ])("%s", (_label, blocks, expected) => {
     expect(pickDisplayDay(blocks, "2024-03-20")).toBe(expected);
   });

@@ -24,7 +24,9 @@ export const BLOCK_TYPE_LABELS: Readonly<Record<string, string>> = BLOCK_TYPE_TE
 export const WEEKDAY_INITIALS: readonly string[] = JALALI_WEEKDAY_INITIALS;
 
 export function subjectColor(subjectKey?: string | null): string {
-  return (subjectKey && Object.hasOwn(SUBJECT_COLORS, subjectKey) && SUBJECT_COLORS[subjectKey]) || DEFAULT_SUBJECT_COLOR;
+  return (
+    (subjectKey && Object.hasOwn(SUBJECT_COLORS, subjectKey) && SUBJECT_COLORS[subjectKey]) || DEFAULT_SUBJECT_COLOR
+  );
 }
 
 /** The type's label; no type reads "مطالعه", an unknown one is shown as written. */

@@ -9,7 +9,13 @@ planner.register(router);
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = any;
 
-async function call(db: Db, method: string, path: string, body?: unknown, opts: { token?: string | null; scenario?: string } = {}) {
+async function call(
+  db: Db,
+  method: string,
+  path: string,
+  body?: unknown,
+  opts: { token?: string | null; scenario?: string } = {},
+) {
   const token = opts.token === undefined ? "test-token-1" : opts.token;
   const found = router.match(method, path);
   if (!found) throw new Error(`no route ${method} ${path}`);
@@ -40,7 +46,10 @@ function seeded(scenario = "default"): Db {
   return db;
 }
 
-const request = { ...defaultRequest("2025-05-24", 28), weeklySchedule: [{ day: "Saturday", subjects: ["ریاضی", "ورزش"] }] };
+const request = {
+  ...defaultRequest("2025-05-24", 28),
+  weeklySchedule: [{ day: "Saturday", subjects: ["ریاضی", "ورزش"] }],
+};
 
 describe("stand-in planner", () => {
   it("builds the same plan from the same request, on the Tehran clock and within the horizon", async () => {
@@ -49,10 +58,18 @@ describe("stand-in planner", () => {
     expect(a).toEqual(b);
     const sessions = a.blocks.filter((x: StoredBlock) => x.blockType !== "break");
     expect(sessions.length).toBeGreaterThan(20);
-    expect(a.blocks.every((x: StoredBlock) => x.startsAt.endsWith("+03:30") && x.startsAt >= "2025-05-24" && x.startsAt < "2025-06-21")).toBe(true);
+    expect(
+      a.blocks.every(
+        (x: StoredBlock) => x.startsAt.endsWith("+03:30") && x.startsAt >= "2025-05-24" && x.startsAt < "2025-06-21",
+      ),
+    ).toBe(true);
     // no study on Fridays; Saturday opens with the homework of a school subject
     expect(a.blocks.some((x: StoredBlock) => x.startsAt.startsWith("2025-05-30"))).toBe(false);
-    expect(a.blocks[0]).toMatchObject({ startsAt: "2025-05-24T15:30:00+03:30", subjectKey: "math", blockType: "homework" });
+    expect(a.blocks[0]).toMatchObject({
+      startsAt: "2025-05-24T15:30:00+03:30",
+      subjectKey: "math",
+      blockType: "homework",
+    });
     expect(a).toMatchObject({ status: "draft", engineVersion: "planner-v2-llm", insights: { weakFocus: ["math"] } });
   });
 
@@ -78,7 +95,10 @@ describe("stand-in planner", () => {
 
   it("shows an activated plan in /study-plan and keeps one active plan", async () => {
     const db = seeded("planner-active");
-    expect((await call(db, "GET", "/planner/plans")).json.plans.map((p: Json) => p.uiStatus)).toEqual(["active", "finished"]);
+    expect((await call(db, "GET", "/planner/plans")).json.plans.map((p: Json) => p.uiStatus)).toEqual([
+      "active",
+      "finished",
+    ]);
     const created = (await call(db, "POST", "/planner/plans", request)).json.plan;
     await call(db, "POST", `/planner/plans/${created.id}/activate`, {});
     const plans = (await call(db, "GET", "/planner/plans")).json.plans;
@@ -115,7 +135,9 @@ describe("stand-in planner", () => {
     expect((await call(db, "PATCH", path, { delete: true })).status).toBe(404);
 
     const other = plan.blocks[2].id;
-    expect((await call(db, "POST", `/planner/blocks/${other}/progress`, { action: "partial" })).json.status).toBe("partial");
+    expect((await call(db, "POST", `/planner/blocks/${other}/progress`, { action: "partial" })).json.status).toBe(
+      "partial",
+    );
     expect((await call(db, "POST", `/planner/blocks/${other}/progress`, { action: "maybe" })).status).toBe(400);
   });
 

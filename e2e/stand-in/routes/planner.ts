@@ -31,7 +31,10 @@ function planner(db: Db): PlannerDb {
   return db.planner as PlannerDb;
 }
 
-const refuse = (status: number, messageFa: string): Reply => ({ status, json: { success: false, messageFa, error: messageFa } });
+const refuse = (status: number, messageFa: string): Reply => ({
+  status,
+  json: { success: false, messageFa, error: messageFa },
+});
 const NOT_FOUND = "برنامه پیدا نشد";
 const YMD = /^\d{4}-\d{2}-\d{2}$/;
 const HHMM = /^\d{2}:\d{2}$/;
@@ -73,7 +76,8 @@ function blockOf(plan: StoredPlan, blockId: string): StoredBlock {
   return block;
 }
 
-const sortBlocks = (plan: StoredPlan) => plan.blocks.sort((a, b) => (a.startsAt < b.startsAt ? -1 : a.startsAt > b.startsAt ? 1 : 0));
+const sortBlocks = (plan: StoredPlan) =>
+  plan.blocks.sort((a, b) => (a.startsAt < b.startsAt ? -1 : a.startsAt > b.startsAt ? 1 : 0));
 
 function isGenerationRequest(body: unknown): body is GenerationRequest {
   const b = body as GenerationRequest | null;
@@ -125,7 +129,8 @@ function refine(plan: StoredPlan, body: { feedback: string; scope: string; weekS
     const end = addDays(body.weekStart, 6);
     for (const b of plan.blocks) {
       const { day, minutes } = readStamp(b.startsAt);
-      if (planned(b) && day >= body.weekStart && day <= end) placeBlock(b, day, minutes, Math.max(15, b.durationMinutes - 15));
+      if (planned(b) && day >= body.weekStart && day <= end)
+        placeBlock(b, day, minutes, Math.max(15, b.durationMinutes - 15));
     }
   } else {
     const wanted = plan.blocks.find((b) => b.subjectNameFa && body.feedback.includes(b.subjectNameFa));
@@ -135,7 +140,12 @@ function refine(plan: StoredPlan, body: { feedback: string; scope: string; weekS
         const { day } = readStamp(b.startsAt);
         if (day < body.day || seen.has(day) || !planned(b) || b.subjectKey === wanted.subjectKey) continue;
         seen.add(day);
-        Object.assign(b, { subjectKey: wanted.subjectKey, subjectNameFa: wanted.subjectNameFa, titleFa: wanted.subjectNameFa, unitId: null });
+        Object.assign(b, {
+          subjectKey: wanted.subjectKey,
+          subjectNameFa: wanted.subjectNameFa,
+          titleFa: wanted.subjectNameFa,
+          unitId: null,
+        });
       }
     }
   }
@@ -165,7 +175,8 @@ function patchBlock(plan: StoredPlan, block: StoredBlock, body: Record<string, u
   if (typeof toDate !== "string" || !YMD.test(toDate) || typeof toStart !== "string" || !HHMM.test(toStart)) {
     return refuse(400, "زمان جلسه نامعتبر است");
   }
-  const length = typeof duration === "number" ? Math.min(240, Math.max(15, Math.round(duration))) : block.durationMinutes;
+  const length =
+    typeof duration === "number" ? Math.min(240, Math.max(15, Math.round(duration))) : block.durationMinutes;
   placeBlock(block, toDate, Number(toStart.slice(0, 2)) * 60 + Number(toStart.slice(3, 5)), length);
   if (typeof body.subjectKey === "string" && body.subjectKey) {
     block.subjectKey = body.subjectKey;
@@ -187,7 +198,11 @@ export default defineRoutes({
       requireUser(ctx);
       if (ctx.scenario === "planner-no-bootstrap") return { json: { success: true } };
       const grade = gradeDigitsOrDefault(ctx.body?.grade);
-      const subjects = [...new Map(curriculumOf(grade).map((u) => [u.subjectKey, { key: u.subjectKey, nameFa: u.subjectNameFa }])).values()];
+      const subjects = [
+        ...new Map(
+          curriculumOf(grade).map((u) => [u.subjectKey, { key: u.subjectKey, nameFa: u.subjectNameFa }]),
+        ).values(),
+      ];
       return {
         json: {
           success: true,
@@ -241,60 +256,46 @@ export default defineRoutes({
 
     r.get("/planner/plans/:id", (ctx) => ({ json: { success: true, plan: wire(ownPlan(ctx)) } }));
 
-    r.delete(
-      "/planner/plans/:id",
-      (ctx) => {
-        const plan = ownPlan(ctx);
-        const state = planner(ctx.db);
-        state.plans = state.plans.filter((p) => p !== plan);
-        return { json: { success: true } };
-      },
-    );
+    r.delete("/planner/plans/:id", (ctx) => {
+      const plan = ownPlan(ctx);
+      const state = planner(ctx.db);
+      state.plans = state.plans.filter((p) => p !== plan);
+      return { json: { success: true } };
+    });
 
-    r.post(
-      "/planner/plans/:id/activate",
-      (ctx) => {
-        const plan = ownPlan(ctx);
-        for (const p of planner(ctx.db).plans) if (p.userId === plan.userId && p.status === "active") p.status = "draft";
-        plan.status = "active";
-        return { json: { success: true, plan: wire(plan) } };
-      },
-    );
+    r.post("/planner/plans/:id/activate", (ctx) => {
+      const plan = ownPlan(ctx);
+      for (const p of planner(ctx.db).plans) if (p.userId === plan.userId && p.status === "active") p.status = "draft";
+      plan.status = "active";
+      return { json: { success: true, plan: wire(plan) } };
+    });
 
-    r.post(
-      "/planner/plans/:id/refine",
-      (ctx) => {
-        const plan = ownPlan(ctx);
-        const body = (ctx.body ?? {}) as Record<string, unknown>;
-        const text = typeof body.feedback === "string" ? body.feedback.trim() : "";
-        if (!text || !["REMAINING", "WEEK", "DAY"].includes(String(body.scope))) return refuse(400, "درخواست اصلاح نامعتبر است");
-        const day = typeof body.day === "string" && YMD.test(body.day) ? body.day : plan.horizonStart;
-        const weekStart = typeof body.weekStart === "string" && YMD.test(body.weekStart) ? body.weekStart : day;
-        refine(plan, { feedback: text, scope: String(body.scope), weekStart, day });
-        return { json: { success: true, plan: wire(plan) } };
-      },
-    );
+    r.post("/planner/plans/:id/refine", (ctx) => {
+      const plan = ownPlan(ctx);
+      const body = (ctx.body ?? {}) as Record<string, unknown>;
+      const text = typeof body.feedback === "string" ? body.feedback.trim() : "";
+      if (!text || !["REMAINING", "WEEK", "DAY"].includes(String(body.scope)))
+        return refuse(400, "درخواست اصلاح نامعتبر است");
+      const day = typeof body.day === "string" && YMD.test(body.day) ? body.day : plan.horizonStart;
+      const weekStart = typeof body.weekStart === "string" && YMD.test(body.weekStart) ? body.weekStart : day;
+      refine(plan, { feedback: text, scope: String(body.scope), weekStart, day });
+      return { json: { success: true, plan: wire(plan) } };
+    });
 
-    r.post(
-      "/planner/plans/:id/replan",
-      (ctx) => {
-        const plan = ownPlan(ctx);
-        const why = Array.isArray(plan.insights.whyFa) ? (plan.insights.whyFa as string[]) : [];
-        plan.insights = { ...plan.insights, whyFa: [...why, "جلسه‌های از دست رفته دوباره چیده شدند."] };
-        return { json: { success: true, plan: wire(plan) } };
-      },
-    );
+    r.post("/planner/plans/:id/replan", (ctx) => {
+      const plan = ownPlan(ctx);
+      const why = Array.isArray(plan.insights.whyFa) ? (plan.insights.whyFa as string[]) : [];
+      plan.insights = { ...plan.insights, whyFa: [...why, "جلسه‌های از دست رفته دوباره چیده شدند."] };
+      return { json: { success: true, plan: wire(plan) } };
+    });
 
-    r.patch(
-      "/planner/plans/:id/blocks/:blockId",
-      (ctx) => {
-        const plan = ownPlan(ctx);
-        const refused = patchBlock(plan, blockOf(plan, ctx.params.blockId), (ctx.body ?? {}) as Record<string, unknown>);
-        if (refused) return refused;
-        sortBlocks(plan);
-        return { json: { success: true, plan: wire(plan) } };
-      },
-    );
+    r.patch("/planner/plans/:id/blocks/:blockId", (ctx) => {
+      const plan = ownPlan(ctx);
+      const refused = patchBlock(plan, blockOf(plan, ctx.params.blockId), (ctx.body ?? {}) as Record<string, unknown>);
+      if (refused) return refused;
+      sortBlocks(plan);
+      return { json: { success: true, plan: wire(plan) } };
+    });
 
     r.post("/planner/blocks/:blockId/progress", (ctx) => {
       const user = requireUser(ctx);

@@ -23,13 +23,16 @@ const GRADE_NAMES: ReadonlyArray<[string, GradeDigits]> = [
 
 /** Persian (۰-۹) and Arabic-Indic (٠-٩) digits as ASCII digits. */
 function asciiDigits(text: string): string {
-  return text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+  return text
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
 }
 
 /** The grade as "7" to "12", or null when it is missing or names no grade of the app. */
 export function gradeDigits(grade: unknown): GradeDigits | null {
   if (grade == null) return null;
-  if (typeof grade === "number") return Number.isInteger(grade) && KNOWN.has(String(grade)) ? (String(grade) as GradeDigits) : null;
+  if (typeof grade === "number")
+    return Number.isInteger(grade) && KNOWN.has(String(grade)) ? (String(grade) as GradeDigits) : null;
   const text = asciiDigits(String(grade).trim());
   if (/^\d{1,2}$/.test(text)) return KNOWN.has(text) ? (text as GradeDigits) : null;
   for (const [name, digits] of GRADE_NAMES) if (text.includes(name)) return digits;
