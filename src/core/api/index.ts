@@ -4,3 +4,4 @@ export * from "./request";
 export { getHostedDbClient } from "./hostedDb";
 export * from "./fields";
 export * from "./family";
+export * from "./staticFile";

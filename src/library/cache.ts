@@ -1,0 +1,125 @@
+// Textbook PDFs: a copy kept in the web view's object store is used first; otherwise the file is
+// downloaded from the app's origin, checked to be a PDF and stored. Every operation opens its own
+// connection and closes it when done.
+
+import { openDB, type DBSchema, type IDBPDatabase } from "idb";
+import { requestStaticFile } from "@/core";
+
+export const TEXTBOOK_DB_NAME = "zobrelino-textbooks";
+export const TEXTBOOK_DB_VERSION = 1;
+export const TEXTBOOK_PDF_STORE = "pdfs";
+
+export interface CachedTextbookPdf {
+  bookId: string;
+  url: string;
+  data: ArrayBuffer;
+  cachedAt: number;
+}
+
+interface TextbookDb extends DBSchema {
+  pdfs: { key: string; value: CachedTextbookPdf };
+}
+
+export type PdfBytes = Uint8Array<ArrayBuffer>;
+
+export function openTextbookDb(): Promise<IDBPDatabase<TextbookDb>> {
+  return openDB<TextbookDb>(TEXTBOOK_DB_NAME, TEXTBOOK_DB_VERSION, {
+    upgrade(db) {
+      if (!db.objectStoreNames.contains(TEXTBOOK_PDF_STORE)) {
+        db.createObjectStore(TEXTBOOK_PDF_STORE, { keyPath: "bookId" });
+      }
+    },
+  });
+}
+
+// By tag, not instanceof: stored buffers may come from another realm.
+function isArrayBuffer(value: unknown): value is ArrayBuffer {
+  return Object.prototype.toString.call(value) === "[object ArrayBuffer]";
+}
+
+/** A new buffer holding exactly the viewed bytes, never a larger underlying buffer. */
+export function bytesToArrayBuffer(bytes: ArrayBuffer | ArrayBufferView): ArrayBuffer {
+  if (isArrayBuffer(bytes)) return bytes.slice(0);
+  const copy = new Uint8Array(bytes.byteLength);
+  copy.set(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+  return copy.buffer;
+}
+
+function viewOf(data: unknown): Uint8Array {
+  if (isArrayBuffer(data)) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return new Uint8Array(0);
+}
+
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
+
+export function assertPdfBytes(bytes: ArrayBuffer | ArrayBufferView, label: string): void {
+  const view = viewOf(bytes);
+  if (view.length >= 5 && PDF_MAGIC.every((b, i) => view[i] === b)) return;
+  throw new Error(`Invalid PDF payload for ${label} (got ${view.length} bytes, missing %PDF header)`);
+}
+
+function isPdf(bytes: Uint8Array, label: string): boolean {
+  try {
+    assertPdfBytes(bytes, label);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The stored bytes of a book, or null on a miss (no record, another url, or a failure). */
+export async function readCachedTextbookPdf(bookId: string, url: string): Promise<Uint8Array | null> {
+  let db: IDBPDatabase<TextbookDb> | undefined;
+  try {
+    db = await openTextbookDb();
+    const record = await db.get(TEXTBOOK_PDF_STORE, bookId);
+    if (!record || record.url !== url) return null;
+    return viewOf(record.data);
+  } catch (error) {
+    console.warn("Textbook PDF cache read failed:", error);
+    return null;
+  } finally {
+    db?.close();
+  }
+}
+
+/** Stores (or replaces) a book's bytes; a failure is logged and swallowed. */
+export async function writeCachedTextbookPdf(bookId: string, url: string, bytes: ArrayBuffer | ArrayBufferView): Promise<void> {
+  let db: IDBPDatabase<TextbookDb> | undefined;
+  try {
+    db = await openTextbookDb();
+    await db.put(TEXTBOOK_PDF_STORE, { bookId, url, data: bytesToArrayBuffer(bytes), cachedAt: Date.now() });
+  } catch (error) {
+    console.warn("Textbook PDF cache write failed:", error);
+  } finally {
+    db?.close();
+  }
+}
+
+function ownCopy(bytes: Uint8Array): PdfBytes {
+  return new Uint8Array(bytesToArrayBuffer(bytes));
+}
+
+/** The bytes of a valid PDF for the book: the stored copy, else a fresh download (then stored). */
+export async function loadTextbookPdf(bookId: string, url: string): Promise<PdfBytes> {
+  const cached = await readCachedTextbookPdf(bookId, url);
+  if (cached && isPdf(cached, bookId)) return ownCopy(cached);
+
+  const response = await requestStaticFile(url);
+  if (!response.ok) throw new Error(`PDF download failed (${response.status})`);
+  const type = response.headers.get("Content-Type") ?? "";
+  if (type.toLowerCase().includes("text/html")) {
+    throw new Error(`PDF URL returned HTML instead of application/pdf (${url}). Check deploy of /textbooks/.`);
+  }
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  assertPdfBytes(bytes, url);
+  await writeCachedTextbookPdf(bookId, url, bytes);
+  return ownCopy(bytes);
+}
+
+/** True when a valid copy of the book is stored; never fails. */
+export async function isTextbookCached(bookId: string, url: string): Promise<boolean> {
+  const cached = await readCachedTextbookPdf(bookId, url);
+  return cached !== null && isPdf(cached, bookId);
+}
