@@ -15,7 +15,10 @@ let pdfAnswer: () => Promise<Response>;
 let requests: string[];
 
 function seedGrade(grade: unknown) {
-  localStorage.setItem("zobrel_session", JSON.stringify({ accessToken: "t", user: { id: "u1", grade }, expiresAt: 0, lastActivity: 0 }));
+  localStorage.setItem(
+    "zobrel_session",
+    JSON.stringify({ accessToken: "t", user: { id: "u1", grade }, expiresAt: 0, lastActivity: 0 }),
+  );
 }
 
 /** Matches an accessible name with its zero-width non-joiners removed. */
@@ -73,7 +76,9 @@ describe("LibraryPage grid", () => {
   ])("lists the books of %s", async (_name, grade, count, heading) => {
     if (grade !== undefined) seedGrade(grade);
     renderLibrary();
-    await waitFor(() => expect(screen.getByText((_t, el) => el?.tagName === "H2" && text(el) === heading)).toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.getByText((_t, el) => el?.tagName === "H2" && text(el) === heading)).toBeInTheDocument(),
+    );
     expect(cards()).toHaveLength(count);
     if (!count) {
       expect(screen.getByText("کتابی یافت نشد")).toBeInTheDocument();
@@ -115,7 +120,9 @@ describe("LibraryPage reader", () => {
     await waitFor(async () => expect((await pageView()).dataset.page).toBe(String(expected)));
     expect(localStorage.getItem("textbook_page_math-7")).toBe(String(expected));
     expect(pageField().value).toBe(String(expected).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]));
-    expect(toast.success).toHaveBeenCalledWith(expect.stringContaining(`${pages}`.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)])));
+    expect(toast.success).toHaveBeenCalledWith(
+      expect.stringContaining(`${pages}`.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)])),
+    );
   });
 
   it("moves by next, previous and the page field, remembering each page", async () => {
@@ -199,7 +206,10 @@ describe("LibraryPage reader", () => {
   });
 
   it.each([
-    ["an HTML answer", () => Promise.resolve(new Response("<!doctype html>", { headers: { "Content-Type": "text/html" } }))],
+    [
+      "an HTML answer",
+      () => Promise.resolve(new Response("<!doctype html>", { headers: { "Content-Type": "text/html" } })),
+    ],
     ["no network", () => Promise.reject(new TypeError("Failed to fetch"))],
   ])("%s shows the failure panel and a toast; the retry loads the book", async (_name, failing) => {
     pdfAnswer = failing;

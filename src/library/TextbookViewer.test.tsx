@@ -21,7 +21,10 @@ const pageView = () => screen.findByTestId("pdf-page");
 beforeEach(() => {
   resetFakePdf();
   vi.stubGlobal("indexedDB", new IDBFactory());
-  vi.stubGlobal("fetch", vi.fn(() => Promise.resolve(new Response(PDF, { headers: { "Content-Type": "application/pdf" } }))));
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(() => Promise.resolve(new Response(PDF, { headers: { "Content-Type": "application/pdf" } }))),
+  );
   URL.createObjectURL = () => "blob:book";
   URL.revokeObjectURL = () => {};
   vi.spyOn(toast, "success").mockImplementation(() => "");
@@ -122,12 +125,17 @@ describe("TextbookViewer reader", () => {
   });
 
   it("a failed load shows the viewer's failure panel", async () => {
-    vi.stubGlobal("fetch", vi.fn(() => Promise.resolve(new Response("x", { status: 404 }))));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => Promise.resolve(new Response("x", { status: 404 }))),
+    );
     render(<TextbookViewer embedded />);
     await openBook("math-7");
     const panel = await screen.findByRole("alert");
     expect(text(panel)).toContain("بارگذاری کتاب ناموفق بود");
-    expect(text(panel)).toContain("فایل PDF در دسترس نیست یا خراب است. اگر تازه دیپلوی کردهاید، وجود مسیر /textbooks را بررسی کنید.");
+    expect(text(panel)).toContain(
+      "فایل PDF در دسترس نیست یا خراب است. اگر تازه دیپلوی کردهاید، وجود مسیر /textbooks را بررسی کنید.",
+    );
     expect(toast.error).toHaveBeenCalledWith("خطا در بارگذاری کتاب. لطفاً دوباره تلاش کنید.");
   });
 });

@@ -21,7 +21,11 @@ export interface TextbookViewerProps {
 }
 
 const VIEWER_DEFAULT_GRADE = "هفتم";
-const READER_OPTIONS: ReaderOptions = { zoom: VIEWER_ZOOM, loadFallback: V.loadFailedFallback, resetCountOnLoad: false };
+const READER_OPTIONS: ReaderOptions = {
+  zoom: VIEWER_ZOOM,
+  loadFallback: V.loadFailedFallback,
+  resetCountOnLoad: false,
+};
 /** Drawn size of a page before its area has been measured. */
 const UNMEASURED_SCALE = 0.85;
 const SLIDE_EASE = [0.32, 0.72, 0, 1] as const;
@@ -37,7 +41,8 @@ function useViewerGrade(): string {
     void loadSession().then((session) => {
       const raw = sessionGrade(session);
       const normalized = gradeFromSession(session, VIEWER_DEFAULT_GRADE);
-      if (raw === null) console.warn(`⚠️ TextbookViewer - No grade found in session, using default: ${VIEWER_DEFAULT_GRADE}`);
+      if (raw === null)
+        console.warn(`⚠️ TextbookViewer - No grade found in session, using default: ${VIEWER_DEFAULT_GRADE}`);
       else {
         console.log("📖 TextbookViewer - User grade from session:", raw);
         console.log("📖 TextbookViewer - Normalized grade:", normalized);
@@ -179,7 +184,9 @@ function ViewerContent({ reader, grade, books, marks, embedded }: ViewerContentP
               return (
                 <>
                   {marks[b.id] && <span className="text-xs font-medium text-primary">{V.readyOffline}</span>}
-                  {stored !== null && <span className="text-xs text-muted-foreground">{V.page(toPersianDigits(stored))}</span>}
+                  {stored !== null && (
+                    <span className="text-xs text-muted-foreground">{V.page(toPersianDigits(stored))}</span>
+                  )}
                 </>
               );
             }}

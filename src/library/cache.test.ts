@@ -31,7 +31,10 @@ beforeEach(() => {
   vi.stubGlobal("indexedDB", new IDBFactory());
   answers = { [URL_A]: {} };
   requested = [];
-  vi.stubGlobal("fetch", vi.fn((input: RequestInfo | URL) => answer(String(input))));
+  vi.stubGlobal(
+    "fetch",
+    vi.fn((input: RequestInfo | URL) => answer(String(input))),
+  );
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
@@ -56,9 +59,17 @@ describe("loadTextbookPdf", () => {
   });
 
   it.each([
-    ["an HTML answer, even with a PDF body", { type: "text/html; charset=utf-8" }, `PDF URL returned HTML instead of application/pdf (${URL_A}). Check deploy of /textbooks/.`],
+    [
+      "an HTML answer, even with a PDF body",
+      { type: "text/html; charset=utf-8" },
+      `PDF URL returned HTML instead of application/pdf (${URL_A}). Check deploy of /textbooks/.`,
+    ],
     ["a 404", { status: 404 }, "PDF download failed (404)"],
-    ["a body of %PDF alone", { body: new TextEncoder().encode("%PDF") }, `Invalid PDF payload for ${URL_A} (got 4 bytes, missing %PDF header)`],
+    [
+      "a body of %PDF alone",
+      { body: new TextEncoder().encode("%PDF") },
+      `Invalid PDF payload for ${URL_A} (got 4 bytes, missing %PDF header)`,
+    ],
   ])("fails on %s and stores nothing", async (_name, reply, message) => {
     answers[URL_A] = reply;
     await expect(loadTextbookPdf("math-7", URL_A)).rejects.toThrow(message);

@@ -85,7 +85,11 @@ export async function readCachedTextbookPdf(bookId: string, url: string): Promis
 }
 
 /** Stores (or replaces) a book's bytes; a failure is logged and swallowed. */
-export async function writeCachedTextbookPdf(bookId: string, url: string, bytes: ArrayBuffer | ArrayBufferView): Promise<void> {
+export async function writeCachedTextbookPdf(
+  bookId: string,
+  url: string,
+  bytes: ArrayBuffer | ArrayBufferView,
+): Promise<void> {
   let db: IDBPDatabase<TextbookDb> | undefined;
   try {
     db = await openTextbookDb();

@@ -20,15 +20,38 @@ describe("TEXTBOOK_CATALOGUE", () => {
   it("has 55 subjects and 86 books for every stream, all of grades seven to nine among them", () => {
     expect(new Set(TEXTBOOK_CATALOGUE.map((b) => b.subject)).size).toBe(55);
     expect(TEXTBOOK_CATALOGUE.filter((b) => b.fields === null)).toHaveLength(86);
-    expect(TEXTBOOK_CATALOGUE.filter((b) => ["هفتم", "هشتم", "نهم"].includes(b.grade)).every((b) => b.fields === null)).toBe(true);
+    expect(
+      TEXTBOOK_CATALOGUE.filter((b) => ["هفتم", "هشتم", "نهم"].includes(b.grade)).every((b) => b.fields === null),
+    ).toBe(true);
   });
 
   it.each([
     ["math-7", { title: "ریاضی (هفتم)", subject: "ریاضی", grade: "هفتم", fields: null, cover: "📐" }],
     ["english-7", { title: "انگلیسی (1)", subject: "زبان انگلیسی", grade: "هفتم", fields: null, cover: "🔤" }],
-    ["physics2-244-11", { title: "فیزیک (2)", subject: "فیزیک", grade: "یازدهم", fields: ["experimental"], cover: "⚛️" }],
-    ["english1-10", { title: "انگلیسی (1)", subject: "زبان انگلیسی", grade: "دهم", fields: ["experimental", "math-physics"], cover: "🔤" }],
-    ["health-12", { title: "سلامت و بهداشت", subject: "سلامت و بهداشت", grade: "دوازدهم", fields: ["experimental", "humanities"], cover: "🩺" }],
+    [
+      "physics2-244-11",
+      { title: "فیزیک (2)", subject: "فیزیک", grade: "یازدهم", fields: ["experimental"], cover: "⚛️" },
+    ],
+    [
+      "english1-10",
+      {
+        title: "انگلیسی (1)",
+        subject: "زبان انگلیسی",
+        grade: "دهم",
+        fields: ["experimental", "math-physics"],
+        cover: "🔤",
+      },
+    ],
+    [
+      "health-12",
+      {
+        title: "سلامت و بهداشت",
+        subject: "سلامت و بهداشت",
+        grade: "دوازدهم",
+        fields: ["experimental", "humanities"],
+        cover: "🩺",
+      },
+    ],
   ])("%s is recorded as stated", (id, expected) => {
     const book = TEXTBOOK_CATALOGUE.find((b) => b.id === id);
     expect({ ...book, title: withoutZwnj(book?.title), subject: withoutZwnj(book?.subject) }).toMatchObject(expected);

@@ -6,15 +6,7 @@ import { toast } from "sonner";
 import { haptics, toPersianDigits } from "@/core";
 import type { Textbook } from "./catalogue";
 import { loadTextbookPdf } from "./cache";
-import {
-  clampPage,
-  nextRotation,
-  openingPage,
-  pageFromField,
-  rememberPage,
-  stepZoom,
-  type ZoomLimits,
-} from "./model";
+import { clampPage, nextRotation, openingPage, pageFromField, rememberPage, stepZoom, type ZoomLimits } from "./model";
 import { LIBRARY_TEXTS as T } from "./strings";
 
 export interface ReaderOptions {

@@ -48,7 +48,10 @@ export function BookGrid({ books, onOpen, details, className, cardClassName }: B
 /** "No book for this grade" with its two lines. */
 export function NoBooks({ title, message }: { title: string; message: string }) {
   return (
-    <div role="status" className="flex flex-col items-center gap-2 rounded-2xl border border-dashed border-border p-8 text-center">
+    <div
+      role="status"
+      className="flex flex-col items-center gap-2 rounded-2xl border border-dashed border-border p-8 text-center"
+    >
       <p className="font-bold">{title}</p>
       <p className="text-sm text-muted-foreground">{message}</p>
     </div>

@@ -46,13 +46,28 @@ export interface PdfViewProps {
 }
 
 /** The document view and its current page, with the renderer's own loading and failure states. */
-export function PdfView({ file, onLoadSuccess, onLoadError, loading, error, onRetry, page, pagePlaceholder }: PdfViewProps) {
+export function PdfView({
+  file,
+  onLoadSuccess,
+  onLoadError,
+  loading,
+  error,
+  onRetry,
+  page,
+  pagePlaceholder,
+}: PdfViewProps) {
   const [state, retryRenderer] = usePdfRenderer();
   if (state.status === "loading") return <>{loading}</>;
   if (state.status === "failed") return <>{error(retryRenderer)}</>;
   const { PdfDocument, PdfPage } = state.renderer;
   return (
-    <PdfDocument file={file} onLoadSuccess={onLoadSuccess} onLoadError={onLoadError} loading={loading} error={error(onRetry)}>
+    <PdfDocument
+      file={file}
+      onLoadSuccess={onLoadSuccess}
+      onLoadError={onLoadError}
+      loading={loading}
+      error={error(onRetry)}
+    >
       {page ? (
         <PdfPage
           pageNumber={page.pageNumber}

@@ -7,7 +7,15 @@ import { LIBRARY_TEXTS as T } from "../strings";
 import type { TextbookReader } from "../useTextbookReader";
 
 /** Back to the list, zoom out, the zoom level, zoom in and rotate. */
-export function ReaderToolbar({ reader, backLabel, className }: { reader: TextbookReader; backLabel: string; className?: string }) {
+export function ReaderToolbar({
+  reader,
+  backLabel,
+  className,
+}: {
+  reader: TextbookReader;
+  backLabel: string;
+  className?: string;
+}) {
   return (
     <div className={cn("flex items-center justify-between gap-2", className)}>
       <Button variant="outline" size="sm" onClick={reader.close}>
@@ -15,10 +23,21 @@ export function ReaderToolbar({ reader, backLabel, className }: { reader: Textbo
         {backLabel}
       </Button>
       <div className="flex items-center gap-1">
-        <Button variant="ghost" size="icon" aria-label={T.zoomOut} disabled={!reader.canZoomOut} onClick={reader.zoomOut}>
+        <Button
+          variant="ghost"
+          size="icon"
+          aria-label={T.zoomOut}
+          disabled={!reader.canZoomOut}
+          onClick={reader.zoomOut}
+        >
           <ZoomOut aria-hidden="true" />
         </Button>
-        <span aria-label={T.zoomLevel} aria-live="polite" className="min-w-12 text-center text-sm tabular-nums" data-testid="zoom-level">
+        <span
+          aria-label={T.zoomLevel}
+          aria-live="polite"
+          className="min-w-12 text-center text-sm tabular-nums"
+          data-testid="zoom-level"
+        >
           {zoomLabel(reader.zoom)}
         </span>
         <Button variant="ghost" size="icon" aria-label={T.zoomIn} disabled={!reader.canZoomIn} onClick={reader.zoomIn}>
