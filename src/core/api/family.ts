@@ -41,6 +41,8 @@ export type FamilyResult<T = unknown> =
       body: JsonRecord;
       /** The server's messageFa, error or message, else the transport's own message. */
       message: string;
+      /** The answer's headers, when an answer arrived. */
+      headers?: Headers;
     };
 
 function storedToken(): string | null {
@@ -123,14 +125,21 @@ export async function familyRequest<T = unknown>(req: FamilyRequest): Promise<Fa
     const parsed = parseJson(text);
     const errorBody = parsed.ok ? asRecord(parsed.value) : {};
     console.error(`❌ [${req.tag}] ${req.method ?? "GET"} ${req.path.split("?")[0]} → ${response.status}`);
-    return { ok: false, kind: "http", status: response.status, body: errorBody, message: serverMessage(errorBody) };
+    return {
+      ok: false,
+      kind: "http",
+      status: response.status,
+      body: errorBody,
+      message: serverMessage(errorBody),
+      headers: response.headers,
+    };
   }
   if (req.responseType === "text")
     return { ok: true, status: response.status, data: text as T, headers: response.headers };
   const parsed = parseJson(text);
   if (!parsed.ok) {
     console.error(`❌ [${req.tag}] پاسخ نامعتبر از سرور`);
-    return { ok: false, kind: "bad_body", status: response.status, body: {}, message: "" };
+    return { ok: false, kind: "bad_body", status: response.status, body: {}, message: "", headers: response.headers };
   }
   return { ok: true, status: response.status, data: parsed.value as T, headers: response.headers };
 }
