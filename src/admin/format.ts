@@ -30,7 +30,10 @@ export const FAILED_PAYMENT_STATUSES: readonly string[] = ["failed", "gateway_fa
 
 export const NOTIFICATION_LIFECYCLE_LABELS: Readonly<Record<string, string>> = LIFECYCLE_TEXTS;
 
-export const ANALYTICS_PERIODS = (["7d", "30d", "90d"] as const).map((value) => ({ value, label: PERIOD_TEXTS[value] }));
+export const ANALYTICS_PERIODS = (["7d", "30d", "90d"] as const).map((value) => ({
+  value,
+  label: PERIOD_TEXTS[value],
+}));
 export type AnalyticsPeriod = (typeof ANALYTICS_PERIODS)[number]["value"];
 
 export const ASSIGNABLE_ADMIN_ROLES = ["super_admin", "ops", "support", "finance", "content"] as const;

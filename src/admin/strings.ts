@@ -8,8 +8,7 @@ export const CLIENT_TEXTS = {
   serverError: (status: number) => `خطای سرور (${status})`,
   loginNetwork: "خطای شبکه؛ دوباره تلاش کنید",
   loginFailed: "ورود ناموفق",
-  network:
-    "اتصال به API برقرار نشد (شبکه یا CORS). اگر بقیهٔ پنل کار می‌کند، مسیر اعلان روی این سرور نصب نشده است.",
+  network: "اتصال به API برقرار نشد (شبکه یا CORS). اگر بقیهٔ پنل کار می‌کند، مسیر اعلان روی این سرور نصب نشده است.",
   missingRoute: "مسیر اعلان روی این API موجود نیست.",
   unexpected: "خطای پیش‌بینی‌نشده در ارتباط با API",
 } as const;
@@ -129,5 +128,6 @@ export const DASHBOARD_TEXTS = {
 
 export const SYSTEM_TEXTS = {
   failed: "خطا",
+  partial: "متریک سیستم در دسترس نیست",
   loading: "بارگذاری…",
 } as const;

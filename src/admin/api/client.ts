@@ -1,7 +1,15 @@
 // The admin request core: one helper with the cookie-backed refresh, login, logout and the
 // start-up check. Failures are plain errors carrying a Persian message only.
 
-import { API_BASE_URL, asRecord, familyRequest, fieldText, fieldTextList, type FamilyRequest, type FamilyResult } from "@/core";
+import {
+  API_BASE_URL,
+  asRecord,
+  familyRequest,
+  fieldText,
+  fieldTextList,
+  type FamilyRequest,
+  type FamilyResult,
+} from "@/core";
 import { readCapabilities, type AdminCapabilities, type AdminPermission, type AdminRole } from "../access";
 import { CLIENT_TEXTS } from "../strings";
 import { createAdminSessionStore, type AdminSession, type AdminSessionStore } from "./session";
@@ -73,7 +81,9 @@ function headerValue(headers: Record<string, string> | undefined, name: string):
   return undefined;
 }
 
-export function createAdminClient(options: { transport?: AdminTransport; now?: () => number; store?: AdminSessionStore } = {}) {
+export function createAdminClient(
+  options: { transport?: AdminTransport; now?: () => number; store?: AdminSessionStore } = {},
+) {
   const transport: AdminTransport = options.transport ?? ((req) => familyRequest(req));
   const now = options.now ?? (() => Date.now());
   const store = options.store ?? createAdminSessionStore();
@@ -172,7 +182,8 @@ export function createAdminClient(options: { transport?: AdminTransport; now?: (
       credentials: "include",
       responseType: "text",
     });
-    if (!result.ok && (result.kind === "network" || result.kind === "aborted")) throw new Error(CLIENT_TEXTS.loginNetwork);
+    if (!result.ok && (result.kind === "network" || result.kind === "aborted"))
+      throw new Error(CLIENT_TEXTS.loginNetwork);
     const answer = asRecord(jsonOf(result));
     const token = fieldText(answer, "accessToken");
     if (!result.ok || !token) throw new Error(fieldText(answer, "error") || CLIENT_TEXTS.loginFailed);

@@ -86,7 +86,12 @@ export function createAdminEndpoints(adminRequest: Request) {
       send("POST", `/admin/notifications/${id(notificationId)}/cancel`),
     createAdmin: (body: { userId: string; role: string; note?: string }) => send("POST", "/admin/admins", body),
     createAdminNotification: (body: { idempotencyKey?: string; [key: string]: unknown }) =>
-      send("POST", "/admin/notifications", body, body.idempotencyKey ? { "Idempotency-Key": body.idempotencyKey } : undefined),
+      send(
+        "POST",
+        "/admin/notifications",
+        body,
+        body.idempotencyKey ? { "Idempotency-Key": body.idempotencyKey } : undefined,
+      ),
     createCoupon: (body: Record<string, unknown>) => send("POST", "/admin/coupons", body),
     exportUsers: (filters: ExportFilter) =>
       send("POST", "/admin/users/export", {

@@ -21,7 +21,13 @@ export interface ConcurrencyMetrics {
 
 export interface HostMetrics {
   cpu: { load1: number; load5: number; load15: number; cores: number };
-  memory: { usedPercent: number; usedBytes: number; totalBytes: number; processRssBytes: number; processHeapUsedBytes: number };
+  memory: {
+    usedPercent: number;
+    usedBytes: number;
+    totalBytes: number;
+    processRssBytes: number;
+    processHeapUsedBytes: number;
+  };
   disk: { usedPercent: number; usedBytes: number; totalBytes: number; path: string };
   uptimeSeconds: number;
   hostname: string;

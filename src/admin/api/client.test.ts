@@ -1,0 +1,576 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createAdminClient, adminApiUrl, adminNotificationErrorText } from "./client";
+import { createAdminEndpoints } from "./endpoints";
+import type { FamilyRequest, FamilyResult } from "@/core";
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+  credentials?: RequestCredentials;
+}
+
+type Answer = { status?: number; json?: unknown; text?: string; type?: string };
+
+/** A fetch stub: records what was sent and answers from the handler (which may wait). */
+function stubFetch(handler: (sent: Sent) => Answer | Promise<Answer>) {
+  const sent: Sent[] = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (url: string, init: RequestInit) => {
+      const entry: Sent = {
+        url,
+        method: init.method ?? "GET",
+        headers: { ...(init.headers as Record<string, string>) },
+        body: typeof init.body === "string" ? JSON.parse(init.body) : init.body,
+        credentials: init.credentials,
+      };
+      sent.push(entry);
+      const answer = await handler(entry);
+      const body = answer.text ?? (answer.json === undefined ? "" : JSON.stringify(answer.json));
+      return new Response(body, {
+        status: answer.status ?? 200,
+        headers: { "Content-Type": answer.type ?? "application/json" },
+      });
+    }),
+  );
+  return sent;
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const session = { accessToken: "old", email: "a@x.io", userId: "7", role: "ops", loginTime: 5, name: "A" };
+
+beforeEach(() => {
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe("adminRequest and the cookie-backed refresh", () => {
+  it("two concurrent 401s cause one refresh, then both are retried with the new bearer", async () => {
+    const refreshAnswer = deferred<Answer>();
+    const sent = stubFetch((s) => {
+      if (s.url.endsWith("/admin/auth/refresh")) return refreshAnswer.promise;
+      if (s.headers.Authorization === "Bearer old") return { status: 401, json: { error: "expired" } };
+      return { json: { data: s.url } };
+    });
+    const client = createAdminClient({ now: () => 99 });
+    client.setAdminSession(session);
+
+    const both = Promise.all([client.adminRequest("/admin/a"), client.adminRequest("/admin/b")]);
+    await vi.waitFor(() => expect(sent.filter((s) => s.url.endsWith("/refresh"))).toHaveLength(1));
+    refreshAnswer.resolve({ json: { accessToken: "new" } });
+    const answers = await both;
+
+    expect(answers.map((a) => (a as { data: string }).data.replace(/^.*\/admin/, "/admin"))).toEqual([
+      "/admin/a",
+      "/admin/b",
+    ]);
+    const refreshes = sent.filter((s) => s.url.endsWith("/admin/auth/refresh"));
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0]).toMatchObject({ method: "POST", credentials: "include", body: undefined });
+    expect(refreshes[0].headers).toEqual({ "Content-Type": "application/json" });
+    const retried = sent.filter((s) => s.headers.Authorization === "Bearer new");
+    expect(retried.map((s) => s.url.replace(/^.*\/admin/, "/admin")).sort()).toEqual(["/admin/a", "/admin/b"]);
+    for (const s of sent.filter((x) => !x.url.endsWith("/refresh"))) {
+      expect(s.headers["X-Requested-With"]).toBe("AdminPanel");
+      expect(s.credentials).toBe("include");
+    }
+    // The refresh answer had no record fields: the held ones stay.
+    expect(client.getAdminSession()).toEqual({ ...session, accessToken: "new" });
+  });
+
+  it("a 401 on the retry clears the session without a second refresh", async () => {
+    const sent = stubFetch((s) =>
+      s.url.endsWith("/refresh") ? { json: { accessToken: "new" } } : { status: 401, json: {} },
+    );
+    const client = createAdminClient();
+    client.setAdminSession(session);
+    await expect(client.adminRequest("/admin/me")).rejects.toThrow("دسترسی غیرمجاز");
+    expect(sent.filter((s) => s.url.endsWith("/refresh"))).toHaveLength(1);
+    expect(client.getAdminSession()).toBeNull();
+  });
+
+  it("without a token fails at once and sends nothing", async () => {
+    const sent = stubFetch(() => ({ json: {} }));
+    const client = createAdminClient();
+    const endpoints = createAdminEndpoints(client.adminRequest);
+    await expect(endpoints.fetchUsers({ page: 1 })).rejects.toThrow("نشست ادمین منقضی شده؛ دوباره وارد شوید");
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each<[string, Answer[], string, boolean]>([
+    ["403 keeps the session", [{ status: 403, json: {} }], "دسترسی غیرمجاز", true],
+    ["403 with the server's error", [{ status: 403, json: { error: "نه" } }], "نه", true],
+    [
+      "a failed refresh clears it",
+      [
+        { status: 401, json: {} },
+        { status: 401, json: {} },
+      ],
+      "نشست منقضی شده",
+      false,
+    ],
+    [
+      "a failed refresh with the answer's error",
+      [{ status: 401, json: { error: "e401" } }, { status: 500 }],
+      "e401",
+      false,
+    ],
+    ["another status", [{ status: 502, text: "<html>" }], "خطای سرور (502)", true],
+    ["a CSV error answer never refreshes", [{ status: 401, text: "x", type: "text/csv" }], "خطا در export", true],
+  ])("%s", async (_name, answers, message, kept) => {
+    const queue = [...answers];
+    stubFetch(() => queue.shift() ?? { status: 500 });
+    const client = createAdminClient();
+    client.setAdminSession(session);
+    await expect(client.adminRequest("/admin/x")).rejects.toThrow(message);
+    expect(client.getAdminAccessToken() === "old").toBe(kept);
+  });
+
+  it("returns CSV answers as text and broken JSON as an empty object", async () => {
+    const queue: Answer[] = [{ text: "phone\n0912", type: "text/csv; charset=utf-8" }, { text: "{oops" }];
+    stubFetch(() => queue.shift()!);
+    const client = createAdminClient();
+    client.setAdminSession(session);
+    expect(await client.adminRequest("/admin/users/export", { method: "POST" })).toBe("phone\n0912");
+    expect(await client.adminRequest("/admin/x")).toEqual({});
+  });
+
+  it("an unreachable server gives the network text; the caller's Authorization is replaced", async () => {
+    const sent: Sent[] = [];
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (url: string, init: RequestInit) => {
+        sent.push({ url, method: "", headers: init.headers as Record<string, string>, body: null });
+        throw new TypeError("Failed to fetch");
+      }),
+    );
+    const client = createAdminClient();
+    client.setAdminSession(session);
+    await expect(client.adminRequest("admin/x", { headers: { authorization: "Bearer evil" } })).rejects.toThrow(
+      /^اتصال به API برقرار نشد/,
+    );
+    expect(sent[0].headers).toMatchObject({ Authorization: "Bearer old" });
+    expect(Object.keys(sent[0].headers).filter((k) => k.toLowerCase() === "authorization")).toHaveLength(1);
+    expect(sent[0].url).toBe(adminApiUrl("/admin/x"));
+  });
+});
+
+describe("login, logout and the start-up check", () => {
+  it("login sends the e-mail and password with cookies and no bearer, then holds the session", async () => {
+    const sent = stubFetch(() => ({ json: { accessToken: "t1", userId: "u9", name: "N" } }));
+    const client = createAdminClient({ now: () => 1000 });
+    const made = await client.adminLogin("a@x.io", " pw ");
+    expect(made).toEqual({
+      accessToken: "t1",
+      email: "a@x.io",
+      userId: "u9",
+      role: "admin",
+      loginTime: 1000,
+      name: "N",
+    });
+    expect(sent[0]).toMatchObject({
+      method: "POST",
+      credentials: "include",
+      body: { email: "a@x.io", password: " pw " },
+    });
+    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(sent[0].headers["X-Requested-With"]).toBe("AdminPanel");
+  });
+
+  it.each<[string, Answer | "drop", string]>([
+    ["refused with the server's error", { status: 401, json: { error: "رمز اشتباه" } }, "رمز اشتباه"],
+    ["refused without one", { status: 400, json: {} }, "ورود ناموفق"],
+    ["answered without a token", { json: { ok: true } }, "ورود ناموفق"],
+    ["the server unreachable", "drop", "خطای شبکه؛ دوباره تلاش کنید"],
+  ])("login %s", async (_name, answer, message) => {
+    stubFetch(() => {
+      if (answer === "drop") throw new TypeError("Failed to fetch");
+      return answer;
+    });
+    const client = createAdminClient();
+    await expect(client.adminLogin("a@x.io", "p")).rejects.toThrow(message);
+    expect(client.getAdminSession()).toBeNull();
+  });
+
+  it("logout clears the session even when the server is unreachable", async () => {
+    const sent = stubFetch(() => {
+      throw new TypeError("Failed to fetch");
+    });
+    const client = createAdminClient();
+    client.setAdminSession(session);
+    await client.adminLogout();
+    expect(sent[0].headers.Authorization).toBe("Bearer old");
+    expect(client.getAdminSession()).toBeNull();
+  });
+
+  it("without a token the start-up check refreshes, then reads /admin/me", async () => {
+    const sent = stubFetch((s) =>
+      s.url.endsWith("/refresh")
+        ? { json: { accessToken: "r1", email: "e@x.io" } }
+        : { json: { userId: "u1", role: "support", permissions: ["users:read", 3] } },
+    );
+    const client = createAdminClient({ now: () => 42 });
+    const result = await client.bootstrapAdminAuth();
+    expect(sent.map((s) => s.url.replace(/^.*\/admin/, "/admin"))).toEqual(["/admin/auth/refresh", "/admin/me"]);
+    expect(result?.session).toEqual({
+      accessToken: "r1",
+      email: "e@x.io",
+      userId: "u1",
+      role: "support",
+      loginTime: 42,
+    });
+    expect(result?.permissions).toEqual(["users:read"]);
+    expect(Object.values(result!.capabilities)).toHaveLength(19);
+    expect(Object.values(result!.capabilities).every((v) => v === false)).toBe(true);
+  });
+
+  it("with a token it skips the refresh; a failed /admin/me clears the session", async () => {
+    const sent = stubFetch(() => ({ status: 500, json: {} }));
+    const client = createAdminClient();
+    client.setAdminSession(session);
+    expect(await client.bootstrapAdminAuth()).toBeNull();
+    expect(sent.map((s) => s.url.replace(/^.*\/admin/, "/admin"))).toEqual(["/admin/me"]);
+    expect(client.getAdminSession()).toBeNull();
+  });
+
+  it("a failed refresh at start-up gives null without asking /admin/me", async () => {
+    const sent = stubFetch(() => ({ status: 401, json: {} }));
+    expect(await createAdminClient().bootstrapAdminAuth()).toBeNull();
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe("session memory and the return path", () => {
+  it("is never written to storage or window", async () => {
+    stubFetch(() => ({ json: { accessToken: "secret-token" } }));
+    const client = createAdminClient();
+    await client.adminLogin("a@x.io", "p");
+    const stored = JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie;
+    expect(stored).not.toContain("secret-token");
+    expect(Object.values(window as unknown as Record<string, unknown>).includes("secret-token")).toBe(false);
+  });
+
+  it("remembers only admin paths other than the login, and reading resets it", () => {
+    const client = createAdminClient();
+    client.rememberAdminReturnPath("/admin/users/42");
+    client.rememberAdminReturnPath("/admin/login");
+    client.rememberAdminReturnPath("/profile");
+    expect(client.takeAdminReturnPath()).toBe("/admin/users/42");
+    expect(client.takeAdminReturnPath()).toBe("/admin/dashboard");
+  });
+});
+
+describe("adminNotificationErrorText and adminApiUrl", () => {
+  it.each<[unknown, string]>([
+    [new Error("Failed to fetch"), "اتصال به API برقرار نشد"],
+    [new TypeError("NetworkError when attempting to fetch resource."), "اتصال به API برقرار نشد"],
+    [new Error("خطای سرور (404)"), "مسیر اعلان روی این API موجود نیست."],
+    [new Error("عنوان الزامی است"), "عنوان الزامی است"],
+    ["plain text", "plain text"],
+    [null, "خطای پیش‌بینی‌نشده در ارتباط با API"],
+    [new Error(""), "خطای پیش‌بینی‌نشده در ارتباط با API"],
+  ])("%s", (error, text) => {
+    expect(adminNotificationErrorText(error).startsWith(text)).toBe(true);
+  });
+
+  it("gives one URL with or without the leading slash", () => {
+    expect(adminApiUrl("admin/me")).toBe(adminApiUrl("/admin/me"));
+    expect(adminApiUrl("/admin/me")).toMatch(/[^/]\/admin\/me$/);
+  });
+});
+
+describe("the endpoint catalogue", () => {
+  function recording(answer: unknown = { data: { d: 1 }, other: 2 }) {
+    const sent: FamilyRequest[] = [];
+    const transport = async (req: FamilyRequest): Promise<FamilyResult<unknown>> => {
+      sent.push(req);
+      return { ok: true, status: 200, data: JSON.stringify(answer), headers: new Headers() };
+    };
+    const client = createAdminClient({ transport });
+    client.setAdminSession(session);
+    return { api: createAdminEndpoints(client.adminRequest), sent };
+  }
+
+  type Api = ReturnType<typeof createAdminEndpoints>;
+  const cases: [string, (api: Api) => Promise<unknown>, string, string, unknown, "data" | "whole"][] = [
+    [
+      "fetchUsers",
+      (a) => a.fetchUsers({ page: 1, limit: 20, q: "", school: "" }),
+      "GET",
+      "/admin/users?page=1&limit=20",
+      undefined,
+      "data",
+    ],
+    [
+      "fetchUsers encodes",
+      (a) => a.fetchUsers({ q: "علی رضا&x", grade: null as unknown as string }),
+      "GET",
+      "/admin/users?q=%D8%B9%D9%84%DB%8C+%D8%B1%D8%B6%D8%A7%26x",
+      undefined,
+      "data",
+    ],
+    [
+      "fetchPayments empty",
+      (a) => a.fetchPayments({ page: 1, limit: 20, status: "" }),
+      "GET",
+      "/admin/payments?page=1&limit=20",
+      undefined,
+      "data",
+    ],
+    ["fetchAudit", (a) => a.fetchAudit({}), "GET", "/admin/audit?", undefined, "data"],
+    ["fetchExamItems none", (a) => a.fetchExamItems(), "GET", "/admin/exams/items", undefined, "data"],
+    [
+      "fetchExamItems empty status",
+      (a) => a.fetchExamItems({ status: "" }),
+      "GET",
+      "/admin/exams/items",
+      undefined,
+      "data",
+    ],
+    [
+      "fetchExamItems all",
+      (a) => a.fetchExamItems({ status: "pending", limit: 5, offset: 0 }),
+      "GET",
+      "/admin/exams/items?status=pending&limit=5&offset=0",
+      undefined,
+      "data",
+    ],
+    [
+      "fetchAnalyticsOverview default",
+      (a) => a.fetchAnalyticsOverview(),
+      "GET",
+      "/admin/analytics/overview?period=30d",
+      undefined,
+      "data",
+    ],
+    ["approvePayment plain", (a) => a.approvePayment("p1"), "POST", "/admin/payments/p1/approve", {}, "whole"],
+    [
+      "approvePayment forced",
+      (a) => a.approvePayment("p1", { force: true, reason: "ok" }),
+      "POST",
+      "/admin/payments/p1/approve",
+      { force: true, reason: "ok" },
+      "whole",
+    ],
+    [
+      "rejectPayment",
+      (a) => a.rejectPayment("p1", "bad"),
+      "POST",
+      "/admin/payments/p1/reject",
+      { reason: "bad" },
+      "whole",
+    ],
+    [
+      "rejectExamItem blanks",
+      (a) => a.rejectExamItem("e1", "   "),
+      "POST",
+      "/admin/exams/items/e1/reject",
+      {},
+      "whole",
+    ],
+    [
+      "rejectExamItem reason",
+      (a) => a.rejectExamItem("e1", " dup "),
+      "POST",
+      "/admin/exams/items/e1/reject",
+      { reason: "dup" },
+      "whole",
+    ],
+    ["approveExamItem", (a) => a.approveExamItem("e1"), "POST", "/admin/exams/items/e1/approve", undefined, "whole"],
+    [
+      "fetchUserDetail encodes the id",
+      (a) => a.fetchUserDetail("../me?x=1"),
+      "GET",
+      "/admin/users/..%2Fme%3Fx%3D1",
+      undefined,
+      "data",
+    ],
+    ["fetchUserEnriched", (a) => a.fetchUserEnriched("42"), "GET", "/admin/users/42/enriched", undefined, "data"],
+    ["updateUser", (a) => a.updateUser("42", { note: "n" }), "PATCH", "/admin/users/42", { note: "n" }, "whole"],
+    [
+      "grantUser",
+      (a) => a.grantUser("42", { micro_usd: 1, note: "n", idempotency_key: "k" }),
+      "POST",
+      "/admin/users/42/grant",
+      { micro_usd: 1, note: "n", idempotency_key: "k" },
+      "whole",
+    ],
+    [
+      "assignUserPlan",
+      (a) => a.assignUserPlan("42", { plan_code: "trial" }),
+      "POST",
+      "/admin/users/42/plan",
+      { plan_code: "trial" },
+      "whole",
+    ],
+    [
+      "exportUsers",
+      (a) => a.exportUsers({ school: "", grade: "", plan: "", status: "", q: "" }),
+      "POST",
+      "/admin/users/export",
+      { school: "", grade: "", plan: "", status: "", q: "" },
+      "whole",
+    ],
+    [
+      "importPreview",
+      (a) =>
+        a.importPreview({
+          school: "s",
+          default_plan_code: "",
+          default_grade: "هفتم",
+          starts_on: "",
+          ends_on: "",
+          csv: "c",
+        }),
+      "POST",
+      "/admin/users/import/preview",
+      { school: "s", default_plan_code: "", default_grade: "هفتم", starts_on: "", ends_on: "", csv: "c" },
+      "data",
+    ],
+    [
+      "importCommit",
+      (a) =>
+        a.importCommit({ school: "s", default_plan_code: "", default_grade: "", starts_on: "", ends_on: "", csv: "c" }),
+      "POST",
+      "/admin/users/import/commit",
+      { school: "s", default_plan_code: "", default_grade: "", starts_on: "", ends_on: "", csv: "c" },
+      "data",
+    ],
+    ["fetchPlans", (a) => a.fetchPlans(), "GET", "/admin/plans", undefined, "data"],
+    ["upsertSalePlan", (a) => a.upsertSalePlan({ title: "t" }), "POST", "/admin/plans/sale", { title: "t" }, "whole"],
+    ["upsertChatPlan", (a) => a.upsertChatPlan({ code: "c" }), "POST", "/admin/plans/chat", { code: "c" }, "whole"],
+    ["fetchCoupons", (a) => a.fetchCoupons(), "GET", "/admin/coupons", undefined, "data"],
+    [
+      "createCoupon",
+      (a) => a.createCoupon({ code: "A", max_uses: undefined }),
+      "POST",
+      "/admin/coupons",
+      { code: "A" },
+      "whole",
+    ],
+    [
+      "updateCoupon",
+      (a) => a.updateCoupon("c1", { is_active: false }),
+      "PATCH",
+      "/admin/coupons/c1",
+      { is_active: false },
+      "whole",
+    ],
+    ["fetchDashboardSummary", (a) => a.fetchDashboardSummary(), "GET", "/admin/dashboard/summary", undefined, "data"],
+    ["fetchSystemMetrics", (a) => a.fetchSystemMetrics(), "GET", "/admin/dashboard/system", undefined, "data"],
+    ["fetchRagStatistics", (a) => a.fetchRagStatistics(), "GET", "/admin/rag/statistics", undefined, "data"],
+    ["fetchAdmins", (a) => a.fetchAdmins(), "GET", "/admin/admins", undefined, "data"],
+    [
+      "createAdmin",
+      (a) => a.createAdmin({ userId: "u", role: "ops" }),
+      "POST",
+      "/admin/admins",
+      { userId: "u", role: "ops" },
+      "whole",
+    ],
+    [
+      "patchAdmin",
+      (a) => a.patchAdmin("u/1", { is_active: true }),
+      "PATCH",
+      "/admin/admins/u%2F1",
+      { is_active: true },
+      "whole",
+    ],
+    ["fetchAdminNotifications", (a) => a.fetchAdminNotifications(), "GET", "/admin/notifications", undefined, "whole"],
+    [
+      "fetchNotificationAudiencePlans",
+      (a) => a.fetchNotificationAudiencePlans(),
+      "GET",
+      "/admin/notifications/audience/plans",
+      undefined,
+      "whole",
+    ],
+    [
+      "previewNotificationAudience",
+      (a) => a.previewNotificationAudience({ audienceType: "all_active", audienceFilter: {} }),
+      "POST",
+      "/admin/notifications/audience/preview",
+      { audienceType: "all_active", audienceFilter: {} },
+      "whole",
+    ],
+    [
+      "searchNotificationAudienceUsers",
+      (a) => a.searchNotificationAudienceUsers({ q: "", page: 2, limit: 10 }),
+      "GET",
+      "/admin/notifications/audience/users?page=2&limit=10",
+      undefined,
+      "data",
+    ],
+    [
+      "sendAdminNotification",
+      (a) => a.sendAdminNotification("n1"),
+      "POST",
+      "/admin/notifications/n1/send",
+      undefined,
+      "whole",
+    ],
+    [
+      "cancelAdminNotification",
+      (a) => a.cancelAdminNotification("n1"),
+      "POST",
+      "/admin/notifications/n1/cancel",
+      undefined,
+      "whole",
+    ],
+    [
+      "fetchAdminNotificationStats",
+      (a) => a.fetchAdminNotificationStats("n1"),
+      "GET",
+      "/admin/notifications/n1/stats",
+      undefined,
+      "whole",
+    ],
+    [
+      "previewAdminNotification",
+      (a) => a.previewAdminNotification("n1"),
+      "GET",
+      "/admin/notifications/n1/preview",
+      undefined,
+      "whole",
+    ],
+    [
+      "createAdminNotification without a key",
+      (a) => a.createAdminNotification({ title: "t" }),
+      "POST",
+      "/admin/notifications",
+      { title: "t" },
+      "whole",
+    ],
+  ];
+
+  it.each(cases)("%s", async (_name, call, method, path, body, part) => {
+    const { api, sent } = recording();
+    const result = await call(api);
+    expect(sent).toHaveLength(1);
+    expect({ method: sent[0].method, path: sent[0].path }).toEqual({ method, path });
+    expect(sent[0].body === undefined ? undefined : JSON.parse(sent[0].body as string)).toEqual(body);
+    expect(result).toEqual(part === "data" ? { d: 1 } : { data: { d: 1 }, other: 2 });
+    if (!path.startsWith("/admin/notifications") || method !== "POST") {
+      expect(Object.keys(sent[0].headers ?? {}).some((k) => k.toLowerCase() === "idempotency-key")).toBe(false);
+    }
+  });
+
+  it("createAdminNotification sends its key as the Idempotency-Key header", async () => {
+    const { api, sent } = recording();
+    await api.createAdminNotification({ title: "t", idempotencyKey: "admin-notif-1-a" });
+    expect(sent[0].headers).toMatchObject({ "Idempotency-Key": "admin-notif-1-a", "X-Requested-With": "AdminPanel" });
+  });
+
+  it("a data wrapper gives nothing when the answer lacks data", async () => {
+    const { api } = recording({ ok: true });
+    expect(await api.fetchUsers({})).toBeUndefined();
+  });
+});
