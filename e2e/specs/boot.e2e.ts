@@ -93,12 +93,13 @@ test("the benign ResizeObserver loop message leaves the app running", async ({ p
 
 for (const [entry, shows] of [
   ["/payment/result?paymentId=p1", "p1"],
-  ["/admin/users/42", "در حال بررسی دسترسی…"],
+  ["/admin/users/42", "ورود پنل مدیریت"],
 ]) {
   test(`entering at ${entry} boots the app`, async ({ page }) => {
     const failed: string[] = [];
     page.on("response", (r) => {
-      if (r.status() >= 400) failed.push(r.url());
+      // A signed-out admin's cookie refresh is refused by design.
+      if (r.status() >= 400 && !r.url().endsWith("/api/admin/auth/refresh")) failed.push(r.url());
     });
     await page.goto(entry);
     await page.waitForFunction(() => !document.getElementById("boot-fallback"));
@@ -108,7 +109,9 @@ for (const [entry, shows] of [
   });
 }
 
-test("the admin fragment becomes /admin/dashboard without a new history entry", async ({ page, context }) => {
+test("the admin fragment becomes /admin/dashboard without a new history entry", async ({ page, context, standIn }) => {
+  // The panel's access check waits, so the replaced address is still the one shown.
+  await standIn.fault({ method: "POST", path: "/admin/auth/refresh", delayMs: 3000 });
   await context.addInitScript(() => {
     (window as unknown as { __startLength: number }).__startLength = history.length;
   });

@@ -26,7 +26,7 @@ function ChartCard({ title, children }: { title: string; children: ReactNode }) 
   );
 }
 
-function FigureCard({ label, value, line, icon }: { label: string; value: string; line: string; icon: ReactNode }) {
+function FigureCard({ label, value, line, icon }: { label: string; value: string; line: ReactNode; icon: ReactNode }) {
   return (
     <div className="rounded-xl border border-admin-border bg-admin-surface p-3">
       <div className="flex items-center justify-between text-xs text-admin-muted">
@@ -71,7 +71,12 @@ function Figures({ summary, metrics }: { summary: DashboardSummary; metrics: Sys
         <FigureCard
           label={T.spendToday}
           value={formatUsd(summary.spendUsd.today)}
-          line={T.spend7 + formatUsd(summary.spendUsd.last7Days)}
+          line={
+            <>
+              {T.spend7}
+              <span dir="ltr">{formatUsd(summary.spendUsd.last7Days)}</span>
+            </>
+          }
           icon={<DollarSign className={icon} aria-hidden />}
         />
         <FigureCard

@@ -178,7 +178,9 @@ export function AdminLayout({ onLogout, children }: { onLogout: () => void; chil
           </div>
           <MetricsStrip metrics={metrics} />
         </header>
-        <main className="min-h-0 flex-1 overflow-y-auto p-4">{children}</main>
+        <main tabIndex={0} className="min-h-0 flex-1 overflow-y-auto p-4 focus:outline-none">
+          {children}
+        </main>
       </div>
     </div>
   );

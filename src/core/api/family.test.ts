@@ -69,6 +69,13 @@ describe("familyRequest", () => {
     expect(result).toMatchObject({ ok: false, ...expected });
   });
 
+  it("keeps the answer's headers on a failure", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    stubFetch(() => new Response("x", { status: 500, headers: { "Content-Type": "text/csv" } }));
+    const result = await familyRequest({ tag: "t", path: "/x", auth: "none" });
+    expect(!result.ok && result.headers?.get("content-type")).toBe("text/csv");
+  });
+
   it("hands form data on untouched and reads text answers as text", async () => {
     const calls = stubFetch(() => new Response("a,b\n1,2", { status: 200 }));
     const form = new FormData();
