@@ -1,6 +1,6 @@
 // Pure rules of the two readers: page memory, page field, zoom, rotation and page width.
 
-import { TEXTBOOK_PAGE_KEY_PREFIX, readText, toPersianDigits, writeText } from "@/core";
+import { TEXTBOOK_PAGE_KEY_PREFIX, readText, toAsciiDigits, toPersianDigits, writeText } from "@/core";
 
 export interface ZoomLimits {
   min: number;
@@ -44,18 +44,6 @@ export function openingPage(bookId: string): number {
 
 export function rememberPage(bookId: string, page: number): void {
   writeText(rememberedPageKey(bookId), String(page));
-}
-
-const DIGIT_SETS = ["۰۱۲۳۴۵۶۷۸۹", "٠١٢٣٤٥٦٧٨٩"];
-
-function toAsciiDigits(text: string): string {
-  return text.replace(/[۰-۹٠-٩]/g, (d) => {
-    for (const set of DIGIT_SETS) {
-      const i = set.indexOf(d);
-      if (i >= 0) return String(i);
-    }
-    return d;
-  });
 }
 
 /** The page that the page field's text names, or null when it is not a whole number from 1 to count. */

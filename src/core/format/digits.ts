@@ -16,6 +16,13 @@ export function toPersianDigits(value: number | string | bigint | null | undefin
   return out.startsWith("-") ? LRM + out + LRM : out;
 }
 
+/** Persian (۰-۹) and Arabic-Indic (٠-٩) digits as ASCII digits, for reading what the student typed. */
+export function toAsciiDigits(text: string): string {
+  return text
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+}
+
 const NUMBER_CHAR = /[۰-۹٠-٩]/;
 
 /** True when the nearest non-blank character before `index` is a digit. */

@@ -1,6 +1,8 @@
 // The one grade mapping of the app: a stored grade (digits in any script, a Persian grade name,
 // a number) to the ASCII digits that curriculum and plan requests take.
 
+import { toAsciiDigits } from "./digits";
+
 export type GradeDigits = "7" | "8" | "9" | "10" | "11" | "12";
 
 /** Used where a request needs a grade and the student's is missing or unknown. */
@@ -21,19 +23,12 @@ const GRADE_NAMES: ReadonlyArray<[string, GradeDigits]> = [
   ["grade9", "9"],
 ];
 
-/** Persian (۰-۹) and Arabic-Indic (٠-٩) digits as ASCII digits. */
-function asciiDigits(text: string): string {
-  return text
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
-}
-
 /** The grade as "7" to "12", or null when it is missing or names no grade of the app. */
 export function gradeDigits(grade: unknown): GradeDigits | null {
   if (grade == null) return null;
   if (typeof grade === "number")
     return Number.isInteger(grade) && KNOWN.has(String(grade)) ? (String(grade) as GradeDigits) : null;
-  const text = asciiDigits(String(grade).trim());
+  const text = toAsciiDigits(String(grade).trim());
   if (/^\d{1,2}$/.test(text)) return KNOWN.has(text) ? (text as GradeDigits) : null;
   for (const [name, digits] of GRADE_NAMES) if (text.includes(name)) return digits;
   return null;

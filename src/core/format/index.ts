@@ -1,2 +1,2 @@
-export { toPersianDigits, replaceWithPersianDigits, persianizeNumbersInText, LRM } from "./digits";
+export { toPersianDigits, toAsciiDigits, replaceWithPersianDigits, persianizeNumbersInText, LRM } from "./digits";
 export { gradeDigits, gradeDigitsOrDefault, DEFAULT_GRADE_DIGITS, type GradeDigits } from "./grade";
