@@ -6,6 +6,7 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { createStandIn, type StandIn } from "./stand-in/server";
+import { serveTextbook } from "./stand-in/textbooks";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -57,6 +58,7 @@ export async function startAppServer(options: {
       res.writeHead(200, { "Content-Type": TYPES[".html"], "Cache-Control": "no-store" }).end(TESTING_PAGE);
       return;
     }
+    if (serveTextbook(pathname, res)) return;
     const file = path.join(distDir, path.normalize(pathname));
     if (file.startsWith(distDir + path.sep) && existsSync(file) && statSync(file).isFile()) {
       const type = TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatPage, type ChatPageProps } from "./ChatPage";
+import { withoutZwnj } from "@/testing/text";
 
 const api = vi.hoisted(() => ({ fetchChats: vi.fn(), renameChat: vi.fn(), deleteChat: vi.fn() }));
 vi.mock("./api", () => api);
@@ -108,6 +109,7 @@ describe("ChatPage", () => {
     expect(screen.queryByRole("log")).not.toBeInTheDocument();
     expect(screen.queryByRole("textbox", { name: "متن پیام" })).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "کتاب" })).toHaveAttribute("aria-current", "page");
+    expect(await screen.findByRole("heading", { name: (n) => withoutZwnj(n) === "کتابهای درسی من" })).toBeVisible();
     await user.click(screen.getByRole("button", { name: "چت" }));
     expect(screen.getByRole("textbox", { name: "متن پیام" })).toHaveFocus();
   });

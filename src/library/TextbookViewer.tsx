@@ -30,8 +30,8 @@ const READER_OPTIONS: ReaderOptions = {
 const UNMEASURED_SCALE = 0.85;
 const SLIDE_EASE = [0.32, 0.72, 0, 1] as const;
 
-// Drag gestures need motion's larger feature set; it loads with this chunk.
-const loadDragFeatures = () => import("motion/react").then((mod) => mod.domMax);
+// Drag gestures need motion's larger feature set; it loads on first use.
+const loadDragFeatures = () => import("./dragFeatures").then((mod) => mod.default);
 
 /** The session's grade, read once on entry. Only the grade is logged: the session holds the token. */
 function useViewerGrade(): string {

@@ -27,6 +27,7 @@ export const LIBRARY_TEXTS = {
   loadFailedToast: "خطا در بارگذاری کتاب. لطفاً دوباره تلاش کنید.",
   loadedToast: (count: string) => `کتاب با موفقیت بارگذاری شد - ${count} صفحه`,
   pageImage: (title: string, page: string) => `${title}، صفحه ${page}`,
+  partFailed: "بارگذاری این بخش انجام نشد. اتصال اینترنت را بررسی کنید.",
 } as const;
 
 export const VIEWER_TEXTS = {

@@ -1,0 +1,46 @@
+import { Component, Suspense, lazy, useState, type ReactNode } from "react";
+import { Button, LoadingState } from "@/ui";
+import type { TextbookViewerProps } from "./TextbookViewer";
+import { LIBRARY_TEXTS as T } from "./strings";
+
+/** The viewer (and, behind it, the PDF renderer) loads on first use, in a chunk of its own. */
+export const loadTextbookViewer = () => import("./TextbookViewer");
+
+const makeViewer = () => lazy(() => loadTextbookViewer().then((m) => ({ default: m.TextbookViewer })));
+
+class LoadBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.error("❌ Textbook viewer failed to load:", error);
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/** `TextbookViewer` behind its loading and failure states; a retry loads it again. */
+export function LazyTextbookViewer(props: TextbookViewerProps) {
+  const [attempt, setAttempt] = useState(() => ({ n: 0, Viewer: makeViewer() }));
+  const { Viewer } = attempt;
+  const failed = (
+    <div role="alert" className="flex flex-1 flex-col items-center justify-center gap-3 p-6 text-center">
+      <p className="text-sm">{T.partFailed}</p>
+      <Button variant="outline" onClick={() => setAttempt((a) => ({ n: a.n + 1, Viewer: makeViewer() }))}>
+        {T.retry}
+      </Button>
+    </div>
+  );
+  return (
+    <LoadBoundary key={attempt.n} fallback={failed}>
+      <Suspense fallback={props.embedded || props.isOpen ? <LoadingState /> : null}>
+        <Viewer {...props} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
