@@ -8,6 +8,8 @@ export interface StandInClient {
   reset(scenario?: string): Promise<void>;
   fault(fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Lets the requests held by faults with this `hold` name answer. */
+  release(name: string): Promise<void>;
   requests(filter?: { method?: string; path?: string | RegExp }): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -55,6 +55,7 @@ function standInClient(baseUrl: string): StandInClient {
       void (await call("POST", `/reset?scenario=${encodeURIComponent(scenario ?? "default")}`)),
     fault: async (fault) => void (await call("POST", "/fault", fault)),
     clearFaults: async () => void (await call("DELETE", "/fault")),
+    release: async (name) => void (await call("POST", `/release?name=${encodeURIComponent(name)}`)),
     requests: async (filter) => {
       const all = (await call("GET", "/requests")) as Awaited<ReturnType<StandInClient["requests"]>>;
       return all.filter(

@@ -1,12 +1,12 @@
 // Gzip sizes of the built app: the student entry (start page + first screen) against its budget,
-// then every lazy chunk. Fails when the entry is over budget.
+// then each screen's own chunk and the other lazy chunks. Fails when the entry is over budget.
 
 import { gzipSync } from "node:zlib";
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import path from "node:path";
 
 const dist = path.resolve(process.env.DIST_DIR ?? "dist");
-const BUDGET_JS = 170 * 1024;
+const BUDGET_JS = 160 * 1024;
 const BUDGET_CSS = 35 * 1024;
 
 if (!existsSync(path.join(dist, "index.html"))) {
@@ -39,8 +39,14 @@ const lazy = all.filter((f) => f.endsWith(".js") && !entry.has(f)).sort((a, b) =
 
 console.log(`entry JavaScript: ${kb(entryJs)} gzip (budget ${kb(BUDGET_JS)}) in ${entry.size} files`);
 console.log(`entry CSS + start page: ${kb(entryCss)} gzip (budget ${kb(BUDGET_CSS)})`);
-console.log(`lazy chunks (${lazy.length}):`);
-for (const f of lazy) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`);
+// Chunks are named after their module, so a screen's chunk is the one named after its page.
+const chunkName = (f: string) => path.basename(f).replace(/-[\w-]{8}\.js$/, "");
+const screens = lazy.filter((f) => /(Page|App)$/.test(chunkName(f)));
+const others = lazy.filter((f) => !screens.includes(f));
+console.log(`screen chunks (${screens.length}):`);
+for (const f of screens) console.log(`  ${kb(gz(f)).padStart(9)}  ${chunkName(f).padEnd(28)} ${f}`);
+console.log(`other lazy chunks (${others.length}):`);
+for (const f of others) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`);
 
 const over = entryJs > BUDGET_JS || entryCss > BUDGET_CSS;
 if (over) console.error("❌ The student entry is over its budget.");

@@ -3,12 +3,12 @@ import { createRoot } from "react-dom/client";
 import { DirectionProvider } from "@radix-ui/react-direction";
 import { Toaster } from "sonner";
 import { LazyMotion } from "motion/react";
-import { AppRoot } from "@/core/app/AppRoot";
-import { removeBootFallback, showBootstrapError } from "@/core/app/bootstrap";
+import { AppRoot } from "./app/AppRoot";
+import { removeBootFallback, showBootstrapError } from "./app/bootstrap";
 import { syncNativeShell } from "@/core";
 import "./styles/index.css";
 
-const loadMotionFeatures = () => import("@/core/app/motionFeatures").then((m) => m.default);
+const loadMotionFeatures = () => import("./app/motionFeatures").then((m) => m.default);
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("Failed to find root element");

@@ -166,11 +166,12 @@ test("a late refusal of the first verification does not sign out again after a s
   standIn,
 }) => {
   await seedSession(context);
-  await standIn.fault({ method: "GET", path: "/profile", status: 401, json: { success: false }, delayMs: 2500 });
+  await standIn.fault({ method: "GET", path: "/profile", status: 401, json: { success: false }, hold: "profile" });
   await openApp(page);
   await onDashboard(page);
   await signOutFromSettings(page);
   await onLogin(page);
+  await standIn.release("profile");
   let profile = (await standIn.requests({ method: "GET", path: "/profile" }))[0];
   for (let i = 0; i < 40 && profile?.status === undefined; i++) {
     await page.waitForTimeout(100);
@@ -212,6 +213,18 @@ test("the exam tab opens the coming-soon dialog and the screen stays", async ({ 
   await dialog.getByRole("button", { name: "متوجه شدم" }).click();
   await dialog.waitFor({ state: "detached" });
   assert.equal(new URL(page.url()).pathname, "/");
+
+  // The dashboard's exam tile opens the same notice and the dashboard stays.
+  await tabBar(page).getByRole("button", { name: "خانه", exact: true }).click();
+  await onDashboard(page);
+  await page
+    .getByRole("main")
+    .getByRole("button", { name: /^آزمون،/ })
+    .click();
+  await dialog.waitFor();
+  await page.keyboard.press("Escape");
+  await dialog.waitFor({ state: "detached" });
+  await onDashboard(page);
 });
 
 test("a start on /exam shows the dashboard with the dialog; closing it leaves a plain URL", async ({

@@ -27,6 +27,8 @@ export interface Fault {
   drop?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** A deferred answer: the request waits until POST /__test/release?name=<hold> (then the rest applies). */
+  hold?: string;
 }
 
 export interface LoggedRequest {
@@ -115,6 +117,19 @@ export async function createStandIn(options: { apiPrefix?: string; scenario?: st
   let db: Db = baseDb();
   let faults: Fault[] = [];
   const log: LoggedRequest[] = [];
+  // Deferred answers: a released name lets its waiting requests (and later ones) go on.
+  let holds = new Map<string, { released: boolean; waiters: (() => void)[] }>();
+  const hold = (name: string) => {
+    let entry = holds.get(name);
+    if (!entry) holds.set(name, (entry = { released: false, waiters: [] }));
+    return entry;
+  };
+  const waitFor = (name: string) =>
+    new Promise<void>((resolve) => {
+      const entry = hold(name);
+      if (entry.released) resolve();
+      else entry.waiters.push(resolve);
+    });
 
   const reset = (name = "default") => {
     scenario = name;
@@ -122,6 +137,8 @@ export async function createStandIn(options: { apiPrefix?: string; scenario?: st
     for (const m of modules) m.seed?.(db, name);
     faults = [];
     log.length = 0;
+    for (const entry of holds.values()) entry.waiters.splice(0).forEach((go) => go());
+    holds = new Map();
   };
   reset(scenario);
 
@@ -177,6 +194,12 @@ export async function createStandIn(options: { apiPrefix?: string; scenario?: st
       }
       return send(res, { json: log });
     }
+    if (route === "/release") {
+      const entry = hold(url.searchParams.get("name") ?? "");
+      entry.released = true;
+      entry.waiters.splice(0).forEach((go) => go());
+      return send(res, { json: { ok: true } });
+    }
     if (route === "/db") return send(res, { json: db });
     return send(res, { status: 404, json: { error: "unknown control route" } });
   };
@@ -228,6 +251,7 @@ export async function createStandIn(options: { apiPrefix?: string; scenario?: st
 
     const fault = findFault(method, p);
     if (fault) {
+      if (fault.hold) await waitFor(fault.hold);
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.drop) {
         finished = true;

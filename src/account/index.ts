@@ -27,11 +27,10 @@ export {
 } from "./api";
 export { LOGIN_GRADE_OPTIONS, LOGIN_OTP_RESEND_SECONDS, type LoginStep } from "./model";
 export { StagingOtpCode } from "./components/StagingOtpCode";
-export {
-  SignupPage,
-  QuickLoginPage,
-  PermissionsOnboardingPage,
-  SettingsPage,
-  PaymentResultPage,
-  MicrophoneDeniedBanner,
-} from "./placeholders";
+// Screens load on demand: the app's screen table names these loaders (one chunk per screen).
+export const loadSignupPage = () => import("./placeholders/SignupPage");
+export const loadQuickLoginPage = () => import("./placeholders/QuickLoginPage");
+export const loadPermissionsOnboardingPage = () => import("./placeholders/PermissionsOnboardingPage");
+export const loadSettingsPage = () => import("./placeholders/SettingsPage");
+export const loadPaymentResultPage = () => import("./placeholders/PaymentResultPage");
+export { MicrophoneDeniedBanner } from "./placeholders/MicrophoneDeniedBanner";

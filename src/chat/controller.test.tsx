@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toast } from "sonner";
-import { isAuthErrorResult, type ScreenKey } from "@/core";
+import { isAuthErrorResult } from "@/core";
 import { useChatController, type ChatControllerDeps } from "./controller";
 import { deferred, installFakeBackend, type FakeAnswer, type FakeRoute } from "./testBackend";
 import { withoutZwnj as noZwnj } from "@/testing/text";
@@ -22,7 +22,7 @@ function setup(routes: Record<string, FakeRoute>, overrides: Partial<ChatControl
   const forceLogout = vi.fn((error: unknown) => isAuthErrorResult(error));
   const initial: ChatControllerDeps = {
     isAuthenticated: true,
-    screen: "chat" as ScreenKey,
+    screen: "chat" as string,
     setScreen: vi.fn(),
     userName: "سارا",
     grade: "نهم",

@@ -2,7 +2,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from "react";
 import { toast } from "sonner";
-import { haptics, type ScreenKey } from "@/core";
+import { haptics } from "@/core";
 import { createChat, createdChatId, fetchChatMessages, fetchChats } from "./api";
 import { recordImageUpload } from "./components/imageLimit";
 import { CHAT_SWITCHES, type ChatSwitches } from "./config";
@@ -62,8 +62,9 @@ export interface ChatPageProps {
 
 export interface ChatControllerDeps {
   isAuthenticated: boolean;
-  screen: ScreenKey;
-  setScreen: (screen: ScreenKey) => void;
+  /** The app's current screen key; the chat screen's is "chat". */
+  screen: string;
+  setScreen: (screen: "dashboard" | "profile") => void;
   userName: string;
   grade: string;
   isMobile: boolean;

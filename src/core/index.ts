@@ -6,11 +6,8 @@ export * from "./storage";
 export * from "./api";
 export * from "./session";
 export * from "./theme";
-export { VALID_SCREEN_KEYS, isValidScreenKey, ADMIN_FRAGMENT, type ScreenKey } from "./app/screens";
-export { Placeholder } from "./app/Placeholder";
-
-// shell, coming-soon notice
-export * from "./shell";
+// Placeholder now lives in @/ui; kept here for existing imports.
+export { Placeholder } from "@/ui";
 
 // notifications: local store, server API, notifications page
 export * from "./notifications";
@@ -19,7 +16,7 @@ export * from "./notifications";
 export * from "./dashboard";
 export * from "./brand";
 
-// app links and push
+// in-app path check and push
 export * from "./links";
 export * from "./push";
 

@@ -1,5 +1,4 @@
 // The library's import surface. The screens and the PDF renderer load on demand.
-export { LibraryPage } from "./placeholders";
 export { LazyTextbookViewer, loadTextbookViewer } from "./LazyTextbookViewer";
 export type { TextbookViewerProps } from "./TextbookViewer";
 export type { LibraryPageProps } from "./LibraryPage";

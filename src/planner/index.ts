@@ -1,7 +1,9 @@
 // The planner's import surface.
 
-// screens (stand-ins until the planner screens land)
-export { StudyPlannerPage, CalendarPage, WeeklyScheduleEditor } from "./placeholders";
+// Screens load on demand: the app's screen table names these loaders (one chunk per screen).
+export const loadStudyPlannerPage = () => import("./placeholders/StudyPlannerPage");
+export const loadCalendarPage = () => import("./placeholders/CalendarPage");
+export { WeeklyScheduleEditor } from "./placeholders/WeeklyScheduleEditor";
 export { initDailyReminders } from "./reminders";
 
 // records and requests

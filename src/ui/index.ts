@@ -55,3 +55,14 @@ export {
 export { Slider } from "./slider";
 export { LoadingState, DEFAULT_LOADING_LABEL } from "./loading-state";
 export { ImageWithFallback, IMAGE_FALLBACK_PLACEHOLDER } from "./image-with-fallback";
+export {
+  ComingSoonBadge,
+  ComingSoonPanel,
+  COMING_SOON_BUTTON_TEXT,
+  type ComingSoonBadgeProps,
+  type ComingSoonPanelProps,
+} from "./coming-soon";
+export type { ComingSoonDialogProps } from "./coming-soon-dialog";
+/** The coming-soon dialog loads on its first opening, so the first screen carries no dialog code. */
+export const loadComingSoonDialog = () => import("./coming-soon-dialog");
+export { Placeholder } from "./placeholder";

@@ -2,7 +2,8 @@ export { BrandLockup, WORDMARK_DARK_URL, WORDMARK_LIGHT_URL, type BrandLockupPro
 export { EnterScreen, ENTER_SCREEN_MS } from "./EnterScreen";
 export { OfflineScreen } from "./OfflineScreen";
 export { BrandLoadingScreen } from "./BrandLoadingScreen";
-export { InstallPrompt } from "./InstallPrompt";
+/** The install prompt loads after the first paint; it is no part of the first screen's code. */
+export const loadInstallPrompt = () => import("./InstallPrompt");
 export {
   INSTALL_PROMPT_EVENTS,
   createInstallPromptController,

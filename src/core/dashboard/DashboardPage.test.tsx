@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createFakePlatform, setPlatformForTesting, type FakePlatform } from "../platform";
-import { AppShell } from "../shell";
-import { resetComingSoonNoticeForTesting } from "../shell/comingSoon";
 import { ThemeContext, type Theme } from "../theme";
 import { DashboardPage, type DashboardPageProps } from "./DashboardPage";
 import { plain, signIn, stubBackend, type Answer } from "./testing";
@@ -29,14 +27,13 @@ function callbacks(): DashboardPageProps {
     "onNavigateToTestSubjects",
     "onNavigateToVoiceSetup",
   ] as const;
-  return Object.fromEntries(names.map((n) => [n, vi.fn()])) as unknown as DashboardPageProps;
+  return {
+    ...(Object.fromEntries(names.map((n) => [n, vi.fn()])) as unknown as DashboardPageProps),
+    examsComingSoon: true,
+  };
 }
 
-function renderPage({
-  theme = "dark" as Theme,
-  inShell = false,
-  unread = { json: { success: true, count: 0 } } as Answer,
-} = {}) {
+function renderPage({ theme = "dark" as Theme, unread = { json: { success: true, count: 0 } } as Answer } = {}) {
   stubBackend({
     "/notifications/unread-count": unread,
     "/weekly-schedule/u1": { json: { success: true, exists: false, schedule: null } },
@@ -44,17 +41,7 @@ function renderPage({
   const props = callbacks();
   const toggleTheme = vi.fn();
   const page = <DashboardPage {...props} />;
-  const utils = render(
-    <ThemeContext.Provider value={{ theme, toggleTheme }}>
-      {inShell ? (
-        <AppShell activePage="dashboard" onNavigate={() => {}}>
-          {page}
-        </AppShell>
-      ) : (
-        page
-      )}
-    </ThemeContext.Provider>,
-  );
+  const utils = render(<ThemeContext.Provider value={{ theme, toggleTheme }}>{page}</ThemeContext.Provider>);
   const pageEl = utils.getByTestId("dashboard-page");
   return { props, toggleTheme, page: within(pageEl), pageEl, unmount: utils.unmount };
 }
@@ -79,7 +66,6 @@ function localItems(unread: number) {
 beforeEach(() => {
   platform = createFakePlatform({ platform: "web", vibration: true });
   setPlatformForTesting(platform);
-  resetComingSoonNoticeForTesting();
   signIn();
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -202,22 +188,10 @@ describe("tiles and study area", () => {
     expect(vibrations()).toEqual([10]);
   });
 
-  it("inside the shell a coming-soon tile opens the dialog without haptic and stays", async () => {
-    const { page, props } = renderPage({ inShell: true });
-    const exam = page.getByRole("button", { name: (n) => plain(n) === "آزمون، بهزودی" });
-    expect(exam).toHaveAttribute("aria-haspopup", "dialog");
-    await userEvent.click(exam);
-    const dialog = await screen.findByRole("dialog");
-    expect(plain(dialog.textContent)).toContain("آزمون هوشمند");
-    expect(props.onNavigateToExam).not.toHaveBeenCalled();
-    expect(vibrations()).toEqual([]);
-    expect(screen.getByTestId("dashboard-page")).toBeInTheDocument();
-  });
-
   it.each([
     ["آزمون، بهزودی", "onNavigateToExam"],
     ["آرشیو آزمون، بهزودی", "onNavigateToExamArchive"],
-  ] as const)("outside a shell %s calls %s, without haptic", async (name, callback) => {
+  ] as const)("%s asks the root through %s, without haptic", async (name, callback) => {
     const { page, props } = renderPage();
     await userEvent.click(page.getByRole("button", { name: (n) => plain(n) === name }));
     expect(props[callback]).toHaveBeenCalledTimes(1);

@@ -1,12 +1,11 @@
 import { useContext, useId, type MouseEvent } from "react";
 import { m, useReducedMotion } from "motion/react";
 import { Bell, CalendarDays, MessageCircle, Moon, Sun } from "lucide-react";
-import { ImageWithFallback } from "@/ui";
+import { ComingSoonBadge, ImageWithFallback } from "@/ui";
 import { Mascot, WORDMARK_DARK_URL, WORDMARK_LIGHT_URL } from "../brand";
 import { haptics } from "../device/haptics";
 import { toPersianDigits } from "../format";
 import { primeKeyboardBridge } from "../keyboard/bridge";
-import { ComingSoonBadge, EXAMS_COMING_SOON, useAppShell } from "../shell";
 import { ThemeContext } from "../theme";
 import { QUOTE_OF_THE_DAY, unreadBadgeText } from "./model";
 import { DASHBOARD_TEXTS as T } from "./strings";
@@ -32,6 +31,8 @@ export interface DashboardPageProps {
   onNavigateToTTSTest: () => void;
   onNavigateToTestSubjects: () => void;
   onNavigateToVoiceSetup: () => void;
+  /** The exam and archive tiles are behind the coming-soon gate (the root opens the notice for them). */
+  examsComingSoon: boolean;
 }
 
 /** The one tap step: a haptic, then the callback when there is one. */
@@ -48,7 +49,6 @@ const iconButton =
 /** The signed-in student's home screen. */
 export function DashboardPage(props: DashboardPageProps) {
   const { theme, toggleTheme } = useContext(ThemeContext);
-  const shell = useAppShell();
   const unread = useUnreadCount();
   const reduceMotion = useReducedMotion();
   const dark = theme === "dark";
@@ -70,13 +70,13 @@ export function DashboardPage(props: DashboardPageProps) {
   };
 
   const tileAction: Record<TileKey, () => void> = {
-    exam: () => (shell ? shell.openExamComingSoon() : props.onNavigateToExam()),
-    archive: () => (shell ? shell.openExamComingSoon() : props.onNavigateToExamArchive()),
+    exam: () => props.onNavigateToExam(),
+    archive: () => props.onNavigateToExamArchive(),
     planner: tapStep(props.onNavigateToStudyPlanner),
     library: tapStep(props.onNavigateToLibrary),
     profile: tapStep(props.onNavigateToProfile),
   };
-  const tiles = dashboardTiles(EXAMS_COMING_SOON);
+  const tiles = dashboardTiles(props.examsComingSoon);
 
   return (
     <div

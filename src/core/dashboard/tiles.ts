@@ -1,7 +1,5 @@
 import type { LucideIcon } from "lucide-react";
 import { Archive, ClipboardPenLine, LibraryBig, Sparkles, UserRound } from "lucide-react";
-import { TAB_ITEMS } from "../shell";
-import type { ScreenKey } from "../app/screens";
 import { TILE_TEXTS } from "./strings";
 
 export type TileKey = "exam" | "planner" | "library" | "archive" | "profile";
@@ -16,25 +14,21 @@ export interface DashboardTile {
   span: 4 | 6;
 }
 
-function tabIcon(page: ScreenKey, fallback: LucideIcon): LucideIcon {
-  return TAB_ITEMS.find((t) => t.page === page)?.icon ?? fallback;
-}
-
 /** The planner tile's icon also marks the quote line. */
 export const PLANNER_ICON = Sparkles;
 
 export function dashboardTiles(examsComingSoon: boolean): DashboardTile[] {
   return [
-    { key: "exam", ...TILE_TEXTS.exam, icon: tabIcon("exam", ClipboardPenLine), comingSoon: examsComingSoon, span: 6 },
+    { key: "exam", ...TILE_TEXTS.exam, icon: ClipboardPenLine, comingSoon: examsComingSoon, span: 6 },
     { key: "planner", ...TILE_TEXTS.planner, icon: PLANNER_ICON, comingSoon: false, span: 6 },
-    { key: "library", ...TILE_TEXTS.library, icon: tabIcon("library", LibraryBig), comingSoon: false, span: 4 },
+    { key: "library", ...TILE_TEXTS.library, icon: LibraryBig, comingSoon: false, span: 4 },
     {
       key: "archive",
       ...TILE_TEXTS.archive,
-      icon: tabIcon("exam-archive", Archive),
+      icon: Archive,
       comingSoon: examsComingSoon,
       span: 4,
     },
-    { key: "profile", ...TILE_TEXTS.profile, icon: tabIcon("profile", UserRound), comingSoon: false, span: 4 },
+    { key: "profile", ...TILE_TEXTS.profile, icon: UserRound, comingSoon: false, span: 4 },
   ];
 }

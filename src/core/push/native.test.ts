@@ -59,6 +59,8 @@ afterEach(async () => {
   setPlatformForTesting(null);
 });
 
+const APP_PATHS = new Set(["/notifications", "/calendar", "/exam-archive", "/library", "/profile"]);
+
 describe("pathFromPushData", () => {
   it.each<[Record<string, unknown> | undefined, string]>([
     [{ deepLink: "/exam-archive", url: "/library" }, "/exam-archive"],
@@ -70,7 +72,7 @@ describe("pathFromPushData", () => {
     [undefined, "/notifications"],
   ])("data %j opens %j", async (data, expected) => {
     const { push } = await freshModule({ platform: "android" });
-    expect(push.pathFromPushData({ data })).toBe(expected);
+    expect(push.pathFromPushData({ data }, APP_PATHS)).toBe(expected);
   });
 });
 
@@ -171,7 +173,7 @@ describe("taps and teardown", () => {
   it("hands a tapped notification's path to the navigate handler only while one is set", async () => {
     const { push, fake } = await freshModule({ platform: "android", pushPermission: "granted" });
     const navigate = vi.fn();
-    push.setNativePushNavigateHandler(navigate);
+    push.setNativePushNavigateHandler(navigate, APP_PATHS);
     await push.initNativeFcmPush();
     fake.emitPush("pushNotificationActionPerformed", {
       actionId: "tap",

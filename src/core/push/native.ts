@@ -3,7 +3,7 @@
 import { toast } from "sonner";
 import { getPlatform, isNativeAndroidShell, type PushChannel, type PushTapEvent } from "../platform";
 import { STORAGE_KEYS, removeKey, writeText } from "../storage";
-import { normalizeAllowedAppPath, type AppPath } from "../links/paths";
+import { normalizeAppPath } from "../links/appPath";
 import { registerFcmDevice, revokeStoredDevice } from "../notifications/serverApi";
 import { createPushController, maskPushToken, type PushNotificationPayload } from "./controller";
 
@@ -29,11 +29,14 @@ export const REGISTRATION_FAILED_TEXT = "ثبت اعلان روی این دست�
 const PUSH_DATA_FIELDS = ["deepLink", "notifyPath", "path", "url"] as const;
 
 /** The app path a tapped notification opens: its first allowed link, else the notification centre. */
-export function pathFromPushData(notification: { data?: Record<string, unknown> | null } | null | undefined): AppPath {
+export function pathFromPushData(
+  notification: { data?: Record<string, unknown> | null } | null | undefined,
+  allowed: ReadonlySet<string>,
+): string {
   const data = notification?.data;
   if (data && typeof data === "object") {
     for (const field of PUSH_DATA_FIELDS) {
-      const path = normalizeAllowedAppPath(data[field]);
+      const path = normalizeAppPath(data[field], allowed);
       if (path) return path;
     }
   }
@@ -63,10 +66,16 @@ function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-let navigateHandler: ((path: AppPath) => void) | null = null;
+let navigateHandler: ((path: string) => void) | null = null;
+let allowedPaths: ReadonlySet<string> = new Set();
 
-export function setNativePushNavigateHandler(handler: ((path: AppPath) => void) | null | undefined): void {
+/** The handler gets a tapped notification's path: one of the allowed in-app paths, else "/notifications". */
+export function setNativePushNavigateHandler(
+  handler: ((path: string) => void) | null | undefined,
+  allowed: ReadonlySet<string> = allowedPaths,
+): void {
   navigateHandler = handler ?? null;
+  allowedPaths = allowed;
 }
 
 const push = () => getPlatform().push;
@@ -93,7 +102,7 @@ export const pushController = createPushController({
     console.log("[fcm] foreground notification", { hasTitle: !!notification?.title, hasData });
   },
   onAction: (action: PushTapEvent) => {
-    const path = pathFromPushData(action?.notification);
+    const path = pathFromPushData(action?.notification, allowedPaths);
     console.log("[fcm] notification tapped", action?.actionId ?? "", path);
     navigateHandler?.(path);
   },

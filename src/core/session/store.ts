@@ -40,7 +40,9 @@ export interface UserSummary {
   grade: string;
 }
 
-const DEFAULT_STUDENT_NAME = "دانش‌آموز";
+/** The one default student name and grade, where a stored or server user has none. */
+export const DEFAULT_STUDENT_NAME = "دانش‌آموز";
+export const DEFAULT_GRADE = "نهم";
 
 export function parseStoredSession(text: string | null | undefined): Session | null {
   if (!text) return null;

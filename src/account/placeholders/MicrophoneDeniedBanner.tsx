@@ -1,0 +1,3 @@
+export function MicrophoneDeniedBanner() {
+  return null;
+}

@@ -1,0 +1,356 @@
+import {
+  Suspense,
+  lazy,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import { AnimatePresence } from "motion/react";
+import { loadPermissionsOnboardingPage } from "@/account";
+import { useChatController } from "@/chat";
+import {
+  BrandLoadingScreen,
+  DEFAULT_GRADE,
+  EnterScreen,
+  OfflineScreen,
+  ThemeContext,
+  applyPageIcons,
+  applyThemeChrome,
+  haptics,
+  isNativeShell,
+  loadInstallPrompt,
+  markShellReady,
+  primeKeyboardBridge,
+  readInitialTheme,
+  updatePwaManifest,
+  watchVisualViewport,
+  type Theme,
+} from "@/core";
+import { AppShell, isComingSoonUrl, openComingSoonNotice } from "./shell";
+import { screenForPath, useStartEntries } from "./links";
+import {
+  ADMIN_FRAGMENT,
+  SCREENS,
+  isComingSoonScreen,
+  isValidScreenKey,
+  page,
+  resolveNavigation,
+  screen as screenOf,
+  staysForComingSoon,
+  type ScreenApp,
+  type ScreenKey,
+  type ScreenRow,
+} from "./screens";
+import { useSessionFlow } from "./sessionFlow";
+import { useOnlineStatus } from "./useOnlineStatus";
+import { LazyScreen } from "./LazyScreen";
+import { resetScroll, startActivityHeartbeat, stopActivityHeartbeat } from "./effects";
+import { APP_TEXTS } from "./strings";
+
+const InstallPrompt = lazy(() => loadInstallPrompt().then((m) => ({ default: m.InstallPrompt })));
+
+// The onboarding step is no screen key of its own: it shows over the dashboard after a first sign-in.
+const ONBOARDING = screenOf({
+  frame: "plain",
+  load: page(loadPermissionsOnboardingPage, "PermissionsOnboardingPage"),
+  props: (app) => ({ onComplete: app.completeOnboarding }),
+});
+
+function urlFragment(): string {
+  return window.location.hash.replace(/^#/, "");
+}
+
+function isAdminPath(): boolean {
+  return window.location.pathname.startsWith("/admin");
+}
+
+function FullScreen({ children }: { children: ReactNode }) {
+  return <div className="h-screen overflow-y-auto">{children}</div>;
+}
+
+function ShellPage({ children }: { children: ReactNode }) {
+  return <div className="main-app-page h-[100dvh] overflow-y-auto">{children}</div>;
+}
+
+/** The root of the student app: screens by state, theme, session and the chat state. */
+export function AppRoot() {
+  const native = useMemo(() => isNativeShell(), []);
+  const [screen, setScreenState] = useState<ScreenKey>("login");
+  const [isAuthenticated, setIsAuthenticated] = useState(false);
+  const [showOnboarding, setShowOnboarding] = useState(false);
+  const [theme, setTheme] = useState<Theme>(readInitialTheme);
+  const [userName, setUserName] = useState("");
+  const [userId, setUserId] = useState("");
+  const [grade, setGrade] = useState<string>(DEFAULT_GRADE);
+  const [isSidebarOpen, setIsSidebarOpen] = useState(false);
+  const [isMobile, setIsMobile] = useState(() => window.innerWidth < 1024);
+  const [showEnterScreen, setShowEnterScreen] = useState(
+    () => !native && !isAdminPath() && urlFragment() !== ADMIN_FRAGMENT,
+  );
+  const [paymentLinkId, setPaymentLinkId] = useState<string | null>(null);
+  const online = useOnlineStatus();
+
+  // Screen keys set by callbacks may be anything at run time; the unknown-key guard repairs them.
+  const setScreen = useCallback((key: ScreenKey) => setScreenState(key), []);
+  const screenRef = useRef(screen);
+  screenRef.current = screen;
+  const startLinkScreenRef = useRef<ScreenKey | null>(null);
+  const endChatRef = useRef<() => void>(() => {});
+  const forceLogoutRef = useRef<(error: unknown) => boolean>(() => false);
+
+  const navigateToScreen = useCallback((key: ScreenKey) => {
+    const next = resolveNavigation(key, screenRef.current);
+    if (next.comingSoon) openComingSoonNotice({ fromApp: true });
+    setScreenState(next.screen);
+  }, []);
+  const navigateRef = useRef(navigateToScreen);
+  navigateRef.current = navigateToScreen;
+
+  const toDashboard = useCallback(() => {
+    setIsSidebarOpen(false);
+    setScreenState("dashboard");
+  }, []);
+
+  const chat = useChatController({
+    isAuthenticated,
+    screen,
+    setScreen,
+    userName,
+    grade,
+    isMobile,
+    isSidebarOpen,
+    setIsSidebarOpen,
+    forceLogoutRef,
+  });
+  endChatRef.current = chat.endChat;
+
+  const session = useSessionFlow({
+    isAuthenticated,
+    setScreen,
+    setIsAuthenticated,
+    setShowOnboarding,
+    setUserName,
+    setUserId,
+    setGrade,
+    endChatRef,
+    startLinkScreenRef,
+  });
+  forceLogoutRef.current = session.forceLogoutOnAuthError;
+
+  useStartEntries({ isAuthenticated, navigateRef, setScreen, setPaymentLinkId, startLinkScreenRef });
+
+  const toggleTheme = useCallback(() => setTheme((t) => (t === "dark" ? "light" : "dark")), []);
+  const themeValue = useMemo(() => ({ theme, toggleTheme }), [theme, toggleTheme]);
+
+  // Theme chrome follows the theme and the screen.
+  useEffect(() => {
+    applyThemeChrome(theme);
+  }, [theme, screen]);
+
+  // Installed-app chrome and page icons, once.
+  useEffect(() => {
+    updatePwaManifest("/icon-192.png");
+    applyPageIcons();
+    return watchVisualViewport();
+  }, []);
+
+  // 1. Coming-soon screen guard: the render already shows the dashboard in its place.
+  useLayoutEffect(() => {
+    if (isComingSoonScreen(screen)) {
+      openComingSoonNotice({ fromApp: false });
+      setScreenState("dashboard");
+    }
+  }, [screen]);
+
+  // 2. Unknown key guard.
+  useEffect(() => {
+    if (!isValidScreenKey(screen)) setScreenState(isAuthenticated ? "dashboard" : "login");
+  }, [screen, isAuthenticated]);
+
+  // 3. Scroll reset.
+  useEffect(() => resetScroll(), [screen]);
+
+  // 4. Coming-soon URL guard.
+  const comingSoonGuardRan = useRef(false);
+  useEffect(() => {
+    const run = () => {
+      if (!isAuthenticated || isAdminPath()) return;
+      if (!isComingSoonUrl()) {
+        comingSoonGuardRan.current = true;
+        return;
+      }
+      if (comingSoonGuardRan.current) openComingSoonNotice({ fromApp: true });
+      comingSoonGuardRan.current = true;
+      if (!staysForComingSoon(screenRef.current)) setScreenState("dashboard");
+    };
+    run();
+    window.addEventListener("popstate", run);
+    window.addEventListener("hashchange", run);
+    return () => {
+      window.removeEventListener("popstate", run);
+      window.removeEventListener("hashchange", run);
+    };
+  }, [isAuthenticated]);
+
+  // 5. Admin fragment watch.
+  useEffect(() => {
+    const run = () => {
+      const fragment = urlFragment();
+      if (fragment === ADMIN_FRAGMENT) {
+        window.history.replaceState(window.history.state, "", "/admin/dashboard");
+        setScreenState("admin-dashboard");
+      } else if (isComingSoonScreen(fragment)) {
+        openComingSoonNotice({ fromApp: true });
+      }
+    };
+    run();
+    window.addEventListener("hashchange", run);
+    return () => window.removeEventListener("hashchange", run);
+  }, []);
+
+  // 6. Escape returns to the dashboard.
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      const current = screenRef.current;
+      if (current === "chat" || current === "dashboard") return;
+      haptics.light();
+      setScreenState("dashboard");
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [isAuthenticated]);
+
+  // 7. Width watch.
+  useEffect(() => {
+    const onResize = () => setIsMobile(window.innerWidth < 1024);
+    onResize();
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+
+  // 8. Activity heartbeat (switched off).
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    startActivityHeartbeat();
+    return stopActivityHeartbeat;
+  }, [isAuthenticated]);
+
+  const openChatScreen = useCallback(
+    (subjectName?: string) => {
+      primeKeyboardBridge();
+      if (subjectName) chat.choosePendingSubjectByName(subjectName);
+      setScreenState("chat");
+    },
+    [chat],
+  );
+
+  const onEnter = useCallback(() => {
+    markShellReady();
+    setShowEnterScreen(false);
+  }, []);
+
+  const app: ScreenApp = {
+    userId,
+    paymentLinkId,
+    isAuthenticated,
+    chatPageProps: chat.chatPageProps,
+    show: setScreenState,
+    navigate: navigateToScreen,
+    toDashboard,
+    toProfile: () => {
+      setIsSidebarOpen(false);
+      setScreenState("profile");
+    },
+    openChat: openChatScreen,
+    openLink: (link) => {
+      const key = screenForPath(link);
+      if (key) navigateToScreen(key);
+    },
+    onLoginSuccess: session.handleLoginSuccess,
+    onSignupSuccess: session.handleSignupSuccess,
+    completeOnboarding: session.completeOnboarding,
+    signOut: session.signOutStudent,
+    forceLogoutFromArchive: session.forceLogoutFromArchive,
+  };
+
+  const shellNavigate = (key: ScreenKey) => {
+    setIsSidebarOpen(false);
+    navigateToScreen(key);
+  };
+
+  /** A row's page in its frame; a lazy page with its loading and failure states. */
+  const framed = (key: ScreenKey | "onboarding", row: ScreenRow): ReactNode => {
+    const content = row.lazy ? <LazyScreen key={key}>{row.render(app)}</LazyScreen> : row.render(app);
+    const active = key as ScreenKey;
+    switch (row.frame) {
+      case "home":
+        return (
+          <AppShell activePage={active} onNavigate={shellNavigate}>
+            {content}
+          </AppShell>
+        );
+      case "tabs":
+        return (
+          <AppShell activePage={active} onNavigate={shellNavigate}>
+            <ShellPage>{content}</ShellPage>
+          </AppShell>
+        );
+      case "full":
+        return <FullScreen>{content}</FullScreen>;
+      default:
+        return content;
+    }
+  };
+
+  const withTheme = (node: ReactNode) => <ThemeContext.Provider value={themeValue}>{node}</ThemeContext.Provider>;
+  const fragment = urlFragment();
+  const current = isValidScreenKey(screen) ? SCREENS[screen] : null;
+
+  // Render order: the first matching step decides.
+  if (current?.access === "any") return withTheme(framed(screen, current));
+  // The offline screen stays in one presence wrapper, so it can animate out when the connection returns.
+  const offline = !native && !online;
+  return (
+    <>
+      <AnimatePresence>{offline && <OfflineScreen key="offline" />}</AnimatePresence>
+      {!offline && renderScreen()}
+    </>
+  );
+
+  function renderScreen(): ReactNode {
+    if (showEnterScreen) return <EnterScreen onEnter={onEnter} />;
+    const admin = SCREENS["admin-dashboard"];
+    if (current?.access === "admin" || isAdminPath()) return withTheme(framed("admin-dashboard", admin));
+    if (fragment === ADMIN_FRAGMENT) {
+      window.history.replaceState(window.history.state, "", "/admin/dashboard");
+      return withTheme(framed("admin-dashboard", admin));
+    }
+
+    if (!isAuthenticated) {
+      if (current?.access !== "guest") return withTheme(<BrandLoadingScreen />);
+      return withTheme(
+        <>
+          {native ? null : (
+            <Suspense fallback={null}>
+              <InstallPrompt />
+            </Suspense>
+          )}
+          {framed(screen, current)}
+        </>,
+      );
+    }
+
+    if (showOnboarding) return withTheme(framed("onboarding", ONBOARDING));
+    if (!current) return withTheme(<BrandLoadingScreen />);
+    if (current.access === "guest") return withTheme(<BrandLoadingScreen label={APP_TEXTS.signingIn} />);
+    // The coming-soon gate: a gated screen never mounts; the guard above opens the notice.
+    if (current.comingSoon) return withTheme(framed("dashboard", SCREENS.dashboard));
+    return withTheme(framed(screen, current));
+  }
+}

@@ -1,0 +1,106 @@
+import type { LucideIcon } from "lucide-react";
+import { haptics } from "@/core";
+import { ComingSoonBadge } from "@/ui";
+import { TAB_SCREENS, isComingSoonScreen, type ScreenKey } from "../screens";
+import { APP_TEXTS } from "../strings";
+
+export interface TabBarIconProps {
+  icon: LucideIcon;
+  size?: number;
+  className?: string;
+  strokeWidth?: number;
+}
+
+export function TabBarIcon({ icon: Icon, size = 20, className, strokeWidth = 1.9 }: TabBarIconProps) {
+  return (
+    <Icon
+      aria-hidden="true"
+      focusable="false"
+      width={size}
+      height={size}
+      strokeWidth={strokeWidth}
+      className={["shrink-0", className].filter(Boolean).join(" ")}
+    />
+  );
+}
+
+export interface BottomTabBarProps {
+  activePage: ScreenKey;
+  onNavigate: (page: ScreenKey) => void;
+}
+
+export function BottomTabBar({ activePage, onNavigate }: BottomTabBarProps) {
+  return (
+    <nav
+      aria-label={APP_TEXTS.tabs.navigation}
+      className="fixed inset-x-0 bottom-0 z-40 border-t border-black/5 bg-white/95 pb-[env(safe-area-inset-bottom)] shadow-[0_-6px_24px_rgba(0,0,0,0.06)] backdrop-blur-md md:hidden dark:border-white/10 dark:bg-[#0d0d0d]/95 dark:shadow-[0_-6px_24px_rgba(0,0,0,0.5)]"
+    >
+      <ul className="mx-auto grid h-[76px] max-w-[560px] grid-cols-5 items-stretch px-1.5">
+        {TAB_SCREENS.map((tab) => {
+          const comingSoon = isComingSoonScreen(tab.page);
+          const active = !comingSoon && tab.page === activePage;
+          const onClick = () => {
+            if (!comingSoon && !active) haptics.selection();
+            onNavigate(tab.page);
+          };
+          return (
+            <li key={tab.page} className="flex min-w-[44px] items-center justify-center">
+              <button
+                type="button"
+                onClick={onClick}
+                aria-current={active ? "page" : undefined}
+                aria-label={comingSoon ? `${tab.label}${APP_TEXTS.tabs.comingSoonSuffix}` : undefined}
+                aria-haspopup={comingSoon ? "dialog" : undefined}
+                className={[
+                  "relative flex min-h-[52px] w-full min-w-[44px] flex-col items-center justify-center gap-1 rounded-2xl px-0.5 py-1 outline-none focus-visible:ring-2 focus-visible:ring-[#738E76]",
+                  comingSoon
+                    ? "cursor-default"
+                    : "transition-transform duration-150 active:scale-95 motion-reduce:transition-none",
+                ].join(" ")}
+              >
+                <span
+                  className={[
+                    "flex flex-col items-center gap-1",
+                    comingSoon ? "text-[#15151c] opacity-60 dark:text-[#ecece7]" : "",
+                  ].join(" ")}
+                >
+                  <span
+                    className={[
+                      "flex h-7 w-12 items-center justify-center rounded-full transition-colors motion-reduce:transition-none",
+                      active
+                        ? "bg-[#738E76]/18 text-[#3f5a43] dark:bg-[#738E76]/25 dark:text-[#b5cdb8]"
+                        : comingSoon
+                          ? ""
+                          : "text-[#55555f] hover:bg-black/5 dark:text-[#a9a9a3] dark:hover:bg-white/5",
+                    ].join(" ")}
+                  >
+                    <TabBarIcon icon={tab.icon} strokeWidth={active ? 2.2 : 1.9} />
+                  </span>
+                  <span
+                    className={[
+                      "line-clamp-2 text-center text-[11px] leading-[14px]",
+                      active
+                        ? "font-bold text-[#3f5a43] dark:text-[#b5cdb8]"
+                        : comingSoon
+                          ? "font-medium"
+                          : "font-medium text-[#55555f] dark:text-[#a9a9a3]",
+                    ].join(" ")}
+                  >
+                    {tab.label}
+                  </span>
+                </span>
+                {/* After the label, so the visible text reads in the order of the accessible name. */}
+                {comingSoon && (
+                  <>
+                    {" "}
+                    <ComingSoonBadge className="absolute -top-1 start-1/2 z-10 translate-x-1/2" />
+                  </>
+                )}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </nav>
+  );
+}
