@@ -53,7 +53,7 @@ test("code sign-in: from the typed number to the dashboard, with the session and
   await page.screenshot({ path: artifact("login-phone-dark.png") });
 
   await requestCode(page, "0912-345-6789");
-  assert.equal(await phoneField(page).count(), 0);
+  await phoneField(page).waitFor({ state: "detached" });
   const send = await onePost(standIn, "/auth/mobile/send-otp");
   assert.deepEqual(send.body, { phone: "09123456789" });
   assert.equal(send.headers["authorization"], undefined);
