@@ -85,12 +85,25 @@ export function ReaderFooter({ reader, className }: { reader: TextbookReader; cl
   );
 }
 
+/** Paths such as /textbooks kept left to right inside the Persian text. */
+function withLtrPaths(text: string): ReactNode[] {
+  return text.split(/(\/[\w/.-]+)/).map((part, i) =>
+    i % 2 ? (
+      <bdi key={i} dir="ltr">
+        {part}
+      </bdi>
+    ) : (
+      part
+    ),
+  );
+}
+
 /** A failed load: what failed, why, and a retry. */
 export function FailurePanel({ title, message, onRetry }: { title: string; message?: string; onRetry: () => void }) {
   return (
     <div role="alert" className="flex flex-col items-center gap-3 p-6 text-center">
       <p className="font-bold">{title}</p>
-      {message && <p className="max-w-sm text-sm leading-6 text-muted-foreground">{message}</p>}
+      {message && <p className="max-w-sm text-sm leading-6 text-muted-foreground">{withLtrPaths(message)}</p>}
       <Button variant="outline" onClick={onRetry}>
         {T.retry}
       </Button>

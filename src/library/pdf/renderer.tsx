@@ -2,12 +2,21 @@
 // draws one page on a canvas (no text or annotation layer). Loaded on demand, with its worker.
 
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
-import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy, type RenderTask } from "pdfjs-dist";
+import { GlobalWorkerOptions, PDFWorker, getDocument, type PDFDocumentProxy, type RenderTask } from "pdfjs-dist";
 import workerAsset from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { resolveFromAppRoot } from "./address";
 
 // From the app's root, so the worker is found whatever path the app was entered at.
 GlobalWorkerOptions.workerSrc = resolveFromAppRoot(workerAsset);
+
+// One worker for the page's life, started with the renderer: a book opened later (offline too)
+// needs no new worker script.
+let sharedWorker: PDFWorker | null = null;
+function pdfWorker(): PDFWorker {
+  if (!sharedWorker || sharedWorker.destroyed) sharedWorker = new PDFWorker();
+  return sharedWorker;
+}
+pdfWorker();
 
 const DocumentContext = createContext<PDFDocumentProxy | null>(null);
 
@@ -33,7 +42,7 @@ export function PdfDocument({ file, onLoadSuccess, onLoadError, loading, error, 
   useEffect(() => {
     let alive = true;
     setState({ status: "loading" });
-    const task = getDocument({ url: file, isEvalSupported: false });
+    const task = getDocument({ url: file, worker: pdfWorker(), isEvalSupported: false });
     task.promise.then(
       (doc) => {
         if (!alive) return;
