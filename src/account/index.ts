@@ -28,9 +28,12 @@ export {
 export { LOGIN_GRADE_OPTIONS, LOGIN_OTP_RESEND_SECONDS, type LoginStep } from "./model";
 export { StagingOtpCode } from "./components/StagingOtpCode";
 // Screens load on demand: the app's screen table names these loaders (one chunk per screen).
-export const loadSignupPage = () => import("./placeholders/SignupPage");
-export const loadQuickLoginPage = () => import("./placeholders/QuickLoginPage");
-export const loadPermissionsOnboardingPage = () => import("./placeholders/PermissionsOnboardingPage");
+export const loadSignupPage = () => import("./SignupPage");
+export const loadQuickLoginPage = () => import("./QuickLoginPage");
+export const loadPermissionsOnboardingPage = () => import("./PermissionsOnboardingPage");
 export const loadSettingsPage = () => import("./placeholders/SettingsPage");
 export const loadPaymentResultPage = () => import("./placeholders/PaymentResultPage");
-export { MicrophoneDeniedBanner } from "./placeholders/MicrophoneDeniedBanner";
+export { MicrophoneDeniedBanner } from "./components/microphone/LazyMicrophoneBanner";
+export type { SignupPageProps } from "./SignupPage";
+export type { QuickLoginPageProps } from "./QuickLoginPage";
+export type { PermissionsOnboardingPageProps } from "./PermissionsOnboardingPage";

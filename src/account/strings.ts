@@ -1,4 +1,11 @@
-// Persian texts of the sign-in screens.
+// Persian texts of the account feature: the sign-in screens here, the texts of the screens that
+// load on demand in ./texts, re-exported so that each lands in its own screen's chunk.
+
+export * from "./texts/signup";
+export * from "./texts/quickLogin";
+export * from "./texts/onboarding";
+export * from "./texts/microphone";
+export * from "./texts/microphoneHelp";
 
 export const AUTH_TEXT = {
   sendCodeFailed: "خطا در ارسال کد",

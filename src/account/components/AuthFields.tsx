@@ -35,7 +35,10 @@ export function PhoneField(props: {
   onChange: (value: string) => void;
   invalid?: boolean;
   disabled?: boolean;
+  hint?: string;
 }) {
+  const hintId = props.hint ? `${props.id}-hint` : undefined;
+  const describedBy = [props.invalid ? "auth-error" : "", hintId ?? ""].filter(Boolean).join(" ") || undefined;
   return (
     <Field id={props.id} label={LOGIN_TEXT.phoneLabel}>
       <Input
@@ -52,9 +55,14 @@ export function PhoneField(props: {
         onChange={(e) => props.onChange(e.target.value)}
         onFocus={onFieldFocus}
         aria-invalid={props.invalid || undefined}
-        aria-describedby={props.invalid ? "auth-error" : undefined}
+        aria-describedby={describedBy}
         className={`${fieldLook} text-center tracking-[0.12em]`}
       />
+      {props.hint && (
+        <p id={hintId} className="text-xs text-(--muted-foreground)">
+          {props.hint}
+        </p>
+      )}
     </Field>
   );
 }
@@ -113,13 +121,16 @@ export function TextField(props: {
   value: string;
   onChange: (value: string) => void;
   autoComplete: string;
+  placeholder?: string;
+  dir?: "rtl" | "auto";
 }) {
   return (
     <Field id={props.id} label={props.label}>
       <Input
         id={props.id}
-        dir="auto"
+        dir={props.dir ?? "auto"}
         autoComplete={props.autoComplete}
+        placeholder={props.placeholder}
         required
         value={props.value}
         onChange={(e) => props.onChange(e.target.value)}
@@ -130,7 +141,10 @@ export function TextField(props: {
   );
 }
 
-/** Six digit slots; anything but ASCII digits is dropped, also from a paste. */
+/**
+ * Six digit slots; anything but ASCII digits is dropped, also from a paste. With `readDigits` the
+ * slots also take other digit sets and that function turns what was typed into the code.
+ */
 export function CodeField(props: {
   id: string;
   label: string;
@@ -139,7 +153,10 @@ export function CodeField(props: {
   onChange: (value: string) => void;
   invalid: boolean;
   disabled?: boolean;
+  readDigits?: (text: string) => string;
+  pattern?: string;
 }) {
+  const read = props.readDigits ?? codeDigits;
   return (
     <div className="flex flex-col items-center gap-3">
       <Label htmlFor={props.id} className="text-[13px] text-[#4a524c] dark:text-[#c9cec9]">
@@ -151,9 +168,9 @@ export function CodeField(props: {
           aria-label={props.name}
           maxLength={OTP_LENGTH}
           value={props.value}
-          onChange={(v: string) => props.onChange(codeDigits(v))}
-          pattern="^[0-9]*$"
-          pasteTransformer={codeDigits}
+          onChange={(v: string) => props.onChange(read(v))}
+          pattern={props.pattern ?? "^[0-9]*$"}
+          pasteTransformer={read}
           inputMode="numeric"
           autoComplete="one-time-code"
           autoFocus

@@ -5,10 +5,58 @@ import { ThemeContext, WORDMARK_DARK_URL, WORDMARK_LIGHT_URL, haptics } from "@/
 import { LOGIN_TEXT } from "../strings";
 
 /** Frame of a sign-in screen: theme button, brand header with the step's subtitle, panel, footer. */
-export function AuthFrame(props: { subtitle: string; invalid: boolean; error: string; children: ReactNode }) {
+/** The theme button of the sign-in screens. */
+export function AuthThemeToggle() {
   const { theme, toggleTheme } = useContext(ThemeContext);
-  const reduceMotion = useReducedMotion();
   const dark = theme === "dark";
+  return (
+    <button
+      type="button"
+      className="auth-theme-toggle flex size-11 items-center justify-center rounded-full border border-black/5 bg-white/70 text-[#4a524c] shadow-sm backdrop-blur outline-none transition-colors hover:text-[#738E76] focus-visible:ring-2 focus-visible:ring-[#738E76] dark:border-white/10 dark:bg-white/5 dark:text-[#c9cec9]"
+      aria-label={dark ? LOGIN_TEXT.toLight : LOGIN_TEXT.toDark}
+      onClick={() => {
+        haptics.light();
+        toggleTheme();
+      }}
+    >
+      {dark ? <Sun className="size-5" aria-hidden="true" /> : <Moon className="size-5" aria-hidden="true" />}
+    </button>
+  );
+}
+
+/** The brand lockup in its light and dark variants; the stylesheet shows the one of the theme. */
+export function AuthBrand() {
+  return (
+    <div className="w-44 max-w-[60vw]">
+      <img
+        src={WORDMARK_LIGHT_URL}
+        alt={LOGIN_TEXT.brandAlt}
+        draggable={false}
+        className="block h-auto w-full select-none dark:hidden"
+      />
+      <img
+        src={WORDMARK_DARK_URL}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        className="hidden h-auto w-full select-none dark:block"
+      />
+    </div>
+  );
+}
+
+export function AuthFrame(props: {
+  subtitle: string;
+  invalid: boolean;
+  error: string;
+  children: ReactNode;
+  /** Stands at the top of the panel, above the error block. */
+  top?: ReactNode;
+  /** The footer's opening words; the login's by default. */
+  footerBefore?: string;
+}) {
+  const { theme } = useContext(ThemeContext);
+  const reduceMotion = useReducedMotion();
 
   return (
     <div
@@ -21,17 +69,7 @@ export function AuthFrame(props: { subtitle: string; invalid: boolean; error: st
         className="pointer-events-none absolute inset-x-0 top-0 h-72 bg-[radial-gradient(60%_100%_at_50%_0%,rgba(115,142,118,0.22),transparent)] dark:bg-[radial-gradient(60%_100%_at_50%_0%,rgba(115,142,118,0.18),transparent)]"
       />
       <div className="relative flex w-full max-w-md justify-end">
-        <button
-          type="button"
-          className="auth-theme-toggle flex size-11 items-center justify-center rounded-full border border-black/5 bg-white/70 text-[#4a524c] shadow-sm backdrop-blur outline-none transition-colors hover:text-[#738E76] focus-visible:ring-2 focus-visible:ring-[#738E76] dark:border-white/10 dark:bg-white/5 dark:text-[#c9cec9]"
-          aria-label={dark ? LOGIN_TEXT.toLight : LOGIN_TEXT.toDark}
-          onClick={() => {
-            haptics.light();
-            toggleTheme();
-          }}
-        >
-          {dark ? <Sun className="size-5" aria-hidden="true" /> : <Moon className="size-5" aria-hidden="true" />}
-        </button>
+        <AuthThemeToggle />
       </div>
 
       <m.main
@@ -41,25 +79,12 @@ export function AuthFrame(props: { subtitle: string; invalid: boolean; error: st
         transition={{ duration: reduceMotion ? 0 : 0.22, ease: "easeOut" }}
       >
         <header className="flex flex-col items-center gap-4 pt-6 pb-8 text-center">
-          <div className="w-44 max-w-[60vw]">
-            <img
-              src={WORDMARK_LIGHT_URL}
-              alt={LOGIN_TEXT.brandAlt}
-              draggable={false}
-              className="block h-auto w-full select-none dark:hidden"
-            />
-            <img
-              src={WORDMARK_DARK_URL}
-              alt=""
-              aria-hidden="true"
-              draggable={false}
-              className="hidden h-auto w-full select-none dark:block"
-            />
-          </div>
+          <AuthBrand />
           <h1 className="text-base font-medium text-[#4a524c] dark:text-[#c9cec9]">{props.subtitle}</h1>
         </header>
 
         <section className="rounded-[28px] border border-black/5 bg-white/75 p-5 shadow-[0_12px_40px_-18px_rgba(36,36,49,0.25)] backdrop-blur-sm sm:p-7 dark:border-white/10 dark:bg-[#0f110f]/90 dark:shadow-[0_12px_40px_-18px_rgba(0,0,0,0.8)]">
+          {props.top}
           {props.error && (
             <div
               id="auth-error"
@@ -75,7 +100,7 @@ export function AuthFrame(props: { subtitle: string; invalid: boolean; error: st
         </section>
 
         <footer className="mt-auto pt-8 text-center text-xs leading-6 text-[#5c645e] dark:text-[#a3aaa4]">
-          {LOGIN_TEXT.footerBefore}{" "}
+          {props.footerBefore ?? LOGIN_TEXT.footerBefore}{" "}
           <button
             type="button"
             className="font-medium text-[#4f6b54] underline-offset-4 hover:underline dark:text-[#8aa68d]"
@@ -89,8 +114,16 @@ export function AuthFrame(props: { subtitle: string; invalid: boolean; error: st
   );
 }
 
-/** The "or" divider and the way to the sign-up screen. */
-export function SignupPrompt({ onSignup }: { onSignup: () => void }) {
+/** The "or" divider and the way to the other sign-in screen. */
+export function SignupPrompt({
+  onSignup,
+  question = LOGIN_TEXT.noAccount,
+  action = LOGIN_TEXT.signup,
+}: {
+  onSignup: () => void;
+  question?: string;
+  action?: string;
+}) {
   return (
     <div className="mt-6 flex flex-col gap-4">
       <div className="flex items-center gap-3 text-xs text-[#5c645e] dark:text-[#a3aaa4]" aria-hidden="true">
@@ -99,7 +132,7 @@ export function SignupPrompt({ onSignup }: { onSignup: () => void }) {
         <span className="h-px flex-1 bg-black/10 dark:bg-white/10" />
       </div>
       <p className="text-center text-sm text-[#4a524c] dark:text-[#c9cec9]">
-        {LOGIN_TEXT.noAccount}{" "}
+        {question}{" "}
         <button
           type="button"
           onClick={() => {
@@ -108,7 +141,7 @@ export function SignupPrompt({ onSignup }: { onSignup: () => void }) {
           }}
           className="font-bold text-[#4f6b54] underline-offset-4 outline-none hover:underline focus-visible:underline dark:text-[#8aa68d]"
         >
-          {LOGIN_TEXT.signup}
+          {action}
         </button>
       </p>
     </div>

@@ -1,16 +1,14 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { toast } from "sonner";
-import { STORAGE_KEYS, addWelcomeNotification, haptics, readText, saveSession, writeText } from "@/core";
+import { haptics } from "@/core";
 import {
   completeProfile,
-  createVibrationThrottle,
   isValidMobileNumber,
   loginWithPassword,
   normalizeMobileNumber,
   otpSendCooldown,
   resetPassword,
   sendOtp,
-  userFacingErrorText,
   verifyOtp,
   type AuthResult,
   type GradeName,
@@ -21,12 +19,12 @@ import {
   OTP_LENGTH,
   codeDigits,
   newPasswordProblem,
-  sessionFromAuthResult,
   type LoginStep,
 } from "../model";
-import { DEFAULT_USER_NAME, LOGIN_MESSAGES as M } from "../strings";
+import { LOGIN_MESSAGES as M } from "../strings";
+import { AUTH_ERROR_TOAST_ID, finishSignIn, useAuthRequests, useResendCountdown } from "./authFlow";
 
-export const AUTH_ERROR_TOAST_ID = "auth-otp-error";
+export { AUTH_ERROR_TOAST_ID } from "./authFlow";
 
 /** State and actions of the login page. One request of the page runs at a time. */
 export function useLoginFlow(onLoginSuccess: () => void) {
@@ -42,59 +40,12 @@ export function useLoginFlow(onLoginSuccess: () => void) {
   const [firstName, setFirstName] = useState("");
   const [lastName, setLastName] = useState("");
   const [grade, setGrade] = useState<GradeName>(LOGIN_GRADE_OPTIONS[0]);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState("");
-  const [countdown, setCountdown] = useState(0);
-  // Set before the first await of any request, so a double tap or Enter cannot start a second one.
-  const inFlight = useRef(false);
-  const [errorVibration] = useState(() => createVibrationThrottle({ vibrate: () => haptics.error() }));
-
+  const { busy, error, setError, invalid, run, inFlight } = useAuthRequests();
+  const [countdown, setCountdown] = useResendCountdown();
   const counting = countdown > 0;
-  useEffect(() => {
-    if (!counting) return;
-    const timer = setInterval(() => setCountdown((c) => (c > 0 ? c - 1 : 0)), 1000);
-    return () => clearInterval(timer);
-  }, [counting]);
-
-  const report = (failure: unknown, fallback: string) => {
-    const text = userFacingErrorText(failure, fallback);
-    setError(text);
-    toast.error(text, { id: AUTH_ERROR_TOAST_ID });
-    errorVibration.trigger();
-  };
-
-  const invalid = (inline: string, toastText: string = inline, toastId?: string) => {
-    setError(inline);
-    toast.error(toastText, toastId ? { id: toastId } : undefined);
-  };
-
-  /** Runs one request of the page; refused while another one runs. */
-  const run = async (work: () => Promise<void>, fallback: string, onFailure?: () => void) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (failure) {
-      onFailure?.();
-      report(failure, fallback);
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
 
   const finish = async (answer: AuthResult) => {
-    const { token, user } = sessionFromAuthResult(answer);
-    if (!(await saveSession(token, user))) throw new Error(M.sessionNotSaved);
-    if (readText(STORAGE_KEYS.hasLoggedInBefore) === null) {
-      try {
-        addWelcomeNotification(user.name || DEFAULT_USER_NAME);
-      } catch (failure) {
-        console.warn("⚠️ Welcome notification not added:", failure);
-      }
-      writeText(STORAGE_KEYS.hasLoggedInBefore, "true");
-    }
+    await finishSignIn(answer, "first-on-device");
     toast.success(M.welcome);
     haptics.success();
     onLoginSuccess();

@@ -1,0 +1,46 @@
+// The microphone's permission state, its input devices, a test stream and the browser's name.
+
+export type MicPermissionState = "unknown" | "granted" | "denied" | "prompt";
+export type BrowserName = "Chrome" | "Safari" | "Firefox" | "Edge" | "Unknown";
+
+export const MIC_POLL_MS = 5000;
+export const MIC_TEST_CLOSE_MS = 2000;
+
+/** The "microphone" permission as the web view reports it; null without a query or when it fails. */
+export async function queryMicrophonePermission(): Promise<MicPermissionState | null> {
+  const permissions = typeof navigator === "undefined" ? undefined : navigator.permissions;
+  if (!permissions || typeof permissions.query !== "function") return null;
+  const status = await permissions.query({ name: "microphone" as PermissionName });
+  const state = status?.state;
+  return state === "granted" || state === "denied" || state === "prompt" ? state : null;
+}
+
+/** How many audio inputs the device lists; null where devices cannot be listed. */
+export async function countAudioInputs(): Promise<number | null> {
+  const media = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
+  if (!media || typeof media.enumerateDevices !== "function") return null;
+  const devices = await media.enumerateDevices();
+  return devices.filter((d) => d.kind === "audioinput").length;
+}
+
+/** An audio stream, stopped at once; rejects with the web view's error. */
+export async function openTestStream(): Promise<void> {
+  const media = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
+  if (!media || typeof media.getUserMedia !== "function") throw new Error("getUserMedia is not available");
+  const stream = await media.getUserMedia({ audio: true });
+  for (const track of stream.getTracks()) track.stop();
+}
+
+export function detectBrowserName(
+  userAgent: string = typeof navigator === "undefined" ? "" : navigator.userAgent,
+): BrowserName {
+  if (userAgent.includes("Chrome") && !userAgent.includes("Edge")) return "Chrome";
+  if (userAgent.includes("Safari") && !userAgent.includes("Chrome")) return "Safari";
+  if (userAgent.includes("Firefox")) return "Firefox";
+  if (userAgent.includes("Edge")) return "Edge";
+  return "Unknown";
+}
+
+export function isServedOverHttps(): boolean {
+  return typeof window !== "undefined" && window.location.protocol === "https:";
+}

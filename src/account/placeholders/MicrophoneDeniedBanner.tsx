@@ -1,3 +1,0 @@
-export function MicrophoneDeniedBanner() {
-  return null;
-}
