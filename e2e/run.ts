@@ -155,6 +155,8 @@ async function main() {
     "--disable-background-networking",
     "--disable-component-update",
     "--disable-sync",
+    // A fake microphone (and camera) for the permission and microphone tests; no real device is opened.
+    "--use-fake-device-for-media-stream",
   ];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   // Playwright gives every launch a fresh, empty profile directory of its own.

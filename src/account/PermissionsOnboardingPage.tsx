@@ -21,13 +21,14 @@ const ROW_ICONS: Record<OnboardingPermissionId, LucideIcon> = {
 function PermissionRow({ row, active, index }: { row: OnboardingPermission; active: boolean; index: number }) {
   const reduceMotion = useReducedMotion();
   const classes = onboardingRowClasses(row, active);
+  const asking = classes.row.includes("auth-perm-row-active");
   const Icon = row.granted === true ? Check : row.granted === false ? X : ROW_ICONS[row.id];
   return (
     <m.li
       className={cn(
         classes.row,
         "flex items-start gap-3 rounded-2xl border border-(--border) bg-(--card) p-4 transition-colors",
-        active && "border-(--ring) ring-2 ring-(--ring)/30",
+        asking && "border-(--ring) ring-2 ring-(--ring)/30",
         row.granted === true && "border-(--primary)/40",
         row.granted === false && "border-(--destructive)/40",
       )}

@@ -103,9 +103,9 @@ export const ONBOARDING_PERMISSIONS: readonly OnboardingPermission[] = (
 export const ONBOARDING_ROW_GAP_MS = 500;
 export const ONBOARDING_COMPLETE_DELAY_MS = 1000;
 
-/** The row's marker classes: the one being asked, else its result. */
+/** The row's marker classes: the one being asked (its request still open), else its result. */
 export function onboardingRowClasses(row: OnboardingPermission, active: boolean): { row: string; icon: string } {
-  if (active) return { row: "auth-perm-row auth-perm-row-active", icon: "auth-perm-icon" };
+  if (active && row.granted === null) return { row: "auth-perm-row auth-perm-row-active", icon: "auth-perm-icon" };
   if (row.granted === true) return { row: "auth-perm-row auth-perm-row-ok", icon: "auth-perm-icon auth-perm-icon-ok" };
   if (row.granted === false)
     return { row: "auth-perm-row auth-perm-row-deny", icon: "auth-perm-icon auth-perm-icon-deny" };

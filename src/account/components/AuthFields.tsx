@@ -1,7 +1,8 @@
-import type { FocusEvent, ReactNode } from "react";
+import type { FocusEvent, FormEvent, ReactNode } from "react";
+import { m, useReducedMotion } from "motion/react";
 import { Eye, EyeOff } from "lucide-react";
 import { haptics } from "@/core";
-import { Input, InputOTP, InputOTPGroup, InputOTPSlot, Label } from "@/ui";
+import { Button, Input, InputOTP, InputOTPGroup, InputOTPSlot, Label } from "@/ui";
 import { codeDigits, OTP_LENGTH } from "../model";
 import { LOGIN_TEXT } from "../strings";
 
@@ -193,5 +194,61 @@ export function CodeField(props: {
         </InputOTP>
       </div>
     </div>
+  );
+}
+
+/** One button per grade in a row of three; the chosen one filled. */
+export function GradeChoice<G extends string>(props: {
+  legend: string;
+  options: readonly G[];
+  value: G;
+  onChoose: (grade: G) => void;
+}) {
+  return (
+    <fieldset className="flex flex-col gap-2">
+      <legend className="mb-2 text-[13px] font-medium text-(--muted-foreground)">{props.legend}</legend>
+      <div className="grid grid-cols-3 gap-2">
+        {props.options.map((option) => {
+          const on = option === props.value;
+          return (
+            <Button
+              key={option}
+              type="button"
+              variant={on ? "default" : "outline"}
+              aria-pressed={on}
+              className={`h-11 rounded-2xl text-sm ${on ? "auth-chip-on" : "auth-chip-off"}`}
+              onClick={() => props.onChoose(option)}
+            >
+              {option}
+            </Button>
+          );
+        })}
+      </div>
+    </fieldset>
+  );
+}
+
+/** A step's form: submitted by its main button or Enter; `slideIn` lets it enter from 20 px aside. */
+export function AuthForm(props: { onSubmit: () => unknown; children: ReactNode; label: string; slideIn?: boolean }) {
+  const reduceMotion = useReducedMotion();
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    Promise.resolve(props.onSubmit()).catch((failure: unknown) =>
+      console.error("❌ Sign-in form action failed:", failure),
+    );
+  };
+  const slide = props.slideIn && !reduceMotion;
+  return (
+    <m.form
+      noValidate
+      onSubmit={submit}
+      aria-label={props.label}
+      className="flex flex-col gap-5"
+      initial={slide ? { opacity: 0, x: 20 } : false}
+      animate={{ opacity: 1, x: 0 }}
+      transition={{ duration: slide ? 0.22 : 0, ease: "easeOut" }}
+    >
+      {props.children}
+    </m.form>
   );
 }

@@ -1,24 +1,11 @@
-import type { FormEvent, ReactNode } from "react";
 import { ArrowRight } from "lucide-react";
 import { haptics, toPersianDigits } from "@/core";
 import { Button } from "@/ui";
 import { LOGIN_GRADE_OPTIONS, MIN_PASSWORD_LENGTH, OTP_LENGTH, isCodeStep } from "../model";
 import { LOGIN_TEXT as T } from "../strings";
-import { CodeField, PasswordField, PhoneField, TextField } from "./AuthFields";
+import { AuthForm, CodeField, GradeChoice, PasswordField, PhoneField, TextField } from "./AuthFields";
 import { StagingOtpCode } from "./StagingOtpCode";
 import type { LoginFlow } from "./useLoginFlow";
-
-function Form({ onSubmit, children, label }: { onSubmit: () => unknown; children: ReactNode; label: string }) {
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    Promise.resolve(onSubmit()).catch((failure: unknown) => console.error("❌ Login form action failed:", failure));
-  };
-  return (
-    <form noValidate onSubmit={submit} aria-label={label} className="flex flex-col gap-5">
-      {children}
-    </form>
-  );
-}
 
 const brandFill =
   "bg-[#4f6b54] text-white hover:bg-[#46604b] dark:bg-[#8aa68d] dark:text-[#050505] dark:hover:bg-[#9bb59e]";
@@ -61,7 +48,7 @@ export function LoginStepForm({ flow }: { flow: LoginFlow }) {
   switch (s.step) {
     case "phone":
       return (
-        <Form onSubmit={a.sendCode} label={T.sendCode}>
+        <AuthForm onSubmit={a.sendCode} label={T.sendCode}>
           <PhoneField id="phone" value={s.phone} onChange={set.phone} invalid={!!s.error} />
           <Button
             type="submit"
@@ -76,12 +63,12 @@ export function LoginStepForm({ flow }: { flow: LoginFlow }) {
           <Button type="button" variant="link" className={`${linkButton} self-center`} onClick={a.toPassword}>
             {T.toPassword}
           </Button>
-        </Form>
+        </AuthForm>
       );
 
     case "otp":
       return (
-        <Form onSubmit={a.verifyCode} label={T.verify}>
+        <AuthForm onSubmit={a.verifyCode} label={T.verify}>
           <CodeField
             id="code"
             label={T.codeLabel}
@@ -106,12 +93,12 @@ export function LoginStepForm({ flow }: { flow: LoginFlow }) {
             <BackButton label={T.changeNumber} onClick={a.returnToPhone} />
             <ResendButton flow={flow} onResend={a.resendCode} />
           </div>
-        </Form>
+        </AuthForm>
       );
 
     case "password":
       return (
-        <Form onSubmit={a.signInWithPassword} label={T.login}>
+        <AuthForm onSubmit={a.signInWithPassword} label={T.login}>
           <PhoneField id="phone-password" value={s.phone} onChange={set.phone} />
           <PasswordField
             id="password"
@@ -143,12 +130,12 @@ export function LoginStepForm({ flow }: { flow: LoginFlow }) {
               {T.toCode}
             </Button>
           </div>
-        </Form>
+        </AuthForm>
       );
 
     case "forgot-otp":
       return (
-        <Form onSubmit={a.acceptRecoveryCode} label={T.continue}>
+        <AuthForm onSubmit={a.acceptRecoveryCode} label={T.continue}>
           <CodeField
             id="forgot-code"
             label={T.recoveryLabel}
@@ -171,12 +158,12 @@ export function LoginStepForm({ flow }: { flow: LoginFlow }) {
             <BackButton label={T.back} onClick={a.backToPassword} />
             <ResendButton flow={flow} onResend={a.resendRecoveryCode} />
           </div>
-        </Form>
+        </AuthForm>
       );
 
     case "forgot-new-password":
       return (
-        <Form onSubmit={a.saveNewPassword} label={T.saveAndLogin}>
+        <AuthForm onSubmit={a.saveNewPassword} label={T.saveAndLogin}>
           <PasswordField
             id="new-password"
             label={T.newPasswordLabel}
@@ -205,12 +192,12 @@ export function LoginStepForm({ flow }: { flow: LoginFlow }) {
           <Button type="button" variant="link" className={`${linkButton} self-center`} onClick={a.backToRecoveryCode}>
             {T.backToCode}
           </Button>
-        </Form>
+        </AuthForm>
       );
 
     case "complete-profile":
       return (
-        <Form onSubmit={a.submitProfile} label={T.completeSignup}>
+        <AuthForm onSubmit={a.submitProfile} label={T.completeSignup}>
           <TextField
             id="firstName"
             label={T.firstNameLabel}
@@ -225,30 +212,11 @@ export function LoginStepForm({ flow }: { flow: LoginFlow }) {
             onChange={set.lastName}
             autoComplete="family-name"
           />
-          <fieldset className="flex flex-col gap-2">
-            <legend className="mb-2 text-[13px] font-medium text-[#4a524c] dark:text-[#c9cec9]">{T.gradeLabel}</legend>
-            <div className="grid grid-cols-3 gap-2">
-              {LOGIN_GRADE_OPTIONS.map((option) => {
-                const on = option === s.grade;
-                return (
-                  <Button
-                    key={option}
-                    type="button"
-                    variant={on ? "default" : "outline"}
-                    aria-pressed={on}
-                    className={`h-11 rounded-2xl text-sm ${on ? `auth-chip-on ${brandFill}` : "auth-chip-off border-black/15 dark:border-white/15"}`}
-                    onClick={() => set.grade(option)}
-                  >
-                    {option}
-                  </Button>
-                );
-              })}
-            </div>
-          </fieldset>
+          <GradeChoice legend={T.gradeLabel} options={LOGIN_GRADE_OPTIONS} value={s.grade} onChoose={set.grade} />
           <Button type="submit" size="lg" className={mainButton} loading={s.busy} loadingText={T.registering}>
             {T.completeSignup}
           </Button>
-        </Form>
+        </AuthForm>
       );
   }
 }

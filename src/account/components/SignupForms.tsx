@@ -1,4 +1,4 @@
-import type { FormEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { m, useReducedMotion } from "motion/react";
 import { ArrowRight } from "lucide-react";
 import { toPersianDigits } from "@/core";
@@ -13,40 +13,23 @@ import {
   type SignupStep,
 } from "../signup";
 import { LOGIN_TEXT as L, SIGNUP_TEXT as T } from "../strings";
-import { CodeField, PhoneField, TextField } from "./AuthFields";
+import { AuthForm, CodeField, GradeChoice, PhoneField, TextField } from "./AuthFields";
 import { StagingOtpCode } from "./StagingOtpCode";
 import type { SignupFlow } from "./useSignupFlow";
 
 const mainButton = "h-12 w-full rounded-2xl text-base font-bold shadow-md";
 const linkButton = "h-auto px-1 py-1 text-sm font-medium no-underline hover:underline";
 
-function Form({ onSubmit, children, label }: { onSubmit: () => unknown; children: ReactNode; label: string }) {
-  const reduceMotion = useReducedMotion();
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    Promise.resolve(onSubmit()).catch((failure: unknown) => console.error("❌ Signup form action failed:", failure));
-  };
+/** "بازگشت" beside the step's main button. */
+function StepButtons({ onBack, children }: { onBack: () => void; children: ReactNode }) {
   return (
-    <m.form
-      noValidate
-      onSubmit={submit}
-      aria-label={label}
-      className="flex flex-col gap-5"
-      initial={reduceMotion ? false : { opacity: 0, x: 20 }}
-      animate={{ opacity: 1, x: 0 }}
-      transition={{ duration: reduceMotion ? 0 : 0.22, ease: "easeOut" }}
-    >
+    <div className="flex gap-3">
+      <Button type="button" variant="outline" size="lg" className="h-12 rounded-2xl px-4" onClick={onBack}>
+        <ArrowRight aria-hidden="true" />
+        {L.back}
+      </Button>
       {children}
-    </m.form>
-  );
-}
-
-function BackButton({ onClick }: { onClick: () => void }) {
-  return (
-    <Button type="button" variant="outline" size="lg" className="h-12 rounded-2xl px-4" onClick={onClick}>
-      <ArrowRight aria-hidden="true" />
-      {L.back}
-    </Button>
+    </div>
   );
 }
 
@@ -55,7 +38,7 @@ export function SignupProgress({ step }: { step: SignupStep }) {
   const reduceMotion = useReducedMotion();
   const percent = SIGNUP_STEP_PROGRESS[step];
   return (
-    <div className="mb-5 flex flex-col gap-2">
+    <div className="mb-5 flex flex-col gap-2" data-testid="signup-progress">
       <div className="flex items-center justify-between text-xs font-medium text-(--muted-foreground)">
         <span>{T.stepOf(SIGNUP_STEP_NUMBERS[step])}</span>
         <span dir="ltr">{T.percent(percent)}</span>
@@ -86,7 +69,7 @@ export function SignupStepForm({ flow }: { flow: SignupFlow }) {
   switch (s.step) {
     case "phone":
       return (
-        <Form key="phone" onSubmit={a.sendCode} label={L.sendCode}>
+        <AuthForm slideIn key="phone" onSubmit={a.sendCode} label={L.sendCode}>
           <PhoneField id="phone" value={s.phone} onChange={set.phone} invalid={!!s.error} hint={T.phoneHint} />
           <Button
             type="submit"
@@ -98,12 +81,12 @@ export function SignupStepForm({ flow }: { flow: SignupFlow }) {
           >
             {L.sendCode}
           </Button>
-        </Form>
+        </AuthForm>
       );
 
     case "otp":
       return (
-        <Form key="otp" onSubmit={a.verifyCode} label={T.verify}>
+        <AuthForm slideIn key="otp" onSubmit={a.verifyCode} label={T.verify}>
           <p className="text-center text-sm leading-7 text-(--muted-foreground)">
             {T.codeSentTo}{" "}
             <span dir="ltr" className="font-semibold text-(--foreground)">
@@ -123,8 +106,7 @@ export function SignupStepForm({ flow }: { flow: SignupFlow }) {
             pattern={ANY_DIGITS_PATTERN}
           />
           <StagingOtpCode code="" />
-          <div className="flex gap-3">
-            <BackButton onClick={a.back} />
+          <StepButtons onBack={a.back}>
             <Button
               type="submit"
               size="lg"
@@ -135,7 +117,7 @@ export function SignupStepForm({ flow }: { flow: SignupFlow }) {
             >
               {T.verify}
             </Button>
-          </div>
+          </StepButtons>
           <Button
             type="button"
             variant="link"
@@ -147,12 +129,12 @@ export function SignupStepForm({ flow }: { flow: SignupFlow }) {
           >
             {s.countdown > 0 ? T.resendIn(toPersianDigits(s.countdown)) : L.resend}
           </Button>
-        </Form>
+        </AuthForm>
       );
 
     case "profile":
       return (
-        <Form key="profile" onSubmit={a.acceptNames} label={T.next}>
+        <AuthForm slideIn key="profile" onSubmit={a.acceptNames} label={T.next}>
           <div className="grid grid-cols-2 gap-3">
             <TextField
               id="firstName"
@@ -173,46 +155,25 @@ export function SignupStepForm({ flow }: { flow: SignupFlow }) {
               dir="rtl"
             />
           </div>
-          <div className="flex gap-3">
-            <BackButton onClick={a.back} />
+          <StepButtons onBack={a.back}>
             <Button type="submit" size="lg" className={`${mainButton} flex-1`}>
               {T.next}
             </Button>
-          </div>
-        </Form>
+          </StepButtons>
+        </AuthForm>
       );
 
     case "grade":
       return (
-        <Form key="grade" onSubmit={a.createAccount} label={T.finish}>
-          <fieldset className="flex flex-col gap-2">
-            <legend className="mb-2 text-[13px] font-medium text-(--muted-foreground)">{L.gradeLabel}</legend>
-            <div className="grid grid-cols-3 gap-2">
-              {SIGNUP_GRADE_OPTIONS.map((option) => {
-                const on = option === s.grade;
-                return (
-                  <Button
-                    key={option}
-                    type="button"
-                    variant={on ? "default" : "outline"}
-                    aria-pressed={on}
-                    className={`h-11 rounded-2xl text-sm ${on ? "auth-chip-on" : "auth-chip-off"}`}
-                    onClick={() => set.grade(option)}
-                  >
-                    {option}
-                  </Button>
-                );
-              })}
-            </div>
-          </fieldset>
+        <AuthForm slideIn key="grade" onSubmit={a.createAccount} label={T.finish}>
+          <GradeChoice legend={L.gradeLabel} options={SIGNUP_GRADE_OPTIONS} value={s.grade} onChoose={set.grade} />
           <p className="rounded-2xl bg-(--muted) px-3.5 py-3 text-xs leading-6 text-(--muted-foreground)">
             <strong className="font-bold text-(--foreground)">{T.noteLead}</strong>
             {T.noteBefore}
             {s.grade}
             {T.noteAfter}
           </p>
-          <div className="flex gap-3">
-            <BackButton onClick={a.back} />
+          <StepButtons onBack={a.back}>
             <Button
               type="submit"
               size="lg"
@@ -222,8 +183,8 @@ export function SignupStepForm({ flow }: { flow: SignupFlow }) {
             >
               {T.finish}
             </Button>
-          </div>
-        </Form>
+          </StepButtons>
+        </AuthForm>
       );
   }
 }

@@ -4,8 +4,16 @@
 import { useEffect, useRef, useState } from "react";
 import { toast } from "sonner";
 import { STORAGE_KEYS, addWelcomeNotification, haptics, readText, saveSession, writeText } from "@/core";
-import { createVibrationThrottle, userFacingErrorText, type AuthResult } from "../api";
-import { sessionFromAuthResult } from "../model";
+import {
+  createVibrationThrottle,
+  isValidMobileNumber,
+  otpSendCooldown,
+  sendOtp,
+  userFacingErrorText,
+  verifyOtp,
+  type AuthResult,
+} from "../api";
+import { OTP_LENGTH, sessionFromAuthResult } from "../model";
 import { DEFAULT_USER_NAME, LOGIN_MESSAGES } from "../strings";
 
 export const AUTH_ERROR_TOAST_ID = "auth-otp-error";
@@ -78,4 +86,101 @@ export async function finishSignIn(answer: AuthResult, welcome: "first-on-device
     }
     writeText(STORAGE_KEYS.hasLoggedInBefore, "true");
   }
+}
+
+type AuthRequests = ReturnType<typeof useAuthRequests>;
+
+/**
+ * Sends a one-time code to the typed number through the app-wide send guard; `read` turns the
+ * field's text into the number.
+ */
+export async function sendCodeToTyped(d: {
+  requests: AuthRequests;
+  typed: string;
+  read: (text: string) => string;
+  setPhone: (number: string) => void;
+  texts: { invalid: string; sent: string; failed: string };
+  /** After a successful answer, before the toast. */
+  onSent: () => void;
+}): Promise<void> {
+  const { inFlight, setError, invalid, run } = d.requests;
+  if (inFlight.current) return;
+  setError("");
+  const number = d.read(d.typed);
+  d.setPhone(number);
+  if (!isValidMobileNumber(number)) return invalid(d.texts.invalid);
+  if (!otpSendCooldown.begin()) return;
+  haptics.light();
+  await run(
+    async () => {
+      await sendOtp(number);
+      otpSendCooldown.succeed();
+      d.onSent();
+      toast.success(d.texts.sent);
+    },
+    d.texts.failed,
+    () => otpSendCooldown.fail(),
+  );
+}
+
+/** The code step's verification and resend, shared by the login and the signup. */
+export function codeStepActions(d: {
+  requests: AuthRequests;
+  phone: string;
+  code: string;
+  readCode: (text: string) => string;
+  countdown: number;
+  restartCountdown: () => void;
+  clearCode: () => void;
+  /** A new number: keep its signup ticket and go on to the profile. */
+  onNewNumber: (ticket: string) => void;
+  newNumberText: string;
+  finish: (answer: AuthResult) => Promise<void>;
+}) {
+  const { busy, inFlight, setError, invalid, run } = d.requests;
+
+  const verifyCode = async () => {
+    if (inFlight.current || busy) return;
+    haptics.light();
+    setError("");
+    const digits = d.readCode(d.code);
+    if (digits.length !== OTP_LENGTH) {
+      return invalid(LOGIN_MESSAGES.codeLength, LOGIN_MESSAGES.codeInvalid, AUTH_ERROR_TOAST_ID);
+    }
+    await run(async () => {
+      const answer = await verifyOtp(d.phone, digits);
+      if (answer.isNewUser === true) {
+        // Without its ticket a new number could never complete its profile.
+        if (typeof answer.signupToken !== "string" || !answer.signupToken) {
+          throw new Error("new number without a signup ticket");
+        }
+        d.onNewNumber(answer.signupToken);
+        toast.success(d.newNumberText);
+        haptics.success();
+        return;
+      }
+      await d.finish(answer);
+    }, LOGIN_MESSAGES.verifyFailed);
+  };
+
+  const resendCode = async () => {
+    if (d.countdown > 0 || busy || inFlight.current) return;
+    if (!otpSendCooldown.begin()) return;
+    haptics.light();
+    setError("");
+    await run(
+      async () => {
+        await sendOtp(d.phone);
+        otpSendCooldown.succeed();
+        d.restartCountdown();
+        d.clearCode();
+        toast.success(LOGIN_MESSAGES.newCodeSent);
+        haptics.success();
+      },
+      LOGIN_MESSAGES.resendFailed,
+      () => otpSendCooldown.fail(),
+    );
+  };
+
+  return { verifyCode, resendCode };
 }

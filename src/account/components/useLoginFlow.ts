@@ -8,8 +8,6 @@ import {
   normalizeMobileNumber,
   otpSendCooldown,
   resetPassword,
-  sendOtp,
-  verifyOtp,
   type AuthResult,
   type GradeName,
 } from "../api";
@@ -22,7 +20,7 @@ import {
   type LoginStep,
 } from "../model";
 import { LOGIN_MESSAGES as M } from "../strings";
-import { AUTH_ERROR_TOAST_ID, finishSignIn, useAuthRequests, useResendCountdown } from "./authFlow";
+import { codeStepActions, finishSignIn, sendCodeToTyped, useAuthRequests, useResendCountdown } from "./authFlow";
 
 export { AUTH_ERROR_TOAST_ID } from "./authFlow";
 
@@ -40,7 +38,8 @@ export function useLoginFlow(onLoginSuccess: () => void) {
   const [firstName, setFirstName] = useState("");
   const [lastName, setLastName] = useState("");
   const [grade, setGrade] = useState<GradeName>(LOGIN_GRADE_OPTIONS[0]);
-  const { busy, error, setError, invalid, run, inFlight } = useAuthRequests();
+  const requests = useAuthRequests();
+  const { busy, error, setError, invalid, run, inFlight } = requests;
   const [countdown, setCountdown] = useResendCountdown();
   const counting = countdown > 0;
 
@@ -52,31 +51,23 @@ export function useLoginFlow(onLoginSuccess: () => void) {
   };
 
   /** Sends a one-time code to the typed number through the app-wide send guard. */
-  const sendCodeTo = async (
+  const sendCodeTo = (
     next: "otp" | "forgot-otp",
     texts: { invalid: string; sent: string; failed: string },
     onSent?: () => void,
-  ) => {
-    if (inFlight.current) return;
-    setError("");
-    const number = normalizeMobileNumber(phone);
-    setPhone(number);
-    if (!isValidMobileNumber(number)) return invalid(texts.invalid);
-    if (!otpSendCooldown.begin()) return;
-    haptics.light();
-    await run(
-      async () => {
-        await sendOtp(number);
-        otpSendCooldown.succeed();
+  ) =>
+    sendCodeToTyped({
+      requests,
+      typed: phone,
+      read: normalizeMobileNumber,
+      setPhone,
+      texts,
+      onSent: () => {
         setStep(next);
         setCountdown(LOGIN_OTP_RESEND_SECONDS);
         onSent?.();
-        toast.success(texts.sent);
       },
-      texts.failed,
-      () => otpSendCooldown.fail(),
-    );
-  };
+    });
 
   const sendCode = () =>
     sendCodeTo("otp", { invalid: M.invalidPhone, sent: M.codeSent, failed: M.sendFailed }, () => {
@@ -84,46 +75,21 @@ export function useLoginFlow(onLoginSuccess: () => void) {
       haptics.success();
     });
 
-  const verifyCode = async () => {
-    if (inFlight.current || busy) return;
-    haptics.light();
-    setError("");
-    const digits = codeDigits(code);
-    if (digits.length !== OTP_LENGTH) return invalid(M.codeLength, M.codeInvalid, AUTH_ERROR_TOAST_ID);
-    await run(async () => {
-      const answer = await verifyOtp(phone, digits);
-      if (answer.isNewUser === true) {
-        // Without its ticket a new number could never complete its profile.
-        if (typeof answer.signupToken !== "string" || !answer.signupToken)
-          throw new Error("new number without a signup ticket");
-        setSignupToken(answer.signupToken);
-        setStep("complete-profile");
-        toast.success(M.numberVerified);
-        haptics.success();
-        return;
-      }
-      await finish(answer);
-    }, M.verifyFailed);
-  };
-
-  const resendCode = async () => {
-    if (counting || busy || inFlight.current) return;
-    if (!otpSendCooldown.begin()) return;
-    haptics.light();
-    setError("");
-    await run(
-      async () => {
-        await sendOtp(phone);
-        otpSendCooldown.succeed();
-        setCountdown(LOGIN_OTP_RESEND_SECONDS);
-        setCodeText("");
-        toast.success(M.newCodeSent);
-        haptics.success();
-      },
-      M.resendFailed,
-      () => otpSendCooldown.fail(),
-    );
-  };
+  const { verifyCode, resendCode } = codeStepActions({
+    requests,
+    phone,
+    code,
+    readCode: codeDigits,
+    countdown,
+    restartCountdown: () => setCountdown(LOGIN_OTP_RESEND_SECONDS),
+    clearCode: () => setCodeText(""),
+    onNewNumber: (ticket) => {
+      setSignupToken(ticket);
+      setStep("complete-profile");
+    },
+    newNumberText: M.numberVerified,
+    finish,
+  });
 
   const signInWithPassword = async () => {
     if (inFlight.current) return;

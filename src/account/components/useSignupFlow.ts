@@ -1,16 +1,7 @@
 import { useState } from "react";
 import { toast } from "sonner";
 import { haptics } from "@/core";
-import {
-  completeProfile,
-  isValidMobileNumber,
-  otpSendCooldown,
-  sendOtp,
-  verifyOtp,
-  type AuthResult,
-  type GradeName,
-} from "../api";
-import { OTP_LENGTH } from "../model";
+import { completeProfile, otpSendCooldown, type AuthResult, type GradeName } from "../api";
 import {
   SIGNUP_GRADE_OPTIONS,
   SIGNUP_OTP_RESEND_SECONDS,
@@ -20,7 +11,7 @@ import {
   type SignupStep,
 } from "../signup";
 import { LOGIN_MESSAGES as M, SIGNUP_MESSAGES as S } from "../strings";
-import { AUTH_ERROR_TOAST_ID, finishSignIn, useAuthRequests, useResendCountdown } from "./authFlow";
+import { codeStepActions, finishSignIn, sendCodeToTyped, useAuthRequests, useResendCountdown } from "./authFlow";
 
 /** State and actions of the four-step signup. One request of the page runs at a time. */
 export function useSignupFlow(onSignupSuccess: () => void) {
@@ -31,9 +22,9 @@ export function useSignupFlow(onSignupSuccess: () => void) {
   const [firstName, setFirstName] = useState("");
   const [lastName, setLastName] = useState("");
   const [grade, setGrade] = useState<GradeName>(SIGNUP_GRADE_OPTIONS[0]);
-  const { busy, error, setError, invalid, run, inFlight } = useAuthRequests();
+  const requests = useAuthRequests();
+  const { busy, error, setError, invalid, run, inFlight } = requests;
   const [countdown, setCountdown] = useResendCountdown();
-  const counting = countdown > 0;
 
   const finish = async (answer: AuthResult) => {
     await finishSignIn(answer, "always");
@@ -42,69 +33,36 @@ export function useSignupFlow(onSignupSuccess: () => void) {
     onSignupSuccess();
   };
 
-  const sendCode = async () => {
-    if (inFlight.current) return;
-    setError("");
-    const number = readSignupPhone(phone);
-    setPhone(number);
-    if (!isValidMobileNumber(number)) return invalid(M.invalidPhone);
-    if (!otpSendCooldown.begin()) return;
-    haptics.light();
-    await run(
-      async () => {
-        await sendOtp(number);
-        otpSendCooldown.succeed();
+  const sendCode = () =>
+    sendCodeToTyped({
+      requests,
+      typed: phone,
+      read: readSignupPhone,
+      setPhone,
+      texts: { invalid: M.invalidPhone, sent: M.codeSent, failed: M.sendFailed },
+      onSent: () => {
         setStep("otp");
         setCountdown(SIGNUP_OTP_RESEND_SECONDS);
         setCode("");
-        toast.success(M.codeSent);
         haptics.success();
       },
-      M.sendFailed,
-      () => otpSendCooldown.fail(),
-    );
-  };
+    });
 
-  const verifyCode = async () => {
-    if (inFlight.current || busy) return;
-    haptics.light();
-    setError("");
-    const digits = readSignupCode(code);
-    if (digits.length !== OTP_LENGTH) return invalid(M.codeLength, M.codeInvalid, AUTH_ERROR_TOAST_ID);
-    await run(async () => {
-      const answer = await verifyOtp(phone, digits);
-      if (answer.isNewUser === true) {
-        // Without its ticket a new number could never create its account.
-        if (typeof answer.signupToken !== "string" || !answer.signupToken)
-          throw new Error("new number without a signup ticket");
-        setSignupToken(answer.signupToken);
-        setStep("profile");
-        toast.success(S.numberVerified);
-        haptics.success();
-        return;
-      }
-      await finish(answer);
-    }, M.verifyFailed);
-  };
-
-  const resendCode = async () => {
-    if (counting || busy || inFlight.current) return;
-    if (!otpSendCooldown.begin()) return;
-    haptics.light();
-    setError("");
-    await run(
-      async () => {
-        await sendOtp(phone);
-        otpSendCooldown.succeed();
-        setCountdown(SIGNUP_OTP_RESEND_SECONDS);
-        setCode("");
-        toast.success(M.newCodeSent);
-        haptics.success();
-      },
-      M.resendFailed,
-      () => otpSendCooldown.fail(),
-    );
-  };
+  const { verifyCode, resendCode } = codeStepActions({
+    requests,
+    phone,
+    code,
+    readCode: readSignupCode,
+    countdown,
+    restartCountdown: () => setCountdown(SIGNUP_OTP_RESEND_SECONDS),
+    clearCode: () => setCode(""),
+    onNewNumber: (ticket) => {
+      setSignupToken(ticket);
+      setStep("profile");
+    },
+    newNumberText: S.numberVerified,
+    finish,
+  });
 
   const acceptNames = () => {
     haptics.light();

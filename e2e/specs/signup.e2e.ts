@@ -1,0 +1,158 @@
+import type { Page } from "playwright-core";
+import { test, assert } from "../harness";
+import { checkA11y, openApp, seedSession, withoutZwnj } from "../helpers";
+
+const TEST_CODE = "123456";
+
+const progress = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="signup-progress"] span')].map((s) => s.textContent ?? ""),
+  );
+
+/** The resend button's label, read at once (no waiting while the page's clock stands still). */
+const resendLabel = (page: Page) =>
+  page.evaluate(() => {
+    const b = [...document.querySelectorAll("button")].find((el) => el.textContent?.startsWith("ارسال مجدد"));
+    return b ? [b.textContent, (b as HTMLButtonElement).disabled] : null;
+  });
+
+/** Closes the toasts on screen, so the page under them is what the accessibility check reads. */
+async function dismissToasts(page: Page) {
+  for (const close of await page.locator("[data-sonner-toast] button[data-close-button]").all()) {
+    await close.click().catch(() => {});
+  }
+  await page.locator("[data-sonner-toast]").first().waitFor({ state: "detached" });
+}
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+test("a new student signs up, passes the onboarding with every permission and lands on the dashboard once", async ({
+  page,
+  context,
+  standIn,
+  artifact,
+}) => {
+  await context.grantPermissions(["notifications", "microphone", "geolocation"]);
+  await context.setGeolocation({ latitude: 35.7, longitude: 51.4 });
+  await page.clock.install();
+  await openApp(page);
+  await page.getByRole("button", { name: "ثبت نام کنید" }).click();
+  await page.getByLabel("شماره موبایل").waitFor();
+  assert.deepEqual(await progress(page), ["مرحله 1 از ۴", "25%"]);
+  await checkA11y(page, "signup phone step");
+  await page.screenshot({ path: artifact("signup-phone.png") });
+
+  await page.getByLabel("شماره موبایل").pressSequentially("۰۹۳۵۱۱۱۲۲۳۳");
+  assert.equal(await page.getByLabel("شماره موبایل").inputValue(), "09351112233");
+  await button(page, "ارسال کد تأیید").click();
+  const code = page.getByRole("textbox", { name: "کد تأیید شش رقمی" });
+  await code.waitFor();
+  assert.deepEqual(await progress(page), ["مرحله 2 از ۴", "50%"]);
+  const sends = await standIn.requests({ method: "POST", path: "/auth/mobile/send-otp" });
+  assert.deepEqual(
+    sends.map((r) => r.body),
+    [{ phone: "09351112233" }],
+  );
+
+  // The countdown under a standing clock: moved by hand, read without waiting.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  assert.deepEqual(await resendLabel(page), ["ارسال مجدد (۶۰ ثانیه)", true]);
+  await page.clock.runFor(1000);
+  assert.deepEqual(await resendLabel(page), ["ارسال مجدد (۵۹ ثانیه)", true]);
+  await page.clock.runFor(58_000);
+  assert.deepEqual(await resendLabel(page), ["ارسال مجدد (۱ ثانیه)", true]);
+  await page.clock.runFor(1000);
+  assert.deepEqual(await resendLabel(page), ["ارسال مجدد کد", false]);
+  await page.clock.resume();
+  await checkA11y(page, "signup code step");
+  await page.screenshot({ path: artifact("signup-code.png") });
+
+  await code.pressSequentially("۱۲۳۴۵۶");
+  await button(page, "تأیید کد").click();
+  await page.getByLabel("نام", { exact: true }).waitFor();
+  assert.deepEqual(await progress(page), ["مرحله 3 از ۴", "75%"]);
+  assert.deepEqual(
+    (await standIn.requests({ method: "POST", path: "/auth/mobile/verify-otp" })).map((r) => r.body),
+    [{ phone: "09351112233", code: TEST_CODE }],
+  );
+  await page.getByLabel("نام", { exact: true }).fill("نرگس");
+  await page.getByLabel("نام خانوادگی").fill("کاظمی");
+  await checkA11y(page, "signup names step");
+  await button(page, "ادامه").click();
+
+  await page.getByText("پایه تحصیلی").waitFor();
+  assert.deepEqual(await progress(page), ["مرحله 4 از ۴", "100%"]);
+  await button(page, "هشتم").click();
+  assert.match(withoutZwnj(await page.getByText(/فقط به محتوای پایه انتخابی/).innerText()), /\(هشتم\)\.$/);
+  await checkA11y(page, "signup grade step");
+  await page.screenshot({ path: artifact("signup-grade.png") });
+  await page.getByRole("button", { name: /^تکمیل ثبت/ }).click();
+
+  const request = page.getByRole("button", { name: /^درخواست دسترسی/ });
+  await request.waitFor();
+  await dismissToasts(page);
+  await checkA11y(page, "permissions onboarding");
+  await page.screenshot({ path: artifact("onboarding-start.png") });
+  const created = await standIn.requests({ method: "POST", path: "/auth/mobile/complete-profile" });
+  assert.equal(created.length, 1);
+  assert.equal(created[0].body.grade, "هشتم");
+
+  await request.click();
+  const rows = page.locator(".auth-perm-row");
+  await page.locator(".auth-perm-row-ok").nth(2).waitFor();
+  assert.equal(await rows.count(), 3);
+  assert.equal(await page.locator(".auth-perm-row-ok").count(), 3);
+  await button(page, "ادامه").waitFor();
+  await page.screenshot({ path: artifact("onboarding-granted.png") });
+  assert.equal(await page.getByTestId("dashboard-page").count(), 0);
+
+  await page.getByTestId("dashboard-page").waitFor();
+  assert.equal(await page.locator(".auth-perm-row").count(), 0);
+  assert.equal(await page.evaluate(() => localStorage.getItem("zobrel_permissions_granted")), "true");
+  const notifications = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem("zobrel_notifications"))) ?? "[]",
+  ) as { type: string }[];
+  assert.deepEqual(
+    notifications.map((n) => n.type),
+    ["welcome"],
+  );
+  // Nothing brings the onboarding back once it has completed.
+  await page.clock.runFor(5000);
+  await page.getByTestId("dashboard-page").waitFor();
+  assert.equal(await page.locator(".auth-perm-row").count(), 0);
+});
+
+test("a denied microphone shows the banner on the dashboard and its help dialog", async ({
+  page,
+  context,
+  artifact,
+}) => {
+  await seedSession(context);
+  await context.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = ((descriptor: PermissionDescriptor) =>
+      descriptor.name === ("microphone" as PermissionName)
+        ? Promise.resolve({ state: "denied", name: "microphone", onchange: null } as unknown as PermissionStatus)
+        : query(descriptor)) as typeof navigator.permissions.query;
+  });
+  await openApp(page);
+  await page.getByTestId("dashboard-page").waitFor();
+  const banner = page.getByRole("button", { name: /میکروفون غیرفعال/ });
+  await banner.waitFor();
+  await page.screenshot({ path: artifact("microphone-banner.png") });
+  await banner.click();
+  const dialog = page.getByRole("dialog");
+  await dialog.waitFor();
+  await dialog.getByText("❌ HTTP (نیاز به HTTPS)").waitFor();
+  await dialog.getByText(/^✅ \d+ دستگاه$|^⚠️ پیدا نشد$/).waitFor();
+  await dialog.getByText("⚠️ سایت روی HTTP است").waitFor();
+  await dialog.getByText("🚫 اجازه میکروفون رد شده است").waitFor();
+  await dialog.getByText("کلیک روی آیکن قفل").waitFor();
+  assert.match(await dialog.innerText(), /وضعیت: ❌ غیرفعال/);
+  await checkA11y(page, "microphone help dialog");
+  await page.screenshot({ path: artifact("microphone-dialog.png"), fullPage: true });
+  await page.keyboard.press("Escape");
+  await dialog.waitFor({ state: "detached" });
+  await page.getByTitle("بستن").click();
+  assert.equal(await banner.count(), 0);
+});

@@ -1,0 +1,114 @@
+// The fake backend of unit tests: a route table keyed "METHOD /path/:param", a request log and
+// deferred answers, in place of the web view's fetch.
+
+import { vi } from "vitest";
+
+export interface RecordedRequest {
+  method: string;
+  /** The path below the API base, without the query. */
+  path: string;
+  /** The path as sent, still encoded. */
+  rawPath: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** Parsed JSON, the text, or the form's entries of a multipart body. */
+  body: unknown;
+  aborted: boolean;
+}
+
+export interface FakeAnswer {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  /** Rejects like a broken connection. */
+  networkError?: boolean;
+}
+
+export type FakeRoute = (req: RecordedRequest, params: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>;
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T = void>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function match(pattern: string, method: string, rawPath: string): Record<string, string> | null {
+  const [m, p] = pattern.split(" ");
+  if (m !== method) return null;
+  const want = p.split("/").filter(Boolean);
+  const have = rawPath.split("/").filter(Boolean);
+  if (want.length !== have.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    if (want[i].startsWith(":")) params[want[i].slice(1)] = decodeURIComponent(have[i]);
+    else if (want[i] !== decodeURIComponent(have[i])) return null;
+  }
+  return params;
+}
+
+function parseBody(body: unknown): unknown {
+  if (body instanceof FormData) return [...body.entries()];
+  if (typeof body !== "string") return body ?? undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
+/** Replaces fetch until `vi.unstubAllGlobals()`; an unknown route answers 404. */
+export function installFakeBackend(routes: Record<string, FakeRoute>) {
+  const requests: RecordedRequest[] = [];
+  const fetchStub = vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = new URL(String(input), "http://app.test");
+    const rawPath = url.pathname.replace(/^.*?\/api(?=\/)/, "");
+    const headers: Record<string, string> = {};
+    new Headers(init.headers).forEach((v, k) => (headers[k] = v));
+    const req: RecordedRequest = {
+      method: (init.method ?? "GET").toUpperCase(),
+      path: decodeURIComponent(rawPath),
+      rawPath,
+      query: Object.fromEntries(url.searchParams.entries()),
+      headers,
+      body: parseBody(init.body),
+      aborted: false,
+    };
+    requests.push(req);
+    const aborted = new Promise<never>((_, reject) => {
+      init.signal?.addEventListener("abort", () => {
+        req.aborted = true;
+        reject(new DOMException("The operation was aborted.", "AbortError"));
+      });
+    });
+    aborted.catch(() => {});
+    for (const [pattern, route] of Object.entries(routes)) {
+      const params = match(pattern, req.method, rawPath);
+      if (!params) continue;
+      const answer = await Promise.race([Promise.resolve(route(req, params)), aborted]);
+      if (answer.networkError) throw new TypeError("Failed to fetch");
+      const payload = answer.text ?? (answer.json === undefined ? null : JSON.stringify(answer.json));
+      return new Response(payload, { status: answer.status ?? 200, headers: { "Content-Type": "application/json" } });
+    }
+    return new Response(JSON.stringify({ success: false, error: "not found" }), { status: 404 });
+  });
+  vi.stubGlobal("fetch", fetchStub);
+  return {
+    requests,
+    /** "METHOD /path" of every request so far. */
+    calls: () => requests.map((r) => `${r.method} ${r.path}`),
+    /** The requests to one "METHOD /path". */
+    to: (call: string) => requests.filter((r) => `${r.method} ${r.path}` === call),
+  };
+}
+
+export type FakeBackend = ReturnType<typeof installFakeBackend>;
