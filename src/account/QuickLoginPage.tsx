@@ -2,10 +2,9 @@ import { useState, type FormEvent } from "react";
 import { m, useReducedMotion } from "motion/react";
 import { toast } from "sonner";
 import { Eye, EyeOff, Lock, UserRound } from "lucide-react";
-import { getCurrentUserSummary, getSession, haptics, saveSession } from "@/core";
+import { getCurrentUserSummary, getSession, haptics, saveSession, toAsciiDigits } from "@/core";
 import { Button, ImageWithFallback, Input, Label } from "@/ui";
 import { isValidMobileNumber, loginWithPassword, normalizeMobileNumber, userFacingErrorText } from "./api";
-import { toAsciiDigits } from "./digits";
 import { quickLoginName, quickLoginNumber, quickLoginSessionUser } from "./quickLogin";
 import { LOGIN_MESSAGES, LOGIN_TEXT, QUICK_LOGIN_MESSAGES as M, QUICK_LOGIN_TEXT as T } from "./strings";
 

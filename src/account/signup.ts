@@ -1,8 +1,11 @@
 // The signup's steps, their progress and what its number and code fields read.
 
+import { toAsciiDigits } from "@/core";
 import { normalizeMobileNumber, type GradeName } from "./api";
-import { toAsciiDigits } from "./digits";
 import { codeDigits } from "./model";
+
+/** What the code slots accept while typing: ASCII, Persian and Arabic-Indic digits. */
+export const ANY_DIGITS_PATTERN = "^[0-9\u06F0-\u06F9\u0660-\u0669]*$";
 
 export type SignupStep = "phone" | "otp" | "profile" | "grade";
 

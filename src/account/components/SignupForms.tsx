@@ -3,9 +3,9 @@ import { m, useReducedMotion } from "motion/react";
 import { ArrowRight } from "lucide-react";
 import { toPersianDigits } from "@/core";
 import { Button } from "@/ui";
-import { ANY_DIGITS_PATTERN } from "../digits";
 import { OTP_LENGTH } from "../model";
 import {
+  ANY_DIGITS_PATTERN,
   SIGNUP_GRADE_OPTIONS,
   SIGNUP_STEP_NUMBERS,
   SIGNUP_STEP_PROGRESS,
