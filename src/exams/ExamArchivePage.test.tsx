@@ -205,7 +205,14 @@ describe("ExamArchivePage", () => {
     expect(text(dialog)).toContain("زمان صرف شده۳ دقیقه و ۲۰ ثانیه");
     expect(within(dialog).getByText("در حال تحلیل...")).toBeInTheDocument();
     const analysis = await within(dialog).findByTestId("exam-analysis", {}, { timeout: 2000 });
-    expect(text(analysis).startsWith("💪 **نهبد!**")).toBe(true);
+    // Emphasis shows in bold, not as raw asterisks.
+    expect(text(analysis).startsWith("💪 نهبد! ولی جای پیشرفت داری.")).toBe(true);
+    expect(text(analysis)).not.toContain("**");
+    expect(
+      within(analysis)
+        .getAllByRole("strong")
+        .map((b) => text(b))[0],
+    ).toBe("نهبد!");
     expect(text(analysis)).toContain("از ۵ سوال، ۳ تا درست جواب دادی، ۲ تا غلط. ");
     await user.keyboard("{Escape}");
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

@@ -101,7 +101,7 @@ describe("ExamPage", () => {
           correctIndex: 0,
           options: [`${i + 2}`, `${i + 3}`, `${i + 4}`, "-1"],
           feedbackText: isCorrect ? "درست است" : "دوباره نگاه کن",
-          ...(i === 2 ? { explanation: "جمع را مرور کن" } : {}),
+          ...(i === 2 ? { explanation: "جمع 2 و 3 را مرور کن" } : {}),
         })),
       },
     });
@@ -156,7 +156,8 @@ describe("ExamPage", () => {
     expect(cards).toHaveLength(5);
     expect(within(cards[2]).getByRole("img", { name: "پاسخ نادرست" })).toBeInTheDocument();
     expect(text(cards[2])).toContain("پاسخ صحیح:");
-    expect(text(cards[2])).toContain("💡 جمع را مرور کن");
+    // Feedback and tips show their numbers in Persian digits too.
+    expect(text(cards[2])).toContain("💡 جمع ۲ و ۳ را مرور کن");
     expect(text(cards[0])).not.toContain("پاسخ صحیح:");
 
     await user.click(screen.getByRole("button", { name: named("مشاهده آرشیو آزمون‌ها") }));

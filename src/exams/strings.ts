@@ -144,6 +144,7 @@ export const DETAILS_TEXTS = {
   feedbackTitle: "بازخوردهای دریافتی",
   moreFeedback: (rest: string) => `و ${rest} بازخورد دیگر...`,
   close: "بستن",
+  region: "جزئیات آزمون",
   of: " از ",
 } as const;
 

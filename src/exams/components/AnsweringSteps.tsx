@@ -148,9 +148,7 @@ export function MultipleChoiceStep(props: AnsweringProps) {
           <Card className="gap-4 py-5">
             <CardContent className="flex flex-col gap-4">
               <QuestionSource question={question} />
-              <p className="leading-8 font-semibold" dir="auto">
-                {persianizeNumbersInText(question.question)}
-              </p>
+              <p className="leading-8 font-semibold">{persianizeNumbersInText(question.question)}</p>
               <RadioGroup
                 aria-label={persianizeNumbersInText(question.question)}
                 value={typeof entry === "number" ? String(entry) : ""}
@@ -165,9 +163,7 @@ export function MultipleChoiceStep(props: AnsweringProps) {
                       className="flex cursor-pointer items-center gap-3 rounded-xl border border-(--border) p-3 leading-7 transition-colors hover:bg-(--accent) has-[[data-state=checked]]:border-(--primary) has-[[data-state=checked]]:bg-(--primary)/10"
                     >
                       <RadioGroupItem id={id} value={String(index)} />
-                      <span className="flex-1" dir="auto">
-                        {persianizeNumbersInText(option)}
-                      </span>
+                      <span className="flex-1">{persianizeNumbersInText(option)}</span>
                     </Label>
                   );
                 })}
@@ -231,7 +227,7 @@ export function DescriptiveStep(props: AnsweringProps) {
                     {fa(position)}
                   </Badge>
                 </div>
-                <Label htmlFor={id} className="leading-8 font-semibold" dir="auto">
+                <Label htmlFor={id} className="leading-8 font-semibold">
                   {persianizeNumbersInText(question.question)}
                 </Label>
                 <Textarea

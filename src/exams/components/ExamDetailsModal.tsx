@@ -8,6 +8,7 @@ import { buildExamAnalysis } from "../analysis";
 import { feedbackTexts, formatDuration, formatRecordDate } from "../archiveModel";
 import type { ExamHistoryRecord } from "../model";
 import { ARCHIVE_TEXTS, DETAILS_TEXTS as T } from "../strings";
+import { EmphasisText } from "./EmphasisText";
 import { scoreBadgeClass, scoreTextClass } from "./tone";
 
 const fa = toPersianDigits;
@@ -93,7 +94,12 @@ export function ExamDetailsModal({ exam, isOpen, onClose }: ExamDetailsModalProp
           </Button>
         </div>
 
-        <div className="flex flex-col gap-4 overflow-y-auto p-4">
+        <div
+          className="flex flex-col gap-4 overflow-y-auto p-4 outline-none focus-visible:ring-[3px] focus-visible:ring-(--ring)/50"
+          tabIndex={0}
+          role="region"
+          aria-label={T.region}
+        >
           <div className="grid grid-cols-2 gap-2 sm:grid-cols-4">
             <Tile label={T.totalScore}>
               <Badge className={cn("text-base", scoreBadgeClass(score))}>{shownScore}%</Badge>
@@ -134,7 +140,7 @@ export function ExamDetailsModal({ exam, isOpen, onClose }: ExamDetailsModalProp
               </p>
             ) : (
               <p className="text-sm leading-7 whitespace-pre-line" dir="auto" data-testid="exam-analysis">
-                {analysis.text}
+                <EmphasisText text={analysis.text} />
               </p>
             )}
           </section>

@@ -117,9 +117,7 @@ export function ResultsStep(props: ResultsStepProps) {
                       <XCircle className="size-5 text-red-600 dark:text-red-400" aria-label={T.markWrong} role="img" />
                     ))}
                 </div>
-                <p className="leading-7 font-semibold" dir="auto">
-                  {persianizeNumbersInText(question.question)}
-                </p>
+                <p className="leading-7 font-semibold">{persianizeNumbersInText(question.question)}</p>
                 <p className="leading-7">
                   <span className="font-semibold">{T.yourAnswer}</span>{" "}
                   <span dir="auto">
@@ -129,19 +127,17 @@ export function ResultsStep(props: ResultsStepProps) {
                 {mc && !note.isCorrect && note.correctAnswer && (
                   <p className="leading-7">
                     <span className="font-semibold">{T.rightAnswer}</span>{" "}
-                    <span dir="auto">{persianizeNumbersInText(note.correctAnswer)}</span>
+                    <span>{persianizeNumbersInText(note.correctAnswer)}</span>
                   </p>
                 )}
                 <div className="rounded-xl bg-(--muted) p-3 leading-7">
                   <p className="font-semibold">{T.zobrelFeedback}</p>
-                  <p dir="auto" className="whitespace-pre-line">
-                    {note.feedback}
-                  </p>
+                  <p className="whitespace-pre-line">{persianizeNumbersInText(note.feedback)}</p>
                 </div>
                 {note.learningTip && (
-                  <p className="leading-7" dir="auto">
+                  <p className="leading-7">
                     {T.tipMark}
-                    {note.learningTip}
+                    {persianizeNumbersInText(note.learningTip)}
                   </p>
                 )}
               </CardContent>
