@@ -7,10 +7,10 @@ import {
   STORAGE_KEYS,
   createFakePlatform,
   getSession,
-  loadLocalNotifications,
   setPlatformForTesting,
   type FakePlatform,
 } from "@/core";
+import { loadLocalNotifications } from "@/notifications";
 import { LoginPage } from "./LoginPage";
 import { otpSendCooldown } from "./api";
 import { withoutZwnj as nz } from "@/testing/text";

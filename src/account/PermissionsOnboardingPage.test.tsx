@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createFakePlatform, loadNativePushModule, loadWebPushModule, setPlatformForTesting } from "@/core";
+import { createFakePlatform, setPlatformForTesting } from "@/core";
+import { loadNativePushModule, loadWebPushModule } from "@/notifications";
 import { withoutZwnj as nz } from "@/testing/text";
 import { PermissionsOnboardingPage } from "./PermissionsOnboardingPage";
 

@@ -1,6 +1,6 @@
 // The onboarding's rows and their three permission requests. No request throws: a failure is a refusal.
 
-import { loadNativePushModule, loadWebPushModule } from "@/core";
+import { loadNativePushModule, loadWebPushModule } from "@/notifications";
 import { ONBOARDING_ROWS } from "./strings";
 
 export type OnboardingPermissionId = "notifications" | "microphone" | "geolocation";

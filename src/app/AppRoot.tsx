@@ -13,23 +13,18 @@ import { AnimatePresence } from "motion/react";
 import { loadPermissionsOnboardingPage } from "@/account";
 import { useChatController } from "@/chat";
 import {
-  BrandLoadingScreen,
   DEFAULT_GRADE,
-  EnterScreen,
-  OfflineScreen,
   ThemeContext,
   applyPageIcons,
   applyThemeChrome,
   haptics,
   isNativeShell,
-  loadInstallPrompt,
-  markShellReady,
   primeKeyboardBridge,
   readInitialTheme,
-  updatePwaManifest,
-  watchVisualViewport,
   type Theme,
 } from "@/core";
+import { BrandLoadingScreen, EnterScreen, OfflineScreen, loadInstallPrompt, markShellReady } from "@/brand";
+import { updatePwaManifest, watchVisualViewport } from "./pwa/viewport";
 import { AppShell, isComingSoonUrl, openComingSoonNotice } from "./shell";
 import { screenForPath, useStartEntries } from "./links";
 import {

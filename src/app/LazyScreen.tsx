@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from "react";
-import { BrandLoadingScreen } from "@/core";
+import { BrandLoadingScreen } from "@/brand";
 import { APP_TEXTS } from "./strings";
 import { LazyErrorBoundary } from "./LazyErrorBoundary";
 

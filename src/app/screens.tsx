@@ -38,7 +38,8 @@ import {
   loadTestSubjectsPage,
   loadVoiceSetupPage,
 } from "@/diagnostics";
-import { DashboardPage, loadNotificationsPage, type DashboardPageProps } from "@/core";
+import { DashboardPage, type DashboardPageProps } from "@/dashboard";
+import { loadNotificationsPage } from "@/notifications";
 import { AdminPanelLoader } from "./AdminPanelLoader";
 import { APP_TEXTS } from "./strings";
 

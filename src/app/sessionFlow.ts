@@ -9,12 +9,10 @@ import {
   clearSession,
   getAccessToken,
   getHostedDbClient,
-  getStoredDeviceId,
   haptics,
   hasGrantedPermissions,
   isAuthErrorResult,
   isNativeAndroidShell,
-  loadNativePushModule,
   loadSession,
   markPermissionsGranted,
   migrateSession,
@@ -23,6 +21,7 @@ import {
   type Session,
   type SessionUser,
 } from "@/core";
+import { getStoredDeviceId, loadNativePushModule, revokeStoredDevice } from "@/notifications";
 import { isComingSoonScreen, openComingSoonNotice } from "./shell";
 import type { ScreenKey } from "./screens";
 import { APP_TEXTS } from "./strings";
@@ -84,6 +83,16 @@ export function releaseNativePush(mode: PushMode): void {
       return mode === "revoke" ? push.teardownNativeFcmPush(deviceId, token) : push.detachNativePushListeners();
     })
     .catch(() => {});
+}
+
+/** Ends the stored session: revokes this device's notification registration with the ending token first. */
+export function endSession(): void {
+  try {
+    revokeStoredDevice(getStoredDeviceId(), getAccessToken()).catch(() => {});
+  } catch {
+    // nothing to revoke with
+  }
+  clearSession();
 }
 
 /** The name shown after a restore: an e-mail-like or overlong name is replaced. */
@@ -166,7 +175,7 @@ export function useSessionFlow(deps: SessionFlowDeps): SessionFlow {
 
     const forceLogoutAfterVerification = (error: unknown) => {
       console.warn("🚨 Session verification refused - signing out:", error);
-      clearSession();
+      endSession();
       signedOut();
       toast.error(VERIFICATION_FAILED_TEXT, { id: "session-expired" });
     };
@@ -284,7 +293,7 @@ export function useSessionFlow(deps: SessionFlowDeps): SessionFlow {
 
     const signOutStudent = () => {
       releaseNativePush("revoke");
-      clearSession();
+      endSession();
       signOutHostedDb();
       signedOut();
       haptics.light();
@@ -295,7 +304,7 @@ export function useSessionFlow(deps: SessionFlowDeps): SessionFlow {
       if (!isAuthErrorResult(error)) return false;
       console.warn("🚨 Auth error detected - forcing logout");
       releaseNativePush("revoke");
-      clearSession();
+      endSession();
       signedOut();
       toast.error(SESSION_EXPIRED_TEXT, { id: "session-expired" });
       return true;
@@ -303,7 +312,7 @@ export function useSessionFlow(deps: SessionFlowDeps): SessionFlow {
 
     const forceLogoutFromArchive = () => {
       console.warn("🚨 Auth error in ExamArchivePage - forcing logout");
-      clearSession();
+      endSession();
       signedOut();
       toast.error(SESSION_EXPIRED_TEXT, { id: "session-expired" });
     };

@@ -6,7 +6,8 @@ import { haptics } from "@/core";
 import { createChat, createdChatId, fetchChatMessages, fetchChats } from "./api";
 import { recordImageUpload } from "./components/imageLimit";
 import { CHAT_SWITCHES, type ChatSwitches } from "./config";
-import { normalizeServerMessages, requestReplyAgain, retryChatMessage, stopReasonToast } from "./failures";
+import { normalizeServerMessages, stopReasonToast } from "./failures";
+import { requestReplyAgain, retryChatMessage } from "./retry";
 import {
   NEW_CHAT_TITLE,
   defaultChatSubject,
@@ -19,7 +20,8 @@ import {
   type ChatSubjectPreference,
   type CurriculumSubject,
 } from "./model";
-import { appendDiagramDemo, isDiagramDemoRequest, sendChatMessage, type ChatRuntime } from "./send";
+import type { ChatRuntime } from "./runtime";
+import { appendDiagramDemo, isDiagramDemoRequest, sendChatMessage } from "./send";
 import {
   findSubjectByName,
   loadChatSubject,

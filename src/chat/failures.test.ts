@@ -7,8 +7,8 @@ import {
   findServerReplyAfter,
   handleChatFailure,
   normalizeServerMessages,
-  retryChatMessage,
 } from "./failures";
+import { retryChatMessage } from "./retry";
 import type { ChatMessage } from "./model";
 import { deferred, fakeRuntime, installFakeBackend, type FakeAnswer } from "./testBackend";
 

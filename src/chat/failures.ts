@@ -1,9 +1,7 @@
-// Why a chat request failed, what the student sees, and the retry that first asks the server.
+// Why a chat request failed and what the student sees.
 
 import { abortReasonOf, isAuthErrorResult, type AbortReason } from "@/core";
-import { fetchChatMessages } from "./api";
 import {
-  appendUnique,
   removeFailureBubbles,
   safeImageUrl,
   sourceList,
@@ -12,7 +10,7 @@ import {
   type ChatMessage,
   type ServerChatMessage,
 } from "./model";
-import { requestAssistantReply, type ChatRuntime } from "./send";
+import type { ChatRuntime } from "./runtime";
 import { FAILURE_TEXTS, STOPPED_TOAST } from "./strings";
 
 export function failureReasonText(reason: ChatFailureReason | string | null | undefined): string {
@@ -170,71 +168,4 @@ export function handleChatFailure(rt: ChatRuntime, error: unknown, run: FailedRu
   rt.updateMessages((list) =>
     addFailureBubble(list, { requestId: run.requestId, startedAt: run.startedAt, text: run.text, reason, now }),
   );
-}
-
-/** A tracked new answer to a question already in the chat (text only). */
-export async function requestReplyAgain(rt: ChatRuntime, text: string, chatId: string): Promise<void> {
-  if (rt.isProcessing()) return;
-  const record = rt.tracker.begin(chatId, text);
-  const { requestId, startedAt } = record;
-  rt.setProcessing(startedAt);
-  const pref = { ...rt.getSubjectPref() };
-  try {
-    await requestAssistantReply(
-      rt,
-      text,
-      chatId,
-      requestId,
-      record.controller.signal,
-      startedAt,
-      undefined,
-      undefined,
-      pref,
-    );
-  } catch (error) {
-    handleChatFailure(rt, error, { requestId, chatId, startedAt, text, logError: false });
-  } finally {
-    if (rt.tracker.isCurrent(requestId, chatId)) {
-      rt.setProcessing(null);
-      rt.tracker.clearIfMatches(requestId);
-    }
-  }
-}
-
-/**
- * The retry of a failure bubble. After a time-out or a broken connection the answer may already
- * be stored, so the chat's messages are looked at first; an answer found there is shown only
- * while its chat is still the open one.
- */
-export async function retryChatMessage(rt: ChatRuntime, text: string, reason: ChatFailureReason): Promise<void> {
-  const chatId = rt.getSelectedChat();
-  if (!chatId || chatId === "new") return;
-  rt.updateMessages((list) => removeFailureBubbles(list, text));
-  if (isReconcilableFailure(reason)) {
-    try {
-      const answer = await fetchChatMessages(chatId);
-      if (answer?.success && Array.isArray(answer.messages)) {
-        const result = reconcileRetryWithServer(answer.messages, text);
-        if (result.found) {
-          if (rt.getSelectedChat() !== chatId) return;
-          rt.updateMessages((list) => appendUnique(removeFailureBubbles(list, text), result.assistantMessage));
-          rt.haptic("selection");
-          return;
-        }
-      }
-    } catch (error) {
-      console.warn("Reconcile before retry failed:", error);
-    }
-    // The student moved to another chat meanwhile: its list must not get this question's answer.
-    if (rt.getSelectedChat() !== chatId) return;
-  }
-  if (rt.isProcessing()) {
-    // Nothing can be sent while another answer is awaited: keep the retry on offer.
-    const now = rt.now();
-    rt.updateMessages((list) =>
-      addFailureBubble(list, { requestId: rt.tracker.requestId, startedAt: now, text, reason, now }),
-    );
-    return;
-  }
-  await requestReplyAgain(rt, text, chatId);
 }

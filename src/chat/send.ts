@@ -17,7 +17,7 @@ import {
   type ChatSubjectPreference,
 } from "./model";
 import { chatSubjectRequestFields } from "./subjects";
-import type { ChatRequestTracker } from "./tracker";
+import type { ChatRuntime } from "./runtime";
 import {
   AI_REFUSED_MESSAGE,
   DEMO_QUESTION,
@@ -25,29 +25,6 @@ import {
   IMAGE_NOT_KEPT_TOAST,
   INVALID_SUBJECT_TOAST,
 } from "./strings";
-
-export type ChatHaptic = "light" | "medium" | "selection";
-
-/** The chat state and services the send path works on; the controller provides it. */
-export interface ChatRuntime {
-  tracker: ChatRequestTracker;
-  getSelectedChat(): string | null;
-  setSelectedChat(chatId: string | null): void;
-  /** Whether an answer is awaited, as the screen last showed it. */
-  isProcessing(): boolean;
-  /** A start time sets the processing state; null ends it. */
-  setProcessing(startedAt: number | null): void;
-  updateMessages(update: (list: ChatMessage[]) => ChatMessage[]): void;
-  refreshHistory(): void;
-  getSubjectPref(): ChatSubjectPreference;
-  setChatSubjectPref(pref: ChatSubjectPreference): void;
-  /** The forced sign-out; true when it signed the student out. */
-  forceLogout(error: unknown): boolean;
-  toast: { info(text: string): void; error(text: string): void };
-  haptic(kind: ChatHaptic): void;
-  recordImageUpload(): void;
-  now(): number;
-}
 
 export function isDiagramDemoRequest(text: unknown): boolean {
   const t = String(text ?? "").toLowerCase();

@@ -3,7 +3,7 @@
 import { vi } from "vitest";
 import { ACCESS_TOKEN_STORAGE_KEY } from "@/core";
 import { defaultChatSubject, type ChatMessage, type ChatSubjectPreference } from "./model";
-import type { ChatRuntime } from "./send";
+import type { ChatRuntime } from "./runtime";
 import { createChatRequestTracker } from "./tracker";
 
 export interface RecordedRequest {

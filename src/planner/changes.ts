@@ -6,7 +6,8 @@
 // so it can never undo what an earlier change recorded, and two quick moves cannot undo each other.
 
 import { toast } from "sonner";
-import { abortReasonOf, addLocalNotification, haptics, type NotificationType } from "@/core";
+import { abortReasonOf, haptics } from "@/core";
+import { addLocalNotification, type NotificationType } from "@/notifications";
 import * as plannerApi from "./api";
 import { applyPlanAnswer, type BlockProgressAction, type Plan, type PlanOverlay, type SessionEdit } from "./model";
 import type { PlannerStore } from "./state";

@@ -1,7 +1,8 @@
 import { useContext, type ReactNode } from "react";
 import { m, useReducedMotion } from "motion/react";
 import { AlertCircle, Moon, Sun } from "lucide-react";
-import { ThemeContext, WORDMARK_DARK_URL, WORDMARK_LIGHT_URL, haptics } from "@/core";
+import { ThemeContext, haptics } from "@/core";
+import { WORDMARK_DARK_URL, WORDMARK_LIGHT_URL } from "@/brand";
 import { LOGIN_TEXT } from "../strings";
 
 /** Frame of a sign-in screen: theme button, brand header with the step's subtitle, panel, footer. */

@@ -3,7 +3,8 @@
 
 import { useEffect, useRef, useState } from "react";
 import { toast } from "sonner";
-import { STORAGE_KEYS, addWelcomeNotification, haptics, readText, saveSession, writeText } from "@/core";
+import { STORAGE_KEYS, haptics, readText, saveSession, writeText } from "@/core";
+import { addWelcomeNotification } from "@/notifications";
 import {
   createVibrationThrottle,
   isValidMobileNumber,

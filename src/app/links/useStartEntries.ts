@@ -1,5 +1,6 @@
 import { useEffect, useRef, type MutableRefObject } from "react";
-import { isNativeAndroidShell, loadNativePushModule } from "@/core";
+import { isNativeAndroidShell } from "@/core";
+import { loadNativePushModule } from "@/notifications";
 import { isComingSoonScreen, type ScreenKey } from "../screens";
 import { HANDOFF_QUERY_KEY, consumeHandoffCode, urlWithoutQueryKey } from "./handoff";
 import { ALLOWED, screenForPath, watchPaymentDeepLinks } from "./paths";

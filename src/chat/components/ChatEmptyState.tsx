@@ -1,5 +1,5 @@
 import { Atom, BookText, Calculator, Globe2, Triangle } from "lucide-react";
-import { Mascot } from "@/core";
+import { Mascot } from "@/brand";
 import { CHAT_STARTER_CHIPS, T } from "./strings";
 
 const CHIP_ICONS = [Triangle, Calculator, Atom, BookText, Globe2] as const;

@@ -138,8 +138,7 @@ describe("migrateSession", () => {
 });
 
 describe("clearSession", () => {
-  it("removes exactly its ten keys, keeps the others, and revokes the device with the old token", async () => {
-    const fetchSpy = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("{}", { status: 200 }));
+  it("removes exactly its ten keys and keeps the others", async () => {
     await saveSession("old-token", user());
     const kept = [
       "zobrelino-theme",
@@ -156,10 +155,5 @@ describe("clearSession", () => {
     expect(SIGN_OUT_REMOVED_KEYS).toHaveLength(10);
     for (const key of SIGN_OUT_REMOVED_KEYS) expect(localStorage.getItem(key)).toBeNull();
     for (const key of kept) expect(localStorage.getItem(key)).toBe("x");
-    await vi.waitFor(() => expect(fetchSpy).toHaveBeenCalled());
-    const [url, init] = fetchSpy.mock.calls[0];
-    expect(String(url)).toMatch(/\/devices\/dev%2F7$/);
-    expect(init?.method).toBe("DELETE");
-    expect(new Headers(init?.headers).get("Authorization")).toBe("Bearer old-token");
   });
 });

@@ -1,5 +1,4 @@
 import { getPlatform, isNativeShell } from "../platform";
-import { revokeStoredDevice, getStoredDeviceId } from "../notifications/serverApi";
 import {
   ACCESS_TOKEN_STORAGE_KEY,
   PERMISSIONS_GRANTED_KEY,
@@ -162,10 +161,8 @@ export async function loadSession(): Promise<Session | null> {
   }
 }
 
+/** Removes the session and the keys a sign-out removes. The app's sign-out steps revoke the device first. */
 export function clearSession(): void {
-  const deviceId = getStoredDeviceId();
-  const token = getAccessToken();
-  revokeStoredDevice(deviceId, token).catch(() => {});
   for (const key of SIGN_OUT_REMOVED_KEYS) removeKey(key);
   clearSessionNative();
   console.log("🔄 Session cleared");

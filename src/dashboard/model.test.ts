@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { toPersianDigits } from "../format";
+import { toPersianDigits } from "@/core";
 import { DAILY_QUOTES, quoteForDate, subjectsForDay, tomorrowOf, unreadBadgeText } from "./model";
 import { withoutZwnj as plain } from "@/testing/text";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createFakePlatform, setPlatformForTesting } from "../platform";
+import { createFakePlatform, setPlatformForTesting } from "@/core";
 import { InstallPrompt } from "./InstallPrompt";
 import { withoutZwnj as plain } from "@/testing/text";
 

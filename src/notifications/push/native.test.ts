@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePlatform, setPlatformForTesting, type FakePlatform, type FakeShellOptions } from "../platform";
-import { STORAGE_KEYS } from "../storage";
+import { createFakePlatform, setPlatformForTesting, type FakePlatform, type FakeShellOptions } from "@/core";
+import { STORAGE_KEYS } from "@/core";
 
 const toastError = vi.fn();
 vi.mock("sonner", () => ({ toast: { error: (...args: unknown[]) => toastError(...args), success: vi.fn() } }));
@@ -22,7 +22,7 @@ let devicesAnswer: () => Response = () => Response.json({ success: true, device_
 async function freshModule(options: FakeShellOptions): Promise<{ push: NativePush; fake: FakePlatform }> {
   vi.resetModules();
   const fake = createFakePlatform(options);
-  const platform = await import("../platform");
+  const platform = await import("@/core");
   platform.setPlatformForTesting(fake);
   const push = await import("./native");
   return { push, fake };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { STORAGE_KEYS } from "../storage";
+import { STORAGE_KEYS } from "@/core";
 import type { NotificationItem } from "./types";
 import { NotificationsPage } from "./NotificationsPage";
 import { NotificationListSkeleton } from "./components/NotificationListSkeleton";

@@ -1,3 +1,4 @@
+// The notifications feature: local store, server API, the notification centre and push.
 export type { NotificationsPageProps } from "./NotificationsPage";
 /** The notification centre loads on demand. */
 export const loadNotificationsPage = () => import("./NotificationsPage");
@@ -11,3 +12,6 @@ export {
 export * from "./types";
 export * from "./store";
 export * from "./serverApi";
+
+// push (its modules load on demand)
+export * from "./push";

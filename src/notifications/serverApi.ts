@@ -1,7 +1,7 @@
 // Client of the backend's notification and push-device endpoints.
 
-import { authRequest, pathSegment } from "../api";
-import { STORAGE_KEYS, readText, removeKey, writeText } from "../storage";
+import { authRequest, pathSegment } from "@/core";
+import { STORAGE_KEYS, readText, removeKey, writeText } from "@/core";
 import { categoryForAgeHours } from "./store";
 import type {
   DeviceRegistration,

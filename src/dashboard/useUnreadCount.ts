@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { NOTIFICATIONS_CHANGED_EVENT, countUnreadLocalNotifications, fetchUnreadCountApi } from "../notifications";
+import { NOTIFICATIONS_CHANGED_EVENT, countUnreadLocalNotifications, fetchUnreadCountApi } from "@/notifications";
 
 /**
  * The unread count for the badge: the server's, or the local list's when the server's is

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createFakePlatform, setPlatformForTesting, type FakePlatform } from "../platform";
-import { ThemeContext, type Theme } from "../theme";
+import { createFakePlatform, setPlatformForTesting, type FakePlatform } from "@/core";
+import { ThemeContext, type Theme } from "@/core";
 import { DashboardPage, type DashboardPageProps } from "./DashboardPage";
 import { plain, signIn, stubBackend, type Answer } from "./testing";
 

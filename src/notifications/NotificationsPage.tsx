@@ -2,9 +2,9 @@ import { useCallback, useContext, useEffect, useMemo, useState } from "react";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { ArrowRight, CheckCheck, Trash2 } from "lucide-react";
 import { cn } from "@/ui";
-import { ThemeContext } from "../theme";
-import { haptics } from "../device/haptics";
-import { toPersianDigits } from "../format";
+import { ThemeContext } from "@/core";
+import { haptics } from "@/core";
+import { toPersianDigits } from "@/core";
 import type { NotificationItem } from "./types";
 import {
   clearAllLocalNotifications,

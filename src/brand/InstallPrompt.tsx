@@ -3,8 +3,8 @@ import * as DialogPrimitive from "@radix-ui/react-dialog";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Check, Lock, Plus, Share, X } from "lucide-react";
 import { ImageWithFallback } from "@/ui";
-import { isNativeRuntime } from "../platform";
-import { STORAGE_KEYS, readText, writeText } from "../storage";
+import { isNativeRuntime } from "@/core";
+import { STORAGE_KEYS, readText, writeText } from "@/core";
 import { createInstallPromptController, decideInstallPromptVisibility } from "./installPrompt";
 import { INSTALL_TEXTS } from "./strings";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ACCESS_TOKEN_STORAGE_KEY } from "../storage";
+import { ACCESS_TOKEN_STORAGE_KEY } from "@/core";
 import {
   DEVICE_ID_STORAGE_KEY,
   clickServerNotification,

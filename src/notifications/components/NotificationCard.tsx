@@ -13,7 +13,7 @@ import {
   type LucideIcon,
 } from "lucide-react";
 import { Badge, cn } from "@/ui";
-import { toPersianDigits } from "../../format";
+import { toPersianDigits } from "@/core";
 import type { NotificationItem } from "../types";
 import { paletteOf } from "./model";
 import { NOTIFICATION_TEXTS } from "./strings";

@@ -1,4 +1,4 @@
-import { replaceWithPersianDigits } from "../format";
+import { replaceWithPersianDigits } from "@/core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   DELETED_SERVER_IDS_STORAGE_KEY,

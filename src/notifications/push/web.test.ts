@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createFakePlatform, setPlatformForTesting } from "../platform";
+import { createFakePlatform, setPlatformForTesting } from "@/core";
 import { registerWebPushIfPossible } from "./web";
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createFakePlatform, type FakePlatform } from "../platform";
+import { createFakePlatform, type FakePlatform } from "@/core";
 import { createPushController, maskPushToken, type PushControllerCallbacks } from "./controller";
 
 describe("maskPushToken", () => {

@@ -1,13 +1,13 @@
 // Native push on Android: permission, channel, registration with the backend, taps. Loaded on demand.
 
 import { toast } from "sonner";
-import { getPlatform, isNativeAndroidShell, type PushChannel, type PushTapEvent } from "../platform";
-import { STORAGE_KEYS, removeKey, writeText } from "../storage";
-import { normalizeAppPath } from "../links/appPath";
-import { registerFcmDevice, revokeStoredDevice } from "../notifications/serverApi";
+import { getPlatform, isNativeAndroidShell, type PushChannel, type PushTapEvent } from "@/core";
+import { STORAGE_KEYS, removeKey, writeText } from "@/core";
+import { normalizeAppPath } from "@/core";
+import { registerFcmDevice, revokeStoredDevice } from "../serverApi";
 import { createPushController, maskPushToken, type PushNotificationPayload } from "./controller";
 
-export { isNativeAndroidShell } from "../platform";
+export { isNativeAndroidShell } from "@/core";
 export { createPushController, maskPushToken } from "./controller";
 export type { PushControllerCallbacks, PushControllerHandle, PushControllerStats } from "./controller";
 

@@ -1,6 +1,6 @@
 // Push listener and registration bookkeeping over an injected push plugin.
 
-import type { ListenerHandle, PushEvents, PushTapEvent } from "../platform";
+import type { ListenerHandle, PushEvents, PushTapEvent } from "@/core";
 
 export type PushNotificationPayload = PushEvents["pushNotificationReceived"];
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { m, useReducedMotion } from "motion/react";
 import { AlertTriangle, BookOpen, CalendarDays, ChevronLeft, Loader2 } from "lucide-react";
-import { toPersianDigits } from "../format";
-import { getCurrentUserId } from "../session";
-import { fetchWeeklySchedule } from "../timetable";
+import { toPersianDigits } from "@/core";
+import { getCurrentUserId } from "@/core";
+import { fetchWeeklySchedule } from "@/core";
 import { TOMORROW_VISIBLE_SUBJECTS, subjectsForDay, tomorrowOf } from "./model";
 import { TOMORROW_TEXTS as T } from "./strings";
 

@@ -1,7 +1,7 @@
 // Notifications the app creates on the device, kept in local storage newest first.
 
-import { replaceWithPersianDigits } from "../format";
-import { STORAGE_KEYS, readText, writeText } from "../storage";
+import { replaceWithPersianDigits } from "@/core";
+import { STORAGE_KEYS, readText, writeText } from "@/core";
 import type { NotificationCategory, NotificationItem, NotificationSource, NotificationType } from "./types";
 
 export const NOTIFICATIONS_STORAGE_KEY = STORAGE_KEYS.notifications;

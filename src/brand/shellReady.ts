@@ -1,4 +1,4 @@
-import { STORAGE_KEYS, writeText } from "../storage";
+import { STORAGE_KEYS, writeText } from "@/core";
 
 /** Records that the app's shell came up; nothing in the app reads it. */
 export const SHELL_READY_KEY = STORAGE_KEYS.shellReady;

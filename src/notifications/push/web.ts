@@ -1,7 +1,7 @@
 // Web push step of the permissions onboarding. The app subscribes to nothing: web push messages
 // reach the background push handler that the page's worker imports.
 
-import { isNativeShell } from "../platform";
+import { isNativeShell } from "@/core";
 
 export async function registerWebPushIfPossible(): Promise<null> {
   if (typeof window === "undefined") return null;
