@@ -17,7 +17,9 @@ export const DEMO_USER = {
   phone: "09121234567",
 };
 
-export { withoutZwnj } from "../src/testing/text";
+import { withoutZwnj } from "../src/testing/text";
+
+export { withoutZwnj };
 
 /** A signed-in session in local storage before the app loads. */
 export async function seedSession(
@@ -62,6 +64,17 @@ export async function fakeShellCalls(page: Page): Promise<{ method: string; args
     };
     return JSON.parse(JSON.stringify(w.__ZOBRELINO_FAKE_SHELL__?.instance?.calls ?? []));
   });
+}
+
+/** The texts of the toasts on screen, without their non-joiners. */
+export async function toastTexts(page: Page): Promise<string[]> {
+  const texts = await page.locator("[data-sonner-toast]").allInnerTexts();
+  return texts.map((t) => withoutZwnj(t).trim());
+}
+
+/** Waits for a toast that holds the text. */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.locator("[data-sonner-toast]").filter({ hasText: text }).first().waitFor();
 }
 
 /** Opens the app and waits past the enter screen (the first screen after it is up to the caller). */

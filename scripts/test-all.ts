@@ -54,9 +54,11 @@ step("typecheck", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]);
 step("lint", "npx", ["eslint", ".", "--max-warnings=-1"]);
 step("format", "npx", ["prettier", "--check", "."]);
 vitest("unit tests (Asia/Tehran)", [], { TZ: "Asia/Tehran" });
-vitest("date units (America/New_York)", ["src/core/dates", "src/planner/time.test.ts", "src/planner/demo.test.ts"], {
-  TZ: "America/New_York",
-});
+vitest(
+  "date units (America/New_York)",
+  ["src/core/dates", "src/planner/time.test.ts", "src/planner/demo.test.ts", "src/planner/calendar"],
+  { TZ: "America/New_York" },
+);
 step("build", "npx", ["vite", "build"]);
 step("size budget", "npx", ["tsx", "scripts/size.ts"]);
 

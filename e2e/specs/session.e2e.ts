@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { DEMO_TOKEN, checkA11y, fakeNativeShell, openApp, seedSession, withoutZwnj } from "../helpers";
+import {
+  DEMO_TOKEN,
+  checkA11y,
+  fakeNativeShell,
+  openApp,
+  seedSession,
+  toastTexts,
+  waitForToast,
+  withoutZwnj,
+} from "../helpers";
 
 const SIGN_OUT_REMOVED = [
   "zobrel_session",
@@ -31,15 +40,6 @@ async function onLogin(page: Page) {
     .first()
     .waitFor();
   assert.equal(await tabBar(page).count(), 0);
-}
-
-async function toastTexts(page: Page): Promise<string[]> {
-  const texts = await page.locator("[data-sonner-toast]").allInnerTexts();
-  return texts.map((t) => withoutZwnj(t).trim());
-}
-
-async function waitForToast(page: Page, text: string) {
-  await page.locator("[data-sonner-toast]").filter({ hasText: text }).first().waitFor();
 }
 
 async function storage(page: Page, keys: string[]) {

@@ -36,7 +36,9 @@ class FakeNotification {
 }
 
 function backend(routes: Partial<Record<"get" | "post" | "delete", FakeRoute>> = {}) {
-  const ok = (json: unknown): FakeRoute => () => ({ json });
+  const ok =
+    (json: unknown): FakeRoute =>
+    () => ({ json });
   return installFakeBackend({
     "GET /weekly-schedule/:id": routes.get ?? ok({ success: true, exists: true, schedule: STORED }),
     "POST /weekly-schedule/:id": routes.post ?? ((req) => ({ json: { success: true, schedule: req.body } })),
@@ -93,11 +95,14 @@ describe("WeeklyScheduleEditor", () => {
     const onScheduleSaved = vi.fn();
     const user = renderEditor({ onScheduleSaved });
     const dialog = await openDialog(user, /ویرایش برنامه هفتگی/);
-    expect(withoutZwnj(within(dialog).getByText(byText(/^برنامه کلاسها \(/)).textContent)).toBe("برنامه کلاسها (۳ درس)");
-    expect(within(dayCard(dialog, "شنبه")).getAllByRole("listitem").map((li) => li.textContent)).toEqual([
-      "ریاضی",
-      "علوم",
-    ]);
+    expect(withoutZwnj(within(dialog).getByText(byText(/^برنامه کلاسها \(/)).textContent)).toBe(
+      "برنامه کلاسها (۳ درس)",
+    );
+    expect(
+      within(dayCard(dialog, "شنبه"))
+        .getAllByRole("listitem")
+        .map((li) => li.textContent),
+    ).toEqual(["ریاضی", "علوم"]);
     expect(within(dayCard(dialog, "جمعه")).getByText("بدون کلاس")).toBeInTheDocument();
 
     // The last subject of Monday goes and comes back: Monday moves to the end.

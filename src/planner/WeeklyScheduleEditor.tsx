@@ -17,6 +17,7 @@ import {
   SelectValue,
 } from "@/ui";
 import { DEFAULT_RETURN_HOME_TIME } from "./reminders";
+import { keepScreen } from "./calendar/DayDetails";
 import { AddSubjectPanel, DayCard, NotificationCard } from "./calendar/EditorParts";
 import { countSubjects, returnTimeChoices, subjectsOf } from "./calendar/timetable";
 import { useTimetableEditor, type TimetableEditorCallbacks } from "./calendar/useTimetableEditor";
@@ -36,7 +37,11 @@ export function WeeklyScheduleEditor(props: WeeklyScheduleEditorProps) {
         {editor.savedSchedule ? T.editTrigger : T.setTrigger}
       </Button>
       <Dialog open={editor.open} onOpenChange={editor.setOpen}>
-        <DialogContent dir="rtl" className="max-h-[calc(100dvh-2rem)] gap-5 overflow-y-auto">
+        <DialogContent
+          dir="rtl"
+          className="max-h-[calc(100dvh-2rem)] gap-5 overflow-y-auto"
+          onEscapeKeyDown={keepScreen}
+        >
           <DialogHeader>
             <DialogTitle>{T.title}</DialogTitle>
             <DialogDescription>{T.description}</DialogDescription>
@@ -54,7 +59,7 @@ export function WeeklyScheduleEditor(props: WeeklyScheduleEditorProps) {
               <SelectTrigger id="timetable-return-time" dir="rtl">
                 <SelectValue placeholder={T.returnTimePlaceholder} />
               </SelectTrigger>
-              <SelectContent dir="rtl">
+              <SelectContent dir="rtl" onEscapeKeyDown={keepScreen}>
                 {returnTimeChoices(editor.returnHomeTime).map((time) => (
                   <SelectItem key={time} value={time}>
                     {toPersianDigits(time)}

@@ -2,9 +2,11 @@
 
 // Screens load on demand: the app's screen table names these loaders (one chunk per screen).
 export const loadStudyPlannerPage = () => import("./placeholders/StudyPlannerPage");
-export const loadCalendarPage = () => import("./placeholders/CalendarPage");
-export { WeeklyScheduleEditor } from "./placeholders/WeeklyScheduleEditor";
-export { initDailyReminders } from "./reminders";
+export const loadCalendarPage = () => import("./CalendarPage");
+export type { CalendarPageProps } from "./CalendarPage";
+/** Arms the daily return-home reminder; its module loads when the app root first calls it. */
+export const initDailyReminders = (): Promise<boolean> =>
+  import("./reminders").then((reminders) => reminders.initDailyReminders());
 
 // records and requests
 export * from "./model";

@@ -302,7 +302,10 @@ describe("the daily timer", () => {
 
   it("clearing the device copy cancels the pending reminder", async () => {
     const { reminders, shown } = setup();
-    reminders.saveLocalWeeklySchedule({ schedule: [{ day: "Saturday", subjects: ["ریاضی"] }], returnHomeTime: "15:00" });
+    reminders.saveLocalWeeklySchedule({
+      schedule: [{ day: "Saturday", subjects: ["ریاضی"] }],
+      returnHomeTime: "15:00",
+    });
     reminders.clearLocalWeeklySchedule();
     expect(localStorage.getItem(WEEKLY_SCHEDULE_STORAGE_KEY)).toBeNull();
     await vi.advanceTimersByTimeAsync(2 * DAY);

@@ -263,16 +263,5 @@ export function createDailyReminders(deps: ReminderDeps = defaultDeps()) {
 /** The app's one reminder service. */
 export const dailyReminders = createDailyReminders();
 
-export const {
-  loadLocalWeeklySchedule,
-  saveLocalWeeklySchedule,
-  clearLocalWeeklySchedule,
-  getTodaySubjects,
-  hasNotificationPermission,
-  requestWebNotificationPermission,
-  showWebNotification,
-  buildReturnHomeMessage,
-  scheduleDailyReminder,
-  sendTestNotification,
-  initDailyReminders,
-} = dailyReminders;
+/** The entry point the app root calls after sign-in. */
+export const initDailyReminders = (): Promise<boolean> => dailyReminders.initDailyReminders();

@@ -1,5 +1,6 @@
 // The timetable editor's sections: the notification card and one card per weekday.
 
+import { useEffect, useRef } from "react";
 import { Bell, BellOff, Plus, X } from "lucide-react";
 import { Badge, Button, Input, Label, cn } from "@/ui";
 import { EDITOR_TEXTS as T } from "./strings";
@@ -115,8 +116,13 @@ export function AddSubjectPanel({
   onChange: (value: string) => void;
   onAdd: () => void;
 }) {
+  // The panel comes into view when a day is chosen further up.
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    ref.current?.scrollIntoView?.({ block: "nearest" });
+  }, [dayName]);
   return (
-    <div className="flex flex-col gap-2 rounded-2xl border border-dashed border-(--primary)/50 p-3">
+    <div ref={ref} className="flex flex-col gap-2 rounded-2xl border border-dashed border-(--primary)/50 p-3">
       <Label htmlFor="timetable-new-subject">{T.addLabelPrefix + dayName}</Label>
       <div className="flex gap-2">
         <Input

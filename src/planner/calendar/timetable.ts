@@ -22,7 +22,9 @@ export function dayMapFrom(schedule: readonly WeeklyScheduleDay[] | null | undef
   if (!Array.isArray(schedule)) return [];
   return schedule.map((d) => ({
     day: String(d?.day ?? ""),
-    subjects: Array.isArray(d?.subjects) ? (d.subjects as unknown[]).filter((s): s is string => typeof s === "string") : [],
+    subjects: Array.isArray(d?.subjects)
+      ? (d.subjects as unknown[]).filter((s): s is string => typeof s === "string")
+      : [],
   }));
 }
 

@@ -13,15 +13,7 @@ import {
   TIMETABLE_MESSAGES,
   type WeeklyScheduleDay,
 } from "@/core";
-import {
-  DEFAULT_RETURN_HOME_TIME,
-  clearLocalWeeklySchedule,
-  hasNotificationPermission,
-  initDailyReminders,
-  requestWebNotificationPermission,
-  saveLocalWeeklySchedule,
-  sendTestNotification,
-} from "../reminders";
+import { DEFAULT_RETURN_HOME_TIME, dailyReminders as reminders } from "../reminders";
 import { addSubject, dayListOf, dayMapFrom, removeSubject, type DayMap } from "./timetable";
 import { EDITOR_TEXTS as T } from "./strings";
 
@@ -68,7 +60,7 @@ export function useTimetableEditor({ onScheduleSaved, onScheduleCleared }: Timet
       toast.error(result.error || T.loadFailed);
       setLoadState("failed");
     }
-    setNotificationsAllowed(hasNotificationPermission());
+    setNotificationsAllowed(reminders.hasNotificationPermission());
   }, []);
 
   useEffect(() => {
@@ -117,7 +109,7 @@ export function useTimetableEditor({ onScheduleSaved, onScheduleCleared }: Timet
 
   const enableNotifications = async () => {
     haptics.medium();
-    const granted = await requestWebNotificationPermission();
+    const granted = await reminders.requestWebNotificationPermission();
     setNotificationsAllowed(granted);
     if (granted) toast.success(T.permissionGranted);
     else toast.error(T.permissionDenied);
@@ -125,7 +117,7 @@ export function useTimetableEditor({ onScheduleSaved, onScheduleCleared }: Timet
 
   const testNotification = () => {
     haptics.medium();
-    sendTestNotification();
+    reminders.sendTestNotification();
     toast.success(T.testSent);
   };
 
@@ -143,9 +135,9 @@ export function useTimetableEditor({ onScheduleSaved, onScheduleCleared }: Timet
       return;
     }
     setSavedSchedule(dayList);
-    saveLocalWeeklySchedule({ schedule: dayList, returnHomeTime });
+    reminders.saveLocalWeeklySchedule({ schedule: dayList, returnHomeTime });
     if (notificationsAllowed) {
-      await initDailyReminders();
+      await reminders.initDailyReminders();
       toast.success(T.savedWithReminder);
     } else {
       toast.success(T.savedAskPermission);
@@ -168,7 +160,7 @@ export function useTimetableEditor({ onScheduleSaved, onScheduleCleared }: Timet
       return;
     }
     // The device copy goes too, and with it the reminder that would name the cleared subjects.
-    clearLocalWeeklySchedule();
+    reminders.clearLocalWeeklySchedule();
     setDays([]);
     setReturnHomeTime(DEFAULT_RETURN_HOME_TIME);
     setSavedSchedule(null);

@@ -1,0 +1,79 @@
+// What the week and month grids share: a tappable day with its first sessions as chips.
+
+import type { ReactNode } from "react";
+import { isSameLocalDay, isToday, toLocalDateKey, toPersianDigits } from "@/core";
+import { cn } from "@/ui";
+import type { StudyPlanEvent } from "./api";
+import { chipsOf, eventsOfDay } from "./model";
+import { CALENDAR_TEXTS as T } from "./strings";
+
+export const FRIDAY = 6;
+
+function EventChip({ event, onBrand }: { event: StudyPlanEvent; onBrand: boolean }) {
+  return (
+    <span
+      dir="auto"
+      className={cn(
+        "block truncate rounded-md px-1 py-0.5 text-[10px] leading-tight font-medium",
+        onBrand
+          ? "bg-(--primary-foreground)/20 text-(--primary-foreground)"
+          : event.type === "study"
+            ? "bg-sky-500/15 text-sky-800 dark:text-sky-200"
+            : "bg-(--muted) text-(--foreground)",
+      )}
+    >
+      {event.title}
+    </span>
+  );
+}
+
+export interface DayCellProps {
+  day: Date;
+  events: readonly StudyPlanEvent[];
+  selectedDate: Date | null;
+  /** How many chips the cell shows before "+N". */
+  visible: number;
+  onSelectDay: (day: Date) => void;
+  /** Classes by state: the selected look is the same everywhere. */
+  look: (state: { selected: boolean; today: boolean }) => string;
+  /** What stands above the chips (weekday, day number). */
+  head: (state: { selected: boolean; today: boolean }) => ReactNode;
+  /** Shown instead of the chips when the day has none. */
+  empty?: ReactNode;
+}
+
+export function DayCell({ day, events, selectedDate, visible, onSelectDay, look, head, empty }: DayCellProps) {
+  const selected = !!selectedDate && isSameLocalDay(day, selectedDate);
+  const today = isToday(day);
+  const { shown, more } = chipsOf(eventsOfDay(events, day), visible);
+  return (
+    <button
+      type="button"
+      data-date={toLocalDateKey(day)}
+      aria-pressed={selected}
+      aria-current={today ? "date" : undefined}
+      onClick={() => onSelectDay(day)}
+      className={cn(
+        "flex min-w-0 flex-col items-stretch text-center focus-visible:ring-2 focus-visible:ring-(--ring) focus-visible:outline-none",
+        selected ? "border-(--primary) bg-(--primary) text-(--primary-foreground)" : look({ selected, today }),
+      )}
+    >
+      {head({ selected, today })}
+      {shown.length === 0 && empty}
+      {shown.map((event) => (
+        <EventChip key={event.id} event={event} onBrand={selected} />
+      ))}
+      {more > 0 && (
+        <span
+          dir="ltr"
+          className={cn(
+            "block text-[10px] font-bold",
+            selected ? "text-(--primary-foreground)" : "text-(--muted-foreground)",
+          )}
+        >
+          {T.more(toPersianDigits(more))}
+        </span>
+      )}
+    </button>
+  );
+}

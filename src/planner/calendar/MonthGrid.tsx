@@ -1,0 +1,102 @@
+import { ChevronLeft, ChevronRight } from "lucide-react";
+import { JALALI_WEEKDAY_INITIALS, toJalaliInfo, toLocalDateKey, toPersianDigits } from "@/core";
+import { Badge, Button, cn } from "@/ui";
+import type { StudyPlanEvent } from "./api";
+import { isExamMonth } from "./dates";
+import { DayCell, FRIDAY } from "./DayCell";
+import { monthCells } from "./model";
+import { CALENDAR_TEXTS as T } from "./strings";
+
+export function WeekdayInitials({ compact = false }: { compact?: boolean }) {
+  return (
+    <div className="grid grid-cols-7 gap-1" aria-hidden="true">
+      {JALALI_WEEKDAY_INITIALS.map((initial, index) => (
+        <span
+          key={initial + index}
+          className={cn(
+            "text-center font-bold",
+            compact ? "text-[10px]" : "text-xs",
+            index === FRIDAY ? "text-red-600 dark:text-red-400" : "text-(--muted-foreground)",
+          )}
+        >
+          {initial}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export function MonthGrid({
+  viewedDate,
+  events,
+  selectedDate,
+  onPage,
+  onSelectDay,
+  onToday,
+}: {
+  viewedDate: Date;
+  events: readonly StudyPlanEvent[];
+  selectedDate: Date | null;
+  onPage: (step: -1 | 1) => void;
+  onSelectDay: (day: Date) => void;
+  onToday: () => void;
+}) {
+  const info = toJalaliInfo(viewedDate);
+  return (
+    <div className="flex flex-col gap-3">
+      <div className="flex items-center justify-between gap-2">
+        <Button variant="outline" size="icon" aria-label={T.previousMonth} onClick={() => onPage(-1)}>
+          <ChevronRight aria-hidden="true" />
+        </Button>
+        <div className="flex flex-col items-center gap-1">
+          <p className="font-bold">
+            {info.monthName} {toPersianDigits(info.year)}
+          </p>
+          {isExamMonth(viewedDate) && (
+            <Badge className="bg-amber-500 text-amber-950 dark:text-amber-950">{T.examPeriod}</Badge>
+          )}
+        </div>
+        <Button variant="outline" size="icon" aria-label={T.nextMonth} onClick={() => onPage(1)}>
+          <ChevronLeft aria-hidden="true" />
+        </Button>
+      </div>
+      <WeekdayInitials />
+      <div className="grid grid-cols-7 gap-1">
+        {monthCells(viewedDate).map((day, index) => {
+          if (!day) return <span key={`blank-${index}`} aria-hidden="true" />;
+          const dayInfo = toJalaliInfo(day);
+          return (
+            <DayCell
+              key={toLocalDateKey(day)}
+              day={day}
+              events={events}
+              selectedDate={selectedDate}
+              visible={2}
+              onSelectDay={onSelectDay}
+              look={({ today }) =>
+                cn(
+                  "min-h-16 gap-0.5 rounded-lg border p-0.5",
+                  today ? "border-(--primary) ring-2 ring-(--primary)" : "border-transparent hover:bg-(--accent)",
+                )
+              }
+              head={({ selected, today }) => (
+                <span
+                  className={cn(
+                    "mx-auto grid size-6 place-items-center rounded-full text-xs font-bold",
+                    !selected && dayInfo.weekDay === FRIDAY && "text-red-600 dark:text-red-400",
+                    !selected && today && "bg-(--primary) text-(--primary-foreground)",
+                  )}
+                >
+                  {toPersianDigits(dayInfo.day)}
+                </span>
+              )}
+            />
+          );
+        })}
+      </div>
+      <Button variant="outline" size="sm" className="self-center" onClick={onToday}>
+        {T.today}
+      </Button>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { formatJalaliDate, toJalaliInfo, toLocalDateKey, toPersianDigits } from "@/core";
+import { cn } from "@/ui";
+import type { StudyPlanEvent } from "./api";
+import { isExamMonth, weekDatesFromSaturday } from "./dates";
+import { DayCell, FRIDAY } from "./DayCell";
+import { CALENDAR_TEXTS as T } from "./strings";
+
+export function WeekView({
+  viewedDate,
+  events,
+  selectedDate,
+  onSelectDay,
+}: {
+  viewedDate: Date;
+  events: readonly StudyPlanEvent[];
+  selectedDate: Date | null;
+  onSelectDay: (day: Date) => void;
+}) {
+  const week = weekDatesFromSaturday(viewedDate);
+  const saturday = toJalaliInfo(week[0]);
+  return (
+    <div className="flex flex-col gap-3">
+      <div className="text-center">
+        <p className="font-bold">{formatJalaliDate(week[0], false) + T.weekJoin + formatJalaliDate(week[6], false)}</p>
+        <p className="text-xs text-(--muted-foreground)">
+          {saturday.monthName} {toPersianDigits(saturday.year)}
+        </p>
+      </div>
+      <div className="grid grid-cols-7 gap-1">
+        {week.map((day) => {
+          const info = toJalaliInfo(day);
+          return (
+            <DayCell
+              key={toLocalDateKey(day)}
+              day={day}
+              events={events}
+              selectedDate={selectedDate}
+              visible={3}
+              onSelectDay={onSelectDay}
+              look={({ today }) =>
+                cn(
+                  "min-h-28 gap-1 rounded-xl border p-1 transition-colors",
+                  today
+                    ? "border-(--primary) bg-(--card) ring-2 ring-(--primary)"
+                    : isExamMonth(day)
+                      ? "border-amber-500/40 bg-amber-500/10"
+                      : info.weekDay === FRIDAY
+                        ? "border-red-500/30 bg-red-500/10 text-red-700 dark:text-red-300"
+                        : "border-(--border) bg-(--card)",
+                )
+              }
+              head={() => (
+                <>
+                  <span className="truncate text-[10px] font-medium">{info.weekDayName}</span>
+                  <span className="text-base font-bold">{toPersianDigits(info.day)}</span>
+                </>
+              )}
+              empty={<span className="text-xs opacity-70">{T.noEvents}</span>}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,5 +1,0 @@
-import { Placeholder } from "@/ui";
-
-export function WeeklyScheduleEditor() {
-  return <Placeholder title="برنامه هفتگی مدرسه" />;
-}
