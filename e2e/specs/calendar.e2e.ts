@@ -200,3 +200,18 @@ test("a study-plan request that does not answer gives way to the calendar after 
   await page.getByRole("heading", { name: "📅 تقویم درسی" }).waitFor();
   await page.getByRole("button", { name: "ساخت برنامه با AI" }).waitFor();
 });
+
+test(
+  "the active plan of the stand-in's planner shows on the calendar, and its card leads to the planner",
+  async ({ page, context }) => {
+    await seedSession(context);
+    await page.clock.setFixedTime(SATURDAY_MORNING);
+    await openCalendar(page);
+    await page.getByText(/جلسه برنامه.ریزی شده$/).waitFor();
+    const saturday = page.getByRole("region", { name: "تقویم" }).locator('[data-date="2025-05-24"]');
+    assert.notEqual(withoutZwnj(await saturday.innerText()).split("\n")[2], "—", "Saturday has sessions");
+    await page.getByRole("button", { name: "مدیریت برنامه" }).click();
+    await page.getByRole("heading", { name: "📅 تقویم درسی" }).waitFor({ state: "detached" });
+  },
+  { scenario: "planner-active" },
+);
