@@ -1,6 +1,6 @@
 import { Suspense, lazy } from "react";
 import { adminAppModule } from "@/admin";
-import { LazyErrorBoundary } from "./LazyErrorBoundary";
+import { LazyErrorBoundary } from "@/ui";
 import { APP_TEXTS } from "./strings";
 
 const AdminApp = lazy(adminAppModule);

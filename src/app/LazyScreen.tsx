@@ -1,7 +1,7 @@
 import { Suspense, type ReactNode } from "react";
 import { BrandLoadingScreen } from "@/brand";
 import { APP_TEXTS } from "./strings";
-import { LazyErrorBoundary } from "./LazyErrorBoundary";
+import { LazyErrorBoundary } from "@/ui";
 
 function LoadFailed() {
   return (

@@ -1,5 +1,5 @@
-import { Component, Suspense, lazy, useState, type ReactNode } from "react";
-import { Button, LoadingState } from "@/ui";
+import { Suspense, lazy, useState } from "react";
+import { Button, LazyErrorBoundary, LoadingState } from "@/ui";
 import type { TextbookViewerProps } from "./TextbookViewer";
 import { LIBRARY_TEXTS as T } from "./strings";
 
@@ -7,22 +7,6 @@ import { LIBRARY_TEXTS as T } from "./strings";
 export const loadTextbookViewer = () => import("./TextbookViewer");
 
 const makeViewer = () => lazy(() => loadTextbookViewer().then((m) => ({ default: m.TextbookViewer })));
-
-class LoadBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    console.error("❌ Textbook viewer failed to load:", error);
-  }
-
-  render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
 
 /** `TextbookViewer` behind its loading and failure states; a retry loads it again. */
 export function LazyTextbookViewer(props: TextbookViewerProps) {
@@ -37,10 +21,10 @@ export function LazyTextbookViewer(props: TextbookViewerProps) {
     </div>
   );
   return (
-    <LoadBoundary key={attempt.n} fallback={failed}>
+    <LazyErrorBoundary key={attempt.n} fallback={failed}>
       <Suspense fallback={props.embedded || props.isOpen ? <LoadingState /> : null}>
         <Viewer {...props} />
       </Suspense>
-    </LoadBoundary>
+    </LazyErrorBoundary>
   );
 }

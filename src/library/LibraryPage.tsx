@@ -48,8 +48,8 @@ export function LibraryPage({ onNavigateBack }: LibraryPageProps) {
   const width = libraryPageWidth(reader.areaWidth);
 
   return (
-    <div dir="rtl" className="flex min-h-full flex-col bg-background text-foreground">
-      <header className="sticky top-0 z-10 flex items-center gap-3 border-b border-border bg-background/95 px-4 py-3 backdrop-blur">
+    <div dir="rtl" className="flex min-h-full flex-col bg-(--background) text-(--foreground)">
+      <header className="sticky top-0 z-10 flex items-center gap-3 border-b border-(--border) bg-(--background)/95 px-4 py-3 backdrop-blur">
         <Button
           variant="ghost"
           size="icon"
@@ -61,11 +61,11 @@ export function LibraryPage({ onNavigateBack }: LibraryPageProps) {
         >
           <ArrowRight aria-hidden="true" />
         </Button>
-        <BookOpen aria-hidden="true" className="size-5 text-primary" />
+        <BookOpen aria-hidden="true" className="size-5 text-(--primary)" />
         <div className="min-w-0 flex-1">
           <h1 className="truncate text-base font-bold">{book ? book.title : T.screenTitle}</h1>
           {book && (
-            <p className="text-xs text-muted-foreground" data-testid="page-status">
+            <p className="text-xs text-(--muted-foreground)" data-testid="page-status">
               {T.pageOf(toPersianDigits(reader.page), toPersianDigits(reader.pageCount))}
             </p>
           )}
@@ -82,7 +82,7 @@ export function LibraryPage({ onNavigateBack }: LibraryPageProps) {
             exit={{ opacity: 0 }}
             transition={{ duration: 0.2 }}
           >
-            <h2 className="mb-4 text-sm font-bold text-muted-foreground">{T.gradeBooks(grade)}</h2>
+            <h2 className="mb-4 text-sm font-bold text-(--muted-foreground)">{T.gradeBooks(grade)}</h2>
             {books.length ? (
               <BookGrid
                 books={books}
@@ -91,7 +91,7 @@ export function LibraryPage({ onNavigateBack }: LibraryPageProps) {
                 details={(b) => {
                   const stored = readRememberedPageText(b.id);
                   return stored === null ? null : (
-                    <span className="text-xs text-primary">{T.lastPage(toPersianDigits(stored))}</span>
+                    <span className="text-xs text-(--primary)">{T.lastPage(toPersianDigits(stored))}</span>
                   );
                 }}
               />
@@ -109,7 +109,7 @@ export function LibraryPage({ onNavigateBack }: LibraryPageProps) {
             exit={{ opacity: 0, scale: 0.98 }}
             transition={{ duration: 0.2 }}
           >
-            <ReaderToolbar reader={reader} backLabel={T.backToList} className="border-b border-border px-4 py-2" />
+            <ReaderToolbar reader={reader} backLabel={T.backToList} className="border-b border-(--border) px-4 py-2" />
             <ReadingArea
               reader={reader}
               className="flex min-h-[50vh] flex-1 overflow-auto p-6"
@@ -131,7 +131,7 @@ export function LibraryPage({ onNavigateBack }: LibraryPageProps) {
               }
               pageSize={{ scale: reader.zoom, width: width > 0 ? width : undefined }}
             />
-            <ReaderFooter reader={reader} className="border-t border-border px-4 py-3" />
+            <ReaderFooter reader={reader} className="border-t border-(--border) px-4 py-3" />
           </m.section>
         )}
       </AnimatePresence>

@@ -117,7 +117,7 @@ export function TextbookViewer({ isOpen = false, onClose, embedded = false }: Te
                 {/* Anchored to the physical left edge, whatever the writing direction. */}
                 <m.div
                   dir="rtl"
-                  className="fixed top-0 bottom-0 left-0 z-50 flex w-full max-w-md touch-pan-y flex-col bg-background text-foreground shadow-2xl outline-none"
+                  className="fixed top-0 bottom-0 left-0 z-50 flex w-full max-w-md touch-pan-y flex-col bg-(--background) text-(--foreground) shadow-2xl outline-none"
                   initial={{ x: "-100%" }}
                   animate={{ x: 0 }}
                   exit={{ x: "-100%" }}
@@ -131,14 +131,14 @@ export function TextbookViewer({ isOpen = false, onClose, embedded = false }: Te
                     if (closesOnRelease(info.offset.x)) close();
                   }}
                 >
-                  <header className="flex items-center gap-3 border-b border-border px-4 py-3">
-                    <BookOpen aria-hidden="true" className="size-5 text-primary" />
+                  <header className="flex items-center gap-3 border-b border-(--border) px-4 py-3">
+                    <BookOpen aria-hidden="true" className="size-5 text-(--primary)" />
                     <div className="min-w-0 flex-1">
                       <DialogPrimitive.Title className="truncate text-base font-bold">
                         {reader.book ? reader.book.title : V.myBooks}
                       </DialogPrimitive.Title>
                       {reader.book && (
-                        <p className="text-xs text-muted-foreground">
+                        <p className="text-xs text-(--muted-foreground)">
                           {T.pageOf(toPersianDigits(reader.page), toPersianDigits(reader.pageCount))}
                         </p>
                       )}
@@ -172,7 +172,7 @@ function ViewerContent({ reader, grade, books, marks, embedded }: ViewerContentP
     return (
       <div className="min-h-0 flex-1 overflow-y-auto p-4">
         {embedded && <h2 className="mb-1 text-lg font-bold">{V.myBooks}</h2>}
-        <p className="mb-4 text-sm text-muted-foreground">{T.gradeBooks(grade)}</p>
+        <p className="mb-4 text-sm text-(--muted-foreground)">{T.gradeBooks(grade)}</p>
         {books.length ? (
           <BookGrid
             books={books}
@@ -183,9 +183,9 @@ function ViewerContent({ reader, grade, books, marks, embedded }: ViewerContentP
               const stored = readRememberedPageText(b.id);
               return (
                 <>
-                  {marks[b.id] && <span className="text-xs font-medium text-primary">{V.readyOffline}</span>}
+                  {marks[b.id] && <span className="text-xs font-medium text-(--primary)">{V.readyOffline}</span>}
                   {stored !== null && (
-                    <span className="text-xs text-muted-foreground">{V.page(toPersianDigits(stored))}</span>
+                    <span className="text-xs text-(--muted-foreground)">{V.page(toPersianDigits(stored))}</span>
                   )}
                 </>
               );
@@ -202,16 +202,16 @@ function ViewerContent({ reader, grade, books, marks, embedded }: ViewerContentP
   const spinner = (label: string, detail?: string) => (
     <CentredState>
       <div role="status" aria-busy="true" className="flex flex-col items-center gap-2 p-6 text-center">
-        <Loader2 aria-hidden="true" className="size-8 animate-spin text-primary motion-reduce:animate-none" />
+        <Loader2 aria-hidden="true" className="size-8 animate-spin text-(--primary) motion-reduce:animate-none" />
         <p className="text-sm">{label}</p>
-        {detail && <p className="text-xs text-muted-foreground">{detail}</p>}
+        {detail && <p className="text-xs text-(--muted-foreground)">{detail}</p>}
       </div>
     </CentredState>
   );
 
   return (
     <section aria-label={book.title} className="flex min-h-0 flex-1 flex-col">
-      <ReaderToolbar reader={reader} backLabel={T.back} className="border-b border-border px-3 py-2" />
+      <ReaderToolbar reader={reader} backLabel={T.back} className="border-b border-(--border) px-3 py-2" />
       <ReadingArea
         reader={reader}
         className="flex min-h-0 flex-1 overflow-auto p-4"
@@ -221,7 +221,7 @@ function ViewerContent({ reader, grade, books, marks, embedded }: ViewerContentP
         pagePlaceholder={spinner(V.preparing)}
         pageSize={width > 0 ? { width: width * reader.zoom, scale: 1 } : { scale: UNMEASURED_SCALE }}
       />
-      <ReaderFooter reader={reader} className="border-t border-border px-3 py-2" />
+      <ReaderFooter reader={reader} className="border-t border-(--border) px-3 py-2" />
     </section>
   );
 }

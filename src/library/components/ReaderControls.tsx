@@ -66,7 +66,7 @@ export function ReaderFooter({ reader, className }: { reader: TextbookReader; cl
           autoComplete="off"
           aria-label={T.pageField}
           dir="ltr"
-          className="h-9 w-16 rounded-lg border border-input bg-card text-center text-card-foreground outline-none focus-visible:ring-[3px] focus-visible:ring-ring/50"
+          className="h-9 w-16 rounded-lg border border-(--input) bg-(--card) text-center text-(--card-foreground) outline-none focus-visible:ring-[3px] focus-visible:ring-(--ring)/50"
           value={reader.pageText}
           onChange={(event) => reader.setPageText(event.target.value)}
           onBlur={reader.commitPageText}
@@ -75,7 +75,7 @@ export function ReaderFooter({ reader, className }: { reader: TextbookReader; cl
             if (event.key === "Enter") event.currentTarget.blur();
           }}
         />
-        <span className="text-muted-foreground tabular-nums">{T.ofCount(toPersianDigits(reader.pageCount))}</span>
+        <span className="text-(--muted-foreground) tabular-nums">{T.ofCount(toPersianDigits(reader.pageCount))}</span>
       </div>
       <Button variant="outline" size="sm" disabled={reader.page >= reader.pageCount} onClick={reader.next}>
         {T.next}
@@ -103,7 +103,7 @@ export function FailurePanel({ title, message, onRetry }: { title: string; messa
   return (
     <div role="alert" className="flex flex-col items-center gap-3 p-6 text-center">
       <p className="font-bold">{title}</p>
-      {message && <p className="max-w-sm text-sm leading-6 text-muted-foreground">{withLtrPaths(message)}</p>}
+      {message && <p className="max-w-sm text-sm leading-6 text-(--muted-foreground)">{withLtrPaths(message)}</p>}
       <Button variant="outline" onClick={onRetry}>
         {T.retry}
       </Button>
