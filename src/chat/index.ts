@@ -18,3 +18,14 @@ export {
 export { ChatRequestTracker, createChatRequestTracker, type ChatRequestRecord } from "./tracker";
 export { normalizeGradeKey, chatSubjectLabel, chatSubjectRequestFields } from "./subjects";
 export { CHAT_ENABLE_REGENERATE, CHAT_ENABLE_EDIT, CHAT_ENABLE_FEEDBACK } from "./config";
+export {
+  textToSpeech,
+  createTextToSpeech,
+  cleanTextForSpeech,
+  chooseFarsiVoice,
+  TextToSpeechService,
+  type SpeakOptions,
+  type VoiceLike,
+  type SynthesisLike,
+} from "./speech";
+export { speechRecognition, SpeechRecognitionService } from "./speechRecognition";

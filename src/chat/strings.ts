@@ -27,3 +27,41 @@ export const DIAGRAM_DEMO_ANSWER =
   "```diagram\n" +
   JSON.stringify({ type: "right_triangle", legs: { a: 3, b: 4 }, interactive: false }) +
   "\n```\n";
+
+// Answer rendering and read-aloud.
+export const ANSWER_TEXTS = {
+  mathLoading: "در حال بارگذاری فرمول...",
+  renderFallback: "نمایش این نمودار ممکن نشد.",
+  code: "code",
+  copyCode: "کپی",
+  copyCodeLabel: "کپی کد",
+  codeCopied: "کپی شد",
+  codeCopiedLabel: "کد کپی شد",
+  diagramUnavailable: "نمایش این شکل ممکن نیست",
+  diagramType: (type: string) => ` (نوع: ${type})`,
+  diagramDefaultTitle: "مشاهده شکل",
+  diagramHint: "برای بزرگ‌نمایی و تعامل لمس کنید",
+  rightTriangle: "مثلث قائم‌الزاویه",
+  seriesCircuit: "مدار سری",
+  parallelCircuit: "مدار موازی",
+  circuitName: (topology: "series" | "parallel", lamps: string) =>
+    `${topology === "series" ? "مدار سری" : "مدار موازی"} ${lamps} لامپ`,
+  lamp: (i: string) => `لامپ ${i}`,
+  battery: "باتری",
+  dragHint: "رأس‌های A و B را بکشید (زاویهٔ قائم حفظ می‌شود)",
+  close: "بستن",
+  speak: "پخش صوتی",
+  stopSpeaking: "توقف پخش",
+  speechUnsupported: "مرورگر شما از پخش گفتار پشتیبانی نمی‌کند",
+  speechFailed: "خطا در پخش گفتار",
+  recognitionUnsupported: "مرورگر شما از تشخیص گفتار پشتیبانی نمی‌کند",
+  recognitionStartFailed: "خطا در شروع تشخیص گفتار",
+  recognitionErrors: {
+    "no-speech": "صدایی شنیده نشد. لطفاً دوباره تلاش کنید.",
+    "audio-capture": "میکروفون پیدا نشد یا دسترسی به آن امکان‌پذیر نیست.",
+    "not-allowed": "دسترسی به میکروفون رد شد. لطفاً دسترسی را فعال کنید.",
+    network: "خطای شبکه. لطفاً اتصال اینترنت خود را بررسی کنید.",
+    aborted: "تشخیص گفتار لغو شد.",
+  } as Record<string, string>,
+  recognitionFailed: "خطا در تشخیص گفتار",
+} as const;

@@ -14,6 +14,7 @@ export * from "./links";
 
 // digits, haptics, clipboard, dates, timetable, keyboard bridge
 export * from "./format";
+export * from "./math";
 export * from "./device/haptics";
 export * from "./device/clipboard";
 export * from "./dates";

@@ -1,13 +1,72 @@
-// The answer body. Plain text for now: React escapes it, so no markup from outside is ever interpreted.
-import { memo } from "react";
+// The body of an answer: Markdown with math, code and tables, and the app's own chart, diagram
+// and Mermaid fences. Pure presentation: no request, nothing stored.
 
-export const AnswerContent = memo(function AnswerContent({ content }: { content: string }) {
+import { memo, useContext, useMemo } from "react";
+import "@/styles/chat-answer.css";
+import { ThemeContext } from "@/core";
+import { cn } from "@/ui";
+import { ANSWER_TEXTS } from "../strings";
+import { AnswerMarkdown } from "./AnswerMarkdown";
+import { answerText, splitAnswerFences, type AnswerPart } from "./answerParts";
+import { ChartBlock, type ChartSpec } from "./ChartBlock";
+import { RenderFallbackNote } from "./CodeBlock";
+import { DiagramCard } from "./DiagramCard";
+import { parseDiagramSpec } from "./diagramModel";
+import { LazyMermaidBlock } from "./LazyMermaidBlock";
+
+const fallback = <RenderFallbackNote label={ANSWER_TEXTS.renderFallback} />;
+
+function DiagramPart({ value }: { value: string }) {
+  const spec = parseDiagramSpec(value);
+  if (!spec) {
+    console.warn("[chat] diagram parse failed");
+    return fallback;
+  }
+  return <DiagramCard spec={spec} />;
+}
+
+function ChartPart({ value }: { value: string }) {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch (error) {
+    console.warn("[chat] chart parse failed", error);
+    return fallback;
+  }
+  if (parsed && typeof parsed === "object" && (parsed as { data?: unknown }).data)
+    return <ChartBlock spec={parsed as ChartSpec} />;
+  return fallback;
+}
+
+const PREFIX: Record<AnswerPart["kind"], string> = { text: "t-", diagram: "d-", chart: "c-", mermaid: "m-" };
+
+function renderPart(part: AnswerPart, index: number) {
+  const key = PREFIX[part.kind] + index;
+  switch (part.kind) {
+    case "text":
+      return <AnswerMarkdown key={key} content={part.value} />;
+    case "diagram":
+      return <DiagramPart key={key} value={part.value} />;
+    case "chart":
+      return <ChartPart key={key} value={part.value} />;
+    case "mermaid":
+      return <LazyMermaidBlock key={key} code={part.value} />;
+  }
+}
+
+export const AnswerContent = memo(function AnswerContent({ content }: { content: unknown }) {
+  const { theme } = useContext(ThemeContext);
+  const text = answerText(content);
+  const parts = useMemo(() => splitAnswerFences(text), [text]);
   return (
     <div
-      dir="auto"
-      className="chat-answer-content whitespace-pre-wrap break-words text-[15px] leading-8 text-[var(--chat-text)]"
+      dir="rtl"
+      className={cn(
+        "markdown-content chat-prose text-right text-[14px] leading-[1.75] break-words sm:text-[15px]",
+        theme === "dark" ? "text-white/90" : "text-black/90",
+      )}
     >
-      {content}
+      {parts.map(renderPart)}
     </div>
   );
 });

@@ -138,7 +138,7 @@ export function AssistantMessage(props: AssistantMessageProps) {
       <div className="mt-1 flex flex-wrap items-center gap-0.5">
         {!error ? (
           <>
-            <SpeakButton text={text} size="sm" variant="toolbar" />
+            <SpeakButton text={text} size="sm" className="size-11" />
             <CopyButton text={text} />
             {props.onRegenerate ? (
               <button

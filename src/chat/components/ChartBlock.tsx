@@ -1,0 +1,61 @@
+// The app's own chart fence: a bar or line chart, drawn by the chart renderer loaded on first use.
+
+import { Component, Suspense, lazy, type ErrorInfo, type ReactNode } from "react";
+import { ANSWER_TEXTS } from "../strings";
+import { RenderFallbackNote } from "./CodeBlock";
+
+export interface ChartSpec {
+  chartType?: string;
+  title?: string;
+  data: unknown;
+  xKey?: string | null;
+  yKey?: string | null;
+}
+
+const ChartDrawing = lazy(() => import("./ChartDrawing"));
+
+/** Shows the fallback note in place of a chart that failed to load or draw. */
+export class ChartErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    console.warn("[chat] chart render failed", error, info);
+  }
+
+  render() {
+    return this.state.failed ? <RenderFallbackNote label={ANSWER_TEXTS.renderFallback} /> : this.props.children;
+  }
+}
+
+export function ChartPlaceholder() {
+  return <div aria-hidden="true" className="chat-chart-block chat-skeleton h-56 w-full rounded-2xl" />;
+}
+
+export function ChartBlock({ spec }: { spec: ChartSpec }) {
+  const rows = spec.data;
+  if (!Array.isArray(rows) || rows.length === 0) return <RenderFallbackNote label={ANSWER_TEXTS.renderFallback} />;
+  const xKey = spec.xKey ?? "x";
+  const yKey = spec.yKey ?? "y";
+  const title = typeof spec.title === "string" ? spec.title : "";
+  return (
+    <ChartErrorBoundary>
+      <div className="chat-chart-block my-3 flex h-56 w-full flex-col rounded-2xl border border-[var(--chat-border)] bg-[var(--chat-surface)] p-3">
+        {title ? <p className="mb-1 text-sm font-semibold text-[var(--chat-text)]">{title}</p> : null}
+        <div dir="ltr" className="min-h-0 flex-1">
+          <Suspense fallback={<div aria-hidden="true" className="chat-skeleton h-full w-full rounded-xl" />}>
+            <ChartDrawing
+              bar={spec.chartType === "bar"}
+              rows={rows as Record<string, unknown>[]}
+              xKey={xKey}
+              yKey={yKey}
+            />
+          </Suspense>
+        </div>
+      </div>
+    </ChartErrorBoundary>
+  );
+}

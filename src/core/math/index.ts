@@ -1,0 +1,11 @@
+export {
+  MATH_TYPESETTER,
+  MathTypesetterLoader,
+  createMathTypesetterLoader,
+  getMathTypesetter,
+  typesetMath,
+  type MathTypesetter,
+  type MathRenderOptions,
+  type TypesetterEnvironment,
+} from "./typesetter";
+export { useMathTypesetterReady } from "./useMathTypesetterReady";
