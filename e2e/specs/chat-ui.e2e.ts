@@ -206,10 +206,11 @@ test("copy puts the answer on the clipboard", async ({ page, context, baseUrl })
   await answer.waitFor({ timeout: 15_000 });
   await answer.getByRole("button", { name: "کپی پاسخ" }).click();
   await answer.getByRole("button", { name: "متن کپی شد" }).waitFor();
+  // The raw Markdown source is copied, not the rendered text.
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  const shown = (await answer.locator(".chat-answer-content").textContent()) ?? "";
-  assert.equal(copied, shown);
-  assert.ok(copied.length > 0);
+  assert.ok(copied.startsWith("پاسخ زوبرل به «فتوسنتز را توضیح بده»"), copied);
+  assert.match(copied, /\n\n1\. .+\n2\. /);
+  assert.equal(await answer.getByRole("listitem").count(), 3);
 });
 
 test(

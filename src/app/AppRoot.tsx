@@ -110,10 +110,23 @@ export function AppRoot() {
     setScreenState("dashboard");
   }, []);
 
+  // Links of answers open app screens by state, through the screen table's paths.
+  const appLinks = useMemo(
+    () => ({
+      isAppPath: (path: string) => screenForPath(path) !== null,
+      open: (path: string) => {
+        const key = screenForPath(path);
+        if (key) navigateToScreen(key);
+      },
+    }),
+    [navigateToScreen],
+  );
+
   const chat = useChatController({
     isAuthenticated,
     screen,
     setScreen,
+    appLinks,
     userName,
     grade,
     isMobile,

@@ -28,6 +28,7 @@ function props(overrides: Partial<ChatPageProps> = {}): ChatPageProps {
     onNewChat: vi.fn(),
     onNavigateToProfile: vi.fn(),
     onNavigateToDashboard: vi.fn(),
+    appLinks: null,
     onSendMessage: vi.fn(),
     onStopResponse: vi.fn(),
     onSuggestion: vi.fn(),

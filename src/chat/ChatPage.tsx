@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { AnimatePresence, MotionConfig, m } from "motion/react";
 import "@/styles/chat.css";
 import type { ChatPageProps } from "./controller";
+import { AnswerLinkContext } from "./components/AnswerMarkdown";
 import { ChatBookPanel } from "./components/ChatBookPanel";
 import { ChatHeader, type ChatPageMode } from "./components/ChatHeader";
 import { ChatHistorySidebar } from "./components/ChatHistorySidebar";
@@ -207,18 +208,20 @@ export function ChatPage(props: ChatPageProps) {
           />
           {mode === "chat" ? (
             <div className="relative flex min-h-0 flex-1 flex-col">
-              <ChatMessageList
-                ref={listRef}
-                messages={props.messages}
-                userName={props.userName}
-                isProcessing={props.isProcessing}
-                processingStartedAt={props.processingStartedAt}
-                onSuggestion={props.onSuggestion}
-                onRetry={props.onRetry}
-                onRegenerate={props.onRegenerate}
-                onFeedback={props.onFeedback}
-                onEditUserMessage={props.onEditUserMessage}
-              />
+              <AnswerLinkContext.Provider value={props.appLinks}>
+                <ChatMessageList
+                  ref={listRef}
+                  messages={props.messages}
+                  userName={props.userName}
+                  isProcessing={props.isProcessing}
+                  processingStartedAt={props.processingStartedAt}
+                  onSuggestion={props.onSuggestion}
+                  onRetry={props.onRetry}
+                  onRegenerate={props.onRegenerate}
+                  onFeedback={props.onFeedback}
+                  onEditUserMessage={props.onEditUserMessage}
+                />
+              </AnswerLinkContext.Provider>
               <div
                 ref={dockRef}
                 role="presentation"

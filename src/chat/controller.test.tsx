@@ -267,6 +267,7 @@ describe("props of the chat page", () => {
       "onNewChat",
       "onNavigateToProfile",
       "onNavigateToDashboard",
+      "appLinks",
       "onSendMessage",
       "onStopResponse",
       "onSuggestion",
@@ -363,5 +364,18 @@ describe("subjects", () => {
       subjectMode: "manual",
       subject: "math",
     });
+  });
+});
+
+describe("links in answers", () => {
+  it("open an app path through the root and close the history", () => {
+    const open = vi.fn();
+    const { props, initial } = setup(
+      { "GET /chats": () => ({ json: { success: true, chats: [] } }) },
+      { appLinks: { isAppPath: () => true, open } },
+    );
+    act(() => props().appLinks?.open("/library"));
+    expect(open).toHaveBeenCalledWith("/library");
+    expect(initial.setIsSidebarOpen).toHaveBeenCalledWith(false);
   });
 });

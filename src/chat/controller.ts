@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from "react";
 import { toast } from "sonner";
 import { haptics } from "@/core";
+import type { AnswerLinkTarget } from "./components/AnswerMarkdown";
 import { createChat, createdChatId, fetchChatMessages, fetchChats } from "./api";
 import { recordImageUpload } from "./components/imageLimit";
 import { CHAT_SWITCHES, type ChatSwitches } from "./config";
@@ -47,6 +48,8 @@ export interface ChatPageProps {
   onNewChat: () => void;
   onNavigateToProfile: () => void;
   onNavigateToDashboard: () => void;
+  /** In-app links of answers: which paths are app screens, and opening one by state. */
+  appLinks: AnswerLinkTarget | null;
   /** Text and the attached picture as a data URL. */
   onSendMessage: (text: string, image?: string) => void;
   onStopResponse: () => void;
@@ -67,6 +70,8 @@ export interface ChatControllerDeps {
   /** The app's current screen key; the chat screen's is "chat". */
   screen: string;
   setScreen: (screen: "dashboard" | "profile") => void;
+  /** The root's app paths, for links in answers; without it such links show as text. */
+  appLinks?: AnswerLinkTarget;
   userName: string;
   grade: string;
   isMobile: boolean;
@@ -406,6 +411,20 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
     setScreen("dashboard");
     setIsSidebarOpen(false);
   }, [setScreen, setIsSidebarOpen]);
+  const rootLinks = deps.appLinks;
+  const appLinks = useMemo<AnswerLinkTarget | null>(
+    () =>
+      rootLinks
+        ? {
+            isAppPath: rootLinks.isAppPath,
+            open: (path) => {
+              setIsSidebarOpen(false);
+              rootLinks.open(path);
+            },
+          }
+        : null,
+    [rootLinks, setIsSidebarOpen],
+  );
   const onChatSelect = selectChat;
   const onNewChat = useCallback(() => run(startNewChat()), [startNewChat]);
 
@@ -429,6 +448,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
       onNewChat,
       onNavigateToProfile,
       onNavigateToDashboard,
+      appLinks,
       onSendMessage,
       onStopResponse: stopChatResponse,
       onSuggestion,
@@ -457,6 +477,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
       onNewChat,
       onNavigateToProfile,
       onNavigateToDashboard,
+      appLinks,
       onSendMessage,
       stopChatResponse,
       onSuggestion,

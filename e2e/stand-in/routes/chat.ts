@@ -108,8 +108,88 @@ const MATH_ANSWER = [
   "پس وتر برابر ۵ است.",
 ].join("\n");
 
+const fence = (info: string, body: string) => "```" + info + "\n" + body + "\n```";
+
+const BAR_CHART_ANSWER = [
+  "تعداد دانش‌آموزان هر پایه در یک مدرسه:",
+  "",
+  fence(
+    "chart",
+    JSON.stringify({
+      chartType: "bar",
+      title: "دانش‌آموزان هر پایه",
+      xKey: "grade",
+      yKey: "students",
+      data: [
+        { grade: "هفتم", students: 120 },
+        { grade: "هشتم", students: 98 },
+        { grade: "نهم", students: 105 },
+      ],
+    }),
+  ),
+].join("\n");
+
+const LINE_CHART_ANSWER = [
+  "دمای هوا در طول یک روز (درجه سلسیوس):",
+  "",
+  fence(
+    "chart",
+    JSON.stringify({
+      title: "دمای هوا",
+      data: [
+        { x: "6", y: 12 },
+        { x: "9", y: 17 },
+        { x: "12", y: 24 },
+        { x: "15", y: 26 },
+        { x: "18", y: 19 },
+      ],
+    }),
+  ),
+].join("\n");
+
+const TRIANGLE_ANSWER = [
+  "این مثلث قائم‌الزاویه را باز کن و رأس‌هایش را بکش تا ببینی زاویه‌ها چطور تغییر می‌کنند:",
+  "",
+  fence(
+    "diagram",
+    JSON.stringify({ type: "right_triangle", legs: { a: 3, b: 4 }, interactive: true, showDragHint: true }),
+  ),
+].join("\n");
+
+const SERIES_CIRCUIT_ANSWER = [
+  "در مدار سری جریان از همه لامپ‌ها یکسان می‌گذرد:",
+  "",
+  fence("diagram", JSON.stringify({ type: "circuit", topology: "series", lampCount: 3 })),
+].join("\n");
+
+const PARALLEL_CIRCUIT_ANSWER = [
+  "در مدار موازی هر لامپ شاخه‌ای جدا دارد:",
+  "",
+  fence("diagram", JSON.stringify({ type: "circuit", topology: "parallel", lampCount: 3 })),
+].join("\n");
+
+const MERMAID_ANSWER = [
+  "روندنمای حدس کولاتز:",
+  "",
+  fence(
+    "mermaid",
+    [
+      "flowchart TD",
+      "  A[شروع با n] --> B{n زوج است؟}",
+      "  B -- بله --> C[n را نصف کن]",
+      "  B -- خیر --> D[3n + 1]",
+      "  C --> E[تکرار]",
+      "  D --> E",
+    ].join("\n"),
+  ),
+].join("\n");
+
 function scriptedAnswer(question: string): { text: string; sources: Record<string, unknown>[] } {
   const q = question.trim();
+  if (/نمودار/.test(q)) return { text: /ستونی|میله/.test(q) ? BAR_CHART_ANSWER : LINE_CHART_ANSWER, sources: [] };
+  if (/روندنما|فلوچارت/.test(q)) return { text: MERMAID_ANSWER, sources: [] };
+  if (/مدار/.test(q)) return { text: /موازی/.test(q) ? PARALLEL_CIRCUIT_ANSWER : SERIES_CIRCUIT_ANSWER, sources: [] };
+  if (/مثلث/.test(q) && /رسم|شکل|بکش/.test(q)) return { text: TRIANGLE_ANSWER, sources: [] };
   if (/جدول|مقایسه/.test(q)) {
     return {
       text: TABLE_ANSWER,

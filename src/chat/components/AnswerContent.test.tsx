@@ -69,8 +69,9 @@ describe("the answer renderer", () => {
 
   it("follows safe links only: web links in a new context, app paths in-app, everything else as text", async () => {
     const open = vi.fn();
+    const appLinks = { isAppPath: (path: string) => path === "/library", open };
     render(
-      <AnswerLinkContext.Provider value={open}>
+      <AnswerLinkContext.Provider value={appLinks}>
         <AnswerContent content="[وب](https://example.com) [کتاب‌ها](/library) [بد](javascript:alert(1)) [ایمیل](mailto:a@b.c) [ورود](?handoff=abc)" />
       </AnswerLinkContext.Provider>,
     );
@@ -104,8 +105,10 @@ describe("the answer renderer", () => {
         content={fence("diagram", '{"type":"right_triangle"}') + "\n" + fence("diagram", '{"type":"cube"}')}
       />,
     );
-    expect(screen.getByRole("button", { name: named("مثلث قائم‌الزاویه") })).toBeInTheDocument();
-    const other = screen.getByRole("button", { name: "مشاهده شکل" });
+    expect(
+      screen.getByRole("button", { name: (n) => withoutZwnj(n).startsWith(withoutZwnj("مثلث قائم‌الزاویه")) }),
+    ).toBeInTheDocument();
+    const other = screen.getByRole("button", { name: /^مشاهده شکل/ });
     expect(within(other).getByText("—")).toBeInTheDocument();
   });
 });

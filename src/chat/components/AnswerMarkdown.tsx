@@ -4,20 +4,26 @@
 import { createContext, memo, useContext, useMemo, type ReactNode } from "react";
 import Markdown, { type Components } from "react-markdown";
 import remarkGfm from "remark-gfm";
-import type { AppPath } from "@/core";
 import { classifyAnswerLink } from "./answerLinks";
 import { CodeBlock, InlineCode } from "./CodeBlock";
 import { DisplayMath } from "./MathBlock";
 import { MathText, setMathRole } from "./MathText";
 import { splitDisplayMath } from "./mathText";
 
-/** Opens an app screen for an in-app link of an answer; without it such links show as text. */
-export const AnswerLinkContext = createContext<((path: AppPath) => void) | null>(null);
+/** The app's screens for links of the app's own origin; without it such links show as text. */
+export interface AnswerLinkTarget {
+  /** True when the path (no query or fragment) is an app screen. */
+  isAppPath(path: string): boolean;
+  /** Opens that screen by state, never by loading the page. */
+  open(path: string): void;
+}
+
+export const AnswerLinkContext = createContext<AnswerLinkTarget | null>(null);
 
 type WithChildren = { children?: ReactNode };
 
 function MarkdownLink({ href, children }: WithChildren & { href?: string }) {
-  const openAppPath = useContext(AnswerLinkContext);
+  const appLinks = useContext(AnswerLinkContext);
   const link = classifyAnswerLink(href);
   if (link.kind === "external") {
     return (
@@ -26,10 +32,10 @@ function MarkdownLink({ href, children }: WithChildren & { href?: string }) {
       </a>
     );
   }
-  if (link.kind === "app" && openAppPath) {
+  if (link.kind === "own" && appLinks?.isAppPath(link.path)) {
     const path = link.path;
     return (
-      <button type="button" onClick={() => openAppPath(path)} className="chat-prose-link chat-prose-app-link">
+      <button type="button" onClick={() => appLinks.open(path)} className="chat-prose-link chat-prose-app-link">
         {children}
       </button>
     );

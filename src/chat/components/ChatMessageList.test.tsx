@@ -41,11 +41,13 @@ function renderList(overrides: Partial<ChatMessageListProps> = {}) {
 }
 
 describe("answers", () => {
-  it("shows the raw answer text, its duration, its sources (closed at first) and its suggestion chips", async () => {
+  it("shows the rendered answer, its duration, its sources (closed at first) and its suggestion chips", async () => {
     const user = userEvent.setup();
     const { props } = renderList();
     const article = screen.getByRole("article", { name: "پاسخ زوبرل" });
-    expect(within(article).getByText(/بخشی/).textContent).toBe(answer.text);
+    expect(within(article).getByText("بخشی").tagName).toBe("SPAN");
+    expect(within(article).getByText("بخشی").closest("strong")).not.toBeNull();
+    expect(article.querySelector(".chat-code-block code")?.textContent).toBe("1/2");
     expect(within(article).getByLabelText("مدت پردازش ۲ ثانیه")).toBeInTheDocument();
     const toggle = within(article).getByRole("button", { name: /منابع \(۱\)/ });
     expect(toggle).toHaveAttribute("aria-expanded", "false");
@@ -116,7 +118,12 @@ describe("answers", () => {
   it("a message that cannot be drawn is replaced alone; the others stay", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const broken = { id: "bad", text: { not: "text" }, isBot: true } as unknown as ChatMessage;
+    const unreadable = {
+      toString() {
+        throw new Error("unreadable text");
+      },
+    };
+    const broken = { id: "bad", text: unreadable, isBot: true } as unknown as ChatMessage;
     renderList({ messages: [question, broken, answer] });
     expect(screen.getByText(named("نمایش این پیام با مشکل مواجه شد."))).toBeInTheDocument();
     expect(screen.getByRole("article", { name: "پیام شما" })).toBeInTheDocument();

@@ -39,7 +39,7 @@ describe("the diagram card", () => {
     const otherEscape = vi.fn();
     document.addEventListener("keydown", otherEscape, true);
     render(<DiagramCard spec={{ type: "circuit", topology: "series", lampCount: 2 }} />);
-    const card = screen.getByRole("button", { name: "مدار سری" });
+    const card = screen.getByRole("button", { name: /^مدار سری/ });
     expect(card).toHaveAttribute("aria-expanded", "false");
     await user.click(card);
     const dialog = await screen.findByRole("dialog", { name: "مدار سری" });
@@ -60,7 +60,7 @@ describe("the diagram card", () => {
   it("says when a figure cannot be drawn, with its type in the modal", async () => {
     const user = userEvent.setup();
     render(<DiagramCard spec={{ type: "cube" }} />);
-    const card = screen.getByRole("button", { name: "مشاهده شکل" });
+    const card = screen.getByRole("button", { name: /^مشاهده شکل/ });
     expect(within(card).getByText("—")).toBeInTheDocument();
     expect(within(card).getByText("نمایش این شکل ممکن نیست")).toBeInTheDocument();
     await user.click(card);

@@ -51,7 +51,6 @@ export function DiagramCard({ spec, title = ANSWER_TEXTS.diagramDefaultTitle }: 
         type="button"
         aria-haspopup="dialog"
         aria-expanded={open}
-        aria-label={name}
         onClick={openModal}
         className="chat-tool-output-card my-3 flex w-full items-center gap-3 rounded-2xl border border-[var(--chat-border)] bg-[var(--chat-surface)] p-2 text-right"
       >

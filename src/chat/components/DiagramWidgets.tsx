@@ -43,7 +43,8 @@ export function RightTriangleWidget({ spec, compact = false }: { spec: unknown; 
   const width = compact ? 280 : 320;
   const height = compact ? 180 : 220;
   const margin = compact ? 28 : 36;
-  const interactive = triangle.interactive;
+  // The compact drawing is a thumbnail: no handles, angles or hint.
+  const interactive = triangle.interactive && !compact;
   const legs = interactive && dragged?.from === legsKey ? dragged.legs : triangle.legs;
   const layout = layoutRightTriangle(legs, width, height, margin);
   const { A, B, C } = layout;

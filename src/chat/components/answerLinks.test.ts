@@ -10,10 +10,12 @@ describe("links in answers", () => {
     ["https://example.com/a?b=1", { kind: "external", href: "https://example.com/a?b=1" }],
     ["HTTP://EXAMPLE.com", { kind: "external", href: "http://example.com/" }],
     ["//evil.test/x", { kind: "external", href: "https://evil.test/x" }],
-    ["/library", { kind: "app", path: "/library" }],
-    ["https://app.zobrelino.com/calendar?handoff=abc", { kind: "app", path: "/calendar" }],
-    ["http://localhost:3000/profile#x", { kind: "app", path: "/profile" }],
-  ])("%s is followed", (href, expected) => {
+    ["/library", { kind: "own", path: "/library" }],
+    ["https://app.zobrelino.com/calendar?handoff=abc", { kind: "own", path: "/calendar" }],
+    ["http://localhost:3000/profile#x", { kind: "own", path: "/profile" }],
+    ["?handoff=abc", { kind: "own", path: "/" }],
+    ["/admin/dashboard", { kind: "own", path: "/admin/dashboard" }],
+  ])("%s is classified by origin, an own link by its path alone", (href, expected) => {
     expect(kind(href)).toEqual(expected);
   });
 
@@ -28,10 +30,6 @@ describe("links in answers", () => {
     "file:///etc/passwd",
     "mailto:a@b.c",
     "tel:0912",
-    "?handoff=abc",
-    "?notifyPath=/library",
-    "#top",
-    "/admin/dashboard",
     "",
     "   ",
     null,

@@ -1,11 +1,11 @@
 // Where a link in an answer may lead. The answer is outside input: only web links are followed;
-// one of another origin opens in a new context, one of the app's own origin opens its screen in-app
-// (an allowed app path) or is shown as text, so no query of the app's own (handoff, notifyPath)
-// can ever be loaded from an answer.
+// one of another origin opens in a new context; one of the app's own origin ("own", by its path
+// alone) opens its screen in-app when the path is an app screen and is shown as text otherwise, so
+// no query of the app's own (handoff, notifyPath) can ever be loaded from an answer.
 
-import { APP_ORIGIN, normalizeAllowedAppPath, type AppPath } from "@/core";
+import { APP_ORIGIN } from "@/core";
 
-export type AnswerLink = { kind: "external"; href: string } | { kind: "app"; path: AppPath } | { kind: "text" };
+export type AnswerLink = { kind: "external"; href: string } | { kind: "own"; path: string } | { kind: "text" };
 
 // C0 and C1 controls, blanks, and the invisible format characters a scheme can hide behind.
 const HIDDEN_RANGES: [number, number][] = [
@@ -59,14 +59,11 @@ export function classifyAnswerLink(
     return { kind: "text" };
   }
   if (url.protocol !== "http:" && url.protocol !== "https:") return { kind: "text" };
-  if (own.has(url.origin)) {
-    const path = normalizeAllowedAppPath(url.pathname);
-    return path ? { kind: "app", path } : { kind: "text" };
-  }
+  if (own.has(url.origin)) return { kind: "own", path: url.pathname };
   return { kind: "external", href: url.href };
 }
 
-/** True when the link is followed at all (in a new context or as an in-app screen). */
+/** True when the link may be followed (in a new context, or as an in-app screen when its path is one). */
 export function isSafeLink(href: unknown): boolean {
   return classifyAnswerLink(href).kind !== "text";
 }
