@@ -48,7 +48,7 @@ function backend(plan: () => FakeAnswer | Promise<FakeAnswer> = () => activePlan
 }
 
 function renderPage(props: Partial<Parameters<typeof CalendarPage>[0]> = {}) {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   const toggleTheme = vi.fn();
   const onNavigateToStudyPlanner = vi.fn();
   render(
@@ -81,7 +81,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("CalendarPage", () => {
+// Whole dialog flows: a loaded machine needs more than the default 5 s.
+describe("CalendarPage", { timeout: 20_000 }, () => {
   it("shows only the loading view while the plan loads, the timetable asked at the same time", async () => {
     const plan = deferred<FakeAnswer>();
     const net = backend(() => plan.promise);

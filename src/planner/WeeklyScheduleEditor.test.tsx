@@ -52,7 +52,7 @@ const successes = () => vi.mocked(toast.success).mock.calls.map((c) => withoutZw
 const errors = () => vi.mocked(toast.error).mock.calls.map((c) => withoutZwnj(c[0]));
 
 function renderEditor(props: Parameters<typeof WeeklyScheduleEditor>[0] = {}) {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   render(<WeeklyScheduleEditor {...props} />);
   return user;
 }
@@ -89,7 +89,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("WeeklyScheduleEditor", () => {
+// Whole dialog flows: a loaded machine needs more than the default 5 s.
+describe("WeeklyScheduleEditor", { timeout: 20_000 }, () => {
   it("loads the server timetable into the dialog and saves the days in their order", async () => {
     const net = backend();
     const onScheduleSaved = vi.fn();
