@@ -3,11 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { Toaster } from "sonner";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ACCESS_TOKEN_STORAGE_KEY, SESSION_STORAGE_KEY } from "@/core";
-import { installFakeFetch, type FakeFetch } from "@/testing/fakeFetch";
+import { installFakeBackend, type FakeBackend } from "@/testing/fakeBackend";
 import { withoutZwnj } from "@/testing/text";
 import { ExamArchivePage } from "./ExamArchivePage";
 
-let backend: FakeFetch;
+let backend: FakeBackend;
 
 const ATTEMPTS = [
   {
@@ -86,10 +86,10 @@ async function toast(message: string) {
 
 beforeEach(() => {
   signIn();
-  backend = installFakeFetch({
-    "GET /exam-history/:u/stats": { json: { success: true, data: STATS } },
-    "GET /exam-history/:u": { json: { exams: OLDER } },
-    "GET /exams/v2/attempts": { json: { attempts: ATTEMPTS } },
+  backend = installFakeBackend({
+    "GET /exam-history/:u/stats": () => ({ json: { success: true, data: STATS } }),
+    "GET /exam-history/:u": () => ({ json: { exams: OLDER } }),
+    "GET /exams/v2/attempts": () => ({ json: { attempts: ATTEMPTS } }),
   });
   for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
@@ -99,12 +99,12 @@ describe("ExamArchivePage", () => {
     renderArchive();
     await screen.findAllByTestId("archive-card");
     expect(titles()).toEqual(["ریاضی - فصل ۲: عددهای حقیقی", "science - mixed", "عربی - درس ۱"]);
-    expect(backend.log.map((c) => `${c.method} ${c.path}`)).toEqual([
+    expect(backend.requests.map((c) => `${c.method} ${c.path}`)).toEqual([
       "GET /exam-history/u1",
       "GET /exams/v2/attempts",
       "GET /exam-history/u1/stats",
     ]);
-    expect(backend.log[1].query.limit).toBe("50");
+    expect(backend.requests[1].query.limit).toBe("50");
     const [first, second, third] = screen.getAllByTestId("archive-card");
     expect(text(first)).toContain("۸۵%");
     expect(text(first)).toContain("۴ صحیح");
@@ -171,13 +171,13 @@ describe("ExamArchivePage", () => {
       withoutZwnj("آیا مطمئن هستید که می‌خواهید این آزمون را حذف کنید؟"),
     );
     await toast("آزمون حذف شد");
-    expect(backend.calls("DELETE", /.*/).map((c) => c.path)).toEqual(["/exam-history/u1/17"]);
-    await waitFor(() => expect(backend.calls("GET", "/exam-history/u1")).toHaveLength(2));
+    expect(backend.requests.filter((c) => c.method === "DELETE").map((c) => c.path)).toEqual(["/exam-history/u1/17"]);
+    await waitFor(() => expect(backend.to("GET /exam-history/u1")).toHaveLength(2));
 
     confirm.mockReturnValue(false);
     await screen.findAllByTestId("archive-card");
     await user.click(screen.getByRole("button", { name: "حذف" }));
-    expect(backend.calls("DELETE", /.*/)).toHaveLength(1);
+    expect(backend.requests.filter((c) => c.method === "DELETE")).toHaveLength(1);
   });
 
   it("opens an attempt's details, counted from its questions, and writes the analysis after a pause", async () => {
@@ -235,7 +235,7 @@ describe("ExamArchivePage", () => {
         .map((li) => text(li)),
     ).toEqual(["۱. الف", "۲. ب", "۳. ج"]);
     expect(text(dialog)).toContain("و ۲ بازخورد دیگر...");
-    expect(backend.log.map((c) => c.path).slice(-2)).toEqual(["/exams/v2/attempts/a1", "/exam-history/u1/a1"]);
+    expect(backend.requests.map((c) => c.path).slice(-2)).toEqual(["/exams/v2/attempts/a1", "/exam-history/u1/a1"]);
   });
 
   it("signs out when the older record is refused with 403", async () => {
@@ -267,6 +267,6 @@ describe("ExamArchivePage", () => {
     localStorage.clear();
     const { onAuthError } = renderArchive();
     expect(onAuthError).toHaveBeenCalledTimes(1);
-    expect(backend.log).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
   });
 });

@@ -3,11 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { Toaster } from "sonner";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ACCESS_TOKEN_STORAGE_KEY, SESSION_STORAGE_KEY, toPersianDigits } from "@/core";
-import { deferred, installFakeFetch, type FakeFetch } from "@/testing/fakeFetch";
+import { deferred, installFakeBackend, type FakeBackend } from "@/testing/fakeBackend";
 import { withoutZwnj } from "@/testing/text";
 import { ExamPage } from "./ExamPage";
 
-let backend: FakeFetch;
+let backend: FakeBackend;
 
 function signIn(grade: unknown = "نهم") {
   const user = { id: "u1", name: "سارا", firstName: "سارا", email: "", grade };
@@ -61,8 +61,8 @@ async function chooseMathChapterOne(user: ReturnType<typeof userEvent.setup>) {
 
 beforeEach(() => {
   signIn();
-  backend = installFakeFetch({
-    "POST /exams/v2/attempts/:id/answer": { json: { success: true } },
+  backend = installFakeBackend({
+    "POST /exams/v2/attempts/:id/answer": () => ({ json: { success: true } }),
   });
   for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
@@ -110,7 +110,7 @@ describe("ExamPage", () => {
     await chooseMathChapterOne(user);
     await user.click(screen.getByRole("button", { name: /آزمون تستی/ }));
     await screen.findByRole("radiogroup");
-    expect(backend.calls("POST", "/exams/v2/start")[0].body).toEqual({
+    expect(backend.to("POST /exams/v2/start")[0].body).toEqual({
       grade: 9,
       subject: "ریاضی",
       subjectKey: "math",
@@ -134,8 +134,8 @@ describe("ExamPage", () => {
         await user.click(screen.getByRole("button", { name: "بعدی" }));
       }
     }
-    await waitFor(() => expect(backend.calls("POST", "/exams/v2/attempts/501/answer")).toHaveLength(5));
-    expect(backend.calls("POST", "/exams/v2/attempts/501/answer")[0].body).toEqual({
+    await waitFor(() => expect(backend.to("POST /exams/v2/attempts/501/answer")).toHaveLength(5));
+    expect(backend.to("POST /exams/v2/attempts/501/answer")[0].body).toEqual({
       itemId: 11,
       answer: { selectedIndex: 0 },
     });
@@ -145,7 +145,7 @@ describe("ExamPage", () => {
 
     await screen.findByText("نتایج آزمون");
     await toast("نتیجه آزمون در حسابتان ذخیره شد");
-    expect(backend.calls("POST", "/exams/v2/attempts/501/submit")[0].body).toEqual({
+    expect(backend.to("POST /exams/v2/attempts/501/submit")[0].body).toEqual({
       answers: Object.fromEntries([11, 12, 13, 14, 15].map((id) => [String(id), { selectedIndex: 0 }])),
     });
     expect(text(screen.getByTestId("result-correct"))).toBe("۳");
@@ -211,7 +211,7 @@ describe("ExamPage", () => {
     await user.clear(fields[1]);
     await user.type(fields[2], " ");
     expect(fields[0]).toHaveValue("۱۲");
-    const saved = backend.calls("POST", "/exams/v2/attempts/9/answer").map((c) => c.body);
+    const saved = backend.to("POST /exams/v2/attempts/9/answer").map((c) => c.body);
     expect(saved).toEqual([
       { itemId: 11, answer: { text: "۱" } },
       { itemId: 11, answer: { text: "۱۲" } },
@@ -220,7 +220,7 @@ describe("ExamPage", () => {
     expect(text(screen.getByText(/پاسخ داده شده/))).toBe("پاسخ داده شده: ۳ از ۳");
     await user.click(screen.getByRole("button", { name: "ارسال آزمون" }));
     await screen.findByText("نتایج آزمون", {}, { timeout: 2000 });
-    expect(backend.calls("POST", "/exams/v2/attempts/9/submit")[0].body).toEqual({
+    expect(backend.to("POST /exams/v2/attempts/9/submit")[0].body).toEqual({
       answers: { "11": { text: "۱۲" }, "13": { text: " " } },
     });
     expect(text(screen.getByTestId("result-answered"))).toBe("۳ سوال از ۳ پاسخ داده شد");

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ACCESS_TOKEN_STORAGE_KEY } from "@/core";
-import { installFakeFetch, type FakeFetch } from "@/testing/fakeFetch";
+import { installFakeBackend, type FakeBackend } from "@/testing/fakeBackend";
 import { getExamV2Attempt, listExamV2Attempts, saveExamV2Answer, startExamV2, submitExamV2 } from "./api";
 import { getCurriculumSubjects } from "./curriculum";
 import { buildStartRequest } from "./model";
 
-let backend: FakeFetch;
+let backend: FakeBackend;
 
 beforeEach(() => {
   localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, "tok-1");
-  backend = installFakeFetch();
+  backend = installFakeBackend({});
   for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 
@@ -19,7 +19,7 @@ describe("exam service client", () => {
     const math = getCurriculumSubjects(9)[0];
     await startExamV2(buildStartRequest(9, math, math.chapters[0], "multiple-choice"));
     await startExamV2(buildStartRequest(9, math, math.chapters[0], "descriptive"));
-    const [mc, desc] = backend.calls("POST", "/exams/v2/start");
+    const [mc, desc] = backend.to("POST /exams/v2/start");
     expect(JSON.stringify(mc.body)).toBe(
       JSON.stringify({
         grade: 9,
@@ -46,16 +46,16 @@ describe("exam service client", () => {
     await listExamV2Attempts();
     await listExamV2Attempts(50);
     await getExamV2Attempt("x y");
-    expect(backend.log.map((c) => [c.method, c.path, c.query.limit])).toEqual([
+    expect(backend.requests.map((c) => [c.method, c.rawPath, c.query.limit])).toEqual([
       ["POST", "/exams/v2/attempts/7/answer", undefined],
       ["POST", "/exams/v2/attempts/a%2F7/submit", undefined],
       ["GET", "/exams/v2/attempts", "30"],
       ["GET", "/exams/v2/attempts", "50"],
       ["GET", "/exams/v2/attempts/x%20y", undefined],
     ]);
-    expect(backend.log[0].body).toEqual({ itemId: 11, answer: { selectedIndex: 0 } });
-    expect(backend.log[1].body).toEqual({ answers: { "11": { text: "x" } } });
-    expect(backend.log[2].headers["content-type"]).toBe("application/json");
+    expect(backend.requests[0].body).toEqual({ itemId: 11, answer: { selectedIndex: 0 } });
+    expect(backend.requests[1].body).toEqual({ answers: { "11": { text: "x" } } });
+    expect(backend.requests[2].headers["content-type"]).toBe("application/json");
   });
 
   it.each([
@@ -76,6 +76,6 @@ describe("exam service client", () => {
     expect(await listExamV2Attempts()).toEqual({});
     localStorage.clear();
     await expect(listExamV2Attempts()).rejects.toThrow("لطفاً وارد شوید");
-    expect(backend.log).toHaveLength(1);
+    expect(backend.requests).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ACCESS_TOKEN_STORAGE_KEY, ApiError, isAuthErrorResult } from "@/core";
-import { installFakeFetch, type FakeFetch } from "@/testing/fakeFetch";
+import { installFakeBackend, type FakeBackend } from "@/testing/fakeBackend";
 import {
   deleteExamHistoryRecord,
   extractExamStats,
@@ -10,11 +10,11 @@ import {
   migrateExamHistoryApi,
 } from "./historyApi";
 
-let backend: FakeFetch;
+let backend: FakeBackend;
 
 beforeEach(() => {
   localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, "tok-1");
-  backend = installFakeFetch();
+  backend = installFakeBackend({});
   for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 
@@ -31,7 +31,7 @@ describe("exam-history client", () => {
     expect(await deleteExamHistoryRecord("u1", "e1")).toEqual({ success: true });
     expect(await fetchExamStats("u1")).toEqual({ success: true, data: { overall: {} }, message: undefined });
     await migrateExamHistoryApi("u1", [{ a: 1 }]);
-    expect(backend.log.map((c) => `${c.method} ${c.path} ${new URLSearchParams(c.query)}`.trim())).toEqual([
+    expect(backend.requests.map((c) => `${c.method} ${c.rawPath} ${new URLSearchParams(c.query)}`.trim())).toEqual([
       "GET /exam-history/u%201 limit=50&offset=0",
       "GET /exam-history/u1 limit=10&offset=20",
       "GET /exam-history/u1/e%2F1",
@@ -39,8 +39,11 @@ describe("exam-history client", () => {
       "GET /exam-history/u1/stats",
       "POST /exam-history/u1/migrate",
     ]);
-    expect(backend.log.at(-1)?.body).toEqual({ exams: [{ a: 1 }] });
-    expect(backend.log[0].headers).toMatchObject({ authorization: "Bearer tok-1", "content-type": "application/json" });
+    expect(backend.requests.at(-1)?.body).toEqual({ exams: [{ a: 1 }] });
+    expect(backend.requests[0].headers).toMatchObject({
+      authorization: "Bearer tok-1",
+      "content-type": "application/json",
+    });
   });
 
   it.each([
@@ -52,7 +55,7 @@ describe("exam-history client", () => {
       { status: 401, json: { error: "expired" } },
       { error: "expired", isAuthError: true, statusCode: 401 },
     ],
-    ["a network failure", { networkError: "Failed to fetch" }, { error: "Failed to fetch", isAuthError: false }],
+    ["a network failure", { networkError: true }, { error: "Failed to fetch", isAuthError: false }],
   ])("resolves %s to a failure record", async (_case, reply, expected) => {
     backend.route("GET /exam-history/:u", reply);
     const result = await fetchExamHistory("u1");
@@ -70,7 +73,7 @@ describe("exam-history client", () => {
   it("sends nothing without a token", async () => {
     localStorage.clear();
     expect(await fetchExamHistory("u1")).toEqual({ success: false, error: "لطفاً وارد حساب کاربری خود شوید" });
-    expect(backend.log).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
   });
 
   it("never logs the token", async () => {

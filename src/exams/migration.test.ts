@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ACCESS_TOKEN_STORAGE_KEY } from "@/core";
-import { deferred, installFakeFetch, type FakeFetch } from "@/testing/fakeFetch";
+import { deferred, installFakeBackend, type FakeBackend } from "@/testing/fakeBackend";
 import { withoutZwnj } from "@/testing/text";
 import { createExamHistoryMigrator, EXAM_HISTORY_MIGRATED_KEY, OLD_EXAM_HISTORY_KEY } from "./migration";
 
@@ -10,7 +10,7 @@ const OLD = [
   { id: "old-3", subject: "عربی", score: 100 },
 ];
 
-let backend: FakeFetch;
+let backend: FakeBackend;
 let migrate: ReturnType<typeof createExamHistoryMigrator>;
 const notices: Array<[string, string]> = [];
 const notify = (text: string, kind: string) => notices.push([withoutZwnj(text), kind]);
@@ -18,7 +18,7 @@ const stored = () => [localStorage.getItem(OLD_EXAM_HISTORY_KEY), localStorage.g
 
 beforeEach(() => {
   localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, "tok-1");
-  backend = installFakeFetch();
+  backend = installFakeBackend({});
   migrate = createExamHistoryMigrator();
   notices.length = 0;
   for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
@@ -30,7 +30,7 @@ describe("exam-history move", () => {
     localStorage.setItem(OLD_EXAM_HISTORY_KEY, text);
     backend.route("POST /exam-history/:u/migrate", { json: { success: true } });
     expect(await migrate("u1", notify)).toBe(true);
-    expect(backend.calls("POST", "/exam-history/u1/migrate").map((c) => c.body)).toEqual([{ exams: OLD }]);
+    expect(backend.to("POST /exam-history/u1/migrate").map((c) => c.body)).toEqual([{ exams: OLD }]);
     expect(notices).toEqual([
       ["در حال انتقال 3 آزمون به سرور...", "info"],
       ["✅ 0 آزمون با موفقیت منتقل شد!", "success"],
@@ -39,7 +39,7 @@ describe("exam-history move", () => {
     // Done: even records stored again are left alone.
     localStorage.setItem(OLD_EXAM_HISTORY_KEY, text);
     expect(await migrate("u1", notify)).toBe(true);
-    expect(backend.log).toHaveLength(1);
+    expect(backend.requests).toHaveLength(1);
   });
 
   it("shares one move between calls that overlap", async () => {
@@ -48,10 +48,10 @@ describe("exam-history move", () => {
     backend.route("POST /exam-history/:u/migrate", () => answer.promise);
     const first = migrate("u1", notify);
     const second = migrate("u1", notify);
-    await vi.waitFor(() => expect(backend.log).toHaveLength(1));
+    await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
     answer.resolve({ json: { migratedCount: 3 } });
     expect(await Promise.all([first, second])).toEqual([true, true]);
-    expect(backend.log).toHaveLength(1);
+    expect(backend.requests).toHaveLength(1);
     expect(notices.map(([t]) => t)).toEqual(["در حال انتقال 3 آزمون به سرور...", "✅ 3 آزمون با موفقیت منتقل شد!"]);
   });
 
@@ -62,7 +62,7 @@ describe("exam-history move", () => {
   ])("finds nothing to move in %s and marks the move done without a word", async (_case, text) => {
     localStorage.setItem(OLD_EXAM_HISTORY_KEY, text);
     expect(await migrate("u1", notify)).toBe(true);
-    expect(backend.log).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
     expect(notices).toEqual([]);
     expect(stored()).toEqual([text, "true"]);
   });
@@ -70,7 +70,7 @@ describe("exam-history move", () => {
   it.each([
     ["a refusal", { status: 500, json: { error: "boom" } }, "خطا در انتقال: boom"],
     ["a 403", { status: 403, json: {} }, "خطا در انتقال: خطای HTTP 403"],
-    ["a network failure", { networkError: "Failed to fetch" }, "خطا در انتقال: Failed to fetch"],
+    ["a network failure", { networkError: true }, "خطا در انتقال: Failed to fetch"],
   ])("keeps both keys after %s and tries again next time", async (_case, reply, notice) => {
     const text = JSON.stringify(OLD);
     localStorage.setItem(OLD_EXAM_HISTORY_KEY, text);
@@ -80,7 +80,7 @@ describe("exam-history move", () => {
     expect(stored()).toEqual([text, null]);
     backend.route("POST /exam-history/:u/migrate", { json: { migratedCount: 3 } });
     expect(await migrate("u1")).toBe(true);
-    expect(backend.log.map((c) => c.body)).toEqual([{ exams: OLD }, { exams: OLD }]);
+    expect(backend.requests.map((c) => c.body)).toEqual([{ exams: OLD }, { exams: OLD }]);
   });
 
   it("fails without a session token and sends nothing", async () => {
@@ -88,7 +88,7 @@ describe("exam-history move", () => {
     localStorage.setItem(OLD_EXAM_HISTORY_KEY, JSON.stringify(OLD));
     expect(await migrate("u1", notify)).toBe(false);
     expect(notices.at(-1)).toEqual(["خطا در انتقال: لطفاً وارد حساب کاربری خود شوید", "error"]);
-    expect(backend.log).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
   });
 
   it("reports an unexpected exception and never rejects", async () => {

@@ -108,6 +108,10 @@ export function installFakeBackend(routes: Record<string, FakeRoute>) {
     calls: () => requests.map((r) => `${r.method} ${r.path}`),
     /** The requests to one "METHOD /path". */
     to: (call: string) => requests.filter((r) => `${r.method} ${r.path}` === call),
+    /** Adds a route or replaces one; a fixed answer stands for a route that always gives it. */
+    route(pattern: string, answer: FakeRoute | FakeAnswer | Promise<FakeAnswer>) {
+      routes[pattern] = typeof answer === "function" ? answer : () => answer;
+    },
   };
 }
 
