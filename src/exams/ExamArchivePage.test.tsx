@@ -133,7 +133,7 @@ describe("ExamArchivePage", () => {
   });
 
   it("keeps the list after a failed refresh", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     renderArchive();
     await screen.findAllByTestId("archive-card");
     backend.route("GET /exam-history/:u", { status: 500, json: { error: "سرور در دسترس نیست" } });
@@ -144,7 +144,7 @@ describe("ExamArchivePage", () => {
   });
 
   it("shows the error card when the first load fails", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     backend.route("GET /exam-history/:u", { status: 500, json: {} });
     const { onNavigateBack } = renderArchive();
     const card = await screen.findByRole("alert");
@@ -160,7 +160,7 @@ describe("ExamArchivePage", () => {
   });
 
   it("deletes an attempt's record through the older service and loads again", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const confirm = vi.spyOn(window, "confirm").mockReturnValue(true);
     backend.route("DELETE /exam-history/:u/:id", { json: { success: true } });
     renderArchive();
@@ -181,7 +181,7 @@ describe("ExamArchivePage", () => {
   });
 
   it("opens an attempt's details, counted from its questions, and writes the analysis after a pause", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     backend.route("GET /exams/v2/attempts/:id", {
       json: {
         success: true,
@@ -219,7 +219,7 @@ describe("ExamArchivePage", () => {
   });
 
   it("falls back to the older record, shows its own analysis at once and three feedback lines", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     backend.route("GET /exams/v2/attempts/:id", { status: 404, json: { error: "not found" } });
     backend.route("GET /exam-history/:u/:id", { json: { exam: OLDER[1] } });
     renderArchive();
@@ -239,7 +239,7 @@ describe("ExamArchivePage", () => {
   });
 
   it("signs out when the older record is refused with 403", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     backend.route("GET /exams/v2/attempts/:id", { status: 404, json: {} });
     backend.route("GET /exam-history/:u/:id", { status: 403, json: {} });
     const { onAuthError } = renderArchive();
@@ -251,7 +251,7 @@ describe("ExamArchivePage", () => {
   });
 
   it("shows the statistics view, with 0 for missing figures", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     backend.route("GET /exam-history/:u/stats", { json: { overall: {} } });
     renderArchive();
     await screen.findAllByTestId("archive-card");

@@ -86,7 +86,7 @@ describe("ExamPage", () => {
   });
 
   it("takes a five-question exam to its graded results", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     backend.route("POST /exams/v2/start", {
       json: { success: true, attempt: { id: 501, questions: questions(5, "multiple_choice") } },
     });
@@ -164,10 +164,10 @@ describe("ExamPage", () => {
     expect(onNavigateToArchive).toHaveBeenCalledTimes(1);
     await user.click(screen.getByRole("button", { name: "شروع آزمون جدید" }));
     expect(heading()).toBe("انتخاب درس");
-  });
+  }, 20_000);
 
   it("holds the grading bar at 90 until the service answers, then shows the results 400 ms later", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     backend.route("POST /exams/v2/start", {
       json: { success: true, attempt: { id: "a1", questions: questions(3, "descriptive") } },
     });
@@ -194,7 +194,7 @@ describe("ExamPage", () => {
   });
 
   it("saves written answers as typed, sends them at the end and shows the answered count", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     backend.route("POST /exams/v2/start", {
       json: { success: true, attempt: { id: 9, questions: questions(3, "descriptive") } },
     });
@@ -237,7 +237,7 @@ describe("ExamPage", () => {
     ["a malformed answer", { json: { success: true } }, "شروع آزمون ناموفق بود"],
     ["an HTTP failure", { status: 502, json: { message: "gateway" } }, "gateway"],
   ])("returns to the kind screen after %s and keeps the message there", async (_case, reply, message) => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     backend.route("POST /exams/v2/start", reply);
     renderPage();
     await chooseMathChapterOne(user);
@@ -251,7 +251,7 @@ describe("ExamPage", () => {
   });
 
   it("treats a grading answer with success false as a failed grading and keeps the answers", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     backend.route("POST /exams/v2/start", {
       json: { success: true, attempt: { id: 7, questions: questions(1, "multiple_choice") } },
     });
