@@ -97,6 +97,14 @@ test(
     assert.equal(await page.locator("[data-book-id]").count(), 23);
     await page.screenshot({ path: artifact("library-grid.png") });
     await checkA11y(page, "library grid");
+    // An exam tab opens the coming-soon notice and leaves the library in place.
+    await page
+      .getByRole("navigation", { name: "ناوبری اصلی" })
+      .getByRole("button", { name: /^آزمون/ })
+      .click();
+    await page.getByRole("dialog").getByRole("button", { name: "متوجه شدم" }).click();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    assert.equal(await page.locator("[data-book-id]").count(), 23);
     await setSessionGrade(page, "10");
     await page.getByText(plainName("کتاب‌های درسی پایه دهم")).waitFor();
     assert.equal(await page.locator("[data-book-id]").count(), 26);
@@ -210,3 +218,39 @@ test(
   },
   { scenario: "grade-7" },
 );
+
+test("the slide-over springs back from a short drag to the left and closes after a long one", async ({ page }) => {
+  await page.goto("/__testing/?screen=textbookViewer");
+  const panel = page.getByRole("dialog", { name: plainName("کتاب‌های درسی من") });
+  const closed = page.getByTestId("closed-count");
+
+  const drag = async (dx: number) => {
+    const box = (await panel.boundingBox())!;
+    const y = box.y + 120;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - (dx * i) / 10, y);
+    await page.mouse.up();
+  };
+
+  await page.getByRole("button", { name: plainName("کتاب‌ها") }).click();
+  await panel.waitFor();
+  await card(page, "math-7").waitFor();
+  await checkA11y(page, "textbook slide-over");
+  await drag(149);
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[role="dialog"]');
+    return !!el && Math.abs(el.getBoundingClientRect().left) < 1;
+  });
+  assert.equal(await closed.textContent(), "0");
+
+  await drag(151);
+  await panel.waitFor({ state: "detached" });
+  assert.equal(await closed.textContent(), "1");
+
+  await page.getByRole("button", { name: plainName("کتاب‌ها") }).click();
+  await panel.waitFor();
+  await page.keyboard.press("Escape");
+  await panel.waitFor({ state: "detached" });
+  assert.equal(await closed.textContent(), "2");
+});
