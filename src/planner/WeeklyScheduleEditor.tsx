@@ -103,7 +103,11 @@ export function WeeklyScheduleEditor(props: WeeklyScheduleEditorProps) {
               {T.save}
             </Button>
             {editor.savedSchedule && (
-              <Button variant="destructive" onClick={() => void editor.clear()}>
+              <Button
+                variant="outline"
+                className="text-(--destructive) hover:text-(--destructive)"
+                onClick={() => void editor.clear()}
+              >
                 <Trash2 aria-hidden="true" />
                 {T.clear}
               </Button>

@@ -2,6 +2,7 @@
 // weekly school timetable and shown through the web view's notifications.
 
 import {
+  DEFAULT_STUDENT_NAME,
   SESSION_STORAGE_KEY,
   STORAGE_KEYS,
   asRecord,
@@ -17,7 +18,6 @@ import { REMINDER_TEXTS as T } from "./calendar/strings";
 export const WEEKLY_SCHEDULE_STORAGE_KEY = STORAGE_KEYS.weeklySchedule;
 export const NOTIFICATION_PERMISSION_REQUESTED_KEY = STORAGE_KEYS.notificationPermissionRequested;
 export const DEFAULT_RETURN_HOME_TIME = "15:00";
-export const DEFAULT_STUDENT_NAME = T.defaultName;
 export const NOTIFICATION_ICON = "/apple-touch-icon.png";
 export const REMINDER_TAG = "daily-return-home";
 export const TEST_NOTIFICATION_TAG = "test-notification";

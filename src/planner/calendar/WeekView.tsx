@@ -39,7 +39,7 @@ export function WeekView({
               onSelectDay={onSelectDay}
               look={({ today }) =>
                 cn(
-                  "min-h-28 gap-1 rounded-xl border p-1 transition-colors",
+                  "min-h-28 gap-1 rounded-xl border px-0.5 py-1 transition-colors",
                   today
                     ? "border-(--primary) bg-(--card) ring-2 ring-(--primary)"
                     : isExamMonth(day)
@@ -51,7 +51,9 @@ export function WeekView({
               }
               head={() => (
                 <>
-                  <span className="truncate text-[10px] font-medium">{info.weekDayName}</span>
+                  <span className="overflow-hidden text-[9px] font-medium tracking-tighter whitespace-nowrap">
+                    {info.weekDayName}
+                  </span>
                   <span className="text-base font-bold">{toPersianDigits(info.day)}</span>
                 </>
               )}

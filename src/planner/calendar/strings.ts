@@ -2,7 +2,6 @@
 
 export const REMINDER_TEXTS = {
   title: "زوبرلینو 🎓",
-  defaultName: "دانش‌آموز",
   /** The subjects are joined by "، " and the last one by " و ". */
   listSeparator: "، ",
   listLastSeparator: " و ",
