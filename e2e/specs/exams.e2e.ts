@@ -29,16 +29,23 @@ const named = (text: string) => new RegExp(`^${withoutZwnj(text).split("").join(
 test("a restore moves the old exam history once and marks it done", async ({ page, context, standIn }) => {
   const stored = JSON.stringify(OLD_RECORDS);
   await seedSession(context, { extra: { [OLD_KEY]: stored } });
-  await standIn.fault({ method: "POST", path: "/exam-history/u1/migrate", delayMs: 1000 });
+  // The move waits for the service while the profile check answers and the session is applied again.
+  await standIn.fault({ method: "POST", path: "/exam-history/u1/migrate", hold: "migrate" });
   await openApp(page);
   await waitForToast(page, "در حال انتقال 3 آزمون به سرور...");
+  await page.getByRole("navigation", { name: "ناوبری اصلی" }).waitFor();
+  for (let i = 0; i < 50 && !(await standIn.requests({ method: "GET", path: "/profile" })).some((r) => r.status); i++) {
+    await page.waitForTimeout(20);
+  }
+  assert.deepEqual(await keys(page), [stored, null], "nothing changes before the service answers");
+  await standIn.release("migrate");
   await waitForToast(page, "✅ 3 آزمون با موفقیت منتقل شد!");
   const posts = await standIn.requests({ method: "POST", path: "/exam-history/u1/migrate" });
   assert.equal(posts.length, 1);
   assert.deepEqual(posts[0].body, { exams: OLD_RECORDS });
   assert.equal(posts[0].headers.authorization, "Bearer test-token-1");
   assert.deepEqual(await keys(page), [null, "true"]);
-  // The profile check has re-applied the session meanwhile; nothing more is sent, now or after a reload.
+  // Done: nothing more is sent after a reload.
   await page.reload();
   await page.getByRole("navigation", { name: "ناوبری اصلی" }).waitFor();
   assert.equal((await standIn.requests({ method: "POST", path: "/exam-history/u1/migrate" })).length, 1);

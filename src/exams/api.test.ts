@@ -74,8 +74,10 @@ describe("exam service client", () => {
   it("reads an unreadable success body as an empty object, and refuses without a token", async () => {
     backend.route("GET /exams/v2/attempts", { status: 200, text: "not json" });
     expect(await listExamV2Attempts()).toEqual({});
+    backend.route("GET /exams/v2/attempts", { networkError: true });
+    await expect(listExamV2Attempts()).rejects.toThrow("خطای شبکه");
     localStorage.clear();
     await expect(listExamV2Attempts()).rejects.toThrow("لطفاً وارد شوید");
-    expect(backend.requests).toHaveLength(1);
+    expect(backend.requests).toHaveLength(2);
   });
 });

@@ -87,7 +87,8 @@ export async function examV2Request(path: string, options: ExamRequestOptions = 
     case "http":
       throw new Error(fieldText(result.body, ["error", "message"]) || EXAM_TEXTS.serverError(result.status));
     default:
-      throw new Error(result.message || EXAM_TEXTS.networkError);
+      // The browser's own connection message is English; the student gets the Persian one.
+      throw new Error(EXAM_TEXTS.networkError);
   }
 }
 

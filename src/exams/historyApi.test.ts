@@ -55,7 +55,7 @@ describe("exam-history client", () => {
       { status: 401, json: { error: "expired" } },
       { error: "expired", isAuthError: true, statusCode: 401 },
     ],
-    ["a network failure", { networkError: true }, { error: "Failed to fetch", isAuthError: false }],
+    ["a network failure", { networkError: true }, { error: "خطای شبکه", isAuthError: false }],
   ])("resolves %s to a failure record", async (_case, reply, expected) => {
     backend.route("GET /exam-history/:u", reply);
     const result = await fetchExamHistory("u1");

@@ -84,7 +84,8 @@ export async function examHistoryRequest<T = unknown>(
         ? { success: false, error, isAuthError: true, statusCode: result.status }
         : { success: false, error, isAuthError: false };
     }
-    return { success: false, error: result.message || EXAM_TEXTS.networkError, isAuthError: false };
+    // The browser's own connection message is English; the student gets the Persian one.
+    return { success: false, error: EXAM_TEXTS.networkError, isAuthError: false };
   }
   // An empty success body (204 and the like) carries nothing to read and is no failure.
   if (result.data.trim() === "") return { success: true, data: undefined };

@@ -70,7 +70,7 @@ describe("exam-history move", () => {
   it.each([
     ["a refusal", { status: 500, json: { error: "boom" } }, "خطا در انتقال: boom"],
     ["a 403", { status: 403, json: {} }, "خطا در انتقال: خطای HTTP 403"],
-    ["a network failure", { networkError: true }, "خطا در انتقال: Failed to fetch"],
+    ["a network failure", { networkError: true }, "خطا در انتقال: خطای شبکه"],
   ])("keeps both keys after %s and tries again next time", async (_case, reply, notice) => {
     const text = JSON.stringify(OLD);
     localStorage.setItem(OLD_EXAM_HISTORY_KEY, text);
