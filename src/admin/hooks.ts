@@ -1,6 +1,6 @@
 // Small hooks of the admin pages: the latest-request guard and interval polling.
 
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 /**
  * Marks the start of a load; the returned test is true while that load is the newest one and
@@ -39,4 +39,25 @@ export function usePolling(task: () => void, ms: number): void {
     const timer = setInterval(() => latest.current(), ms);
     return () => clearInterval(timer);
   }, [ms]);
+}
+
+/** The ids whose requests are running, so each one's buttons stay disabled until its own answer. */
+export function useBusyIds(): {
+  isBusy: (id: string) => boolean;
+  track: <T>(id: string, task: () => Promise<T>) => Promise<T>;
+} {
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const track = useCallback(async <T>(id: string, task: () => Promise<T>) => {
+    setBusy((s) => new Set(s).add(id));
+    try {
+      return await task();
+    } finally {
+      setBusy((s) => {
+        const next = new Set(s);
+        next.delete(id);
+        return next;
+      });
+    }
+  }, []);
+  return { isBusy: (id) => busy.has(id), track };
 }

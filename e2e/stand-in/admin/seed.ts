@@ -157,7 +157,7 @@ function usage(seed: number, scale: number): UsageWindow {
 export function seedStudents(now: number): AdminStudent[] {
   const students: AdminStudent[] = [];
   for (let i = 1; i <= 45; i++) {
-    const planCode = PLAN_CODES[i % PLAN_CODES.length];
+    const planCode = i === 42 ? "year_pro" : PLAN_CODES[i % PLAN_CODES.length];
     const presence = PRESENCE[i % PRESENCE.length];
     const start = now - (i % 5) * 20 * DAY;
     students.push({
@@ -271,4 +271,24 @@ export function seedSystem(now: number) {
       samples: 120,
     },
   };
+}
+
+const ACTIONS = ["user.status", "user.grant", "payment.approve", "coupon.create", "plan.sale", "admin.role"];
+
+export function seedAudit(now: number) {
+  return Array.from({ length: 101 }, (_, k) => ({
+    id: `au-seed-${k + 1}`,
+    created_at: iso(now - (k + 1) * 3_600_000),
+    action: ACTIONS[k % ACTIONS.length],
+    actor_email: k % 5 === 0 ? "" : "admin@zobrelino.test",
+    actor_id: "a0000002-0000-4000-8000-000000000002",
+    target_type: k % 2 ? "user" : "payment",
+    target_id: String((k % 45) + 1),
+    payload:
+      k === 0
+        ? { before: { account_status: "active" }, after: { account_status: "blocked" }, note: "<b>not bold</b>" }
+        : k % 7 === 0
+          ? "plain text payload"
+          : { amount: k * 1000, after: null },
+  }));
 }

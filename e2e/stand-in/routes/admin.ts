@@ -8,6 +8,7 @@ import {
   planName,
   seedStaff,
   seedStudents,
+  seedAudit,
   seedSummary,
   seedSystem,
   type AdminStudent,
@@ -24,6 +25,20 @@ export interface AdminDb {
   summary: ReturnType<typeof seedSummary>;
   system: ReturnType<typeof seedSystem>;
   counter: number;
+  /** Charges by idempotency key, so a repeated key is not charged twice. */
+  grants: Record<string, unknown>;
+  audit: AuditEntry[];
+}
+
+export interface AuditEntry {
+  id: string;
+  created_at: string;
+  action: string;
+  actor_email: string;
+  actor_id: string;
+  target_type: string;
+  target_id: string;
+  payload: unknown;
 }
 
 export function adminState(db: Db): AdminDb {
@@ -37,6 +52,8 @@ export function adminState(db: Db): AdminDb {
       summary: seedSummary(now),
       system: seedSystem(now),
       counter: 1,
+      grants: {},
+      audit: seedAudit(now),
     } satisfies AdminDb;
   }
   return db.admin as AdminDb;
@@ -106,6 +123,24 @@ function matches(s: AdminStudent, q: Record<string, string>): boolean {
   if (q.presence && s.presence !== q.presence) return false;
   return true;
 }
+
+/** Records an action in the audit trail. */
+export function audit(ctx: Ctx, staff: StaffAccount, action: string, target: [string, string], payload: unknown): void {
+  const state = adminState(ctx.db);
+  state.counter += 1;
+  state.audit.unshift({
+    id: `au-${state.counter}`,
+    created_at: new Date().toISOString(),
+    action,
+    actor_email: staff.email,
+    actor_id: staff.userId,
+    target_type: target[0],
+    target_id: target[1],
+    payload,
+  });
+}
+
+const text = (v: unknown) => (typeof v === "string" ? v : "");
 
 function findStudent(ctx: Ctx): AdminStudent {
   const student = adminState(ctx.db).students.find((s) => s.id === ctx.params.id);
@@ -227,6 +262,71 @@ export default defineRoutes({
     r.get("/admin/users/:id/enriched", (ctx) => {
       requireStaff(ctx, "users:read");
       return ok(enrichedOf(findStudent(ctx)));
+    });
+
+    r.patch("/admin/users/:id", (ctx) => {
+      const staff = requireStaff(ctx, "users:write");
+      const student = findStudent(ctx);
+      const before = { account_status: student.accountStatus, blocked_reason: student.blockedReason };
+      const status = text(ctx.body?.account_status);
+      if (status) {
+        if (!["active", "suspended", "blocked"].includes(status)) return refuse(400, "وضعیت نامعتبر");
+        student.accountStatus = status;
+        student.blockedReason = status === "active" ? null : text(ctx.body?.blocked_reason) || null;
+      }
+      const note = text(ctx.body?.note);
+      if (note) {
+        const state = adminState(ctx.db);
+        state.counter += 1;
+        student.notes.unshift({
+          id: `n-${state.counter}`,
+          author_email: staff.email,
+          created_at: new Date().toISOString(),
+          body: note,
+        });
+      }
+      audit(ctx, staff, status ? "user.status" : "user.note", ["user", student.id], {
+        before,
+        after: { account_status: student.accountStatus, blocked_reason: student.blockedReason },
+        note: note || undefined,
+      });
+      return { json: { success: true } };
+    });
+
+    r.post("/admin/users/:id/grant", (ctx) => {
+      const staff = requireStaff(ctx, "users:write");
+      const student = findStudent(ctx);
+      const state = adminState(ctx.db);
+      const micro = Number(ctx.body?.micro_usd);
+      const key = text(ctx.body?.idempotency_key);
+      if (!Number.isInteger(micro) || micro <= 0) return refuse(400, "مقدار شارژ نامعتبر است");
+      if (key && state.grants[`${student.id}:${key}`]) return { json: state.grants[`${student.id}:${key}`] };
+      student.balance.available_micro_usd += micro;
+      student.balance.budget_usd += micro / 1_000_000;
+      const answer = { success: true, micro_usd: micro, available_micro_usd: student.balance.available_micro_usd };
+      if (key) state.grants[`${student.id}:${key}`] = answer;
+      audit(ctx, staff, "user.grant", ["user", student.id], { micro_usd: micro, note: text(ctx.body?.note) });
+      return { json: answer };
+    });
+
+    r.post("/admin/users/:id/plan", (ctx) => {
+      const staff = requireStaff(ctx, "users:write");
+      const student = findStudent(ctx);
+      const code = text(ctx.body?.plan_code);
+      if (!planName(code)) return refuse(400, "کد پلن نامعتبر است");
+      const starts = new Date();
+      const ends = new Date(starts.getTime() + 135 * 86_400_000);
+      student.planCode = code;
+      student.planStartsOn = starts.toISOString().slice(0, 10);
+      student.planEndsOn = ends.toISOString().slice(0, 10);
+      student.plans.unshift({
+        id: `ph-${Date.now()}`,
+        plan_code: code,
+        starts_on: student.planStartsOn,
+        ends_on: student.planEndsOn,
+      });
+      audit(ctx, staff, "user.plan", ["user", student.id], { after: { plan_code: code } });
+      return { json: { success: true } };
     });
   },
 });

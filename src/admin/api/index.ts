@@ -7,6 +7,7 @@ import { createAdminEndpoints } from "./endpoints";
 export { createAdminClient, adminApiUrl, adminNotificationErrorText } from "./client";
 export type { AdminBootstrap, AdminClient, AdminRequestOptions, AdminTransport } from "./client";
 export { createAdminEndpoints, adminQuery } from "./endpoints";
+export type { ApprovePaymentOptions, ExportFilter, ImportBody, UsersFilter } from "./endpoints";
 export type { AdminSession } from "./session";
 
 const client = createAdminClient();
