@@ -104,3 +104,8 @@ export function fakeAdminBackend(): AdminBackend {
   };
   return backend;
 }
+
+/** The staff answer of GET /admin/me for a role and its permissions. */
+export function staffMe(role: string, permissions: string[], capabilities: Record<string, boolean> = {}) {
+  return { userId: "a1", email: `${role}@x.io`, role, permissions, capabilities };
+}

@@ -23,12 +23,15 @@ export function AdminTable({
 }) {
   const status = loading ? loadingText : empty ? emptyText : null;
   return (
-    <div className="overflow-x-auto rounded-xl border border-admin-border">
+    <div
+      tabIndex={0}
+      className="relative overflow-x-auto rounded-xl border border-admin-border focus:outline-none focus-visible:ring-2 focus-visible:ring-admin-accent"
+    >
       <table className="w-full min-w-max text-sm" aria-label={label}>
         <thead className="bg-admin-raised text-xs text-admin-muted">
           <tr>
             {headings.map((h, i) => (
-              <th key={i} scope="col" className="px-3 py-2 text-start font-medium">
+              <th key={i} scope="col" dir="auto" className="px-3 py-2 text-start font-medium">
                 {h ?? <span className="sr-only">-</span>}
               </th>
             ))}

@@ -1,0 +1,118 @@
+import { test, assert } from "../harness";
+import { checkA11y, withoutZwnj } from "../helpers";
+import { adminSignIn, openAdmin } from "../admin";
+
+// Every page once at phone width as staff would open it, with a screenshot and an accessibility check.
+const PAGES: [string, string][] = [
+  ["/admin/users", "۴۵ کاربر"],
+  ["/admin/payments", "۵۰ پرداخت"],
+  ["/admin/plans", "پلن فروش تومانی"],
+  ["/admin/coupons", "SCHOOL1405"],
+  ["/admin/audit", "۱۰۱ رویداد · صفحه ۱ / ۳"],
+  ["/admin/content/rag", "آخرین ingest"],
+  ["/admin/admins", "ادمین عملیات"],
+  ["/admin/notifications", "فهرست پیش‌نویس و ارسال‌شده"],
+];
+
+for (const [path, shows] of PAGES) {
+  test(`${path} opens with its content`, async ({ page, artifact, pageErrors }) => {
+    await openAdmin(page, path);
+    await page.getByText(shows).first().waitFor();
+    const text = withoutZwnj(await page.getByRole("main").innerText());
+    assert.ok(!/undefined|NaN|\[object Object\]/.test(text), `no raw value on ${path}`);
+    const wide = await page.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      return Array.from(document.querySelectorAll<HTMLElement>("body *"))
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          if (r.width === 0 || (r.right <= width + 1 && r.left >= -1)) return false;
+          for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+            const o = getComputedStyle(p).overflowX;
+            const box = p.getBoundingClientRect();
+            if (o !== "visible" && box.left >= -1 && box.right <= width + 1) return false;
+          }
+          return true;
+        })
+        .map((el) => el.tagName + "." + el.className.toString().slice(0, 60));
+    });
+    assert.deepEqual(wide, [], `nothing sticks out sideways on ${path}`);
+    const widths = await page.evaluate(() => [
+      document.documentElement.scrollWidth,
+      document.documentElement.clientWidth,
+    ]);
+    assert.ok(widths[0] <= widths[1], `the page does not scroll sideways on ${path} (${widths.join(" > ")})`);
+    await page.screenshot({ path: artifact(`admin-page-${path.split("/").pop()}.png`), fullPage: true });
+    await checkA11y(page, path);
+    assert.deepEqual(pageErrors, []);
+  });
+}
+
+test("a reload on an inner page stays there; the login form works at phone width", async ({ page }) => {
+  await page.goto("/admin/coupons");
+  await adminSignIn(page, "admin");
+  await page.getByText("SCHOOL1405").waitFor();
+  await page.reload();
+  await page.getByText("SCHOOL1405").waitFor();
+  assert.equal(new URL(page.url()).pathname, "/admin/coupons");
+  await page.goBack();
+  await page.waitForURL("**/admin/login");
+  await page.waitForURL("**/admin/dashboard");
+});
+
+test("plans and coupons: a sale plan added, a coupon created and switched off", async ({ page, standIn }) => {
+  await openAdmin(page, "/admin/plans");
+  await page.getByRole("textbox", { name: "عنوان" }).fill("یکساله ویژه");
+  await page.getByRole("textbox", { name: "قیمت تومان" }).fill("2400000");
+  await page.getByRole("combobox", { name: "plan_code" }).selectOption("year_pro");
+  await page.getByRole("button", { name: "ذخیره پلن فروش" }).click();
+  await page.getByText("پلن فروش ذخیره شد").waitFor();
+  await page.getByRole("cell", { name: "یکساله ویژه" }).waitFor();
+  const sale = (await standIn.requests({ method: "POST", path: "/admin/plans/sale" }))[0];
+  assert.deepEqual(sale.body, {
+    title: "یکساله ویژه",
+    price: 2400000,
+    discount_percent: 0,
+    plan_code: "year_pro",
+    duration_days: 277,
+    is_active: true,
+    features: [],
+  });
+
+  await page.goto("/admin/coupons");
+  await page.getByRole("textbox", { name: "کد (مثلاً SCHOOL1405)" }).fill("NOWRUZ");
+  await page.getByRole("button", { name: "ایجاد", exact: true }).click();
+  await page.getByText("کد ساخته شد").waitFor();
+  const row = page.getByRole("row").filter({ hasText: "NOWRUZ" });
+  await row.getByText("10%").waitFor();
+  await row.getByRole("button", { name: "غیرفعال" }).click();
+  await row.getByText("غیرفعال", { exact: true }).first().waitFor();
+  const patch = (await standIn.requests({ method: "PATCH", path: /^\/admin\/coupons\// }))[0];
+  assert.deepEqual(patch.body, { is_active: false });
+});
+
+test("admins and audit: a role changed, then found in the audit trail with its before and after", async ({
+  page,
+  standIn,
+}) => {
+  await openAdmin(page, "/admin/admins");
+  const select = page.getByRole("combobox", { name: "نقش پشتیبان" });
+  await select.selectOption("ops");
+  await page.getByText("به‌روز شد").waitFor();
+  await page.waitForFunction(() => {
+    const el = Array.from(document.querySelectorAll("select")).find(
+      (s) => s.getAttribute("aria-label") === "نقش پشتیبان",
+    );
+    return el?.value === "ops";
+  });
+  assert.equal(await page.getByRole("combobox", { name: "نقش ادمین عملیات" }).inputValue(), "admin");
+  const sent = (await standIn.requests({ method: "PATCH", path: /^\/admin\/admins\// }))[0];
+  assert.deepEqual(sent.body, { role: "ops" });
+
+  await page.goto("/admin/audit");
+  await page.getByRole("textbox", { name: "فیلتر action" }).fill("admin.update");
+  await page.getByRole("button", { name: "جستجو" }).click();
+  await page.getByText("۱ رویداد · صفحه ۱ / ۱").waitFor();
+  await page.getByRole("button", { name: "نمایش" }).click();
+  await page.getByText('before: {"role":"support","is_active":true}').waitFor();
+  await page.getByText('after: {"role":"ops","is_active":true}').waitFor();
+});
