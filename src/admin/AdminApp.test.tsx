@@ -133,7 +133,7 @@ describe("AdminApp", () => {
     await screen.findByText("مصرف دلاری امروز");
     await user.click(screen.getAllByRole("button", { name: "خروج" })[0]);
     await screen.findByRole("heading", { name: "ورود پنل مدیریت" });
-    expect(backend.requests("POST /admin/auth/logout")[0].headers.Authorization).toBe("Bearer r1");
+    expect(backend.requests("POST /admin/auth/logout")[0].headers.authorization).toBe("Bearer r1");
     await signIn();
     await waitFor(() => expect(window.location.pathname).toBe("/admin/dashboard"));
   });

@@ -1,32 +1,19 @@
-// A fake of the admin API for unit tests: a route table by "METHOD /path", a request log and
-// deferred answers, behind a stubbed fetch.
+// The admin API on the shared fake backend: routes by "METHOD /path" that tests can replace,
+// held (deferred) answers and the staff answers of GET /admin/me.
 
-import { vi } from "vitest";
 import { ADMIN_CAPABILITY_KEYS } from "@/admin/access";
+import { deferred, installFakeBackend, type FakeAnswer, type FakeRoute, type RecordedRequest } from "./fakeBackend";
 
-export interface FakeAnswer {
-  status?: number;
-  json?: unknown;
-  text?: string;
-  type?: string;
-}
+export type { FakeAnswer, RecordedRequest };
 
-export interface LoggedAdminRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-type Route = FakeAnswer | ((req: LoggedAdminRequest) => FakeAnswer | Promise<FakeAnswer>);
+type Route = FakeAnswer | FakeRoute;
 
 export interface AdminBackend {
-  /** Sets (or replaces) the answer of "METHOD /path" (path without the query). */
+  /** Sets (or replaces) the answer of "METHOD /path". */
   on(key: string, route: Route): AdminBackend;
   /** The next request to "METHOD /path" waits until the returned release is called. */
   hold(key: string): { release(answer?: FakeAnswer): void };
-  requests(key?: string): LoggedAdminRequest[];
+  requests(key?: string): RecordedRequest[];
 }
 
 export const STAFF_ME = {
@@ -37,75 +24,52 @@ export const STAFF_ME = {
   capabilities: Object.fromEntries(ADMIN_CAPABILITY_KEYS.map((k) => [k, true])),
 };
 
-/** Stubs fetch with the admin routes: a signed-out refresh and the login unless replaced. */
-export function fakeAdminBackend(): AdminBackend {
-  const routes = new Map<string, Route>();
-  const holds = new Map<string, Promise<FakeAnswer | undefined>[]>();
-  const log: LoggedAdminRequest[] = [];
-
-  routes.set("POST /admin/auth/refresh", { status: 401, json: { error: "no cookie" } });
-  routes.set("POST /admin/login", {
-    json: { accessToken: "tok-1", email: STAFF_ME.email, userId: "a1", role: "super_admin" },
-  });
-  routes.set("POST /admin/auth/logout", { json: { success: true } });
-  routes.set("GET /admin/me", { json: STAFF_ME });
-  routes.set("GET /admin/dashboard/system", { json: { data: {} } });
-
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (input: string, init: RequestInit = {}) => {
-      const url = new URL(input, "http://localhost");
-      const path = url.pathname.replace(/^.*?(?=\/admin)/, "");
-      const method = (init.method ?? "GET").toUpperCase();
-      const key = `${method} ${path}`;
-      let body: unknown = init.body;
-      if (typeof body === "string") {
-        try {
-          body = JSON.parse(body);
-        } catch {
-          /* kept as text */
-        }
-      }
-      const req: LoggedAdminRequest = {
-        method,
-        path,
-        query: Object.fromEntries(url.searchParams.entries()),
-        headers: { ...(init.headers as Record<string, string>) },
-        body,
-      };
-      log.push(req);
-      const held = holds.get(key)?.shift();
-      const heldAnswer = held ? await held : undefined;
-      const route = routes.get(key);
-      const answer: FakeAnswer = heldAnswer ??
-        (typeof route === "function" ? await route(req) : route) ?? { status: 404, json: { error: `no route ${key}` } };
-      const text = answer.text ?? (answer.json === undefined ? "" : JSON.stringify(answer.json));
-      return new Response(text, {
-        status: answer.status ?? 200,
-        headers: { "Content-Type": answer.type ?? "application/json" },
-      });
-    }),
-  );
-
-  const backend: AdminBackend = {
-    on(key, route) {
-      routes.set(key, route);
-      return backend;
-    },
-    hold(key) {
-      let release!: (answer?: FakeAnswer) => void;
-      const waiting = new Promise<FakeAnswer | undefined>((r) => (release = r));
-      holds.set(key, [...(holds.get(key) ?? []), waiting]);
-      return { release: (answer) => release(answer) };
-    },
-    requests(key) {
-      return key ? log.filter((r) => `${r.method} ${r.path}` === key) : [...log];
-    },
-  };
-  return backend;
-}
-
 /** The staff answer of GET /admin/me for a role and its permissions. */
 export function staffMe(role: string, permissions: string[], capabilities: Record<string, boolean> = {}) {
   return { userId: "a1", email: `${role}@x.io`, role, permissions, capabilities };
+}
+
+/** A signed-out cookie refresh and a working login unless replaced. */
+export function fakeAdminBackend(): AdminBackend {
+  const answers = new Map<string, Route>();
+  const holds = new Map<string, Promise<FakeAnswer | undefined>[]>();
+  const routes: Record<string, FakeRoute> = {};
+
+  const answer =
+    (key: string): FakeRoute =>
+    async (req, params) => {
+      const held = holds.get(key)?.shift();
+      const heldAnswer = held ? await held : undefined;
+      if (heldAnswer) return heldAnswer;
+      const route = answers.get(key);
+      return (typeof route === "function" ? await route(req, params) : route) ?? { status: 404, json: {} };
+    };
+
+  const backend: AdminBackend = {
+    on(key, route) {
+      answers.set(key, route);
+      routes[key] ??= answer(key);
+      return backend;
+    },
+    hold(key) {
+      const wait = deferred<FakeAnswer | undefined>();
+      holds.set(key, [...(holds.get(key) ?? []), wait.promise]);
+      routes[key] ??= answer(key);
+      return { release: (a) => wait.resolve(a) };
+    },
+    requests(key) {
+      return key ? fake.to(key) : [...fake.requests];
+    },
+  };
+
+  const fake = installFakeBackend(routes);
+  backend
+    .on("POST /admin/auth/refresh", { status: 401, json: { error: "no cookie" } })
+    .on("POST /admin/login", {
+      json: { accessToken: "tok-1", email: STAFF_ME.email, userId: "a1", role: "super_admin" },
+    })
+    .on("POST /admin/auth/logout", { json: { success: true } })
+    .on("GET /admin/me", { json: STAFF_ME })
+    .on("GET /admin/dashboard/system", { json: { data: {} } });
+  return backend;
 }

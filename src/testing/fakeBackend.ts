@@ -20,6 +20,8 @@ export interface FakeAnswer {
   status?: number;
   json?: unknown;
   text?: string;
+  /** The answer's content type; JSON when absent. */
+  type?: string;
   /** Rejects like a broken connection. */
   networkError?: boolean;
 }
@@ -97,7 +99,10 @@ export function installFakeBackend(routes: Record<string, FakeRoute>) {
       const answer = await Promise.race([Promise.resolve(route(req, params)), aborted]);
       if (answer.networkError) throw new TypeError("Failed to fetch");
       const payload = answer.text ?? (answer.json === undefined ? null : JSON.stringify(answer.json));
-      return new Response(payload, { status: answer.status ?? 200, headers: { "Content-Type": "application/json" } });
+      return new Response(payload, {
+        status: answer.status ?? 200,
+        headers: { "Content-Type": answer.type ?? "application/json" },
+      });
     }
     return new Response(JSON.stringify({ success: false, error: "not found" }), { status: 404 });
   });

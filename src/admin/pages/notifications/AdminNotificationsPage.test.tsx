@@ -73,7 +73,7 @@ describe("AdminNotificationsPage", () => {
     const keys: string[] = [];
     let n = 0;
     backend.on("POST /admin/notifications", (req) => {
-      keys.push(req.headers["Idempotency-Key"]);
+      keys.push(req.headers["idempotency-key"]);
       n += 1;
       return n === 2 ? { status: 503, json: { error: "موقتاً در دسترس نیست" } } : SAVED(`n${n}`);
     });
