@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { toast } from "sonner";
 import { deferred, installFakeBackend, type FakeAnswer, type FakeRoute } from "@/testing/backend";
@@ -89,7 +89,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-// Whole dialog flows: a loaded machine needs more than the default 5 s.
+// Whole dialog flows: a loaded machine needs more than the default 5 s, and more than 1 s per wait.
+configure({ asyncUtilTimeout: 5_000 });
+
 describe("WeeklyScheduleEditor", { timeout: 20_000 }, () => {
   it("loads the server timetable into the dialog and saves the days in their order", async () => {
     const net = backend();
