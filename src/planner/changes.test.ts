@@ -50,7 +50,6 @@ function setup(plan: Plan | null = PLAN) {
     notify: { success: (t: string) => toasts.push(`✓ ${t}`), error: (t: string) => toasts.push(`✗ ${t}`) },
     feedback: { tap: vi.fn(), success: vi.fn() },
     addNotification: vi.fn(),
-    onNavigateToCalendar: vi.fn(),
     setActivating: vi.fn(),
     setRefining: vi.fn(),
     clearRefineText: vi.fn(),
@@ -152,12 +151,12 @@ describe("each change's outcome", () => {
   it("activation marks the plan active, adds a reminder notification and opens the calendar", async () => {
     const t = setup();
     const done = t.changes.activate();
-    await t.changes.activate();
+    expect(await t.changes.activate()).toBeNull();
     await t.flush();
     expect(t.calls).toHaveLength(1);
     expect(t.deps.setActivating).toHaveBeenLastCalledWith(true);
     t.calls[0].settle({});
-    await done;
+    expect(await done).toMatchObject({ id: "p1", status: "active" });
     expect(t.shown()?.status).toBe("active");
     expect(t.toasts).toEqual(["✓ برنامه فعال شد"]);
     expect(t.deps.addNotification).toHaveBeenCalledWith(
@@ -165,7 +164,6 @@ describe("each change's outcome", () => {
       "برنامه فعال شد",
       "جلسات مطالعه در تقویم زوبرل نمایش داده می‌شوند",
     );
-    expect(t.deps.onNavigateToCalendar).toHaveBeenCalledWith(expect.objectContaining({ id: "p1", status: "active" }));
     expect(t.deps.setActivating).toHaveBeenLastCalledWith(false);
   });
 
@@ -174,10 +172,9 @@ describe("each change's outcome", () => {
     const done = t.changes.activate();
     await t.flush();
     t.calls[0].settle({ error: new ApiError("", { statusCode: 500 }) });
-    await done;
+    expect(await done).toBeNull();
     expect(t.shown()?.status).toBe("draft");
     expect(t.toasts).toEqual(["✗ فعال‌سازی ناموفق"]);
-    expect(t.deps.onNavigateToCalendar).not.toHaveBeenCalled();
     expect(t.deps.setActivating).toHaveBeenLastCalledWith(false);
   });
 

@@ -25,7 +25,6 @@ export interface PlanChangeDeps {
   notify?: { success(text: string): void; error(text: string): void };
   feedback?: { tap(): void; success(): void };
   addNotification?: (type: NotificationType, title: string, message: string) => void;
-  onNavigateToCalendar?: (plan: Plan) => void;
   setActivating?: (busy: boolean) => void;
   setRefining?: (busy: boolean) => void;
   clearRefineText?: () => void;
@@ -33,7 +32,8 @@ export interface PlanChangeDeps {
 }
 
 export interface PlanChanges {
-  activate(): Promise<void>;
+  /** Resolves to the activated plan (the caller then opens the calendar), or null. */
+  activate(): Promise<Plan | null>;
   refine(text: string, selectedDate: string): Promise<void>;
   progress(blockId: string, action: BlockProgressAction): Promise<void>;
   move(blockId: string, date: string, start: string): Promise<void>;
@@ -79,19 +79,23 @@ export function createPlanChanges(source: PlanChangeDeps | (() => PlanChangeDeps
   const show = (plan: Plan) => deps().store.dispatch({ type: "PLAN_UPDATED", plan });
 
   /** Runs a change after every earlier one has settled, on the plan as it stands then. */
-  function enqueue(run: (plan: Plan) => Promise<void>, onSkip?: () => void): Promise<void> {
+  function enqueue<T = void>(run: (plan: Plan) => Promise<T>, onSkip?: () => void): Promise<T | undefined> {
     const id = deps().store.getState().plan?.id;
     if (!id) {
       onSkip?.();
-      return Promise.resolve();
+      return Promise.resolve(undefined);
     }
     const task = queue.then(async () => {
       const plan = planNow(id);
-      if (!plan) return onSkip?.();
-      await run(plan);
+      if (!plan) return void onSkip?.();
+      return run(plan);
     });
-    queue = task.catch((error: unknown) => console.error("❌ plan change failed:", error));
-    return queue;
+    const settled = task.catch((error: unknown) => {
+      console.error("❌ plan change failed:", error);
+      return undefined;
+    });
+    queue = settled.then(() => undefined);
+    return settled;
   }
 
   /** Merges an answer into the plan if that plan is still shown. */
@@ -125,24 +129,25 @@ export function createPlanChanges(source: PlanChangeDeps | (() => PlanChangeDeps
   }
 
   return {
-    activate() {
-      if (activating) return Promise.resolve();
+    async activate() {
+      if (activating) return null;
       activating = true;
       deps().setActivating?.(true);
       const done = () => {
         activating = false;
         deps().setActivating?.(false);
       };
-      return enqueue(async (snapshot) => {
+      const activated = await enqueue<Plan | null>(async (snapshot) => {
         try {
           await api().activatePlan(snapshot.id);
         } catch (error) {
           notify().error(planErrorText(error, T.activateFailed));
-          return done();
+          done();
+          return null;
         }
         const now = planNow(snapshot.id);
         done();
-        if (!now) return;
+        if (!now) return null;
         const active: Plan = { ...now, status: "active" };
         show(active);
         feedback().success();
@@ -152,16 +157,17 @@ export function createPlanChanges(source: PlanChangeDeps | (() => PlanChangeDeps
           T.activatedNotificationTitle,
           T.activatedNotificationMessage,
         );
-        deps().onNavigateToCalendar?.(active);
+        return active;
       }, done);
+      return activated ?? null;
     },
 
-    refine(text, selectedDate) {
+    async refine(text, selectedDate) {
       const feedbackText = text.trim();
-      if (!feedbackText || !deps().store.getState().plan) return Promise.resolve();
+      if (!feedbackText || !deps().store.getState().plan) return;
       deps().setRefining?.(true);
       const done = () => deps().setRefining?.(false);
-      return enqueue(async (snapshot) => {
+      await enqueue(async (snapshot) => {
         try {
           const overlay = await api().refinePlan(snapshot.id, {
             feedback: feedbackText,
@@ -182,8 +188,8 @@ export function createPlanChanges(source: PlanChangeDeps | (() => PlanChangeDeps
       }, done);
     },
 
-    progress(blockId, action) {
-      return enqueue(async (snapshot) => {
+    async progress(blockId, action) {
+      await enqueue(async (snapshot) => {
         try {
           await api().reportBlockProgress(blockId, { action });
         } catch (error) {
@@ -229,8 +235,8 @@ export function createPlanChanges(source: PlanChangeDeps | (() => PlanChangeDeps
       );
     },
 
-    replan() {
-      return enqueue(async (snapshot) => {
+    async replan() {
+      await enqueue(async (snapshot) => {
         try {
           merge(snapshot.id, await api().replanPlan(snapshot.id, {}));
         } catch (error) {
