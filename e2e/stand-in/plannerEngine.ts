@@ -47,6 +47,7 @@ export interface GenerationRequest {
   horizonStart: string;
   horizonEnd: string;
   constraints: {
+    wakeUpTime?: string;
     returnHomeTime?: string;
     sessionStyle?: string;
     studyDays?: string[];
@@ -189,7 +190,8 @@ export function generatePlan(
   const next = rotation(subjects.length ? subjects : [{ key: "math", name: "ریاضی", level: "normal" }]);
   const unitTurn: Record<string, number> = {};
   const typeTurn: Record<string, number> = {};
-  const length = request.constraints.sessionStyle === "long" ? 60 : 45;
+  const length = request.constraints.sessionStyle === "long" ? 60 : 50;
+  const wakeAt = minutesOf(request.constraints.wakeUpTime || "08:00");
   const homeAt = minutesOf(request.constraints.returnHomeTime || "15:00");
   const capacity = request.constraints.capacityByWeekday ?? {};
   const school = new Map((request.weeklySchedule ?? []).map((d) => [d.day, d.subjects]));
@@ -223,7 +225,7 @@ export function generatePlan(
     if (!(minutes > 0)) continue;
     capacityMinutes += minutes;
     const weekend = weekday === "Thursday" || weekday === "Friday";
-    let start = weekend ? 9 * 60 : homeAt + 60;
+    let start = (weekend ? wakeAt : homeAt) + 60;
     const count = Math.min(4, Math.max(1, Math.floor(minutes / length)));
     const todaysSchool = school.get(weekday) ?? [];
     for (let i = 0; i < count; i++) {
@@ -259,7 +261,7 @@ export function generatePlan(
     weak.length
       ? `درس‌های ${weak.map((s) => `«${s.name}»`).join(" و ")} وقت بیشتری گرفتند.`
       : "وقت درس‌ها به اندازهٔ سطحی که انتخاب کردی تقسیم شد.",
-    `جلسه‌ها یک ساعت بعد از برگشت از مدرسه (${toFa(clock(homeAt))}) شروع می‌شوند.`,
+    `جلسه‌ها یک ساعت بعد از برگشت از مدرسه (${toFa(clock(homeAt))}) و در تعطیلی یک ساعت بعد از بیدار شدن شروع می‌شوند.`,
     "بین دو جلسه یک استراحت کوتاه گذاشته شد.",
   ];
   if (school.size) whyFa.push("روزهایی که درسی در مدرسه داشتی، اولین جلسه تکلیف همان درس است.");
@@ -297,6 +299,7 @@ export function defaultRequest(horizonStart: string, days: number, grade = "9"):
     horizonStart,
     horizonEnd: addDays(horizonStart, days - 1),
     constraints: {
+      wakeUpTime: "06:00",
       returnHomeTime: "14:30",
       sessionStyle: "short",
       capacityByWeekday: {

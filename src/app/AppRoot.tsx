@@ -220,11 +220,11 @@ export function AppRoot() {
     return () => window.removeEventListener("hashchange", run);
   }, []);
 
-  // 6. Escape returns to the dashboard.
+  // 6. Escape returns to the dashboard, unless a dialog or menu took it to close itself.
   useEffect(() => {
     if (!isAuthenticated) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape") return;
+      if (event.key !== "Escape" || event.defaultPrevented) return;
       const current = screenRef.current;
       if (current === "chat" || current === "dashboard") return;
       haptics.light();

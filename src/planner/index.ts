@@ -1,7 +1,7 @@
 // The planner's import surface.
 
 // Screens load on demand: the app's screen table names these loaders (one chunk per screen).
-export const loadStudyPlannerPage = () => import("./placeholders/StudyPlannerPage");
+export const loadStudyPlannerPage = () => import("./StudyPlannerPage");
 export const loadCalendarPage = () => import("./CalendarPage");
 export type { CalendarPageProps } from "./CalendarPage";
 /** Arms the daily return-home reminder; its module loads when the app root first calls it. */

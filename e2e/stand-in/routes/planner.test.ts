@@ -122,7 +122,7 @@ describe("stand-in planner", () => {
     const find = (p: Json) => p.blocks.find((b: StoredBlock) => b.id === id);
 
     let answer = (await call(db, "PATCH", path, { toDate: "2025-05-26", toStart: "08:30" })).json.plan;
-    expect(find(answer)).toMatchObject({ startsAt: "2025-05-26T08:30:00+03:30", endsAt: "2025-05-26T09:15:00+03:30" });
+    expect(find(answer)).toMatchObject({ startsAt: "2025-05-26T08:30:00+03:30", endsAt: "2025-05-26T09:20:00+03:30" });
     answer = (await call(db, "PATCH", path, { durationMinutes: 65 })).json.plan;
     expect(find(answer)).toMatchObject({ durationMinutes: 65, endsAt: "2025-05-26T09:35:00+03:30" });
     expect((await call(db, "PATCH", path, { toDate: "26 May", toStart: "8" })).status).toBe(400);

@@ -8,6 +8,7 @@ import { VIEW_TEXT, doneCountLine, progressBarLabel, progressLine } from "../str
 import { tehranTimeOf } from "../time";
 import { dayListModel, sessionStatusLabel, weekProgress, type Emphasis } from "../views";
 import { blockTypeLabel, subjectColor } from "../vocabulary";
+import { Separated } from "./Separated";
 
 export const WeekProgress = memo(function WeekProgress({
   blocks,
@@ -45,7 +46,13 @@ export const WeekProgress = memo(function WeekProgress({
         <div className="h-full rounded-full bg-(--pl-brand)" style={{ width: `${Math.min(p.percent, 100)}%` }} />
       </div>
       <p className="mt-2 text-xs text-(--pl-muted)">
-        {progressLine(toPersianDigits(p.doneHours), toPersianDigits(p.plannedHours), toPersianDigits(p.remaining))}
+        <Separated
+          text={progressLine(
+            toPersianDigits(p.doneHours),
+            toPersianDigits(p.plannedHours),
+            toPersianDigits(p.remaining),
+          )}
+        />
       </p>
     </section>
   );
@@ -75,16 +82,15 @@ export const SessionCard = memo(function SessionCard({
   const status = sessionStatusLabel(block.status);
   const done = block.status === "done";
   const missed = block.status === "skipped" || block.status === "missed";
+  // The card's name is the subject and its status; the button spans the whole card, so what
+  // the card shows besides stays plain text next to it.
   return (
-    <button
-      type="button"
+    <div
       dir="rtl"
       data-planner-theme={theme}
       data-block-id={block.id}
-      aria-label={`${block.subjectNameFa}، ${status}`}
-      onClick={() => onOpen?.(block)}
       className={cn(
-        "relative flex min-h-12 w-full flex-col gap-1.5 overflow-hidden rounded-2xl border border-(--pl-border) bg-(--pl-surface) py-3 ps-4 pe-3 text-start outline-none focus-visible:ring-2 focus-visible:ring-(--ring)",
+        "relative flex min-h-12 w-full flex-col gap-1.5 overflow-hidden rounded-2xl border border-(--pl-border) bg-(--pl-surface) py-3 ps-4 pe-3 text-start has-[button:focus-visible]:ring-2 has-[button:focus-visible]:ring-(--ring)",
         done && "opacity-60",
         missed && "opacity-75",
         emphasis !== "none" && !done && "ring-1 ring-(--pl-brand)",
@@ -106,13 +112,20 @@ export const SessionCard = memo(function SessionCard({
             {!done && emphasis === "next" && <Badge variant="outline">{VIEW_TEXT.next}</Badge>}
           </span>
         </span>
-        <span className="shrink-0 text-xs text-(--pl-muted)" dir="rtl">
-          {toPersianDigits(tehranTimeOf(block.startsAt))}·{toPersianDigits(block.durationMinutes)}
-          {VIEW_TEXT.minutesShort}
+        <span className="shrink-0 text-xs text-(--pl-muted)">
+          <Separated
+            text={`${toPersianDigits(tehranTimeOf(block.startsAt))}·${toPersianDigits(block.durationMinutes)}${VIEW_TEXT.minutesShort}`}
+          />
         </span>
       </span>
       {!compact && <span className={cn("text-xs", STATUS_TONE[block.status] ?? "text-(--pl-muted)")}>{status}</span>}
-    </button>
+      <button
+        type="button"
+        aria-label={`${block.subjectNameFa}، ${status}`}
+        onClick={() => onOpen?.(block)}
+        className="absolute inset-0 cursor-pointer rounded-2xl outline-none"
+      />
+    </div>
   );
 });
 

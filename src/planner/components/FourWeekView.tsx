@@ -4,6 +4,7 @@ import type { PlanBlock } from "../model";
 import { fourWeeks, jalaliDayOf, subjectDots, weekdayIndexOf } from "../overview";
 import { VIEW_TEXT, weekSummaryLine } from "../strings";
 import { WEEKDAY_INITIALS } from "../vocabulary";
+import { Separated } from "./Separated";
 import { Dots } from "./MonthView";
 
 export interface FourWeekViewProps {
@@ -31,7 +32,7 @@ export const FourWeekView = memo(function FourWeekView({
               {toPersianDigits(week.index)}
             </h3>
             <span className="text-xs text-(--pl-muted)">
-              {weekSummaryLine(toPersianDigits(week.sessions), toPersianDigits(week.hours))}
+              <Separated text={weekSummaryLine(toPersianDigits(week.sessions), toPersianDigits(week.hours))} />
             </span>
           </div>
           <div className="grid grid-cols-7 gap-1">
@@ -42,12 +43,10 @@ export const FourWeekView = memo(function FourWeekView({
                 <button
                   key={ymd}
                   type="button"
-                  aria-label={`${initial} ${day}`}
                   onClick={() => onSelectDate(ymd)}
                   className="flex flex-col items-center gap-1 rounded-xl bg-(--pl-surface-2) py-2 text-sm outline-none focus-visible:ring-2 focus-visible:ring-(--ring)"
                 >
-                  <span className="text-xs text-(--pl-muted)">{initial}</span>
-                  <span>{day}</span>
+                  <span className="text-xs text-(--pl-muted)">{initial}</span> <span>{day}</span>
                   <Dots keys={dots.get(ymd) ?? []} />
                 </button>
               );

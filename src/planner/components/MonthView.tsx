@@ -34,7 +34,7 @@ export const MonthView = memo(function MonthView({ blocks, selectedDate, theme, 
     <section
       data-planner-theme={theme}
       aria-label={grid.key}
-      className="rounded-2xl border border-(--pl-border) bg-(--pl-surface) p-3"
+      className="mx-auto w-full max-w-xl rounded-2xl border border-(--pl-border) bg-(--pl-surface) p-3"
     >
       <div className="mb-3 flex items-center justify-between">
         <Button

@@ -14,6 +14,7 @@ import {
   cn,
 } from "@/ui";
 import type { PlanSummary } from "../model";
+import { Separated } from "./Separated";
 import { formatPlanDate, isActivePlan, planStatusLabel, planStatusTone, type PlanTone } from "../planList";
 import { PLAN_LIST_TEXT, planHorizonLine } from "../strings";
 
@@ -60,7 +61,9 @@ export function PlanCard({ plan, onOpen, onContinue, onAskDelete }: PlanCardProp
         <div>
           <dt className="text-(--pl-muted)">{PLAN_LIST_TEXT.horizon}</dt>
           <dd className="font-medium">
-            {planHorizonLine(toPersianDigits(plan.weeks || 1), formatPlanDate(plan.horizonEnd, false))}
+            <Separated
+              text={planHorizonLine(toPersianDigits(plan.weeks || 1), formatPlanDate(plan.horizonEnd, false))}
+            />
           </dd>
         </div>
       </dl>

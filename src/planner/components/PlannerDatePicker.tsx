@@ -39,11 +39,16 @@ export function PlannerDatePicker({ label, valueYmd, onChangeYmd, className }: P
 
   return (
     <div className={cn("flex flex-col gap-1.5", className)}>
-      <Label htmlFor={id}>{label}</Label>
+      <Label id={`${id}-label`}>{label}</Label>
       <Popover open={open} onOpenChange={setOpen}>
         <PopoverTrigger asChild>
-          <Button id={id} variant="outline" className="w-full justify-between">
-            <span>{formatJalaliDate(jalaliToDate(chosen.year, chosen.month, chosen.day))}</span>
+          <Button
+            id={id}
+            variant="outline"
+            aria-labelledby={`${id}-label ${id}-value`}
+            className="w-full justify-between"
+          >
+            <span id={`${id}-value`}>{formatJalaliDate(jalaliToDate(chosen.year, chosen.month, chosen.day))}</span>
             <CalendarDays aria-hidden="true" />
           </Button>
         </PopoverTrigger>

@@ -3,6 +3,7 @@ import { ArrowRight } from "lucide-react";
 import type { Theme } from "@/core";
 import { Button, cn, Skeleton } from "@/ui";
 import { SHELL_TEXT } from "../strings";
+import { Separated } from "./Separated";
 
 export interface PlannerHeaderProps {
   subtitle: string;
@@ -20,7 +21,9 @@ export function PlannerHeader({ subtitle, onBack, headerExtra }: PlannerHeaderPr
         </Button>
         <div className="min-w-0 flex-1">
           <h1 className="truncate text-base font-bold">{SHELL_TEXT.title}</h1>
-          <p className="truncate text-xs text-(--pl-muted)">{subtitle}</p>
+          <p className="truncate text-xs text-(--pl-muted)">
+            <Separated text={subtitle} />
+          </p>
         </div>
         {headerExtra && <div className="flex shrink-0 items-center gap-1.5">{headerExtra}</div>}
       </div>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import {
   FloatingFocusManager,
@@ -7,9 +7,7 @@ import {
   flip,
   offset,
   shift,
-  useDismiss,
   useFloating,
-  useInteractions,
   type Side,
 } from "@floating-ui/react";
 import { toPersianDigits, type Theme } from "@/core";
@@ -51,11 +49,15 @@ export function PlannerTour({ theme, active, onDone }: { theme: Theme; active: b
 function Tour({ theme, onDone }: { theme: Theme; onDone: () => void }) {
   const [step, setStep] = useState(0);
   const [arrowEl, setArrowEl] = useState<HTMLDivElement | null>(null);
-  const { refs: anchors, floatingStyles, placement, middlewareData, isPositioned, context } = useFloating({
+  const {
+    refs: anchors,
+    floatingStyles,
+    placement,
+    middlewareData,
+    isPositioned,
+    context,
+  } = useFloating({
     open: true,
-    onOpenChange: (open) => {
-      if (!open) onDone();
-    },
     strategy: "fixed",
     placement: "bottom",
     middleware: [
@@ -73,7 +75,16 @@ function Tour({ theme, onDone }: { theme: Theme; onDone: () => void }) {
       }),
   });
   const { setFloating } = anchors;
-  const { getFloatingProps } = useInteractions([useDismiss(context, { outsidePress: false })]);
+  // Escape ends the tour; marked as handled so the app does not leave the planner as well.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      event.preventDefault();
+      onDone();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [onDone]);
   const current = PLANNER_TOUR_STEPS[step];
 
   // Each step aims at its anchor (highlighted) or, when it is not on the screen, at the fallback.
@@ -110,7 +121,6 @@ function Tour({ theme, onDone }: { theme: Theme; onDone: () => void }) {
           data-side={side}
           style={{ ...floatingStyles, visibility: isPositioned ? "visible" : "hidden" }}
           className="z-62 w-[300px] max-w-[calc(100vw-2rem)] rounded-2xl border border-(--pl-border) bg-(--pl-surface) p-4 text-(--pl-text) shadow-2xl"
-          {...getFloatingProps()}
         >
           <div
             ref={setArrowEl}

@@ -47,3 +47,16 @@ describe("session editor dialog", () => {
     expect(calls.onAskAi).toHaveBeenCalledWith(expect.objectContaining({ id: "b2" }));
   });
 });
+
+describe("session editor length typed in Persian digits", () => {
+  it("takes ۶۵ as 65", () => {
+    const calls = open();
+    const field = screen.getByLabelText("مدت جلسه (۵۰ دقیقه)");
+    fireEvent.change(field, { target: { value: "" } });
+    for (const data of ["۶", "٥"])
+      fireEvent(field, new InputEvent("beforeinput", { data, cancelable: true, bubbles: true }));
+    expect(screen.getByLabelText("مدت جلسه (۶۵ دقیقه)")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "ذخیره" }));
+    expect(calls.onSave.mock.calls[0][1].durationMinutes).toBe(65);
+  });
+});

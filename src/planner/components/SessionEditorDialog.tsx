@@ -1,6 +1,6 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Check, Trash2 } from "lucide-react";
-import { toPersianDigits, type Theme } from "@/core";
+import { toAsciiDigits, toPersianDigits, type Theme } from "@/core";
 import {
   Button,
   Dialog,
@@ -70,6 +70,21 @@ function Editor({
     setFields(editorFieldsOf(block));
   }
   const set = (patch: Partial<EditorFields>) => setFields((f) => ({ ...f, ...patch }));
+
+  // A number field drops Persian and Arabic-Indic digits; each is taken as the digit it is.
+  const [lengthField, setLengthField] = useState<HTMLInputElement | null>(null);
+  useEffect(() => {
+    if (!lengthField) return;
+    const onBeforeInput = (event: InputEvent) => {
+      const typed = event.data ?? "";
+      const digits = toAsciiDigits(typed);
+      if (!typed || digits === typed || !/^\d+$/.test(digits)) return;
+      event.preventDefault();
+      setFields((f) => ({ ...f, length: f.length + digits }));
+    };
+    lengthField.addEventListener("beforeinput", onBeforeInput);
+    return () => lengthField.removeEventListener("beforeinput", onBeforeInput);
+  }, [lengthField]);
   const options = editorSubjects(block, subjects);
 
   const save = () => {
@@ -131,6 +146,7 @@ function Editor({
                 step={15}
                 value={fields.length}
                 onChange={(e) => set({ length: e.target.value })}
+                ref={setLengthField}
               />
             </div>
           </div>

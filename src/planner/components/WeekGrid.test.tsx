@@ -40,7 +40,7 @@ describe("week grid gestures", () => {
     drop("2025-05-26", "someone-elses-block", 100);
     drop("2025-05-26", "", 100);
     expect(onMoveBlock.mock.calls).toEqual([["early", "2025-05-29", "08:30"]]);
-    expect(box("early").getAttribute("draggable")).toBe("true");
+    expect(box("early").querySelector("button")?.getAttribute("draggable")).toBe("true");
   });
 
   it("stretching a 50-minute session by 17 px reports 65 minutes and draws the new height at once", () => {
@@ -61,7 +61,7 @@ describe("week grid gestures", () => {
     expect(height("early")).toBeCloseTo(71.5);
     expect(onResizeBlock).not.toHaveBeenCalled();
     fireEvent.pointerUp(window, { clientY: 417 });
-    fireEvent.click(handle);
+    fireEvent.click(box("early").querySelector("button")!);
     expect(onResizeBlock.mock.calls).toEqual([["early", 65]]);
     expect(onOpenBlock).not.toHaveBeenCalled();
   });
@@ -88,7 +88,7 @@ describe("week grid gestures", () => {
 
   it("without callbacks (the sample plan) nothing can be dragged, stretched or opened", () => {
     render(<WeekGrid blocks={blocks} weekStart="2025-05-24" theme="dark" />);
-    expect(box("early").getAttribute("draggable")).toBe("false");
+    expect(box("early").querySelector("button")?.getAttribute("draggable")).toBe("false");
     expect(document.querySelector('[data-testid="resize-handle"]')).toBeNull();
   });
 

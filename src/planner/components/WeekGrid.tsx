@@ -42,8 +42,6 @@ interface Resize {
   box: HTMLElement;
 }
 
-const dayLabel = (i: number, ymd: string) => `${WEEKDAY_INITIALS[i]} ${toPersianDigits(jalaliDayOf(ymd))}`;
-
 export const WeekGrid = memo(function WeekGrid(props: WeekGridProps) {
   const wide = useWideScreen();
   const days = useMemo(() => weekDays(props.weekStart), [props.weekStart]);
@@ -73,7 +71,6 @@ function DayStrip({ theme, days, byDay, selected, onSelectDate, onOpenBlock }: L
             <button
               key={ymd}
               type="button"
-              aria-label={dayLabel(i, ymd)}
               aria-pressed={isSelected}
               onClick={() => onSelectDate?.(ymd)}
               className={cn(
@@ -81,7 +78,7 @@ function DayStrip({ theme, days, byDay, selected, onSelectDate, onOpenBlock }: L
                 isSelected ? "bg-(--pl-brand) text-(--pl-brand-ink)" : "bg-(--pl-surface)",
               )}
             >
-              <span className="text-xs">{WEEKDAY_INITIALS[i]}</span>
+              <span className="text-xs">{WEEKDAY_INITIALS[i]}</span>{" "}
               <span className="font-bold">{toPersianDigits(jalaliDayOf(ymd))}</span>
               <span
                 aria-hidden="true"
@@ -202,7 +199,6 @@ function WideGrid({
             <button
               key={ymd}
               type="button"
-              aria-label={dayLabel(i, ymd)}
               aria-pressed={ymd === selected}
               onClick={() => onSelectDate?.(ymd)}
               className={cn(
@@ -210,8 +206,7 @@ function WideGrid({
                 ymd === selected && "font-bold text-(--pl-brand)",
               )}
             >
-              <span className="text-xs">{WEEKDAY_INITIALS[i]}</span>
-              <span>{toPersianDigits(jalaliDayOf(ymd))}</span>
+              <span className="text-xs">{WEEKDAY_INITIALS[i]}</span> <span>{toPersianDigits(jalaliDayOf(ymd))}</span>
             </button>
           ))}
         </div>
@@ -220,7 +215,10 @@ function WideGrid({
             {GRID_HOURS.map((h) => (
               <span
                 key={h}
-                className="absolute end-1 -translate-y-1/2 text-[10px] text-(--pl-muted)"
+                className={cn(
+                  "absolute end-1 text-[10px] text-(--pl-muted)",
+                  h > GRID_START_HOUR && "-translate-y-1/2",
+                )}
                 style={{ top: blockTop(h * 60) }}
               >
                 {toPersianDigits(String(h).padStart(2, "0"))}
@@ -256,53 +254,51 @@ function WideGrid({
                 const colour = subjectColor(b.subjectKey);
                 const height = `${blockHeight(b.durationMinutes)}px`;
                 return (
-                  <button
+                  <div
                     key={b.id}
-                    type="button"
                     data-block-id={b.id}
                     data-height={height}
-                    draggable={!!onMoveBlock}
-                    aria-label={`${b.subjectNameFa}، ${toPersianDigits(b.durationMinutes)}${VIEW_TEXT.minutesShort}`}
-                    onDragStart={(e) => {
-                      if (resize.current || !onMoveBlock) return e.preventDefault();
-                      e.dataTransfer.setData(BLOCK_DRAG_TYPE, b.id);
-                      e.dataTransfer.effectAllowed = "move";
-                      setDraggingId(b.id);
-                    }}
-                    onDragEnd={() => setDraggingId(null)}
-                    onClick={() => {
-                      if (!justResized.current) onOpenBlock?.(b);
-                    }}
-                    className={cn(
-                      "absolute inset-x-0.5 z-[6] flex flex-col overflow-hidden rounded-lg py-1 ps-2 pe-1 text-start text-[11px] leading-4 outline-none focus-visible:ring-2 focus-visible:ring-(--ring)",
-                      draggingId === b.id && "opacity-50",
-                    )}
-                    style={{
-                      top: blockTop(minutesOfDayTehran(b.startsAt)),
-                      height,
-                      backgroundColor: `color-mix(in srgb, ${colour} 20%, transparent)`,
-                    }}
+                    className={cn("absolute inset-x-0.5 z-[6]", draggingId === b.id && "opacity-50")}
+                    style={{ top: blockTop(minutesOfDayTehran(b.startsAt)), height }}
                   >
-                    <span
-                      aria-hidden="true"
-                      className="absolute inset-y-0 start-0 w-[3px]"
-                      style={{ backgroundColor: colour }}
-                    />
-                    <span className="truncate font-bold">{b.subjectNameFa}</span>
-                    <span className="truncate text-(--pl-muted)">
-                      {toPersianDigits(b.durationMinutes)}
-                      {VIEW_TEXT.minutesShort}
-                    </span>
+                    <button
+                      type="button"
+                      draggable={!!onMoveBlock}
+                      aria-label={`${b.subjectNameFa}، ${toPersianDigits(b.durationMinutes)}${VIEW_TEXT.minutesShort}`}
+                      onDragStart={(e) => {
+                        if (resize.current || !onMoveBlock) return e.preventDefault();
+                        e.dataTransfer.setData(BLOCK_DRAG_TYPE, b.id);
+                        e.dataTransfer.effectAllowed = "move";
+                        setDraggingId(b.id);
+                      }}
+                      onDragEnd={() => setDraggingId(null)}
+                      onClick={() => {
+                        if (!justResized.current) onOpenBlock?.(b);
+                      }}
+                      className="relative flex size-full flex-col overflow-hidden rounded-lg py-1 ps-2 pe-1 text-start text-[11px] leading-4 outline-none focus-visible:ring-2 focus-visible:ring-(--ring)"
+                      style={{ backgroundColor: `color-mix(in srgb, ${colour} 20%, transparent)` }}
+                    >
+                      <span
+                        aria-hidden="true"
+                        className="absolute inset-y-0 start-0 w-[3px]"
+                        style={{ backgroundColor: colour }}
+                      />
+                      <span className="truncate font-bold">{b.subjectNameFa}</span>
+                      <span className="truncate text-(--pl-muted)">
+                        {toPersianDigits(b.durationMinutes)}
+                        {VIEW_TEXT.minutesShort}
+                      </span>
+                    </button>
                     {onResizeBlock && (
+                      // Beside the draggable button, so pressing it starts a resize and never a drag.
                       <span
                         aria-hidden="true"
                         data-testid="resize-handle"
-                        className="absolute inset-x-0 bottom-0 h-2 cursor-ns-resize"
+                        className="absolute inset-x-0 bottom-0 h-2 cursor-ns-resize touch-none"
                         onPointerDown={(e) => startResize(e, b)}
-                        onClick={(e) => e.stopPropagation()}
                       />
                     )}
-                  </button>
+                  </div>
                 );
               })}
             </div>
