@@ -6,7 +6,6 @@ import { toast } from "sonner";
 import {
   DEFAULT_GRADE_DIGITS,
   ThemeContext,
-  addLocalNotification,
   fetchWeeklySchedule,
   getSession,
   gradeDigitsOrDefault,
@@ -16,6 +15,7 @@ import {
   writeText,
   type WeeklyScheduleResult,
 } from "@/core";
+import { addLocalNotification } from "@/notifications";
 import * as api from "./api";
 import { createPlanChanges, planErrorText } from "./changes";
 import { PLANNER_TOUR_KEY } from "./demo";
