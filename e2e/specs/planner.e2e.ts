@@ -146,9 +146,10 @@ test("a new student is interviewed, watches the plan being built, takes the tour
   await page.getByRole("button", { name: "ج ۹" }).first().click();
   assert.equal(await page.getByRole("tab", { name: "روزانه" }).getAttribute("aria-selected"), "true");
 
-  // Activation opens the calendar and puts the plan into /study-plan
+  // Activation opens the calendar, which shows the plan from /study-plan
   await page.getByRole("button", { name: "تأیید و شروع" }).click();
-  await page.getByText("تقویم", { exact: true }).first().waitFor();
+  await page.getByText("📅 تقویم درسی").waitFor();
+  await page.getByText("برنامه مطالعاتی فعال").waitFor();
   const plans = await plan(standIn);
   assert.deepEqual(
     plans.map((p) => p.status),
