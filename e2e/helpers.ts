@@ -118,3 +118,11 @@ export async function checkA11y(page: Page, label: string): Promise<void> {
   });
   if (violations.length) throw new Error(`Accessibility violations on ${label}:\n  ${violations.join("\n  ")}`);
 }
+
+/** Closes the toasts on screen, so that what lies under them can be tapped and checked. */
+export async function dismissToasts(page: Page): Promise<void> {
+  for (const close of await page.locator("[data-sonner-toast] button[data-close-button]").all()) {
+    await close.click().catch(() => {});
+  }
+  await page.locator("[data-sonner-toast]").first().waitFor({ state: "detached" });
+}

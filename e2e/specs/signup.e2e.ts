@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, openApp, seedSession, withoutZwnj } from "../helpers";
+import { checkA11y, dismissToasts, openApp, seedSession, withoutZwnj } from "../helpers";
 
 const TEST_CODE = "123456";
 
@@ -15,14 +15,6 @@ const resendLabel = (page: Page) =>
     const b = [...document.querySelectorAll("button")].find((el) => el.textContent?.startsWith("ارسال مجدد"));
     return b ? [b.textContent, (b as HTMLButtonElement).disabled] : null;
   });
-
-/** Closes the toasts on screen, so the page under them is what the accessibility check reads. */
-async function dismissToasts(page: Page) {
-  for (const close of await page.locator("[data-sonner-toast] button[data-close-button]").all()) {
-    await close.click().catch(() => {});
-  }
-  await page.locator("[data-sonner-toast]").first().waitFor({ state: "detached" });
-}
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 

@@ -6,6 +6,7 @@ export * from "./texts/quickLogin";
 export * from "./texts/onboarding";
 export * from "./texts/microphone";
 export * from "./texts/microphoneHelp";
+export * from "./texts/settings";
 
 export const AUTH_TEXT = {
   sendCodeFailed: "خطا در ارسال کد",

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, type MutableRefObject } from "react";
 import { toast } from "sonner";
+import { profileIdentity } from "@/account";
 import { initDailyReminders } from "@/planner";
 import { migrateExamHistory } from "@/exams";
 import {
@@ -121,9 +122,10 @@ interface ProfileAnswer {
 
 /** The stored user with the name, family name and grade of GET /profile laid over it. */
 export function mergeVerifiedProfile(user: SessionUser, profile: Record<string, unknown>): SessionUser {
-  const name = firstText(profile.name, profile.first_name, user.name, user.firstName) || DEFAULT_STUDENT_NAME;
-  const family = firstText(profile.family, profile.last_name, user.lastName);
-  const grade = firstText(profile.grade, profile.grade_level, user.grade) || DEFAULT_GRADE;
+  const read = profileIdentity(profile);
+  const name = read.name || firstText(user.name, user.firstName) || DEFAULT_STUDENT_NAME;
+  const family = read.family || firstText(user.lastName);
+  const grade = read.grade || firstText(user.grade) || DEFAULT_GRADE;
   return { ...user, name, firstName: name, lastName: family, grade };
 }
 

@@ -1,0 +1,198 @@
+import type { Page } from "playwright-core";
+import { test, assert } from "../harness";
+import { checkA11y, dismissToasts, openApp, seedSession, withoutZwnj } from "../helpers";
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole("button", { name, exact: typeof name === "string" });
+const billingCard = (page: Page) => page.getByTestId("billing-card");
+
+async function openSettings(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByTestId("dashboard-page").waitFor();
+  await page.getByRole("navigation").getByRole("button", { name: "پروفایل" }).click();
+  await billingCard(page).waitFor();
+}
+
+async function openSection(page: Page, title: string): Promise<void> {
+  await page.getByRole("button", { name: new RegExp(`^${title}`) }).click();
+  await page.getByRole("heading", { level: 1, name: title }).waitFor();
+}
+
+const toast = (page: Page, text: string) =>
+  page.locator("[data-sonner-toast]").filter({ hasText: new RegExp(withoutZwnj(text).split("").join("\u200c?")) });
+
+test("the profile loads into the form, a change is saved with one PUT, a refused save keeps the edit", async ({
+  page,
+  context,
+  standIn,
+  artifact,
+}) => {
+  await seedSession(context);
+  await openSettings(page);
+  await page.getByText("سارا محمدی").waitFor();
+  await checkA11y(page, "settings hub");
+  await page.screenshot({ path: artifact("settings-hub.png"), fullPage: true });
+
+  await openSection(page, "حساب کاربری");
+  assert.equal(await page.getByLabel("نام", { exact: true }).inputValue(), "سارا");
+  assert.equal(await page.getByLabel("شماره موبایل").inputValue(), "09121234567");
+  await checkA11y(page, "settings account");
+  await page.screenshot({ path: artifact("settings-account.png"), fullPage: true });
+  await page.getByLabel("نام", { exact: true }).fill("سارینا");
+  await button(page, "ذخیره").click();
+  await toast(page, "پروفایل با موفقیت ذخیره شد").waitFor();
+  const puts = await standIn.requests({ method: "PUT", path: "/profile" });
+  assert.equal(puts.length, 1);
+  assert.equal(puts[0].body.name, "سارینا");
+  assert.equal(puts[0].body.family, "محمدی");
+  assert.ok(Array.isArray(puts[0].body.weaknesses));
+
+  await dismissToasts(page);
+  await standIn.fault({
+    method: "PUT",
+    path: "/profile",
+    status: 500,
+    json: { success: false, error: "خطای داخلی سرور" },
+  });
+  await page.getByLabel("نام خانوادگی").fill("محمدی‌نژاد");
+  await button(page, "ذخیره").click();
+  await toast(page, "خطای داخلی سرور").waitFor();
+  assert.equal(await toast(page, "در حافظه محلی").count(), 0);
+  assert.equal(await page.getByLabel("نام خانوادگی").inputValue(), "محمدی‌نژاد");
+});
+
+test("the password form refuses a different repetition and sends a matching one", async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await seedSession(context);
+  await openSettings(page);
+  await openSection(page, "امنیت");
+  await page.getByLabel("رمز جدید").fill("123456");
+  await page.getByLabel("تکرار رمز").fill("123457");
+  await button(page, "ذخیره رمز").click();
+  await toast(page, "تکرار رمز با رمز جدید یکسان نیست").waitFor();
+  assert.equal((await standIn.requests({ path: "/auth/mobile/set-password" })).length, 0);
+  await dismissToasts(page);
+  await checkA11y(page, "settings security");
+
+  await page.getByLabel("تکرار رمز").fill("123456");
+  await button(page, "ذخیره رمز").click();
+  await toast(page, "رمز عبور با موفقیت تنظیم شد").waitFor();
+  const sent = await standIn.requests({ method: "POST", path: "/auth/mobile/set-password" });
+  assert.deepEqual(
+    sent.map((r) => r.body),
+    [{ password: "123456" }],
+  );
+});
+
+test("turning the study reminder off stores the pair and sends one PUT with its flags", async ({
+  page,
+  context,
+  standIn,
+  artifact,
+}) => {
+  await seedSession(context);
+  await openSettings(page);
+  await openSection(page, "اعلان‌ها");
+  const study = page.getByRole("checkbox", { name: /یادآوری مطالعه/ });
+  assert.equal(await study.getAttribute("aria-checked"), "true");
+  await checkA11y(page, "settings notifications");
+  await study.click();
+  await toast(page, "تنظیمات اعلان ذخیره شد").waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem("zobrel_notif_prefs")), '{"study":false,"system":true}');
+  const puts = await standIn.requests({ method: "PUT", path: "/notification-preferences" });
+  assert.deepEqual(
+    puts.map((r) => r.body),
+    [
+      {
+        optionalFlags: {
+          reminder: false,
+          exam: false,
+          homework: false,
+          achievement: false,
+          motivational: false,
+          admin_broadcast: true,
+        },
+      },
+    ],
+  );
+  await page.screenshot({ path: artifact("settings-notifications.png") });
+});
+
+test(
+  "a trial over its quota shows its messages left and a full bar",
+  async ({ page, context, artifact }) => {
+    await seedSession(context);
+    await openSettings(page);
+    const card = billingCard(page);
+    await card.getByText("۱٬۲۳۴ پیام آزمایشی باقی مانده").waitFor();
+    await card.getByText("130٪").waitFor();
+    assert.equal(await card.getByRole("progressbar").getAttribute("aria-valuenow"), "100");
+    const fill = await card
+      .getByRole("progressbar")
+      .evaluate(
+        (bar) =>
+          (bar.firstElementChild as HTMLElement).getBoundingClientRect().width / bar.getBoundingClientRect().width,
+      );
+    assert.equal(fill, 1);
+    await card.getByText("0 روز").waitFor();
+    await button(page, /^مشاهده/).click();
+    await card.getByText("ORD-7").first().waitFor();
+    await page.screenshot({ path: artifact("settings-billing-trial.png") });
+    await checkA11y(page, "settings billing receipt");
+  },
+  { scenario: "billing-trial" },
+);
+
+test("the class timetable is a table at 1024 px and day boxes at 390 px; its edit button scrolls the page up", async ({
+  page,
+  context,
+  artifact,
+}) => {
+  await seedSession(context);
+  await openSettings(page);
+  await openSection(page, "حساب کاربری");
+  const card = page.getByTestId("class-timetable");
+  await card.waitFor();
+  await page.setViewportSize({ width: 1024, height: 900 });
+  assert.equal(await card.getByRole("table").locator("tbody tr").count(), 3);
+  assert.ok(await card.getByRole("table").isVisible());
+  await page.screenshot({ path: artifact("settings-timetable-1024.png"), fullPage: true });
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  assert.ok(!(await card.getByRole("table").isVisible()));
+  const boxes = card.getByRole("region");
+  assert.deepEqual(await boxes.allInnerTexts().then((t) => t.map((x) => x.split("\n")[0].trim())), ["شنبه", "دوشنبه"]);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: artifact("settings-timetable-390.png") });
+
+  const scrolled = () =>
+    page.evaluate(() => {
+      let el: HTMLElement | null = document.querySelector('[data-testid="class-timetable"]');
+      while (el && !(getComputedStyle(el).overflowY === "auto" && el.scrollHeight > el.clientHeight))
+        el = el.parentElement;
+      return el ? el.scrollTop : window.scrollY;
+    });
+  assert.ok((await scrolled()) > 0, "the card is below the fold");
+  await card.getByRole("button", { name: "ویرایش" }).click();
+  await page.waitForFunction(() => {
+    let el: HTMLElement | null = document.querySelector('[data-testid="class-timetable"]');
+    while (el && !(getComputedStyle(el).overflowY === "auto" && el.scrollHeight > el.clientHeight))
+      el = el.parentElement;
+    return (el ? el.scrollTop : window.scrollY) === 0;
+  });
+});
+
+test("the sign-out dialog signs the student out", async ({ page, context }) => {
+  await seedSession(context);
+  await openSettings(page);
+  await button(page, "خروج از حساب کاربری").click();
+  const dialog = page.getByRole("alertdialog");
+  await dialog.waitFor();
+  await checkA11y(page, "sign-out dialog");
+  await dialog.getByRole("button", { name: "خروج", exact: true }).click();
+  await page.getByLabel("شماره موبایل").waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem("zobrel_session")), null);
+});

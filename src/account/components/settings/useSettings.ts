@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
+import { toast } from "sonner";
+import { STORAGE_KEYS, getSession, haptics, writeJson } from "@/core";
+import { setAccountPassword, userFacingErrorText } from "../../api";
+import { readBillingSummary, type BillingSummary } from "../../billing";
+import {
+  accountPasswordProblem,
+  fillFromSessionUser,
+  initialProfile,
+  mergeProfile,
+  notificationFlags,
+  profileLoadFailureToast,
+  readNotificationPreferences,
+  storedUserCopy,
+  type NotificationPreferences,
+  type Profile,
+  type SettingsView,
+} from "../../settings";
+import {
+  fetchBillingSummary,
+  fetchClassTimetable,
+  fetchProfile,
+  putProfile,
+  sendNotificationFlags,
+} from "../../settingsApi";
+import { SETTINGS_MESSAGES as M } from "../../strings";
+import { readClassTimetable, type ClassTimetable } from "../../timetable";
+
+const SWITCHES_TOAST_ID = "notification-switches";
+
+function refusal(answer: unknown, fallback: string): Error {
+  const error = (answer as { error?: unknown } | null)?.error;
+  return new Error(typeof error === "string" && error ? error : fallback);
+}
+
+/** State and operations of the settings screen. */
+export function useSettings(onNavigateToChat: () => void) {
+  const [view, setView] = useState<SettingsView>("hub");
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [form, setForm] = useState<Profile>(() => initialProfile());
+  const [switches, setSwitches] = useState<NotificationPreferences>(readNotificationPreferences);
+  const [password, setPassword] = useState("");
+  const [repeat, setRepeat] = useState("");
+  const [passwordBusy, setPasswordBusy] = useState(false);
+  const [timetable, setTimetable] = useState<ClassTimetable>({});
+  const [billing, setBilling] = useState<BillingSummary | null>(null);
+  const [receiptOpen, setReceiptOpen] = useState(false);
+  const alive = useRef(true);
+  const leave = useRef(onNavigateToChat);
+  useEffect(() => {
+    leave.current = onNavigateToChat;
+  }, [onNavigateToChat]);
+
+  const loadProfile = useCallback(async () => {
+    setLoading(true);
+    try {
+      const answer = await fetchProfile();
+      if (!alive.current) return;
+      const profile = answer?.profile;
+      if (answer?.success === true && profile && typeof profile === "object" && !Array.isArray(profile)) {
+        setForm((f) => mergeProfile(f, profile as Record<string, unknown>));
+      } else {
+        const user = getSession()?.user;
+        if (user) {
+          setForm((f) => fillFromSessionUser(f, user));
+          toast.info(M.emptyProfile);
+        }
+      }
+    } catch (error) {
+      if (!alive.current) return;
+      const user = getSession()?.user;
+      if (user) {
+        setForm((f) => fillFromSessionUser(f, user));
+        const shown = profileLoadFailureToast(error);
+        toast[shown.kind](shown.text);
+      } else {
+        toast.error(M.signIn);
+        leave.current();
+      }
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  }, []);
+
+  // The three loads of an opening run side by side, once.
+  useEffect(() => {
+    alive.current = true;
+    void loadProfile();
+    fetchClassTimetable()
+      .then((answer) => {
+        const schedule = readClassTimetable(answer);
+        if (schedule && alive.current) setTimetable(schedule);
+      })
+      .catch((error: unknown) => console.warn("⚠️ [class-timetable] not loaded:", error));
+    fetchBillingSummary()
+      .then((answer) => {
+        const summary = readBillingSummary(answer);
+        if (summary && alive.current) setBilling(summary);
+      })
+      .catch(() => {
+        if (alive.current) setBilling(null);
+      });
+    return () => {
+      alive.current = false;
+    };
+  }, [loadProfile]);
+
+  /** A failed save is a failure: the edits stay in the form and nothing claims they were kept. */
+  const saveProfile = async () => {
+    if (busy) return;
+    setBusy(true);
+    haptics.medium();
+    try {
+      const answer = await putProfile(form);
+      if (answer?.success !== true) throw refusal(answer, M.saveFailed);
+      const user = getSession()?.user;
+      if (user && !writeJson(STORAGE_KEYS.user, storedUserCopy(user, form))) {
+        console.warn("⚠️ Local copy of the saved profile not stored");
+      }
+      toast.success(M.saved);
+      haptics.success();
+    } catch (error) {
+      toast.error(userFacingErrorText(error, M.saveFailed));
+      haptics.error();
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const savePassword = async (event: FormEvent) => {
+    event.preventDefault();
+    const problem = accountPasswordProblem(password, repeat);
+    if (problem) {
+      toast.error(problem);
+      return;
+    }
+    setPasswordBusy(true);
+    try {
+      const answer = await setAccountPassword(password);
+      if (answer?.success !== true) throw refusal(answer, M.passwordFailed);
+      toast.success(M.passwordSet);
+      setPassword("");
+      setRepeat("");
+      haptics.success();
+    } catch (error) {
+      toast.error(userFacingErrorText(error, M.passwordFailed));
+      haptics.error();
+    } finally {
+      if (alive.current) setPasswordBusy(false);
+    }
+  };
+
+  /** Kept on the device at once; the toast waits for the server's answer. */
+  const changeNotificationSwitch = (next: NotificationPreferences) => {
+    setSwitches(next);
+    writeJson(STORAGE_KEYS.notifPrefs, next);
+    haptics.light();
+    sendNotificationFlags(notificationFlags(next))
+      .then((accepted) => {
+        if (accepted) toast.success(M.switchesSaved, { id: SWITCHES_TOAST_ID });
+        else toast.error(M.switchesFailed, { id: SWITCHES_TOAST_ID });
+      })
+      .catch((error: unknown) => {
+        console.warn("⚠️ Notification switches not sent:", error);
+        toast.error(M.switchesFailed, { id: SWITCHES_TOAST_ID });
+      });
+  };
+
+  const chooseSchool = (id: string | number, name: string) => {
+    setForm((f) => ({ ...f, schoolId: id, schoolName: name }));
+    void loadProfile();
+  };
+
+  return {
+    view,
+    openView: (next: SettingsView) => {
+      haptics.light();
+      setView(next);
+    },
+    /** A section returns to the hub; the hub leaves the page. */
+    back: () => {
+      haptics.light();
+      if (view === "hub") leave.current();
+      else setView("hub");
+    },
+    loading,
+    busy,
+    setBusy,
+    form,
+    setForm,
+    switches,
+    changeNotificationSwitch,
+    password,
+    setPassword,
+    repeat,
+    setRepeat,
+    passwordBusy,
+    savePassword,
+    saveProfile,
+    timetable,
+    billing,
+    receiptOpen,
+    toggleReceipt: () => setReceiptOpen((open) => !open),
+    chooseSchool,
+  };
+}
+
+export type SettingsState = ReturnType<typeof useSettings>;
