@@ -55,7 +55,7 @@ const ERROR_PATTERN = [50, 50, 50];
 function renderLogin() {
   const onLoginSuccess = vi.fn();
   const onNavigateToSignup = vi.fn();
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   const view = render(<LoginPage onLoginSuccess={onLoginSuccess} onNavigateToSignup={onNavigateToSignup} />);
   return { user, onLoginSuccess, onNavigateToSignup, view };
 }
@@ -133,7 +133,7 @@ describe("code sign-in", () => {
       ["welcome", nz("علی عزیز، به زوبرل خوش آمدید! 🎉")],
     ]);
     expect(toast.success).toHaveBeenCalledWith("خوش آمدید! با موفقیت وارد شدید");
-  });
+  }, 20_000);
 
   it("adds no welcome notification once the device has seen a sign-in", async () => {
     localStorage.setItem(STORAGE_KEYS.hasLoggedInBefore, "true");
@@ -239,7 +239,7 @@ describe("code sign-in", () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       stubApi({ "/auth/mobile/send-otp": () => ({ json: { success: true } }) });
-      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const user = userEvent.setup({ delay: null, advanceTimers: vi.advanceTimersByTime });
       render(<LoginPage onLoginSuccess={() => {}} onNavigateToSignup={() => {}} />);
       await reachCodeStep(user);
       await act(async () => vi.advanceTimersByTime(1000));

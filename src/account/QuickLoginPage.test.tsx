@@ -32,7 +32,7 @@ function renderQuick() {
   const onLoginSuccess = vi.fn();
   const onFullLogin = vi.fn();
   render(<QuickLoginPage onLoginSuccess={onLoginSuccess} onFullLogin={onFullLogin} />);
-  return { user: userEvent.setup(), onLoginSuccess, onFullLogin };
+  return { user: userEvent.setup({ delay: null }), onLoginSuccess, onFullLogin };
 }
 
 const errorVibrations = () => platform.callsOf("vibrate").filter((c) => JSON.stringify(c.args[0]) === "[50,50,50]");

@@ -49,7 +49,7 @@ function setup(routes: Record<string, FakeRoute> = {}) {
       <SettingsPage onNavigateToChat={onNavigateToChat} onLogout={onLogout} />
     </ThemeContext.Provider>,
   );
-  return { user: userEvent.setup(), onNavigateToChat, onLogout };
+  return { user: userEvent.setup({ delay: null }), onNavigateToChat, onLogout };
 }
 
 const byName = (role: "button" | "checkbox" | "heading", name: string) =>

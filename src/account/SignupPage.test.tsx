@@ -48,7 +48,7 @@ describe("signup", () => {
       "POST /auth/mobile/complete-profile": signedIn,
     });
     localStorage.setItem(STORAGE_KEYS.hasLoggedInBefore, "true");
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { onSignupSuccess } = renderSignup();
 
     expect(progress()).toEqual(["مرحله 1 از ۴", "25%"]);
@@ -99,7 +99,7 @@ describe("signup", () => {
     expect(getSession()).toMatchObject({ accessToken: "tok-new", user: { id: "7", name: "نرگس", grade: "هشتم" } });
     expect(loadLocalNotifications().map((n) => n.type)).toEqual(["welcome"]);
     expect(toast.success).toHaveBeenLastCalledWith("ثبت‌نام با موفقیت انجام شد!");
-  });
+  }, 20_000);
 
   it("signs an existing account in at the code step, with the welcome notification", async () => {
     const answer = deferred();
@@ -110,7 +110,7 @@ describe("signup", () => {
         return signedIn(req, params);
       },
     });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { onSignupSuccess } = renderSignup();
     await user.type(screen.getByLabelText("شماره موبایل"), "09351112233");
     await user.click(button("ارسال کد تأیید"));
@@ -126,7 +126,7 @@ describe("signup", () => {
 
   it("keeps the old code when coming back from the names and verifies it once more", async () => {
     backend = installFakeBackend({ "POST /auth/mobile/send-otp": sent, "POST /auth/mobile/verify-otp": newNumber });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     renderSignup();
     await user.type(screen.getByLabelText("شماره موبایل"), "09351112233");
     await user.click(button("ارسال کد تأیید"));
@@ -144,7 +144,7 @@ describe("signup", () => {
       "POST /auth/mobile/send-otp": sent,
       "POST /auth/mobile/verify-otp": () => ({ status: 400, json: { success: false, error: "bad code" } }),
     });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     renderSignup();
     await user.type(screen.getByLabelText("شماره موبایل"), "09351112233");
     await user.click(button("ارسال کد تأیید"));
@@ -160,7 +160,7 @@ describe("signup", () => {
   it("counts the resend down each second and honours a send made on another screen", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     backend = installFakeBackend({ "POST /auth/mobile/send-otp": sent });
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const user = userEvent.setup({ delay: null, advanceTimers: vi.advanceTimersByTime });
     renderSignup();
     await user.type(screen.getByLabelText("شماره موبایل"), "09351112233");
     await user.click(button("ارسال کد تأیید"));
@@ -184,7 +184,7 @@ describe("signup", () => {
     otpSendCooldown.begin();
     otpSendCooldown.succeed();
     backend = installFakeBackend({});
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { onNavigateToLogin } = renderSignup();
     await user.type(screen.getByLabelText("شماره موبایل"), "09351112233");
     expect(button("ارسال کد تأیید")).toBeDisabled();

@@ -1,7 +1,8 @@
 // The settings screen's records and pure rules: the profile form, its load and save rules, the
 // notification switches and the learning editors.
 
-import { STORAGE_KEYS, fieldList, fieldText, readJson, type NotificationOptionalFlags, type SessionUser } from "@/core";
+import { STORAGE_KEYS, fieldList, fieldText, readJson, type SessionUser } from "@/core";
+import type { NotificationOptionalFlags } from "@/notifications";
 import {
   LEARNING_STYLE_LABELS,
   PREFERRED_STUDY_DAY_NAMES,

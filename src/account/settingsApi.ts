@@ -1,7 +1,7 @@
 // The settings screen's backend calls: the profile, the class timetable and the billing summary.
 
-import { STORAGE_KEYS, authRequest, familyRequest, readText, saveNotificationPreferences } from "@/core";
-import type { NotificationOptionalFlags } from "@/core";
+import { STORAGE_KEYS, authRequest, familyRequest, readText } from "@/core";
+import { saveNotificationPreferences, type NotificationOptionalFlags } from "@/notifications";
 import type { Profile } from "./settings";
 
 export interface ProfileAnswer {

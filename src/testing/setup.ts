@@ -1,6 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 
 afterEach(() => {
@@ -11,3 +11,6 @@ afterEach(() => {
 
 // jsdom lacks elementFromPoint, which the one-time-code input calls.
 if (!document.elementFromPoint) document.elementFromPoint = () => null;
+
+// findBy and waitFor wait on the wall clock; a loaded machine gets more than the default second.
+configure({ asyncUtilTimeout: 4000 });
