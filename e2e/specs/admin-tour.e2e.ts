@@ -6,6 +6,9 @@ import { adminSignIn, openAdmin } from "../admin";
 const PAGES: [string, string][] = [
   ["/admin/users", "۴۵ کاربر"],
   ["/admin/payments", "۵۰ پرداخت"],
+  ["/admin/content/exams", "8 مورد"],
+  ["/admin/import-export", "درون‌ریزی مدرسه"],
+  ["/admin/analytics", "کاربران جدید (30d)"],
   ["/admin/plans", "پلن فروش تومانی"],
   ["/admin/coupons", "SCHOOL1405"],
   ["/admin/audit", "۱۰۱ رویداد · صفحه ۱ / ۳"],
