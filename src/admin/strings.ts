@@ -534,7 +534,7 @@ export const ANALYTICS_TEXTS = {
   wau: "WAU (۷ روز)",
   mau: "MAU (۳۰ روز)",
   growth: "رشد کاربر",
-  newUsers: (period: string) => `کاربران جدید (${period})`,
+  newUsers: "کاربران جدید",
   newUsersHint: "منبع: users.created_at",
   totalUsers: "کل کاربران",
   engagement: "تعامل",

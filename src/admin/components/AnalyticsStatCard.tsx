@@ -1,6 +1,7 @@
+import type { ReactNode } from "react";
 import { toPersianDigits } from "@/core";
 
-export function AnalyticsStatCard({ label, value, hint }: { label: string; value: string | number; hint?: string }) {
+export function AnalyticsStatCard({ label, value, hint }: { label: ReactNode; value: string | number; hint?: string }) {
   return (
     <div className="rounded-xl border border-admin-border bg-admin-surface p-3">
       <div className="text-xs text-admin-muted">{label}</div>

@@ -113,7 +113,11 @@ export function AdminAnalyticsPage() {
       <Section title={T.growth}>
         <div className={grid}>
           <AnalyticsStatCard
-            label={T.newUsers(fieldText(o, "period", "30d"))}
+            label={
+              <>
+                {T.newUsers} <bdi dir="ltr">({fieldText(o, "period", "30d")})</bdi>
+              </>
+            }
             value={fieldNumber(growth, "newUsers")}
             hint={T.newUsersHint}
           />

@@ -279,15 +279,15 @@ describe("analytics", () => {
     slow.release({ json: { data: { period: "30d", dau: 30 } } });
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: "۷ روز" }));
-    await screen.findByText("کاربران جدید (7d)");
+    await screen.findByText("(7d)");
     const slower = backend.hold("GET /admin/analytics/overview");
     await user.click(screen.getByRole("button", { name: "۹۰ روز" }));
     backend.on("GET /admin/analytics/overview", { json: { data: { period: "30d" } } });
     await user.click(screen.getByRole("button", { name: "۳۰ روز" }));
-    await screen.findByText("کاربران جدید (30d)");
+    await screen.findByText("(30d)");
     slower.release({ json: { data: { period: "90d" } } });
     await new Promise((r) => setTimeout(r, 20));
-    expect(screen.getByText("کاربران جدید (30d)")).toBeInTheDocument();
+    expect(screen.getByText("(30d)")).toBeInTheDocument();
     expect(bodyText()).toContain("تاریخچه رویداد کافی نیست");
     expect(bodyText()).toContain("داده پلن در دسترس نیست");
   });
