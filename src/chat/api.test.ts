@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { dataUrlToImageFile, uploadChatImage } from "./api";
-import { installFakeBackend } from "./testBackend";
+import { installFakeBackend } from "@/testing/chat";
 
 afterEach(() => {
   vi.unstubAllGlobals();

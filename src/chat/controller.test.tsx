@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toast } from "sonner";
 import { isAuthErrorResult } from "@/core";
 import { useChatController, type ChatControllerDeps } from "./controller";
-import { deferred, installFakeBackend, type FakeAnswer, type FakeRoute } from "./testBackend";
+import { deferred, installFakeBackend, type FakeAnswer, type FakeRoute } from "@/testing/chat";
 import { withoutZwnj as noZwnj } from "@/testing/text";
 
 vi.mock("sonner", () => ({ toast: { info: vi.fn(), error: vi.fn(), success: vi.fn() } }));

@@ -10,7 +10,7 @@ import {
 } from "./failures";
 import { retryChatMessage } from "./retry";
 import type { ChatMessage } from "./model";
-import { deferred, fakeRuntime, installFakeBackend, type FakeAnswer } from "./testBackend";
+import { deferred, fakeRuntime, installFakeBackend, type FakeAnswer } from "@/testing/chat";
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { isDiagramDemoRequest, sendChatMessage } from "./send";
 import { DIAGRAM_DEMO_ANSWER } from "./strings";
-import { deferred, fakeRuntime, installFakeBackend, settle, type FakeAnswer } from "./testBackend";
+import { deferred, fakeRuntime, installFakeBackend, settle, type FakeAnswer } from "@/testing/chat";
 import { withoutZwnj as noZwnj } from "@/testing/text";
 
 const PNG = "data:image/png;base64,iVBORw0KGgo=";

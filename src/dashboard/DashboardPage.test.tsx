@@ -4,7 +4,11 @@ import userEvent from "@testing-library/user-event";
 import { createFakePlatform, setPlatformForTesting, type FakePlatform } from "@/core";
 import { ThemeContext, type Theme } from "@/core";
 import { DashboardPage, type DashboardPageProps } from "./DashboardPage";
-import { plain, signIn, stubBackend, type Answer } from "./testing";
+import { installFakeBackend, reply, type FakeAnswer } from "@/testing/fakeBackend";
+import { signIn } from "@/testing/session";
+import { withoutZwnj as plain } from "@/testing/text";
+
+type Answer = FakeAnswer | (() => Promise<FakeAnswer>);
 
 let platform: FakePlatform;
 
@@ -34,9 +38,9 @@ function callbacks(): DashboardPageProps {
 }
 
 function renderPage({ theme = "dark" as Theme, unread = { json: { success: true, count: 0 } } as Answer } = {}) {
-  stubBackend({
-    "/notifications/unread-count": unread,
-    "/weekly-schedule/u1": { json: { success: true, exists: false, schedule: null } },
+  installFakeBackend({
+    "GET /notifications/unread-count": reply(unread),
+    "GET /weekly-schedule/u1": reply({ json: { success: true, exists: false, schedule: null } }),
   });
   const props = callbacks();
   const toggleTheme = vi.fn();

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { TomorrowCard } from "./TomorrowCard";
-import { plain, signIn, stubBackend } from "./testing";
+import { installFakeBackend, reply } from "@/testing/fakeBackend";
+import { signIn } from "@/testing/session";
+import { withoutZwnj as plain } from "@/testing/text";
 
 const THURSDAY = new Date(2025, 4, 22, 10, 0);
 const SIX = ["ریاضی", " علوم تجربی ", "ادبیات فارسی", "زبان انگلیسی", "عربی", "مطالعات اجتماعی"];
@@ -25,7 +27,9 @@ afterEach(() => {
 describe("TomorrowCard", () => {
   it("opened on a Thursday lists Friday's first four subjects and counts the rest", async () => {
     signIn();
-    const backend = stubBackend({ "/weekly-schedule/u1": timetable([{ day: "Friday", subjects: SIX }]) });
+    const backend = installFakeBackend({
+      "GET /weekly-schedule/u1": reply(timetable([{ day: "Friday", subjects: SIX }])),
+    });
     render(<TomorrowCard />);
 
     expect(plain(screen.getByText(/فردا،/).textContent)).toBe("فردا، جمعه");
@@ -35,8 +39,7 @@ describe("TomorrowCard", () => {
       .map((li) => li.textContent);
     expect(rows).toEqual(["۱ریاضی", "۲علوم تجربی", "۳ادبیات فارسی", "۴زبان انگلیسی"]);
     expect(screen.getByText(/درس دیگر در تقویم/).textContent).toBe("و ۲ درس دیگر در تقویم");
-    expect(backend.paths).toHaveLength(1);
-    expect(backend.paths[0]).toMatch(/\/weekly-schedule\/u1$/);
+    expect(backend.calls()).toEqual(["GET /weekly-schedule/u1"]);
   });
 
   it.each([
@@ -46,17 +49,17 @@ describe("TomorrowCard", () => {
     ["Friday holds only blanks and non-texts", timetable([{ day: "Friday", subjects: ["  ", 3, null] }])],
   ])("shows the empty state when %s", async (_label, answer) => {
     signIn();
-    stubBackend({ "/weekly-schedule/u1": answer });
+    installFakeBackend({ "GET /weekly-schedule/u1": reply(answer) });
     render(<TomorrowCard onOpen={() => {}} />);
     expect(plain((await screen.findByText(/برای فردا ثبت نشده/)).textContent)).toBe("برنامهای برای فردا ثبت نشده");
     expect(screen.getByRole("button", { name: "رفتن به تقویم" })).toBeInTheDocument();
   });
 
   it("without a signed-in student is empty at once and asks nothing", async () => {
-    const backend = stubBackend({});
+    const backend = installFakeBackend({});
     render(<TomorrowCard />);
     expect(await screen.findByText(/برای فردا ثبت نشده/)).toBeInTheDocument();
-    expect(backend.paths).toEqual([]);
+    expect(backend.calls()).toEqual([]);
   });
 
   it.each([
@@ -67,7 +70,7 @@ describe("TomorrowCard", () => {
     ["a subject list that is not a list", timetable([{ day: "Friday", subjects: "ریاضی" }])],
   ])("shows the error state for %s, with a way to the calendar", async (_label, answer) => {
     signIn();
-    stubBackend({ "/weekly-schedule/u1": answer });
+    installFakeBackend({ "GET /weekly-schedule/u1": reply(answer) });
     const onOpen = vi.fn();
     render(<TomorrowCard onOpen={onOpen} />);
     await screen.findByText("برنامه فعلاً در دسترس نیست");
@@ -79,11 +82,11 @@ describe("TomorrowCard", () => {
     signIn();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    stubBackend({
-      "/weekly-schedule/u1": async () => {
+    installFakeBackend({
+      "GET /weekly-schedule/u1": reply(async () => {
         await held;
         return timetable([{ day: "Friday", subjects: ["ریاضی"] }]);
-      },
+      }),
     });
     const { rerender } = render(<TomorrowCard />);
     expect(screen.getByText("در حال دریافت برنامه فردا")).toBeInTheDocument();
@@ -99,11 +102,11 @@ describe("TomorrowCard", () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const errors = vi.spyOn(console, "error");
-    stubBackend({
-      "/weekly-schedule/u1": async () => {
+    installFakeBackend({
+      "GET /weekly-schedule/u1": reply(async () => {
         await held;
         return timetable([{ day: "Friday", subjects: ["ریاضی"] }]);
-      },
+      }),
     });
     const { unmount } = render(<TomorrowCard />);
     unmount();

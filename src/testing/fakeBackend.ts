@@ -2,6 +2,7 @@
 // deferred answers, in place of the web view's fetch.
 
 import { vi } from "vitest";
+import { ACCESS_TOKEN_STORAGE_KEY } from "@/core";
 
 export interface RecordedRequest {
   method: string;
@@ -44,6 +45,11 @@ export function deferred<T = void>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+/** A route that always gives this answer, or the answer of this function. */
+export function reply(answer: FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)): FakeRoute {
+  return () => (typeof answer === "function" ? answer() : answer);
+}
+
 function match(pattern: string, method: string, rawPath: string): Record<string, string> | null {
   const [m, p] = pattern.split(" ");
   if (m !== method) return null;
@@ -68,8 +74,16 @@ function parseBody(body: unknown): unknown {
   }
 }
 
+export interface FakeBackendOptions {
+  /** Requests behave like the native shell's: an abort does not end them. */
+  ignoreAbort?: boolean;
+  /** Stores this access token first, so the app's requests carry it. */
+  token?: string;
+}
+
 /** Replaces fetch until `vi.unstubAllGlobals()`; an unknown route answers 404. */
-export function installFakeBackend(routes: Record<string, FakeRoute>) {
+export function installFakeBackend(routes: Record<string, FakeRoute>, options: FakeBackendOptions = {}) {
+  if (options.token) localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, options.token);
   const requests: RecordedRequest[] = [];
   const fetchStub = vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const url = new URL(String(input), "http://app.test");
@@ -89,7 +103,7 @@ export function installFakeBackend(routes: Record<string, FakeRoute>) {
     const aborted = new Promise<never>((_, reject) => {
       init.signal?.addEventListener("abort", () => {
         req.aborted = true;
-        reject(new DOMException("The operation was aborted.", "AbortError"));
+        if (!options.ignoreAbort) reject(new DOMException("The operation was aborted.", "AbortError"));
       });
     });
     aborted.catch(() => {});
