@@ -18,6 +18,7 @@ import {
   applyPageIcons,
   applyThemeChrome,
   haptics,
+  useLatestRef,
   isNativeShell,
   primeKeyboardBridge,
   readInitialTheme,
@@ -71,11 +72,46 @@ function ShellPage({ children }: { children: ReactNode }) {
   return <div className="main-app-page h-[100dvh] overflow-y-auto">{children}</div>;
 }
 
+/** A row's page in its frame; a lazy page with its loading and failure states. */
+function Framed({
+  screenKey,
+  row,
+  app,
+  onNavigate,
+}: {
+  screenKey: ScreenKey | "onboarding";
+  row: ScreenRow;
+  app: ScreenApp;
+  onNavigate: (key: ScreenKey) => void;
+}) {
+  const content = row.lazy ? <LazyScreen key={screenKey}>{row.render(app)}</LazyScreen> : row.render(app);
+  const active = screenKey as ScreenKey;
+  switch (row.frame) {
+    case "home":
+      return (
+        <AppShell activePage={active} onNavigate={onNavigate}>
+          {content}
+        </AppShell>
+      );
+    case "tabs":
+      return (
+        <AppShell activePage={active} onNavigate={onNavigate}>
+          <ShellPage>{content}</ShellPage>
+        </AppShell>
+      );
+    case "full":
+      return <FullScreen>{content}</FullScreen>;
+    default:
+      return <>{content}</>;
+  }
+}
+
 /** The root of the student app: screens by state, theme, session and the chat state. */
 export function AppRoot() {
   const native = useMemo(() => isNativeShell(), []);
-  const [screen, setScreenState] = useState<ScreenKey>("login");
+  const [screen, setScreenRaw] = useState<ScreenKey>("login");
   const [isAuthenticated, setIsAuthenticated] = useState(false);
+  const authRef = useLatestRef(isAuthenticated);
   const [showOnboarding, setShowOnboarding] = useState(false);
   const [theme, setTheme] = useState<Theme>(readInitialTheme);
   const [userName, setUserName] = useState("");
@@ -89,10 +125,20 @@ export function AppRoot() {
   const [paymentLinkId, setPaymentLinkId] = useState<string | null>(null);
   const online = useOnlineStatus();
 
-  // Screen keys set by callbacks may be anything at run time; the unknown-key guard repairs them.
-  const setScreen = useCallback((key: ScreenKey) => setScreenState(key), []);
-  const screenRef = useRef(screen);
-  screenRef.current = screen;
+  // Every screen change passes the guards: a key unknown at run time gives the dashboard or the
+  // login; a coming-soon key opens the notice and gives the dashboard (the render gates it too).
+  const setScreenState = useCallback(
+    (key: ScreenKey) => {
+      if (!isValidScreenKey(key)) setScreenRaw(authRef.current ? "dashboard" : "login");
+      else if (isComingSoonScreen(key)) {
+        openComingSoonNotice({ fromApp: false });
+        setScreenRaw("dashboard");
+      } else setScreenRaw(key);
+    },
+    [authRef],
+  );
+  const setScreen = setScreenState;
+  const screenRef = useLatestRef(screen);
   const startLinkScreenRef = useRef<ScreenKey | null>(null);
   const endChatRef = useRef<() => void>(() => {});
   const forceLogoutRef = useRef<(error: unknown) => boolean>(() => false);
@@ -101,14 +147,13 @@ export function AppRoot() {
     const next = resolveNavigation(key, screenRef.current);
     if (next.comingSoon) openComingSoonNotice({ fromApp: true });
     setScreenState(next.screen);
-  }, []);
-  const navigateRef = useRef(navigateToScreen);
-  navigateRef.current = navigateToScreen;
+  }, [screenRef, setScreenState]);
+  const navigateRef = useLatestRef(navigateToScreen);
 
   const toDashboard = useCallback(() => {
     setIsSidebarOpen(false);
     setScreenState("dashboard");
-  }, []);
+  }, [setScreenState]);
 
   // Links of answers open app screens by state, through the screen table's paths.
   const appLinks = useMemo(
@@ -134,7 +179,9 @@ export function AppRoot() {
     setIsSidebarOpen,
     forceLogoutRef,
   });
-  endChatRef.current = chat.endChat;
+  useLayoutEffect(() => {
+    endChatRef.current = chat.endChat;
+  });
 
   const session = useSessionFlow({
     isAuthenticated,
@@ -147,7 +194,9 @@ export function AppRoot() {
     endChatRef,
     startLinkScreenRef,
   });
-  forceLogoutRef.current = session.forceLogoutOnAuthError;
+  useLayoutEffect(() => {
+    forceLogoutRef.current = session.forceLogoutOnAuthError;
+  });
 
   useStartEntries({ isAuthenticated, navigateRef, setScreen, setPaymentLinkId, startLinkScreenRef });
 
@@ -166,23 +215,10 @@ export function AppRoot() {
     return watchVisualViewport();
   }, []);
 
-  // 1. Coming-soon screen guard: the render already shows the dashboard in its place.
-  useLayoutEffect(() => {
-    if (isComingSoonScreen(screen)) {
-      openComingSoonNotice({ fromApp: false });
-      setScreenState("dashboard");
-    }
-  }, [screen]);
-
-  // 2. Unknown key guard.
-  useEffect(() => {
-    if (!isValidScreenKey(screen)) setScreenState(isAuthenticated ? "dashboard" : "login");
-  }, [screen, isAuthenticated]);
-
-  // 3. Scroll reset.
+  // Scroll reset.
   useEffect(() => resetScroll(), [screen]);
 
-  // 4. Coming-soon URL guard.
+  // Coming-soon URL guard.
   const comingSoonGuardRan = useRef(false);
   useEffect(() => {
     const run = () => {
@@ -202,9 +238,9 @@ export function AppRoot() {
       window.removeEventListener("popstate", run);
       window.removeEventListener("hashchange", run);
     };
-  }, [isAuthenticated]);
+  }, [isAuthenticated, screenRef, setScreenState]);
 
-  // 5. Admin fragment watch.
+  // Admin fragment watch.
   useEffect(() => {
     const run = () => {
       const fragment = urlFragment();
@@ -218,9 +254,9 @@ export function AppRoot() {
     run();
     window.addEventListener("hashchange", run);
     return () => window.removeEventListener("hashchange", run);
-  }, []);
+  }, [setScreenState]);
 
-  // 6. Escape returns to the dashboard, unless a dialog or menu took it to close itself.
+  // Escape returns to the dashboard, unless a dialog or menu took it to close itself.
   useEffect(() => {
     if (!isAuthenticated) return;
     const onKey = (event: KeyboardEvent) => {
@@ -232,17 +268,16 @@ export function AppRoot() {
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
-  }, [isAuthenticated]);
+  }, [isAuthenticated, screenRef, setScreenState]);
 
-  // 7. Width watch.
+  // Width watch.
   useEffect(() => {
     const onResize = () => setIsMobile(window.innerWidth < 1024);
-    onResize();
     window.addEventListener("resize", onResize);
     return () => window.removeEventListener("resize", onResize);
   }, []);
 
-  // 8. Activity heartbeat (switched off).
+  // Activity heartbeat (switched off).
   useEffect(() => {
     if (!isAuthenticated) return;
     startActivityHeartbeat();
@@ -255,7 +290,7 @@ export function AppRoot() {
       if (subjectName) chat.choosePendingSubjectByName(subjectName);
       setScreenState("chat");
     },
-    [chat],
+    [chat, setScreenState],
   );
 
   const onEnter = useCallback(() => {
@@ -292,29 +327,9 @@ export function AppRoot() {
     navigateToScreen(key);
   };
 
-  /** A row's page in its frame; a lazy page with its loading and failure states. */
-  const framed = (key: ScreenKey | "onboarding", row: ScreenRow): ReactNode => {
-    const content = row.lazy ? <LazyScreen key={key}>{row.render(app)}</LazyScreen> : row.render(app);
-    const active = key as ScreenKey;
-    switch (row.frame) {
-      case "home":
-        return (
-          <AppShell activePage={active} onNavigate={shellNavigate}>
-            {content}
-          </AppShell>
-        );
-      case "tabs":
-        return (
-          <AppShell activePage={active} onNavigate={shellNavigate}>
-            <ShellPage>{content}</ShellPage>
-          </AppShell>
-        );
-      case "full":
-        return <FullScreen>{content}</FullScreen>;
-      default:
-        return content;
-    }
-  };
+  const framed = (key: ScreenKey | "onboarding", row: ScreenRow): ReactNode => (
+    <Framed screenKey={key} row={row} app={app} onNavigate={shellNavigate} />
+  );
 
   const withTheme = (node: ReactNode) => <ThemeContext.Provider value={themeValue}>{node}</ThemeContext.Provider>;
   const fragment = urlFragment();

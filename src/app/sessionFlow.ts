@@ -19,6 +19,7 @@ import {
   migrateSession,
   saveSession,
   touchSessionActivity,
+  useLatestRef,
   type Session,
   type SessionUser,
 } from "@/core";
@@ -144,8 +145,7 @@ function showMigrationNotice(message: string, kind: MigrationNoticeKind): void {
 
 /** Session restore at start, the sign-in callbacks and the ways out. */
 export function useSessionFlow(deps: SessionFlowDeps): SessionFlow {
-  const depsRef = useRef(deps);
-  depsRef.current = deps;
+  const depsRef = useLatestRef(deps);
   const restoreStarted = useRef(false);
   const migrationStarted = useRef(false);
   // Bumped by every sign-in and sign-out, so a restore that is still reading gives way to them.
@@ -328,7 +328,7 @@ export function useSessionFlow(deps: SessionFlowDeps): SessionFlow {
       forceLogoutOnAuthError,
       forceLogoutFromArchive,
     };
-  }, []);
+  }, [depsRef]);
 
   // The restore runs once per start of the app.
   useEffect(() => {

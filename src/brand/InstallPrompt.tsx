@@ -78,7 +78,18 @@ function readStandalone(): boolean {
 /** The add-to-home-screen overlay of mobile browsers, with manual steps for iOS and Android. */
 export function InstallPrompt() {
   const [native] = useState(() => isNativeRuntime());
-  const [state, setState] = useState<OverlayState>({ visible: false, isIOS: false, isAndroid: false });
+  // The decision is read once, when the prompt is first drawn.
+  const [state, setState] = useState<OverlayState>(() => {
+    if (native) return { visible: false, isIOS: false, isAndroid: false };
+    const decision = decideInstallPromptVisibility({
+      isNativePlatform: isNativeRuntime,
+      isStandalone: readStandalone(),
+      isIOSStandalone: (navigator as Navigator & { standalone?: unknown }).standalone === true,
+      dismissed: readText(STORAGE_KEYS.installDismissed),
+      userAgent: navigator.userAgent,
+    });
+    return { visible: decision.visible, isIOS: decision.isIOS, isAndroid: decision.isAndroid };
+  });
   const reduceMotion = useReducedMotion();
 
   useEffect(() => {
@@ -89,14 +100,6 @@ export function InstallPrompt() {
       removeEventListener: (type, listener) => window.removeEventListener(type, listener),
     });
     controller.attach();
-    const decision = decideInstallPromptVisibility({
-      isNativePlatform: isNativeRuntime,
-      isStandalone: readStandalone(),
-      isIOSStandalone: (navigator as Navigator & { standalone?: unknown }).standalone === true,
-      dismissed: readText(STORAGE_KEYS.installDismissed),
-      userAgent: navigator.userAgent,
-    });
-    setState({ visible: decision.visible, isIOS: decision.isIOS, isAndroid: decision.isAndroid });
     return () => controller.dispose();
   }, [native]);
 

@@ -1,6 +1,6 @@
 // The chat state held by the app root, and the callbacks of the chat page.
 
-import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MutableRefObject } from "react";
 import { toast } from "sonner";
 import { haptics } from "@/core";
 import type { AnswerLinkTarget } from "./components/AnswerMarkdown";
@@ -111,15 +111,18 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
   const [subjectPref, setSubjectPref] = useState<ChatSubjectPreference>(defaultChatSubject);
   const [chatSubjectPrefs, setChatSubjectPrefs] = useState<Record<string, ChatSubjectPreference>>({});
   const [curriculumSubjects, setCurriculumSubjects] = useState<CurriculumSubject[]>([]);
-  const [subjectsLoading, setSubjectsLoading] = useState(false);
+  // The grade whose subject list has loaded; the list is loading while signed in under another.
+  const [subjectsLoadedFor, setSubjectsLoadedFor] = useState<string | null>(null);
   const isProcessing = processingStartedAt !== null;
 
   // What the asynchronous steps read: the selection as last set, the rest as last rendered.
   const selectedRef = useRef<string | null>(null);
-  const rendered = useRef({ isProcessing, messages, subjectPref, curriculumSubjects });
-  rendered.current = { isProcessing, messages, subjectPref, curriculumSubjects };
+  const renderedRef = useRef({ isProcessing, messages, subjectPref, curriculumSubjects });
   const depsRef = useRef(deps);
-  depsRef.current = deps;
+  useLayoutEffect(() => {
+    renderedRef.current = { isProcessing, messages, subjectPref, curriculumSubjects };
+    depsRef.current = deps;
+  });
   const pendingSubject = useRef<ChatSubjectPreference | null>(null);
   // Raised by every change of chat (select, new, end): older steps of the chat screen drop out.
   const epoch = useRef(0);
@@ -134,7 +137,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
   const forceLogout = useCallback((error: unknown) => depsRef.current.forceLogoutRef.current(error), []);
 
   const setChatSubjectPref = useCallback((pref: ChatSubjectPreference) => {
-    rendered.current.subjectPref = pref;
+    renderedRef.current = { ...renderedRef.current, subjectPref: pref };
     setSubjectPref(pref);
     const chatId = selectedRef.current;
     if (chatId && chatId !== "new") {
@@ -148,11 +151,11 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
       tracker,
       getSelectedChat: () => selectedRef.current,
       setSelectedChat: setSelected,
-      isProcessing: () => rendered.current.isProcessing,
+      isProcessing: () => renderedRef.current.isProcessing,
       setProcessing: setProcessingStartedAt,
       updateMessages: setMessages,
       refreshHistory: () => setSidebarRefreshTrigger((n) => n + 1),
-      getSubjectPref: () => rendered.current.subjectPref,
+      getSubjectPref: () => renderedRef.current.subjectPref,
       setChatSubjectPref,
       forceLogout,
       toast: { info: (text) => void toast.info(text), error: (text) => void toast.error(text) },
@@ -176,7 +179,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
   const loadChatMessages = useCallback(
     async (chatId: string, onFailure: (error: unknown, shownAtStart: ReadonlySet<string>) => void) => {
       const seq = ++loadSeq.current;
-      const shownAtStart = new Set(rendered.current.messages.map((m) => m.id));
+      const shownAtStart = new Set(renderedRef.current.messages.map((m) => m.id));
       const stillWanted = () => seq === loadSeq.current && selectedRef.current === chatId;
       chatDebugLog("GET_MESSAGES_START", { chatId });
       let answer;
@@ -196,7 +199,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
 
   /** True when a question was put on screen after the given snapshot of message ids. */
   const askedSince = useCallback(
-    (shown: ReadonlySet<string>) => rendered.current.messages.some((m) => !shown.has(m.id)),
+    (shown: ReadonlySet<string>) => renderedRef.current.messages.some((m) => !shown.has(m.id)),
     [],
   );
 
@@ -206,7 +209,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
     loadSeq.current += 1;
     pendingSubject.current = null;
     setSubjectPref(defaultChatSubject());
-    const shownAtStart = new Set(rendered.current.messages.map((m) => m.id));
+    const shownAtStart = new Set(renderedRef.current.messages.map((m) => m.id));
     try {
       const answer = await createChat(NEW_CHAT_TITLE);
       if (mine !== epoch.current || !answer?.success) return;
@@ -251,7 +254,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
           toast.error(LOAD_CHAT_FAILED_TOAST);
           // Keep selection and list telling the same story: back to the chat still shown, or, when
           // something was asked here meanwhile, this chat with only that.
-          const askedHere = rendered.current.messages.filter((m) => !shownAtStart.has(m.id));
+          const askedHere = renderedRef.current.messages.filter((m) => !shownAtStart.has(m.id));
           if (askedHere.length) setMessages(askedHere);
           else setSelected(previous);
         }),
@@ -279,6 +282,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
     setProcessingStartedAt(null);
     setMessages([]);
     setSelected(null);
+    setSubjectsLoadedFor(null);
   }, [tracker, setSelected]);
 
   // Opening the chat screen with no chat chosen: the first stored chat, else a new one.
@@ -287,7 +291,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
     const mine = epoch.current;
     if (bootstrapEpoch.current === mine) return;
     bootstrapEpoch.current = mine;
-    const shownAtStart = new Set(rendered.current.messages.map((m) => m.id));
+    const shownAtStart = new Set(renderedRef.current.messages.map((m) => m.id));
     // A question asked meanwhile opened its own chat; the bootstrap then has nothing to do.
     const stillWanted = () => mine === epoch.current && selectedRef.current === null && !askedSince(shownAtStart);
     const bootstrap = async () => {
@@ -319,10 +323,10 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
 
   // The subject list of the student's grade, at sign-in and on each change of grade.
   const gradeKey = normalizeGradeKey(grade) ?? "9";
+  const subjectsLoading = isAuthenticated && subjectsLoadedFor !== gradeKey;
   useEffect(() => {
     if (!isAuthenticated) return;
     let ignored = false;
-    setSubjectsLoading(true);
     loadCurriculumSubjects(gradeKey)
       .then(
         (list) => {
@@ -340,7 +344,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
         },
       )
       .finally(() => {
-        if (!ignored) setSubjectsLoading(false);
+        if (!ignored) setSubjectsLoadedFor(gradeKey);
       })
       .catch(() => {});
     return () => {
@@ -382,7 +386,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
   const regenerateChatAnswer = useCallback(
     (text: string) => {
       const chatId = selectedRef.current;
-      if (!chatId || chatId === "new" || rendered.current.isProcessing) return;
+      if (!chatId || chatId === "new" || renderedRef.current.isProcessing) return;
       setMessages((list) => trimAnswersOf(list, text));
       run(requestReplyAgain(rt, text, chatId));
     },
@@ -390,8 +394,8 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
   );
   const editChatMessage = useCallback(
     (messageId: string, text: string) => {
-      if (rendered.current.isProcessing) return;
-      const before = messagesBefore(rendered.current.messages, messageId);
+      if (renderedRef.current.isProcessing) return;
+      const before = messagesBefore(renderedRef.current.messages, messageId);
       if (!before) return;
       setMessages(before);
       run(sendChatMessage(rt, text));
@@ -429,7 +433,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
   const onNewChat = useCallback(() => run(startNewChat()), [startNewChat]);
 
   const choosePendingSubjectByName = useCallback((name: string) => {
-    const subject = findSubjectByName(rendered.current.curriculumSubjects, name);
+    const subject = findSubjectByName(renderedRef.current.curriculumSubjects, name);
     if (subject) pendingSubject.current = { mode: "manual", subjectKey: subject.subjectKey };
   }, []);
 

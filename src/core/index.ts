@@ -20,3 +20,6 @@ export * from "./device/clipboard";
 export * from "./dates";
 export * from "./timetable";
 export * from "./keyboard/bridge";
+
+// React helpers
+export { useLatestRef } from "./react/useLatestRef";

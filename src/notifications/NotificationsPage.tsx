@@ -62,7 +62,6 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
 
   useEffect(() => {
     let alive = true;
-    setLoading(true);
     loadShownNotifications()
       .then((list) => {
         if (alive) setItems(list);

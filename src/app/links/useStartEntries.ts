@@ -1,5 +1,5 @@
 import { useEffect, useRef, type MutableRefObject } from "react";
-import { isNativeAndroidShell } from "@/core";
+import { isNativeAndroidShell, useLatestRef } from "@/core";
 import { loadNativePushModule } from "@/notifications";
 import { isComingSoonScreen, type ScreenKey } from "../screens";
 import { HANDOFF_QUERY_KEY, consumeHandoffCode, urlWithoutQueryKey } from "./handoff";
@@ -48,8 +48,7 @@ export function takeNotifyPathScreen(): ScreenKey | null {
 /** notifyPath, worker messages, payment return links, the sales-site handoff and native push taps. */
 export function useStartEntries(deps: StartEntriesDeps): void {
   const { isAuthenticated, navigateRef, setScreen, setPaymentLinkId, startLinkScreenRef } = deps;
-  const signedInRef = useRef(isAuthenticated);
-  signedInRef.current = isAuthenticated;
+  const signedInRef = useLatestRef(isAuthenticated);
   const startRead = useRef(false);
 
   // 1. notifyPath and 4. handoff: once per page start.
@@ -86,7 +85,7 @@ export function useStartEntries(deps: StartEntriesDeps): void {
     };
     container.addEventListener("message", onMessage);
     return () => container.removeEventListener("message", onMessage);
-  }, [navigateRef]);
+  }, [navigateRef, signedInRef]);
 
   // 3. Payment return links: the start URL and app-URL-open events.
   useEffect(

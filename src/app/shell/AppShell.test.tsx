@@ -109,12 +109,12 @@ describe("AppShell", () => {
   });
 
   it("gives no shell value outside a shell", () => {
-    let value: unknown = "unset";
+    const seen: unknown[] = [];
     function Outside() {
-      value = useAppShell();
+      seen.push(useAppShell());
       return null;
     }
     render(<Outside />);
-    expect(value).toBeNull();
+    expect(seen.at(-1)).toBeNull();
   });
 });

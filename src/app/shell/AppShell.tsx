@@ -6,10 +6,10 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from "react";
+import { useLatestRef } from "@/core";
 import { loadComingSoonDialog } from "@/ui";
 import type { ScreenKey } from "../screens";
 import { BottomTabBar } from "./BottomTabBar";
@@ -48,20 +48,19 @@ export function AppShell({ children, activePage, onNavigate }: AppShellProps) {
   // The dialog's code loads on its first opening and then stays, so it can close with its animation.
   const [dialogWanted, setDialogWanted] = useState(false);
   if (dialogOpen && !dialogWanted) setDialogWanted(true);
-  const navigateRef = useRef(onNavigate);
-  navigateRef.current = onNavigate;
+  const navigateRef = useLatestRef(onNavigate);
 
   useEffect(() => subscribeComingSoonNotice(setDialogOpen), []);
 
   const onTab = useCallback((page: ScreenKey) => {
     if (isComingSoonScreen(page)) openInApp();
     else navigateRef.current(page);
-  }, []);
+  }, [navigateRef]);
 
   const onOpenChange = useCallback((open: boolean) => {
     setDialogOpen(open);
     if (!open) closeComingSoonNotice(() => navigateRef.current("dashboard"));
-  }, []);
+  }, [navigateRef]);
 
   const context = useMemo<AppShellContextValue>(() => ({ openExamComingSoon: openInApp }), []);
 

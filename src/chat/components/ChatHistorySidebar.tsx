@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState } from "react";
+import { useContext, useEffect, useMemo, useState } from "react";
 import { Check, Home, MessageSquare, MessageSquarePlus, Moon, Pencil, Search, Sun, Trash2, X } from "lucide-react";
 import { toast } from "sonner";
 import { ThemeContext, haptics } from "@/core";
@@ -39,6 +39,8 @@ const WORDMARK = {
   light: "/branding/zobrelino-wordmark-light-v2.svg",
 } as const;
 
+const NOT_LOADED = Symbol("not loaded");
+
 const roundAction = "inline-flex size-11 shrink-0 items-center justify-center rounded-full transition-colors";
 
 export function ChatHistorySidebar({
@@ -51,16 +53,18 @@ export function ChatHistorySidebar({
 }: ChatHistorySidebarProps) {
   const { theme, toggleTheme } = useContext(ThemeContext);
   const [chats, setChats] = useState<ChatSummary[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The list is loading until the load of the current refresh has ended.
+  const [loadedFor, setLoadedFor] = useState<unknown>(NOT_LOADED);
+  const loading = !Object.is(loadedFor, refreshTrigger);
   const [search, setSearch] = useState("");
   const [renaming, setRenaming] = useState<{ id: string; title: string } | null>(null);
   const [pendingDelete, setPendingDelete] = useState<{ id: string; title: string } | null>(null);
-  const gate = useRef(createLatestLoadGate()).current;
+  const [gate] = useState(createLatestLoadGate);
 
   // Only the load begun last may set the list: an older answer arriving late is dropped.
   useEffect(() => {
     const ticket = gate.begin();
-    setLoading(true);
+    const trigger = refreshTrigger;
     loadChatList()
       .then((list) => {
         if (gate.isLatest(ticket) && list) setChats(list);
@@ -71,7 +75,7 @@ export function ChatHistorySidebar({
         setChats([]);
       })
       .finally(() => {
-        if (gate.isLatest(ticket)) setLoading(false);
+        if (gate.isLatest(ticket)) setLoadedFor(() => trigger);
       });
     return () => gate.invalidate();
   }, [refreshTrigger, gate]);

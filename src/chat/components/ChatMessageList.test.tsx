@@ -155,13 +155,19 @@ describe("empty state and processing", () => {
     expect(screen.queryByRole("button", { name: "سؤال مثلثات با شکل" })).not.toBeInTheDocument();
     expect(within(panel).getByText("۰ ثانیه")).toBeInTheDocument();
     expect(steps()).toEqual(["در حال بررسی سؤال"]);
-    act(() => vi.advanceTimersByTime(1300));
+    act(() => {
+      vi.advanceTimersByTime(1300);
+    });
     expect(steps()).toHaveLength(2);
     expect(within(panel).getByRole("group", { name: named("دسته‌های عمومی منابع") })).toHaveTextContent("کتاب درسی");
-    act(() => vi.advanceTimersByTime(1700));
+    act(() => {
+      vi.advanceTimersByTime(1700);
+    });
     expect(steps()).toHaveLength(3);
     expect(container.querySelectorAll(".chat-skeleton")).toHaveLength(0);
-    act(() => vi.advanceTimersByTime(1800));
+    act(() => {
+      vi.advanceTimersByTime(1800);
+    });
     expect(steps()).toEqual([
       "در حال بررسی سؤال",
       "در حال جستجو در منابع درسی",

@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from "react";
 import type { FailureReason } from "@/core";
 import { ChatEmptyState } from "./ChatEmptyState";
 import { ChatProcessingSteps } from "./ChatProcessingSteps";
@@ -79,7 +89,9 @@ export function ChatMessageList(props: ChatMessageListProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [showScrollButton, setShowScrollButton] = useState(false);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   const turns = useMemo(() => groupMessagesIntoTurns(messages), [messages]);
 

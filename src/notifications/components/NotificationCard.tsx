@@ -1,4 +1,4 @@
-import { useRef, type TouchEvent } from "react";
+import { createElement, useRef, type TouchEvent } from "react";
 import { m } from "motion/react";
 import {
   AlarmClock,
@@ -90,7 +90,6 @@ export function NotificationCard({
 }: NotificationCardProps) {
   const startX = useRef<number | null>(null);
   const palette = PALETTES[paletteOf(item)][dark ? "dark" : "light"];
-  const Icon = iconFor(item);
   const unread = !item.isRead;
   const server = item.source === "server";
 
@@ -150,7 +149,7 @@ export function NotificationCard({
               )}
               aria-hidden
             >
-              <Icon className="size-5" />
+              {createElement(iconFor(item), { className: "size-5" })}
             </span>
             <div className="min-w-0 flex-1">
               <button
