@@ -1,7 +1,72 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+const src = path.join(root, "src");
+
+/** The layer of a file or import target under src/: app, core, ui, testing, or the feature's name. */
+function layerOf(file) {
+  const rel = path.relative(src, file).split(path.sep);
+  const top = rel[0];
+  if (!top || top === ".." || path.isAbsolute(top)) return null;
+  if (top === "main.tsx") return { layer: "app" };
+  if (rel.length === 1 && path.extname(top)) return null;
+  if (top === "app" || top === "core" || top === "ui" || top === "testing" || top === "styles") return { layer: top };
+  return { layer: "feature", feature: top };
+}
+
+function targetOf(file, spec) {
+  if (spec.startsWith("@/")) return path.join(src, spec.slice(2));
+  if (spec.startsWith(".")) return path.resolve(path.dirname(file), spec);
+  return null;
+}
+
+// Imports run app → features → core/ui. A feature reaches another only through "@/<feature>".
+const layers = {
+  meta: { type: "problem", schema: [] },
+  create(context) {
+    const file = context.filename;
+    const from = layerOf(file);
+    const isTest = /\.test\.tsx?$/.test(file);
+    const check = (node, spec) => {
+      if (typeof spec !== "string") return;
+      if (spec.startsWith("@capacitor/") && path.relative(src, file) !== path.join("core", "platform", "native.ts")) {
+        context.report({ node, message: "@capacitor/* is imported only by src/core/platform/native.ts." });
+        return;
+      }
+      if (!from) return;
+      const target = targetOf(file, spec);
+      if (!target) return;
+      const to = layerOf(target);
+      if (!to) return;
+      const report = (message) => context.report({ node, message });
+      if (to.layer === "testing" && from.layer !== "testing" && !isTest) {
+        report("Test helpers under src/testing are for tests only.");
+      } else if ((from.layer === "core" || from.layer === "ui") && (to.layer === "app" || to.layer === "feature")) {
+        report(`src/${from.layer} never imports a feature or the app layer.`);
+      } else if (from.layer === "ui" && to.layer === "core") {
+        report("The kit (src/ui) never imports the core.");
+      } else if (from.layer === "feature" && to.layer === "app") {
+        report("A feature never imports the app layer (src/app).");
+      } else if (from.layer === "feature" && to.layer === "feature" && to.feature !== from.feature) {
+        if (spec.startsWith(".")) report(`Import ${to.feature} through "@/${to.feature}", not by a relative path.`);
+        else if (spec !== `@/${to.feature}`) report(`Import ${to.feature} through its index: "@/${to.feature}".`);
+      } else if (from.layer === "app" && to.layer === "feature" && spec !== `@/${to.feature}`) {
+        report(`The app imports ${to.feature} through its index: "@/${to.feature}".`);
+      }
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => node.source.type === "Literal" && check(node, node.source.value),
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "node_modules", ".e2e-out", "test-artifacts", "coverage", "public/**/*.js"] },
@@ -10,10 +75,10 @@ export default tseslint.config(
   {
     files: ["**/*.{ts,tsx}"],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { "react-hooks": reactHooks },
+    plugins: { "react-hooks": reactHooks, house: { rules: { layers } } },
     rules: {
-      "react-hooks/rules-of-hooks": "error",
-      "react-hooks/exhaustive-deps": "warn",
+      ...reactHooks.configs["recommended-latest"].rules,
+      "house/layers": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/no-explicit-any": "error",
       "no-restricted-imports": [
@@ -30,8 +95,14 @@ export default tseslint.config(
     },
   },
   {
-    // The entry and test-only entries wire the app together from its inner modules.
-    files: ["src/main.tsx", "src/testing/**"],
+    // Type-aware checks for the app's own code.
+    files: ["src/**/*.{ts,tsx}"],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+    rules: { "@typescript-eslint/no-floating-promises": "error" },
+  },
+  {
+    // Test-only entries and helpers wire the app together from its inner modules.
+    files: ["src/testing/**"],
     rules: { "no-restricted-imports": "off" },
   },
   {

@@ -51,7 +51,7 @@ function vitest(label: string, args: string[], env: Record<string, string>): voi
 }
 
 step("typecheck", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]);
-step("lint", "npx", ["eslint", ".", "--max-warnings=-1"]);
+step("lint", "npx", ["eslint", ".", "--max-warnings=0"]);
 step("format", "npx", ["prettier", "--check", "."]);
 vitest("unit tests (Asia/Tehran)", [], { TZ: "Asia/Tehran" });
 vitest(

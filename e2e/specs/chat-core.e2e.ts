@@ -113,10 +113,10 @@ test("a photo question uploads the picture as a form and sends its URL with the 
   standIn,
 }) => {
   await openChat(page, context);
-  await page.getByRole("button", { name: /^انتخاب درس: / }).waitFor();
-  await page.getByRole("button", { name: "انتخاب درس: خودکار" }).click();
+  await page.getByRole("combobox", { name: /^انتخاب درس: / }).waitFor();
+  await page.getByRole("combobox", { name: "انتخاب درس: خودکار" }).click();
   await page.getByRole("option", { name: "ریاضی" }).click();
-  await page.getByRole("button", { name: "انتخاب درس: ریاضی" }).waitFor();
+  await page.getByRole("combobox", { name: "انتخاب درس: ریاضی" }).waitFor();
 
   await page
     .locator('input[type="file"]')

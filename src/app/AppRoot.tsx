@@ -143,11 +143,14 @@ export function AppRoot() {
   const endChatRef = useRef<() => void>(() => {});
   const forceLogoutRef = useRef<(error: unknown) => boolean>(() => false);
 
-  const navigateToScreen = useCallback((key: ScreenKey) => {
-    const next = resolveNavigation(key, screenRef.current);
-    if (next.comingSoon) openComingSoonNotice({ fromApp: true });
-    setScreenState(next.screen);
-  }, [screenRef, setScreenState]);
+  const navigateToScreen = useCallback(
+    (key: ScreenKey) => {
+      const next = resolveNavigation(key, screenRef.current);
+      if (next.comingSoon) openComingSoonNotice({ fromApp: true });
+      setScreenState(next.screen);
+    },
+    [screenRef, setScreenState],
+  );
   const navigateRef = useLatestRef(navigateToScreen);
 
   const toDashboard = useCallback(() => {

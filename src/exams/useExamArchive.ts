@@ -83,11 +83,13 @@ export function useExamArchive(onAuthError?: () => void) {
 
   const enter = useEffectEvent(() => {
     if (getCurrentUserId()) {
-      void load(false);
+      // The archive loads asynchronously, after the screen's first paint.
+      Promise.resolve()
+        .then(() => load(false))
+        .catch(() => {});
       return;
     }
-    setError(ARCHIVE_TEXTS.signInAgain);
-    setLoading(false);
+    // Without a student the archive shows the sign-in line (read while rendering) and asks for the sign-out.
     onAuthError?.();
   });
 
@@ -182,9 +184,9 @@ export function useExamArchive(onAuthError?: () => void) {
     view,
     records,
     stats,
-    loading,
+    loading: loading && !!userId,
     refreshing,
-    error,
+    error: userId ? error : ARCHIVE_TEXTS.signInAgain,
     expandedId,
     selected,
     detailsOpen,

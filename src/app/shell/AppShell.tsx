@@ -52,15 +52,21 @@ export function AppShell({ children, activePage, onNavigate }: AppShellProps) {
 
   useEffect(() => subscribeComingSoonNotice(setDialogOpen), []);
 
-  const onTab = useCallback((page: ScreenKey) => {
-    if (isComingSoonScreen(page)) openInApp();
-    else navigateRef.current(page);
-  }, [navigateRef]);
+  const onTab = useCallback(
+    (page: ScreenKey) => {
+      if (isComingSoonScreen(page)) openInApp();
+      else navigateRef.current(page);
+    },
+    [navigateRef],
+  );
 
-  const onOpenChange = useCallback((open: boolean) => {
-    setDialogOpen(open);
-    if (!open) closeComingSoonNotice(() => navigateRef.current("dashboard"));
-  }, [navigateRef]);
+  const onOpenChange = useCallback(
+    (open: boolean) => {
+      setDialogOpen(open);
+      if (!open) closeComingSoonNotice(() => navigateRef.current("dashboard"));
+    },
+    [navigateRef],
+  );
 
   const context = useMemo<AppShellContextValue>(() => ({ openExamComingSoon: openInApp }), []);
 

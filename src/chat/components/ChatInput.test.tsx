@@ -74,7 +74,7 @@ describe("ChatInput sending", () => {
     expect(plain(field().getAttribute("placeholder") ?? "")).toBe(plain("برای نوشتن پیام جدید، پاسخ را متوقف کنید"));
     expect(screen.getByRole("button", { name: "پیوست کردن تصویر" })).toBeDisabled();
     expect(screen.queryByRole("button", { name: "ارسال پیام" })).not.toBeInTheDocument();
-    expect(screen.getByRole("button", { name: /انتخاب درس/ })).toBeEnabled();
+    expect(screen.getByRole("combobox", { name: /انتخاب درس/ })).toBeEnabled();
     await user.click(screen.getByRole("button", { name: "توقف تولید پاسخ" }));
     expect(onStop).toHaveBeenCalledTimes(1);
   });

@@ -22,7 +22,7 @@ function setup(pref: ChatSubjectPreference = auto, extra: { loading?: boolean; l
   render(
     <ChatSubjectSelector pref={pref} subjects={extra.list ?? subjects} loading={extra.loading} onChange={onChange} />,
   );
-  return { onChange, user: userEvent.setup(), trigger: screen.getByRole("button", { name: /انتخاب درس/ }) };
+  return { onChange, user: userEvent.setup(), trigger: screen.getByRole("combobox", { name: /انتخاب درس/ }) };
 }
 
 describe("ChatSubjectSelector", () => {
@@ -60,8 +60,8 @@ describe("ChatSubjectSelector", () => {
     await waitFor(() => expect(screen.getAllByRole("option")[2]).toHaveFocus());
     await user.keyboard("{ArrowUp}{ArrowUp}{ArrowUp}");
     await waitFor(() => expect(screen.getAllByRole("option")[0]).toHaveFocus());
-    await user.keyboard("{ArrowDown}{Enter}");
-    expect(onChange).toHaveBeenCalledWith({ mode: "manual", subjectKey: "math" });
+    await user.keyboard("{ArrowDown}{ArrowDown}{Enter}");
+    expect(onChange).toHaveBeenCalledWith({ mode: "manual", subjectKey: "science" });
     await waitFor(() => expect(screen.queryByRole("listbox")).not.toBeInTheDocument());
     await waitFor(() => expect(trigger).toHaveFocus());
   });

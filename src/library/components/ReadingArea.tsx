@@ -30,23 +30,25 @@ export function ReadingArea({
   pageSize,
   className,
 }: ReadingAreaProps) {
-  const { book } = reader;
-  const pageReady = reader.pageCount > 0 && reader.page >= 1 && reader.page <= reader.pageCount;
+  // The measuring ref goes to the element; the rest of the reader is plain state.
+  const { measureArea, ...state } = reader;
+  const { book } = state;
+  const pageReady = state.pageCount > 0 && state.page >= 1 && state.page <= state.pageCount;
   let body: ReactNode;
-  if (reader.loading) body = loadingView;
-  else if (reader.error !== null || !reader.document) {
+  if (state.loading) body = loadingView;
+  else if (state.error !== null || !state.document) {
     body = (
       <CentredState>
-        <FailurePanel title={T.loadFailed} message={failureMessage} onRetry={reader.retry} />
+        <FailurePanel title={T.loadFailed} message={failureMessage} onRetry={state.retry} />
       </CentredState>
     );
   } else {
     body = (
       <PdfView
-        file={reader.document}
-        onLoadSuccess={reader.onDocumentLoad}
-        onLoadError={reader.onDocumentError}
-        onRetry={reader.retry}
+        file={state.document}
+        onLoadSuccess={state.onDocumentLoad}
+        onLoadError={state.onDocumentError}
+        onRetry={state.retry}
         loading={documentLoadingView}
         error={(retry) => (
           <CentredState>
@@ -56,10 +58,10 @@ export function ReadingArea({
         page={
           pageReady && book
             ? {
-                pageNumber: reader.page,
-                rotate: reader.rotation,
+                pageNumber: state.page,
+                rotate: state.rotation,
                 ...pageSize,
-                label: T.pageImage(book.title, toPersianDigits(reader.page)),
+                label: T.pageImage(book.title, toPersianDigits(state.page)),
               }
             : null
         }
@@ -68,7 +70,7 @@ export function ReadingArea({
     );
   }
   return (
-    <div ref={reader.measureArea} className={className} data-testid="reading-area">
+    <div ref={measureArea} className={className} data-testid="reading-area">
       {body}
     </div>
   );

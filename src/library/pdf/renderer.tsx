@@ -30,10 +30,11 @@ export interface PdfDocumentProps {
   children: ReactNode;
 }
 
-type DocState = { status: "loading" } | { status: "ready"; doc: PDFDocumentProxy } | { status: "failed" };
+/** The outcome for one file; a file with no outcome yet is loading. */
+type DocState = { file: string } & ({ status: "ready"; doc: PDFDocumentProxy } | { status: "failed" });
 
 export function PdfDocument({ file, onLoadSuccess, onLoadError, loading, error, children }: PdfDocumentProps) {
-  const [state, setState] = useState<DocState>({ status: "loading" });
+  const [state, setState] = useState<DocState | null>(null);
   const callbacks = useRef({ onLoadSuccess, onLoadError });
   useEffect(() => {
     callbacks.current = { onLoadSuccess, onLoadError };
@@ -41,17 +42,16 @@ export function PdfDocument({ file, onLoadSuccess, onLoadError, loading, error, 
 
   useEffect(() => {
     let alive = true;
-    setState({ status: "loading" });
     const task = getDocument({ url: file, worker: pdfWorker(), isEvalSupported: false });
     task.promise.then(
       (doc) => {
         if (!alive) return;
-        setState({ status: "ready", doc });
+        setState({ file, status: "ready", doc });
         callbacks.current.onLoadSuccess(doc.numPages);
       },
       (reason: unknown) => {
         if (!alive) return;
-        setState({ status: "failed" });
+        setState({ file, status: "failed" });
         callbacks.current.onLoadError(reason);
       },
     );
@@ -61,7 +61,7 @@ export function PdfDocument({ file, onLoadSuccess, onLoadError, loading, error, 
     };
   }, [file]);
 
-  if (state.status === "loading") return <>{loading}</>;
+  if (!state || state.file !== file) return <>{loading}</>;
   if (state.status === "failed") return <>{error}</>;
   return <DocumentContext.Provider value={state.doc}>{children}</DocumentContext.Provider>;
 }

@@ -75,8 +75,11 @@ export function MicrophoneHelpDialog({ onClose }: MicrophoneHelpDialogProps) {
     }
   }, []);
 
+  // The check answers asynchronously; its results arrive after the dialog's first paint.
   useEffect(() => {
-    void checkMicrophoneStatus();
+    Promise.resolve()
+      .then(checkMicrophoneStatus)
+      .catch(() => {});
   }, [checkMicrophoneStatus]);
 
   const testMicrophone = async () => {
