@@ -1,17 +1,10 @@
-// Chat test helpers on the one fake backend: a signed-in backend, a send-path runtime over plain
-// state, and a settle step.
+// Chat test helpers on the one fake backend: a send-path runtime over plain state and a settle step.
 
-import { installFakeBackend as installBackend, type FakeBackendOptions, type FakeRoute } from "./fakeBackend";
 import { defaultChatSubject, type ChatMessage, type ChatSubjectPreference } from "@/chat/model";
 import type { ChatRuntime } from "@/chat/runtime";
 import { createChatRequestTracker } from "@/chat/tracker";
 
-export { deferred, type FakeAnswer, type FakeRoute, type RecordedRequest } from "./fakeBackend";
-
-/** The fake backend with a signed-in student ("token-1"). */
-export function installFakeBackend(routes: Record<string, FakeRoute>, options: FakeBackendOptions = {}) {
-  return installBackend(routes, { token: "token-1", ...options });
-}
+export { deferred, installFakeBackend, type FakeAnswer, type FakeRoute, type RecordedRequest } from "./backend";
 
 /** A send-path runtime over plain state; `isProcessing` follows like a screen, one microtask late. */
 export function fakeRuntime(

@@ -24,7 +24,9 @@ describe("the code block", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "کپی کد" })));
     expect(writeText).toHaveBeenCalledWith("a\n  b");
     expect(screen.getByRole("button", { name: "کد کپی شد" })).toHaveTextContent("کپی شد");
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(screen.getByRole("button", { name: "کپی کد" })).toHaveTextContent("کپی");
 
     writeText.mockRejectedValue(new Error("no"));

@@ -37,7 +37,7 @@ describe("study-plan request", () => {
   ])("%s", async (_label, answer, outcome) => {
     const net = installFakeBackend({ "GET /study-plan/:id": () => answer });
     await expect(fetchStudyPlanEvents("u/1")).resolves.toEqual(outcome);
-    expect(net.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+    expect(net.requests.map((r) => [r.rawPath, r.headers.authorization])).toEqual([
       ["/study-plan/u%2F1", "Bearer token-1"],
     ]);
   });

@@ -7,7 +7,9 @@ import { fetchStudyPlanEvents, type StudyPlanEvent } from "./api";
 export function useCalendarData(userId: string) {
   const [events, setEvents] = useState<StudyPlanEvent[]>([]);
   // On from the first frame when a request will run, so nothing beneath it mounts for a moment.
-  const [loading, setLoading] = useState(() => !!userId);
+  // The student whose plan has loaded; the calendar is loading while another one is signed in.
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  const loading = !!userId && loadedFor !== userId;
   const [schoolTimetable, setSchoolTimetable] = useState<WeeklySchedule | null>(null);
   const current = useRef(userId);
 
@@ -20,14 +22,13 @@ export function useCalendarData(userId: string) {
     current.current = userId;
     if (!userId) return;
     const controller = new AbortController();
-    setLoading(true);
     fetchStudyPlanEvents(userId, controller.signal)
       .then((outcome) => {
         if (!controller.signal.aborted && outcome.kind === "active") setEvents(outcome.events);
       })
       .catch((error: unknown) => console.error("❌ [study-plan] خواندن برنامه مطالعاتی ناموفق بود:", error))
       .finally(() => {
-        if (!controller.signal.aborted) setLoading(false);
+        if (!controller.signal.aborted) setLoadedFor(userId);
       });
     loadTimetable(userId).catch((error: unknown) => console.error("❌ [timetable]", error));
     return () => controller.abort();

@@ -65,7 +65,10 @@ export function useTimetableEditor({ onScheduleSaved, onScheduleCleared }: Timet
 
   useEffect(() => {
     mounted.current = true;
-    load().catch((error: unknown) => console.error("❌ [timetable] بارگذاری ویرایشگر ناموفق بود:", error));
+    // The timetable loads asynchronously, after the editor's first paint.
+    Promise.resolve()
+      .then(load)
+      .catch((error: unknown) => console.error("❌ [timetable] بارگذاری ویرایشگر ناموفق بود:", error));
     return () => {
       mounted.current = false;
     };
