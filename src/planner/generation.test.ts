@@ -21,18 +21,30 @@ describe("generation progress", () => {
     const { result, rerender } = renderHook(({ active }) => useGenerationTicker(active), {
       initialProps: { active: true },
     });
-    act(() => vi.advanceTimersByTime(899));
+    act(() => {
+      vi.advanceTimersByTime(899);
+    });
     expect(result.current.completedCount).toBe(0);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(result.current.completedCount).toBe(1);
-    act(() => vi.advanceTimersByTime(900 * 10));
+    act(() => {
+      vi.advanceTimersByTime(900 * 10);
+    });
     expect(result.current.completedCount).toBe(5);
-    act(() => result.current.setCompletedCount(6));
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      result.current.setCompletedCount(6);
+    });
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(result.current.completedCount).toBe(6);
     rerender({ active: false });
     expect(result.current.completedCount).toBe(0);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(result.current.completedCount).toBe(0);
   });
 });

@@ -162,7 +162,7 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
     let alive = true;
     const session = getSession();
     const profile = session?.user;
-    (async () => {
+    void (async () => {
       try {
         const [boot, units, timetable] = await Promise.all([
           api.bootstrapIntake({ grade: storedGrade, profile }),

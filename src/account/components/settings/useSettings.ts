@@ -86,7 +86,10 @@ export function useSettings(onNavigateToChat: () => void) {
   // The three loads of an opening run side by side, once.
   useEffect(() => {
     alive.current = true;
-    void loadProfile();
+    // The profile loads asynchronously, after the screen's first paint.
+    Promise.resolve()
+      .then(loadProfile)
+      .catch(() => {});
     fetchClassTimetable()
       .then((answer) => {
         const schedule = readClassTimetable(answer);
