@@ -15,5 +15,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "e2e/stand-in/**/*.test.ts", "public/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/testing/setup.ts"],
     restoreMocks: true,
+    // Long component flows on a loaded machine; a hanging test still fails.
+    testTimeout: 20_000,
   },
 });

@@ -133,7 +133,7 @@ describe("code sign-in", () => {
       ["welcome", nz("علی عزیز، به زوبرل خوش آمدید! 🎉")],
     ]);
     expect(toast.success).toHaveBeenCalledWith("خوش آمدید! با موفقیت وارد شدید");
-  }, 20_000);
+  });
 
   it("adds no welcome notification once the device has seen a sign-in", async () => {
     localStorage.setItem(STORAGE_KEYS.hasLoggedInBefore, "true");

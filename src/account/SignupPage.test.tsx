@@ -99,7 +99,7 @@ describe("signup", () => {
     expect(getSession()).toMatchObject({ accessToken: "tok-new", user: { id: "7", name: "نرگس", grade: "هشتم" } });
     expect(loadLocalNotifications().map((n) => n.type)).toEqual(["welcome"]);
     expect(toast.success).toHaveBeenLastCalledWith("ثبت‌نام با موفقیت انجام شد!");
-  }, 20_000);
+  });
 
   it("signs an existing account in at the code step, with the welcome notification", async () => {
     const answer = deferred();
