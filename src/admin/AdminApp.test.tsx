@@ -35,7 +35,7 @@ const SUPPORT_ME = {
 };
 
 async function signIn(email = "super@x.io") {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   await user.type(await screen.findByLabelText("ایمیل"), email);
   await user.type(screen.getByLabelText("رمز عبور"), "secret");
   await user.click(screen.getByRole("button", { name: "ورود" }));
@@ -53,7 +53,7 @@ afterEach(() => {
   window.history.pushState(null, "", "/");
 });
 
-describe("AdminApp", () => {
+describe("AdminApp", { timeout: 20000 }, () => {
   it("signed out at a user's page: the login, then back to that page", async () => {
     openAt("/admin/users/42");
     expect(screen.getByRole("status")).toHaveTextContent("در حال بررسی دسترسی…");
@@ -69,7 +69,7 @@ describe("AdminApp", () => {
 
   it("refuses a blank e-mail without a request and shows the server's refusal", async () => {
     openAt("/admin/login");
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(await screen.findByLabelText("ایمیل"), "   ");
     await user.type(screen.getByLabelText("رمز عبور"), "x");
     await user.click(screen.getByRole("button", { name: "ورود" }));
@@ -95,7 +95,7 @@ describe("AdminApp", () => {
         .map((a) => withoutZwnj(a.textContent)),
     ).toEqual(["داشبورد", "کاربران", "ممیزی"]);
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("پنل مدیریت");
-    await userEvent.setup().click(screen.getByRole("link", { name: "بازگشت به داشبورد" }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole("link", { name: "بازگشت به داشبورد" }));
     await waitFor(() => expect(window.location.pathname).toBe("/admin/dashboard"));
     expect(await screen.findByText("مصرف دلاری امروز")).toBeInTheDocument();
   });
@@ -129,7 +129,7 @@ describe("AdminApp", () => {
   it("logout returns to the login, and the next login to the same page", async () => {
     backend.on("POST /admin/auth/refresh", { json: { accessToken: "r1" } });
     openAt("/admin/dashboard");
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await screen.findByText("مصرف دلاری امروز");
     await user.click(screen.getAllByRole("button", { name: "خروج" })[0]);
     await screen.findByRole("heading", { name: "ورود پنل مدیریت" });

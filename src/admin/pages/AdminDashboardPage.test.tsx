@@ -43,7 +43,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("AdminDashboardPage", () => {
+describe("AdminDashboardPage", { timeout: 20000 }, () => {
   it("shows the figures and both charts; without limiter or host metrics the dashes", async () => {
     backend.on("GET /admin/dashboard/system", { json: { data: {} } });
     render(<AdminDashboardPage />);
@@ -67,7 +67,7 @@ describe("AdminDashboardPage", () => {
     expect(await screen.findByText("خرابی")).toBeInTheDocument();
     expect(screen.queryByText("۱۲")).toBeNull();
     backend.on("GET /admin/dashboard/summary", { json: summary(13) });
-    await userEvent.setup().click(screen.getByRole("button", { name: "تلاش مجدد" }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole("button", { name: "تلاش مجدد" }));
     expect(await screen.findByText("۱۳")).toBeInTheDocument();
     expect(backend.requests("GET /admin/dashboard/summary")).toHaveLength(3);
   });

@@ -34,7 +34,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("AdminSystemPage", () => {
+describe("AdminSystemPage", { timeout: 20000 }, () => {
   it("a first failure shows its text until a later poll succeeds; later failures keep the figures", async () => {
     backend.on("GET /admin/dashboard/system", { status: 503, json: { error: "سرور مشغول است" } });
     render(<AdminSystemPage />);

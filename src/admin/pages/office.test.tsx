@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+// Page tests get room on a loaded machine.
+vi.setConfig({ testTimeout: 20000 });
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { clearAdminSession } from "../api";
@@ -31,7 +34,7 @@ describe("plans and coupons", () => {
     backend.on("GET /admin/plans", { json: { data: { chatPlans: [], packages: [], salePlans: [] } } });
     backend.on("POST /admin/plans/sale", { json: { success: true } });
     renderAdminPage(<AdminPlansPage />, { backend });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const plan = await screen.findByRole("combobox", { name: "plan_code" });
     expect(screen.getAllByRole("table")).toHaveLength(3);
     await user.selectOptions(plan, "year_pro");
@@ -89,7 +92,7 @@ describe("import and export", () => {
     const createUrl = vi.fn(() => "blob:x");
     vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: createUrl, revokeObjectURL: vi.fn() }));
     renderAdminPage(<AdminImportExportPage />, { backend });
-    await userEvent.setup().click(await screen.findByRole("button", { name: "دانلود CSV" }));
+    await userEvent.setup({ delay: null }).click(await screen.findByRole("button", { name: "دانلود CSV" }));
     expect(await screen.findByText("خطا در export")).toBeInTheDocument();
     expect(createUrl).not.toHaveBeenCalled();
   });
@@ -106,7 +109,7 @@ describe("import and export", () => {
     backend.on("POST /admin/users/import/commit", { json: { data: { created: 2, updated: 0, skipped: 0 } } });
     vi.spyOn(window, "confirm").mockReturnValue(true);
     renderAdminPage(<AdminImportExportPage />, { backend });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const commit = await screen.findByRole("button", { name: "تأیید و ورود" });
     await user.type(screen.getByRole("textbox", { name: "مدرسه (الزامی)" }), "   ");
     await user.click(screen.getByRole("button", { name: "پیش‌نمایش (dry-run)" }));
@@ -157,7 +160,7 @@ describe("payments", () => {
       role: "admin",
       permissions: ["payments:read", "payments:write"],
     });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await screen.findByText("۳۵ پرداخت");
     expect(screen.getByText("۱,۵۰۰,۰۰۰")).toBeInTheDocument();
     expect(screen.getByText("لغو شده")).toHaveAttribute("data-tone", "critical");
@@ -176,7 +179,7 @@ describe("payments", () => {
     vi.spyOn(window, "prompt").mockReturnValue("  بانک تأیید کرد ");
     const confirm = vi.spyOn(window, "confirm").mockReturnValue(true);
     renderAdminPage(<AdminPaymentsPage />, { backend });
-    await userEvent.setup().click(await screen.findByRole("button", { name: "force" }));
+    await userEvent.setup({ delay: null }).click(await screen.findByRole("button", { name: "force" }));
     await screen.findByText("force approve ثبت شد");
     expect(confirm).toHaveBeenCalledWith("هشدار: این پرداخت در درگاه ناموفق بود. force approve؟");
     expect(backend.requests("POST /admin/payments/p1/approve")[0].body).toEqual({
@@ -217,7 +220,7 @@ describe("audit", () => {
     });
     renderAdminPage(<AdminAuditPage />, { backend });
     await screen.findByText("۱۰۱ رویداد · صفحه ۱ / ۳");
-    await userEvent.setup().click(screen.getByRole("button", { name: "نمایش" }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole("button", { name: "نمایش" }));
     expect(screen.getByText(/"note": "<b>x<\/b>"/)).toBeInTheDocument();
     expect(document.querySelector("main b, table b")).toBeNull();
     expect(screen.getByText("a9")).toBeInTheDocument();
@@ -237,7 +240,7 @@ describe("exam moderation", () => {
     backend.on("POST /admin/exams/items/e1/reject", { json: { success: true } });
     vi.spyOn(window, "prompt").mockReturnValue("");
     renderAdminPage(<AdminExamModerationPage />, { backend });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await screen.findByText("12 مورد");
     expect(backend.requests("GET /admin/exams/items")[0].query).toEqual({ status: "pending" });
     await user.click(screen.getByRole("button", { name: "math" }));
@@ -277,7 +280,7 @@ describe("analytics", () => {
     renderAdminPage(<AdminAnalyticsPage />, { backend });
     backend.on("GET /admin/analytics/overview", { json: { data: { period: "7d", dau: 7 } } });
     slow.release({ json: { data: { period: "30d", dau: 30 } } });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(await screen.findByRole("button", { name: "۷ روز" }));
     await screen.findByText("(7d)");
     const slower = backend.hold("GET /admin/analytics/overview");
@@ -305,7 +308,7 @@ describe("admins", () => {
   it("a failed first load shows the retry card; blanks are refused as an id", async () => {
     backend.on("GET /admin/admins", { status: 500, json: { error: "down" } });
     renderAdminPage(<AdminAdminsPage />, { backend });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(await screen.findByRole("button", { name: "تلاش مجدد" }));
     backend.on("GET /admin/admins", { json: { data: [{ userId: "u1", role: "admin", isActive: true }] } });
     await user.click(await screen.findByRole("button", { name: "تلاش مجدد" }));

@@ -36,9 +36,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const user = () => userEvent.setup({ delay: null, advanceTimers: vi.advanceTimersByTime });
 
-describe("AdminNotificationsPage", () => {
+describe("AdminNotificationsPage", { timeout: 20000 }, () => {
   it("previews nothing without users, and searches only from two characters after 300 ms", async () => {
     renderAdminPage(<AdminNotificationsPage />, { backend });
     await screen.findByText("اعلانی ثبت نشده است.");

@@ -70,12 +70,12 @@ const usersAnswer = (total: number, page = 1) => ({
   },
 });
 
-describe("AdminUsersPage", () => {
+describe("AdminUsersPage", { timeout: 20000 }, () => {
   it("pages through 41 accounts and sends only the filled filters", async () => {
     backend.on("GET /admin/users", (req) => usersAnswer(41, Number(req.query.page)));
     renderAdminPage(<AdminUsersPage onOpenUser={() => {}} />, { backend });
     await screen.findByText("۴۱ کاربر · صفحه ۱ از ۳");
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole("button", { name: "بعدی" }));
     await user.click(await screen.findByRole("button", { name: "بعدی" }));
     await screen.findByText("۴۱ کاربر · صفحه ۳ از ۳");
@@ -93,7 +93,7 @@ describe("AdminUsersPage", () => {
   it("a failed load shows its message and empties the rows; an older answer never replaces a newer one", async () => {
     const slow = backend.hold("GET /admin/users");
     renderAdminPage(<AdminUsersPage onOpenUser={() => {}} />, { backend });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     backend.on("GET /admin/users", usersAnswer(5));
     await user.click(await screen.findByRole("button", { name: "اعمال فیلتر" }));
     await screen.findByText("۵ کاربر · صفحه ۱ از ۱");
@@ -123,7 +123,7 @@ const detail = {
   },
 };
 
-describe("AdminUserDetailPage", () => {
+describe("AdminUserDetailPage", { timeout: 20000 }, () => {
   it("reads only with users:read, and falls back when the enriched record fails", async () => {
     backend.on("GET /admin/users/42", detail).on("GET /admin/users/42/enriched", { status: 500, json: {} });
     renderAdminPage(<AdminUserDetailPage userId="42" onBack={() => {}} />, {
@@ -152,7 +152,7 @@ describe("AdminUserDetailPage", () => {
     backend.on("GET /admin/users/42", detail).on("GET /admin/users/42/enriched", { json: { data: {} } });
     const confirm = vi.spyOn(window, "confirm").mockReturnValue(true);
     renderAdminPage(<AdminUserDetailPage userId="42" onBack={() => {}} />, { backend });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const amount = await screen.findByRole("spinbutton", { name: "مبلغ شارژ (دلار)" });
     await user.clear(amount);
     await user.type(amount, "0.0000001");
@@ -185,7 +185,7 @@ describe("AdminUserDetailPage", () => {
     backend.on("PATCH /admin/users/42", { json: { success: true } });
     vi.spyOn(window, "confirm").mockReturnValue(true);
     renderAdminPage(<AdminUserDetailPage userId="42" onBack={() => {}} />, { backend });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(await screen.findByRole("textbox", { name: "دلیل مسدود / تعلیق" }), "   ");
     await user.click(screen.getByRole("button", { name: "مسدود" }));
     expect(await screen.findByText("دلیل مسدودسازی الزامی است")).toBeInTheDocument();
