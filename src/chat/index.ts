@@ -27,5 +27,6 @@ export {
   type SpeakOptions,
   type VoiceLike,
   type SynthesisLike,
+  type UtteranceLike,
 } from "./speech";
 export { speechRecognition, SpeechRecognitionService } from "./speechRecognition";

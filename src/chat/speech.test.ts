@@ -1,60 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  chooseFarsiVoice,
-  cleanTextForSpeech,
-  createTextToSpeech,
-  type SynthesisLike,
-  type UtteranceLike,
-  type VoiceLike,
-} from "./speech";
+import { fakeSpeechService, fakeSynthesis } from "@/testing/speech";
+import { chooseFarsiVoice, cleanTextForSpeech, type VoiceLike } from "./speech";
 
 const voice = (lang: string, name = lang): VoiceLike => ({ name, lang });
 
-/** A speech synthesis that records what it was given; the test starts and ends utterances. */
-function fakeSynthesis(initial: VoiceLike[] = []) {
-  const listeners = new Set<() => void>();
-  const synth = {
-    voices: initial,
-    spoken: [] as UtteranceLike[],
-    cancelled: 0,
-    paused: false,
-    onvoiceschanged: null as ((e: unknown) => void) | null,
-    getVoices: () => synth.voices,
-    speak: (u: UtteranceLike) => synth.spoken.push(u),
-    cancel: () => {
-      synth.cancelled += 1;
-      // The platform reports a cancelled utterance as an "interrupted" error.
-      for (const u of synth.spoken.splice(0)) u.onerror?.({ error: "interrupted" });
-    },
-    pause: () => {},
-    resume: () => {},
-    addEventListener: (_: "voiceschanged", l: () => void) => listeners.add(l),
-    removeEventListener: (_: "voiceschanged", l: () => void) => listeners.delete(l),
-    arrive(voices: VoiceLike[]) {
-      synth.voices = voices;
-      synth.onvoiceschanged?.({});
-      for (const l of [...listeners]) l();
-    },
-  };
-  return synth;
-}
-
-function service(synth: ReturnType<typeof fakeSynthesis> | null) {
-  return createTextToSpeech({
-    synthesis: synth as unknown as SynthesisLike | null,
-    makeUtterance: (text) => ({
-      text,
-      lang: "",
-      rate: 1,
-      pitch: 1,
-      volume: 1,
-      voice: null,
-      onstart: null,
-      onend: null,
-      onerror: null,
-    }),
-  });
-}
+const service = fakeSpeechService;
 
 beforeEach(() => {
   vi.useFakeTimers();

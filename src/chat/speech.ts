@@ -110,6 +110,25 @@ export class TextToSpeechService {
     }
   }
 
+  /** Calls the listener on every change of the platform's voice list; returns its removal. */
+  onVoicesChanged(listener: () => void): () => void {
+    const synthesis = this.synthesis;
+    if (!synthesis) return () => {};
+    if (synthesis.addEventListener && synthesis.removeEventListener) {
+      synthesis.addEventListener("voiceschanged", listener);
+      return () => synthesis.removeEventListener?.("voiceschanged", listener);
+    }
+    // A platform with the handler slot alone: chain onto it and put the earlier handler back.
+    const previous = synthesis.onvoiceschanged;
+    synthesis.onvoiceschanged = (event) => {
+      previous?.(event);
+      listener();
+    };
+    return () => {
+      synthesis.onvoiceschanged = previous;
+    };
+  }
+
   getFarsiVoice(): VoiceLike | null {
     const voices = this.getVoices();
     const voice = chooseFarsiVoice(voices);

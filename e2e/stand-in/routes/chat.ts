@@ -358,6 +358,11 @@ export default defineRoutes({
       const store = chatDb(ctx.db);
       const body = ctx.body ?? {};
       const question = typeof body.message === "string" ? body.message : "";
+      // The developer pages ask without a chat: the answer is not stored.
+      if (body.chatId === null && typeof body.message === "string" && body.message.trim()) {
+        const text = scriptedAnswer(body.message).text;
+        return { json: { success: true, response: text, model: "stand-in-model", tokensUsed: text.length } };
+      }
       const chat = store.chats.find((c) => c.id === body.chatId && c.userId === user.id);
       if (!chat || !question.trim()) return { status: 400, json: { success: false, error: "درخواست نامعتبر" } };
       if (body.subjectMode === "manual") {

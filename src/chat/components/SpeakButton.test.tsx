@@ -1,35 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { createTextToSpeech, type SynthesisLike, type UtteranceLike } from "../speech";
+import { fakeSpeechService, fakeSynthesis } from "@/testing/speech";
 import { SpeakButton } from "./SpeakButton";
 
 function fakeService(withSynthesis = true) {
-  const spoken: UtteranceLike[] = [];
-  const synthesis = {
-    getVoices: () => [{ name: "Dariush", lang: "fa-IR" }],
-    speak: (u: UtteranceLike) => spoken.push(u),
-    cancel: () => spoken.splice(0).forEach((u) => u.onerror?.({ error: "canceled" })),
-    pause: () => {},
-    resume: () => {},
-    paused: false,
-    onvoiceschanged: null,
-  } satisfies SynthesisLike;
-  const service = createTextToSpeech({
-    synthesis: withSynthesis ? synthesis : null,
-    makeUtterance: (text) => ({
-      text,
-      lang: "",
-      rate: 1,
-      pitch: 1,
-      volume: 1,
-      voice: null,
-      onstart: null,
-      onend: null,
-      onerror: null,
-    }),
-  });
-  return { service, spoken };
+  const synthesis = fakeSynthesis([{ name: "Dariush", lang: "fa-IR" }]);
+  return { service: fakeSpeechService(withSynthesis ? synthesis : null), spoken: synthesis.spoken };
 }
 
 describe("the speak button", () => {

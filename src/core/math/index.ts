@@ -9,3 +9,4 @@ export {
   type TypesetterEnvironment,
 } from "./typesetter";
 export { useMathTypesetterReady } from "./useMathTypesetterReady";
+export { useTypesetMath } from "./useTypesetMath";

@@ -27,6 +27,8 @@ export const STORAGE_KEYS = {
   plannerFirstTour: "zobrelino_planner_first_tour_v1",
   examHistoryMigrated: "exam_history_migrated",
   examHistory: "zobrelno_exam_history",
+  /** Read by the subjects endpoint test page only; nothing in the app writes it. */
+  legacySession: "session",
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -65,6 +67,7 @@ export const SIGN_OUT_KEPT_KEYS = [
   STORAGE_KEYS.user,
   STORAGE_KEYS.installDismissed,
   STORAGE_KEYS.shellReady,
+  STORAGE_KEYS.legacySession,
 ] as const;
 
 /** Keys mirrored into the native key-value store. */

@@ -1,0 +1,198 @@
+// The developer pages in chromium through the test-only entry, against the stand-in.
+
+import type { Page } from "playwright-core";
+import { test, assert } from "../harness";
+import { checkA11y, seedSession, withoutZwnj } from "../helpers";
+import { fakeSpeechSynthesis, spokenUtterances } from "../speech";
+import { serveTypesetter } from "../typesetter";
+
+const plainName = (text: string) =>
+  new RegExp(
+    `^${withoutZwnj(text)
+      .split("")
+      .map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
+      .join("\u200c?")}$`,
+  );
+
+const records = (page: Page) => page.getByRole("list", { name: "لیست رکوردها" }).getByRole("listitem");
+
+/** Closes the open toasts with their close buttons (their rich colours are the toaster's own). */
+async function closeToasts(page: Page): Promise<void> {
+  await page
+    .locator("[data-sonner-toast] [data-close-button]")
+    .evaluateAll((buttons) => buttons.forEach((b) => (b as HTMLButtonElement).click()));
+  await page.locator("[data-sonner-toast]").first().waitFor({ state: "detached" });
+}
+
+async function openPage(page: Page, key: string): Promise<void> {
+  await page.goto(`/__testing/?screen=diagnostics&page=${key}`);
+  await page.getByRole("heading", { level: 1 }).first().waitFor();
+}
+
+test("the RAG debug page checks the profile and the database and sends a test question", async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await seedSession(context);
+  const consoleText: string[] = [];
+  page.on("console", (m) => consoleText.push(m.text()));
+  await openPage(page, "debug");
+  const log = page.getByRole("log");
+
+  await page.getByRole("button", { name: "چک کردن پروفایل" }).click();
+  await page.getByText("پایه تبدیل شده:").waitFor();
+  assert.match(await log.innerText(), /📊 پایه: نهم → شماره: 9/);
+
+  await page.getByRole("button", { name: "چک کردن دیتابیس" }).click();
+  await page.getByText(plainName("فصل‌های موجود:")).waitFor();
+  assert.match(withoutZwnj(await log.innerText()), /📊 تعداد کل رکوردها: 6[\s\S]*📑 فصلهای موجود:[\s\S]*رکورد 1:/);
+
+  await page.getByRole("button", { name: "تست RAG" }).click();
+  await page.getByText(/💬 پاسخ:/).waitFor();
+  assert.match(await log.innerText(), /📝 مدل: stand-in-model/);
+  const asked = await standIn.requests({ method: "POST", path: "/ai/chat" });
+  assert.deepEqual(asked[0].body, { message: "اعداد حقیقی چیه؟", chatId: null });
+  assert.equal(asked[0].headers.authorization, "Bearer test-token-1");
+  assert.ok(!consoleText.some((t) => /Bearer|Authorization|test-token-1/.test(t)), "no bearer in the console");
+  await checkA11y(page, "RAG debug page");
+});
+
+test("the data page lists, filters, edits and deletes records", async ({ page, context, standIn }) => {
+  await seedSession(context);
+  await openPage(page, "datamanagement");
+  await page.getByText("#7").waitFor();
+  assert.equal(await records(page).count(), 7);
+  await page.getByText("نامشخص: ۲ رکورد").waitFor();
+
+  // Filter by chapter, then search.
+  await page.getByRole("combobox", { name: "فیلتر بر اساس فصل" }).click();
+  await page.getByRole("option", { name: plainName("فصل ۱: مجموعه‌ها") }).click();
+  assert.equal(await records(page).count(), 2);
+  await page.getByRole("textbox", { name: "جستجو" }).fill("اجتماع");
+  assert.equal(await records(page).count(), 1);
+  await page.getByRole("textbox", { name: "جستجو" }).fill("");
+
+  // Edit record 5, which has no chapter yet.
+  await page.getByRole("combobox", { name: "فیلتر بر اساس فصل" }).click();
+  await page.getByRole("option", { name: plainName("همه فصل‌ها") }).click();
+  const fifth = records(page).filter({ hasText: "#5" });
+  await fifth.getByRole("button", { name: "ویرایش" }).click();
+  const dialog = page.getByRole("dialog", { name: "ویرایش رکورد" });
+  await dialog.getByRole("combobox", { name: "فصل *" }).click();
+  await page.getByRole("option", { name: plainName("فصل ۳: توان‌ها و ریشه‌ها") }).click();
+  await dialog.getByRole("textbox", { name: "موضوع" }).fill("توان");
+  await dialog.getByRole("button", { name: "ذخیره" }).click();
+  await dialog.waitFor({ state: "detached" });
+  await fifth.getByText(plainName("فصل ۳: توان‌ها و ریشه‌ها")).waitFor();
+  const edit = await standIn.requests({ method: "POST", path: "/data/update-record" });
+  assert.deepEqual(edit[0].body, { recordId: "5", chapter: "فصل ۳: توان‌ها و ریشه‌ها", topic: "توان" });
+
+  // Select 1 and 7, hide 7 by the search: only 1 is deleted.
+  await page.getByRole("checkbox", { name: "انتخاب رکورد 1" }).click();
+  await page.getByRole("checkbox", { name: "انتخاب رکورد 7" }).click();
+  await page.getByRole("textbox", { name: "جستجو" }).fill("گردایه");
+  let confirmText = "";
+  page.once("dialog", (d) => {
+    confirmText = d.message();
+    void d.accept();
+  });
+  await page.getByRole("button", { name: "حذف (۲)" }).click();
+  await page.getByText(/۶ رکورد کل/).waitFor();
+  assert.match(confirmText, /۱ رکورد/);
+  const removed = await standIn.requests({ method: "POST", path: "/data/delete-records" });
+  assert.deepEqual(removed[0].body, { recordIds: ["1"] });
+  await closeToasts(page);
+  await checkA11y(page, "data page");
+});
+
+test("the math test page loads the typesetter once and renders its eight samples", async ({ page, context }) => {
+  const cdn = await serveTypesetter(context);
+  await openPage(page, "mathtest");
+  const samples = page.getByRole("button", { pressed: false }).or(page.getByRole("button", { pressed: true }));
+  const titles = (await page.locator("button[aria-pressed]").allTextContents()).map(withoutZwnj);
+  assert.equal(titles.length, 8);
+  assert.match(await page.getByTestId("math-debug").innerText(), /❌/);
+  assert.equal(cdn.length, 0, "the first sample, without math, loads nothing");
+  assert.ok(await samples.count());
+
+  for (let i = 1; i < 8; i++) {
+    await page.locator("button[aria-pressed]").nth(i).click();
+    const card = page.locator("main").locator("[data-slot=card]").first();
+    await card.locator(".katex").first().waitFor();
+    assert.equal(await card.getByText(withoutZwnj("در حال بارگذاری فرمول...")).count(), 0);
+    await page.screenshot({ path: `test-artifacts/mathtest-${i + 1}.png` });
+  }
+  assert.match(await page.getByTestId("math-debug").innerText(), /✅ لود شده/);
+  const added = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src*="katex"]')].map((s) => s.getAttribute("integrity") ?? ""),
+  );
+  assert.equal(added.length, 1);
+  assert.match(added[0], /^sha384-/);
+  assert.equal(cdn.filter((r) => r.url().endsWith("katex.min.js")).length, 1);
+  await checkA11y(page, "math test page");
+});
+
+test("the speech test page speaks with the chosen voice of the speech synthesis", async ({ page, context }) => {
+  await fakeSpeechSynthesis(context, {
+    voices: [
+      { name: "Laila", lang: "ar-SA" },
+      { name: "Samantha", lang: "en-US" },
+      { name: "Dariush", lang: "fa-IR" },
+    ],
+  });
+  await openPage(page, "ttstest");
+  await page.getByText("✅ صدای انتخاب شده").waitFor();
+  await page.getByText("Dariush", { exact: true }).first().waitFor();
+  await page.getByRole("button", { name: "پخش صوتی" }).click();
+  await page.getByRole("button", { name: "توقف پخش" }).waitFor();
+  const [spoken] = await spokenUtterances(page);
+  assert.equal(spoken.voice, "fa-IR");
+  assert.equal(spoken.rate, 0.9);
+  assert.ok(!/[😊📚]/u.test(spoken.text), spoken.text);
+  await checkA11y(page, "speech test page");
+});
+
+test("the setup, inspector, subjects and voice pages show what the stand-in holds", async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await seedSession(context, { extra: { session: JSON.stringify({ access_token: "test-token-1" }) } });
+  await fakeSpeechSynthesis(context, { voices: [{ name: "Samantha", lang: "en-US" }] });
+
+  await openPage(page, "rag-setup");
+  await page.getByText("✅ نصب شده").waitFor();
+  assert.equal(await page.getByRole("button", { name: "کپی SQL" }).count(), 2);
+  await checkA11y(page, "RAG setup page");
+
+  await openPage(page, "rag-inspector");
+  await page.getByRole("combobox", { name: "درس:" }).click();
+  await page.getByRole("option", { name: "علوم تجربی" }).click();
+  await page.getByRole("combobox", { name: "پایه تحصیلی:" }).click();
+  await page.getByRole("option", { name: "هفتم" }).click();
+  await page.getByRole("button", { name: "بررسی دیتابیس" }).click();
+  await page.getByText("فصل ۱: سلول").first().waitFor();
+  const checked = await standIn.requests({ method: "GET", path: "/debug/database" });
+  assert.deepEqual(checked.at(-1)?.query, { grade: "7", subject: "علوم تجربی" });
+
+  await openPage(page, "test-subjects");
+  await page.getByText("Endpoint با موفقیت پاسخ داد").waitFor();
+  await page.getByRole("button", { name: "پایه ۹" }).click();
+  await page.getByRole("button", { name: "تست مجدد" }).click();
+  await page.getByText(plainName("دروس و فصل‌های یافت شده (۲ درس)")).waitFor();
+  const tested = await standIn.requests({ method: "GET", path: "/exams/subjects-chapters" });
+  assert.deepEqual(
+    tested.map((r) => [r.query.grade, r.headers.authorization]),
+    [
+      ["7", "Bearer test-token-1"],
+      ["9", "Bearer test-token-1"],
+    ],
+  );
+  await checkA11y(page, "subjects test page");
+
+  await openPage(page, "voicesetup");
+  await page.getByText("صدای فارسی/عربی یافت نشد").waitFor();
+  await page.getByText(/راهنمای نصب برای/).waitFor();
+  await checkA11y(page, "voice setup page");
+});

@@ -1,5 +1,0 @@
-import { Placeholder } from "@/ui";
-
-export function VoiceSetupPage(props: { onNavigateBack: () => void }) {
-  return <Placeholder title="راهنمای صدای فارسی" onBack={props.onNavigateBack} />;
-}
