@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { test, assert, type StandInClient } from "../harness";
-import { checkA11y, openApp, withoutZwnj } from "../helpers";
+import { checkA11y, openApp, toastTexts, waitForToast, withoutZwnj } from "../helpers";
 
 const TEST_CODE = "123456";
 
@@ -241,3 +241,81 @@ test("the light theme of the login keeps its names and contrast", async ({ page,
   await checkA11y(page, "login phone step, light");
   await page.screenshot({ path: artifact("login-phone-light.png") });
 });
+
+// A control that only switches the step must not submit the form it leaves: pressed by mouse, finger or keyboard.
+for (const how of ["click", "tap", "keyboard"] as const) {
+  test(
+    `switching steps by ${how} shows no error and no toast until a submit answers`,
+    async ({ page, standIn }) => {
+      await openApp(page);
+      const press = async (name: string | RegExp) => {
+        const control = page.getByRole("button", { name, exact: true });
+        if (how === "click") await control.click();
+        else if (how === "tap") await control.tap();
+        else {
+          await control.focus();
+          await page.keyboard.press("Enter");
+        }
+      };
+      const quiet = async (where: string) => {
+        // A false submit reports within the same task; a frame later is enough to see it.
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+        assert.equal(await alertBlock(page).count(), 0, `no error block on ${where}`);
+        assert.deepEqual(await toastTexts(page), [], `no toast on ${where}`);
+      };
+
+      await press("ورود با رمز عبور");
+      await page.getByRole("heading", { name: "ورود با شماره موبایل و رمز عبور" }).waitFor();
+      await quiet("the password step");
+      await press(/^ورود با کد یک\u200c?بارمصرف$/);
+      await phoneField(page).waitFor();
+      await quiet("the phone step");
+      await press("ورود با رمز عبور");
+      await quiet("the password step again");
+      assert.deepEqual(await standIn.requests({ path: /^\/auth\// }), []);
+
+      await phoneField(page).fill("09121234567");
+      await page.getByLabel("رمز عبور", { exact: true }).fill("Sara1234");
+      await press("ورود");
+      await reachDashboard(page);
+      await waitForToast(page, "خوش آمدید");
+      assert.deepEqual(
+        (await toastTexts(page)).filter((t) => !t.includes("خوش آمدید")),
+        [],
+        "only the welcome toast over the dashboard",
+      );
+    },
+    how === "tap" ? { context: { hasTouch: true, isMobile: true } } : {},
+  );
+}
+
+// Persian, Arabic-Indic and ASCII digits typed or pasted into the phone and code fields send the same body.
+for (const { digits, phone, code, paste } of [
+  { digits: "ASCII", phone: "09123456789", code: "123456", paste: false },
+  { digits: "Persian", phone: "۰۹۱۲۳۴۵۶۷۸۹", code: "۱۲۳۴۵۶", paste: false },
+  { digits: "Arabic-Indic", phone: "٠٩١٢٣٤٥٦٧٨٩", code: "١٢٣٤٥٦", paste: false },
+  { digits: "Persian, pasted", phone: "۰۹۱۲۳۴۵۶۷۸۹", code: "۱۲۳۴۵۶", paste: true },
+]) {
+  test(`a number and code in ${digits} digits send the same request bodies`, async ({ page, context, standIn }) => {
+    await openApp(page);
+    const enter = async (field: ReturnType<typeof phoneField>, text: string) => {
+      if (!paste) return field.pressSequentially(text);
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await field.focus();
+      await page.keyboard.press("Control+V");
+    };
+    await enter(phoneField(page), phone);
+    assert.equal(await phoneField(page).inputValue(), "09123456789");
+    await page.getByRole("button", { name: "ارسال کد تأیید" }).click();
+    await codeField(page).waitFor();
+    await enter(codeField(page), code);
+    await page.getByRole("button", { name: "تأیید و ورود" }).click();
+    await reachDashboard(page);
+    assert.deepEqual((await onePost(standIn, "/auth/mobile/send-otp")).body, { phone: "09123456789" });
+    assert.deepEqual((await onePost(standIn, "/auth/mobile/verify-otp")).body, {
+      phone: "09123456789",
+      code: TEST_CODE,
+    });
+  });
+}

@@ -209,13 +209,14 @@ describe("code sign-in", () => {
     expect(vibrations(ERROR_PATTERN)).toHaveLength(1);
   });
 
-  it("refuses a number typed in Persian digits and an invalid number without a request", async () => {
+  it("reads a number typed in Persian digits as ASCII and refuses an invalid number without a request", async () => {
     stubApi({});
     const { user } = renderLogin();
     const phone = screen.getByLabelText("شماره موبایل");
     await user.type(phone, "۰۹۱۲۳۴۵۶۷۸۹");
-    expect(phone).toHaveValue("");
-    await user.type(phone, "0912");
+    expect(phone).toHaveValue("09123456789");
+    await user.clear(phone);
+    await user.type(phone, "٠٩١٢");
     await user.click(button("ارسال کد تأیید"));
     expect(alertText()).toBe(nz("شماره موبایل نامعتبر است"));
     expect(phone).toHaveAttribute("aria-invalid", "true");

@@ -15,7 +15,8 @@ export function LoginPage({ onLoginSuccess, onNavigateToSignup }: LoginPageProps
   const { step, error } = flow.state;
   return (
     <AuthFrame subtitle={LOGIN_SUBTITLES[step]} invalid={isCodeStep(step) && !!error} error={error}>
-      <LoginStepForm flow={flow} />
+      {/* A form of its own per step: a switch button must never turn into the next step's submit button. */}
+      <LoginStepForm key={step} flow={flow} />
       {showsSignupLink(step) && <SignupPrompt onSignup={onNavigateToSignup} />}
     </AuthFrame>
   );

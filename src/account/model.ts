@@ -1,7 +1,7 @@
 // Pure pieces of the sign-in flow: steps, code digits, form checks and the answer → session step.
 
-import type { SessionUser } from "@/core";
-import { toSessionUser, type AuthResult, type GradeName } from "./api";
+import { toAsciiDigits, type SessionUser } from "@/core";
+import { normalizeMobileNumber, toSessionUser, type AuthResult, type GradeName } from "./api";
 import { LOGIN_MESSAGES } from "./strings";
 
 export type LoginStep = "phone" | "otp" | "password" | "forgot-otp" | "forgot-new-password" | "complete-profile";
@@ -25,6 +25,14 @@ export function isCodeStep(step: LoginStep): boolean {
 export function codeDigits(text: string): string {
   return text.replace(/[^0-9]/g, "").slice(0, OTP_LENGTH);
 }
+
+/** What the code slots accept while typing: ASCII, Persian and Arabic-Indic digits. */
+export const ANY_DIGITS_PATTERN = "^[0-9\u06F0-\u06F9\u0660-\u0669]*$";
+
+/** A typed or pasted number, with Persian and Arabic-Indic digits read as ASCII ones. */
+export const readTypedPhone = (text: string) => normalizeMobileNumber(toAsciiDigits(text));
+/** A typed or pasted code: its digits of any digit set, as ASCII, at most six. */
+export const readTypedCode = (text: string) => codeDigits(toAsciiDigits(text));
 
 /** The message that stops a new-password submission, or null when it may go. */
 export function newPasswordProblem(password: string, confirmation: string): string | null {

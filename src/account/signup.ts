@@ -1,11 +1,6 @@
 // The signup's steps, their progress and what its number and code fields read.
 
-import { toAsciiDigits } from "@/core";
-import { normalizeMobileNumber, type GradeName } from "./api";
-import { codeDigits } from "./model";
-
-/** What the code slots accept while typing: ASCII, Persian and Arabic-Indic digits. */
-export const ANY_DIGITS_PATTERN = "^[0-9\u06F0-\u06F9\u0660-\u0669]*$";
+import type { GradeName } from "./api";
 
 export type SignupStep = "phone" | "otp" | "profile" | "grade";
 
@@ -26,8 +21,3 @@ export function previousSignupStep(step: SignupStep): SignupStep | null {
   if (step === "grade") return "profile";
   return null;
 }
-
-/** A typed number, with Persian and Arabic-Indic digits read as ASCII ones. */
-export const readSignupPhone = (text: string) => normalizeMobileNumber(toAsciiDigits(text));
-/** A typed code: its digits of any digit set, as ASCII, at most six. */
-export const readSignupCode = (text: string) => codeDigits(toAsciiDigits(text));

@@ -3,7 +3,7 @@ import { m, useReducedMotion } from "motion/react";
 import { Eye, EyeOff } from "lucide-react";
 import { haptics } from "@/core";
 import { Button, Input, InputOTP, InputOTPGroup, InputOTPSlot, Label } from "@/ui";
-import { codeDigits, OTP_LENGTH } from "../model";
+import { ANY_DIGITS_PATTERN, OTP_LENGTH, readTypedCode } from "../model";
 import { LOGIN_TEXT } from "../strings";
 
 /** Brings a focused field to the middle of the view once the keyboard has had a frame to open. */
@@ -142,10 +142,7 @@ export function TextField(props: {
   );
 }
 
-/**
- * Six digit slots; anything but ASCII digits is dropped, also from a paste. With `readDigits` the
- * slots also take other digit sets and that function turns what was typed into the code.
- */
+/** Six digit slots; digits of any digit set are taken as ASCII ones, anything else is dropped, also from a paste. */
 export function CodeField(props: {
   id: string;
   label: string;
@@ -154,10 +151,8 @@ export function CodeField(props: {
   onChange: (value: string) => void;
   invalid: boolean;
   disabled?: boolean;
-  readDigits?: (text: string) => string;
-  pattern?: string;
 }) {
-  const read = props.readDigits ?? codeDigits;
+  const read = readTypedCode;
   return (
     <div className="flex flex-col items-center gap-3">
       <Label htmlFor={props.id} className="text-[13px] text-[#4a524c] dark:text-[#c9cec9]">
@@ -170,7 +165,7 @@ export function CodeField(props: {
           maxLength={OTP_LENGTH}
           value={props.value}
           onChange={(v: string) => props.onChange(read(v))}
-          pattern={props.pattern ?? "^[0-9]*$"}
+          pattern={ANY_DIGITS_PATTERN}
           pasteTransformer={read}
           inputMode="numeric"
           autoComplete="one-time-code"

@@ -4,14 +4,7 @@ import { ArrowRight } from "lucide-react";
 import { toPersianDigits } from "@/core";
 import { Button } from "@/ui";
 import { OTP_LENGTH } from "../model";
-import {
-  ANY_DIGITS_PATTERN,
-  SIGNUP_GRADE_OPTIONS,
-  SIGNUP_STEP_NUMBERS,
-  SIGNUP_STEP_PROGRESS,
-  readSignupCode,
-  type SignupStep,
-} from "../signup";
+import { SIGNUP_GRADE_OPTIONS, SIGNUP_STEP_NUMBERS, SIGNUP_STEP_PROGRESS, type SignupStep } from "../signup";
 import { LOGIN_TEXT as L, SIGNUP_TEXT as T } from "../strings";
 import { AuthForm, CodeField, GradeChoice, PhoneField, TextField } from "./AuthFields";
 import { StagingOtpCode } from "./StagingOtpCode";
@@ -102,8 +95,6 @@ export function SignupStepForm({ flow }: { flow: SignupFlow }) {
             onChange={set.code}
             invalid={!!s.error}
             disabled={s.busy}
-            readDigits={readSignupCode}
-            pattern={ANY_DIGITS_PATTERN}
           />
           <StagingOtpCode code="" />
           <StepButtons onBack={a.back}>

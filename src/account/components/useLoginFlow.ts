@@ -5,7 +5,6 @@ import {
   completeProfile,
   isValidMobileNumber,
   loginWithPassword,
-  normalizeMobileNumber,
   otpSendCooldown,
   resetPassword,
   type AuthResult,
@@ -17,6 +16,8 @@ import {
   OTP_LENGTH,
   codeDigits,
   newPasswordProblem,
+  readTypedCode,
+  readTypedPhone,
   type LoginStep,
 } from "../model";
 import { LOGIN_MESSAGES as M } from "../strings";
@@ -59,7 +60,7 @@ export function useLoginFlow(onLoginSuccess: () => void) {
     sendCodeToTyped({
       requests,
       typed: phone,
-      read: normalizeMobileNumber,
+      read: readTypedPhone,
       setPhone,
       texts,
       onSent: () => {
@@ -79,7 +80,7 @@ export function useLoginFlow(onLoginSuccess: () => void) {
     requests,
     phone,
     code,
-    readCode: codeDigits,
+    readCode: readTypedCode,
     countdown,
     restartCountdown: () => setCountdown(LOGIN_OTP_RESEND_SECONDS),
     clearCode: () => setCodeText(""),
@@ -95,7 +96,7 @@ export function useLoginFlow(onLoginSuccess: () => void) {
     if (inFlight.current) return;
     haptics.light();
     setError("");
-    const number = normalizeMobileNumber(phone);
+    const number = readTypedPhone(phone);
     setPhone(number);
     if (!isValidMobileNumber(number) || !password) return invalid(M.badCredentialsInline, M.badCredentialsToast);
     await run(async () => finish(await loginWithPassword(number, password)), M.passwordLoginFailed);
@@ -164,9 +165,9 @@ export function useLoginFlow(onLoginSuccess: () => void) {
       cooldownAllows,
     },
     set: {
-      phone: (text: string) => setPhone(normalizeMobileNumber(text)),
-      code: (text: string) => setCodeText(codeDigits(text)),
-      recoveryCode: (text: string) => setRecoveryText(codeDigits(text)),
+      phone: (text: string) => setPhone(readTypedPhone(text)),
+      code: (text: string) => setCodeText(readTypedCode(text)),
+      recoveryCode: (text: string) => setRecoveryText(readTypedCode(text)),
       password: setPassword,
       confirmation: setConfirmation,
       firstName: setFirstName,

@@ -2,14 +2,8 @@ import { useState } from "react";
 import { toast } from "sonner";
 import { haptics } from "@/core";
 import { completeProfile, otpSendCooldown, type AuthResult, type GradeName } from "../api";
-import {
-  SIGNUP_GRADE_OPTIONS,
-  SIGNUP_OTP_RESEND_SECONDS,
-  previousSignupStep,
-  readSignupCode,
-  readSignupPhone,
-  type SignupStep,
-} from "../signup";
+import { SIGNUP_GRADE_OPTIONS, SIGNUP_OTP_RESEND_SECONDS, previousSignupStep, type SignupStep } from "../signup";
+import { readTypedCode, readTypedPhone } from "../model";
 import { LOGIN_MESSAGES as M, SIGNUP_MESSAGES as S } from "../strings";
 import { codeStepActions, finishSignIn, sendCodeToTyped, useAuthRequests, useResendCountdown } from "./authFlow";
 
@@ -37,7 +31,7 @@ export function useSignupFlow(onSignupSuccess: () => void) {
     sendCodeToTyped({
       requests,
       typed: phone,
-      read: readSignupPhone,
+      read: readTypedPhone,
       setPhone,
       texts: { invalid: M.invalidPhone, sent: M.codeSent, failed: M.sendFailed },
       onSent: () => {
@@ -52,7 +46,7 @@ export function useSignupFlow(onSignupSuccess: () => void) {
     requests,
     phone,
     code,
-    readCode: readSignupCode,
+    readCode: readTypedCode,
     countdown,
     restartCountdown: () => setCountdown(SIGNUP_OTP_RESEND_SECONDS),
     clearCode: () => setCode(""),
@@ -106,8 +100,8 @@ export function useSignupFlow(onSignupSuccess: () => void) {
       cooldownAllows: otpSendCooldown.canSend(),
     },
     set: {
-      phone: (text: string) => setPhone(readSignupPhone(text)),
-      code: (text: string) => setCode(readSignupCode(text)),
+      phone: (text: string) => setPhone(readTypedPhone(text)),
+      code: (text: string) => setCode(readTypedCode(text)),
       firstName: setFirstName,
       lastName: setLastName,
       grade: (value: GradeName) => {
