@@ -126,3 +126,30 @@ export async function dismissToasts(page: Page): Promise<void> {
   }
   await page.locator("[data-sonner-toast]").first().waitFor({ state: "detached" });
 }
+
+/**
+ * Shown texts and labels that mix Persian letters with Latin digits. Left-to-right islands (phone
+ * numbers, codes, math, code blocks), form fields and the student's own messages are left out, so on a
+ * screen whose data carries no Latin digits whatever this finds is a composed text left unconverted.
+ */
+export async function latinDigitsInPersianTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const skip =
+      '[dir=ltr], code, pre, kbd, samp, math, .katex, svg, input, textarea, [contenteditable], [aria-label="پیام شما"]';
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? "";
+      const parent = node.parentElement;
+      if (!parent || !/[0-9]/.test(text) || !/[\u0600-\u06FF]/.test(text) || parent.closest(skip)) continue;
+      const style = getComputedStyle(parent);
+      if (style.display === "none" || style.visibility === "hidden") continue;
+      found.push(text.trim());
+    }
+    for (const el of document.querySelectorAll("[aria-label]")) {
+      const label = el.getAttribute("aria-label") ?? "";
+      if (/[0-9]/.test(label) && /[\u0600-\u06FF]/.test(label) && !el.closest(skip)) found.push(`label: ${label}`);
+    }
+    return found;
+  });
+}

@@ -309,3 +309,20 @@ for (const [width, height] of [
     );
   }
 }
+
+test(
+  "a chat reopened from the history shows its answer's suggestions as chips, not as a marker",
+  async ({ page, context }) => {
+    await seedSession(context);
+    await openChat(page);
+    await page.getByRole("button", { name: "باز کردن تاریخچه گفتگوها" }).click();
+    const drawer = page.getByRole("dialog", { name: "تاریخچه گفتگوها" });
+    await drawer.getByRole("button", { name: /^آرایه/ }).click();
+    await drawer.waitFor({ state: "detached" });
+    const answer = answers(page).filter({ hasText: "استعاره" });
+    await answer.getByRole("button", { name: "یک مثال از تشبیه بزن" }).waitFor();
+    await answer.getByRole("button", { name: "استعاره مکنیه چیست؟" }).waitFor();
+    assert.doesNotMatch(await page.locator("main, body").first().innerText(), /SUGGESTIONS/);
+  },
+  { scenario: "demo" },
+);

@@ -249,3 +249,23 @@ test("the brand pictures, icons and fonts the app names are served", async ({ pa
   assert.deepEqual(sizes, ["180x180", "192x192", "512x512"]);
   assert.ok(await page.evaluate(() => document.fonts.load('700 16px "Peyda"').then((f) => f.length > 0)));
 });
+
+test("the tab bar's coming-soon badges sit above their icons without covering them", async ({ page, context }) => {
+  await seedSession(context);
+  await openApp(page);
+  await dashboard(page).waitFor();
+  const nav = page.getByRole("navigation", { name: "ناوبری اصلی" });
+  const tabs = nav.getByRole("button", { name: /، به.?زودی$/ });
+  assert.equal(await tabs.count(), 2);
+  for (const tab of await tabs.all()) {
+    const pill = await tab.getByText(/^به.?زودی$/).boundingBox();
+    const icon = await tab.locator("svg").boundingBox();
+    assert.ok(pill && icon);
+    const name = await tab.getAttribute("aria-label");
+    assert.ok(
+      pill.y + pill.height <= icon.y + 0.5,
+      `${name}: badge ends at ${pill.y + pill.height}, icon starts at ${icon.y}`,
+    );
+    assert.ok(pill.y >= 0, `${name}: badge stays on screen`);
+  }
+});

@@ -32,14 +32,14 @@ test("a restore moves the old exam history once and marks it done", async ({ pag
   // The move waits for the service while the profile check answers and the session is applied again.
   await standIn.fault({ method: "POST", path: "/exam-history/u1/migrate", hold: "migrate" });
   await openApp(page);
-  await waitForToast(page, "در حال انتقال 3 آزمون به سرور...");
+  await waitForToast(page, "در حال انتقال ۳ آزمون به سرور...");
   await page.getByRole("navigation", { name: "ناوبری اصلی" }).waitFor();
   for (let i = 0; i < 50 && !(await standIn.requests({ method: "GET", path: "/profile" })).some((r) => r.status); i++) {
     await page.waitForTimeout(20);
   }
   assert.deepEqual(await keys(page), [stored, null], "nothing changes before the service answers");
   await standIn.release("migrate");
-  await waitForToast(page, "✅ 3 آزمون با موفقیت منتقل شد!");
+  await waitForToast(page, "✅ ۳ آزمون با موفقیت منتقل شد!");
   const posts = await standIn.requests({ method: "POST", path: "/exam-history/u1/migrate" });
   assert.equal(posts.length, 1);
   assert.deepEqual(posts[0].body, { exams: OLD_RECORDS });
@@ -62,7 +62,7 @@ test("a refused move tells why and keeps the old history for the next start", as
   await standIn.fault({ method: "POST", path: "/exam-history/u1/migrate", status: 500, json: { error: "boom" } });
   await openApp(page);
   await waitForToast(page, "خطا در انتقال: boom");
-  assert.ok((await toastTexts(page)).some((t) => t.includes("در حال انتقال 3 آزمون به سرور...")));
+  assert.ok((await toastTexts(page)).some((t) => t.includes("در حال انتقال ۳ آزمون به سرور...")));
   assert.deepEqual(await keys(page), [stored, null]);
   assert.equal((await standIn.requests({ method: "POST", path: "/exam-history/u1/migrate" })).length, 1);
 });

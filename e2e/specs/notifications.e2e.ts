@@ -211,3 +211,45 @@ test("in the light theme a swipe to the left reveals the delete button of that c
   await target.waitFor({ state: "detached" });
   assert.equal((await standIn.requests({ method: "POST", path: "/notifications/101/hide" })).length, 1);
 });
+
+test(
+  "server notices 5 minutes, 3 hours and 3 days old read their own ages",
+  async ({ page, context }) => {
+    await seedSession(context);
+    await openApp(page, "/?notifyPath=%2Fnotifications");
+    await page.getByRole("heading", { name: "اعلانات" }).waitFor();
+    await page.getByRole("status", { name: "در حال بارگذاری فهرست" }).waitFor({ state: "detached" });
+    const ages: string[] = [];
+    for (const title of ["پنج دقیقه پیش", "سه ساعت پیش", "سه روز پیش"]) {
+      const text = withoutZwnj(await card(page, title).innerText());
+      ages.push(["الان", "۳ ساعت پیش", "۳ روز پیش"].find((age) => text.includes(age)) ?? `none in: ${text}`);
+    }
+    assert.deepEqual(ages, ["الان", "۳ ساعت پیش", "۳ روز پیش"]);
+  },
+  { scenario: "notification-ages" },
+);
+
+test(
+  "every card can scroll clear of the floating clear-all button",
+  async ({ page, context }) => {
+    await seedSession(context);
+    await openApp(page, "/?notifyPath=%2Fnotifications");
+    await page.getByRole("status", { name: "در حال بارگذاری فهرست" }).waitFor({ state: "detached" });
+    const clearAll = page.getByRole("button", { name: "پاک کردن همه" });
+    await clearAll.waitFor();
+    const last = cards(page).last();
+    // Scroll whatever scrolls as far as it goes, then the last card must end above the button.
+    await last.scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 400);
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 2000);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+    const card = await last.boundingBox();
+    const button = await clearAll.boundingBox();
+    assert.ok(card && button);
+    assert.ok(
+      card.y + card.height <= button.y,
+      `last card ends at ${card.y + card.height}, button starts at ${button.y}`,
+    );
+  },
+  { scenario: "many-unread" },
+);

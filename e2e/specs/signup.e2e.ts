@@ -30,7 +30,7 @@ test("a new student signs up, passes the onboarding with every permission and la
   await openApp(page);
   await page.getByRole("button", { name: "ثبت نام کنید" }).click();
   await page.getByLabel("شماره موبایل").waitFor();
-  assert.deepEqual(await progress(page), ["مرحله 1 از ۴", "25%"]);
+  assert.deepEqual(await progress(page), ["مرحله ۱ از ۴", "۲۵%"]);
   await checkA11y(page, "signup phone step");
   await page.screenshot({ path: artifact("signup-phone.png") });
 
@@ -39,7 +39,7 @@ test("a new student signs up, passes the onboarding with every permission and la
   await button(page, "ارسال کد تأیید").click();
   const code = page.getByRole("textbox", { name: "کد تأیید شش رقمی" });
   await code.waitFor();
-  assert.deepEqual(await progress(page), ["مرحله 2 از ۴", "50%"]);
+  assert.deepEqual(await progress(page), ["مرحله ۲ از ۴", "۵۰%"]);
   const sends = await standIn.requests({ method: "POST", path: "/auth/mobile/send-otp" });
   assert.deepEqual(
     sends.map((r) => r.body),
@@ -62,7 +62,7 @@ test("a new student signs up, passes the onboarding with every permission and la
   await code.pressSequentially("۱۲۳۴۵۶");
   await button(page, "تأیید کد").click();
   await page.getByLabel("نام", { exact: true }).waitFor();
-  assert.deepEqual(await progress(page), ["مرحله 3 از ۴", "75%"]);
+  assert.deepEqual(await progress(page), ["مرحله ۳ از ۴", "۷۵%"]);
   assert.deepEqual(
     (await standIn.requests({ method: "POST", path: "/auth/mobile/verify-otp" })).map((r) => r.body),
     [{ phone: "09351112233", code: TEST_CODE }],
@@ -73,7 +73,7 @@ test("a new student signs up, passes the onboarding with every permission and la
   await button(page, "ادامه").click();
 
   await page.getByText("پایه تحصیلی").waitFor();
-  assert.deepEqual(await progress(page), ["مرحله 4 از ۴", "100%"]);
+  assert.deepEqual(await progress(page), ["مرحله ۴ از ۴", "۱۰۰%"]);
   await button(page, "هشتم").click();
   assert.match(withoutZwnj(await page.getByText(/فقط به محتوای پایه انتخابی/).innerText()), /\(هشتم\)\.$/);
   await checkA11y(page, "signup grade step");

@@ -51,14 +51,14 @@ describe("signup", () => {
     const user = userEvent.setup({ delay: null });
     const { onSignupSuccess } = renderSignup();
 
-    expect(progress()).toEqual(["مرحله 1 از ۴", "25%"]);
+    expect(progress()).toEqual(["مرحله ۱ از ۴", "۲۵%"]);
     const phone = screen.getByLabelText("شماره موبایل");
     await user.type(phone, "۰۹۳۵۱۱۱۲۲۳۳");
     expect(phone).toHaveValue("09351112233");
     await user.click(button("ارسال کد تأیید"));
 
     await screen.findByRole("textbox", { name: "کد تأیید شش رقمی" });
-    expect(progress()).toEqual(["مرحله 2 از ۴", "50%"]);
+    expect(progress()).toEqual(["مرحله ۲ از ۴", "۵۰%"]);
     expect(backend.to("POST /auth/mobile/send-otp").map((r) => r.body)).toEqual([{ phone: "09351112233" }]);
     expect(button("ارسال مجدد (۶۰ ثانیه)")).toBeDisabled();
     await user.type(codeInput(), "١٢٣۴۵6");
@@ -66,7 +66,7 @@ describe("signup", () => {
     await user.keyboard("{Enter}");
 
     await screen.findByLabelText("نام");
-    expect(progress()).toEqual(["مرحله 3 از ۴", "75%"]);
+    expect(progress()).toEqual(["مرحله ۳ از ۴", "۷۵%"]);
     expect(backend.to("POST /auth/mobile/verify-otp").map((r) => r.body)).toEqual([
       { phone: "09351112233", code: "123456" },
     ]);
@@ -79,7 +79,7 @@ describe("signup", () => {
     await user.type(screen.getByLabelText("نام خانوادگی"), "کاظمی");
     await user.click(button("ادامه"));
 
-    expect(progress()).toEqual(["مرحله 4 از ۴", "100%"]);
+    expect(progress()).toEqual(["مرحله ۴ از ۴", "۱۰۰%"]);
     expect(screen.getByText(/فقط به محتوای پایه انتخابی/)).toHaveTextContent("(هفتم).");
     await user.click(button("نهم"));
     expect(screen.getByText(/فقط به محتوای پایه انتخابی/)).toHaveTextContent("(نهم).");
@@ -87,7 +87,7 @@ describe("signup", () => {
     expect(button("هفتم")).toHaveClass("auth-chip-off");
 
     await user.click(button("بازگشت"));
-    expect(progress()).toEqual(["مرحله 3 از ۴", "75%"]);
+    expect(progress()).toEqual(["مرحله ۳ از ۴", "۷۵%"]);
     expect(screen.getByLabelText("نام")).toHaveValue("   نرگس ");
     await user.click(button("ادامه"));
     await user.click(button("تکمیل ثبت‌نام"));

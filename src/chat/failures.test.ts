@@ -132,6 +132,22 @@ describe("stored replies", () => {
     ]);
     expect(normalizeServerMessages("nope")).toEqual([]);
   });
+
+  it("reads a stored answer's suggestions tag as a live answer's, and leaves a question as typed", () => {
+    const tag = '[SUGGESTIONS: "یک مثال دیگر بزن", "خلاصه‌اش را بگو"]';
+    const stored = [
+      { id: 1, text: `سؤال ${tag}`, isBot: false },
+      { id: 2, text: `پاسخ اول\n${tag}`, isBot: true },
+      { id: 3, text: `پاسخ دوم\n${tag}`, isBot: true, suggestions: ["فقط این"] },
+    ];
+    expect(normalizeServerMessages(stored).map((m) => [m.text, m.suggestions])).toEqual([
+      [`سؤال ${tag}`, []],
+      ["پاسخ اول", ["یک مثال دیگر بزن", "خلاصه‌اش را بگو"]],
+      ["پاسخ دوم", ["فقط این"]],
+    ]);
+    const reply = findServerReplyAfter([{ text: "سؤال", isBot: false }, { text: tag, isBot: true }, stored[1]], "سؤال");
+    expect([reply?.text, reply?.suggestions]).toEqual(["پاسخ اول", ["یک مثال دیگر بزن", "خلاصه‌اش را بگو"]]);
+  });
 });
 
 describe("failure bubbles", () => {

@@ -2,6 +2,7 @@
 
 import { abortReasonOf, isAuthErrorResult, type AbortReason } from "@/core";
 import {
+  readAnswerText,
   removeFailureBubbles,
   safeImageUrl,
   sourceList,
@@ -82,13 +83,15 @@ export function normalizeServerMessages(list: unknown): ChatMessage[] {
   return list.map((item: ServerChatMessage | null | undefined) => {
     const m: ServerChatMessage = item && typeof item === "object" ? item : {};
     const isBot = Boolean(m.isBot);
-    const message: ChatMessage = { id: asText(m.id), text: asText(m.text), isBot };
+    // A stored answer is read as a live one: its suggestions tag becomes chips. A question stays as typed.
+    const answer = isBot ? readAnswerText(asText(m.text), m.suggestions) : null;
+    const message: ChatMessage = { id: asText(m.id), text: answer ? answer.text : asText(m.text), isBot };
     const imageUrl = safeImageUrl(m.imageUrl);
     if (imageUrl) message.imageUrl = imageUrl;
     message.status = isBot ? "completed" : "sent";
     message.userPersisted = !isBot;
     if (typeof m.processingDuration === "number") message.processingDuration = m.processingDuration;
-    message.suggestions = stringList(m.suggestions);
+    message.suggestions = answer ? answer.suggestions : stringList(m.suggestions);
     message.sources = sourceList(m.sources);
     return message;
   });
@@ -110,12 +113,13 @@ export function findServerReplyAfter(serverMessages: unknown, text: unknown): Ch
   for (const m of list.slice(last + 1)) {
     if (!m) continue;
     if (!m.isBot) return null;
-    if (asText(m.text).trim() === "") continue;
+    const answer = readAnswerText(asText(m.text), m.suggestions);
+    if (answer.text.trim() === "") continue;
     const reply: ChatMessage = {
       id: asText(m.id),
-      text: asText(m.text),
+      text: answer.text,
       isBot: true,
-      suggestions: stringList(m.suggestions),
+      suggestions: answer.suggestions,
       sources: sourceList(m.sources),
       status: "completed",
     };

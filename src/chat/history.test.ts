@@ -40,7 +40,7 @@ describe("groupChatsByDate", () => {
       ["امروز", ["2"]],
       [plain("قدیمی‌تر"), ["4"]],
     ]);
-    expect(groups[0].entries[0]).toEqual({ id: "1", name: "Algebra تمرین", preview: "4 پیام" });
+    expect(groups[0].entries[0]).toEqual({ id: "1", name: "Algebra تمرین", preview: "۴ پیام" });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 // The chat history list: the server calls, date groups, search and the load ordering.
+import { toPersianDigits } from "@/core";
 import { deleteChat, fetchChats, renameChat } from "./api";
 import { NEW_CHAT_TITLE, type ChatSummary } from "./model";
 
@@ -44,7 +45,7 @@ export function chatTitle(chat: Partial<ChatSummary>): string {
 
 export function toChatListEntry(chat: ChatSummary): ChatListEntry {
   const count = typeof chat.messageCount === "number" && Number.isFinite(chat.messageCount) ? chat.messageCount : 0;
-  return { id: String(chat.id), name: chatTitle(chat), preview: `${count} پیام` };
+  return { id: String(chat.id), name: chatTitle(chat), preview: `${toPersianDigits(count)} پیام` };
 }
 
 /** Chats whose title holds the search text (case-insensitive), grouped in the server's order. */

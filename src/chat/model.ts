@@ -142,6 +142,13 @@ export function parseSuggestionsTag(text: unknown): { clean: string; suggestions
   return { clean, suggestions };
 }
 
+/** An answer's shown text and its suggestions: a suggestions list sent beside the text wins over its tag. */
+export function readAnswerText(text: unknown, listed: unknown): { text: string; suggestions: string[] } {
+  const parsed = parseSuggestionsTag(text);
+  const list = stringList(listed);
+  return { text: parsed.clean, suggestions: list.length ? list : parsed.suggestions };
+}
+
 // ---- list transitions ----
 
 export function appendMessages(list: ChatMessage[], ...added: ChatMessage[]): ChatMessage[] {

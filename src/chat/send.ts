@@ -8,10 +8,9 @@ import {
   chatTitleFor,
   defaultChatSubject,
   markQuestionSent,
-  parseSuggestionsTag,
+  readAnswerText,
   removeFailureBubbles,
   sourceList,
-  stringList,
   type AiChatRequest,
   type ChatMessage,
   type ChatSubjectPreference,
@@ -90,15 +89,13 @@ export async function requestAssistantReply(
     (typeof answer.response === "string" && answer.response) ||
     (typeof answer.message?.text === "string" && answer.message.text) ||
     "";
-  const parsed = parseSuggestionsTag(raw);
-  const listed = stringList(answer.suggestions);
-  const suggestions = listed.length ? listed : parsed.suggestions;
-  if (!parsed.clean.trim()) throw new ApiError("empty_response", { failureReason: "empty_response" });
+  const { text: shown, suggestions } = readAnswerText(raw, answer.suggestions);
+  if (!shown.trim()) throw new ApiError("empty_response", { failureReason: "empty_response" });
 
   const now = rt.now();
   const reply: ChatMessage = {
     id: `assistant-${requestId}-${now}`,
-    text: parsed.clean,
+    text: shown,
     isBot: true,
     status: "completed",
     processingDuration: now - startedAt,

@@ -32,8 +32,8 @@ describe("exam-history move", () => {
     expect(await migrate("u1", notify)).toBe(true);
     expect(backend.to("POST /exam-history/u1/migrate").map((c) => c.body)).toEqual([{ exams: OLD }]);
     expect(notices).toEqual([
-      ["در حال انتقال 3 آزمون به سرور...", "info"],
-      ["✅ 0 آزمون با موفقیت منتقل شد!", "success"],
+      ["در حال انتقال ۳ آزمون به سرور...", "info"],
+      ["✅ ۰ آزمون با موفقیت منتقل شد!", "success"],
     ]);
     expect(stored()).toEqual([null, "true"]);
     // Done: even records stored again are left alone.
@@ -52,7 +52,7 @@ describe("exam-history move", () => {
     answer.resolve({ json: { migratedCount: 3 } });
     expect(await Promise.all([first, second])).toEqual([true, true]);
     expect(backend.requests).toHaveLength(1);
-    expect(notices.map(([t]) => t)).toEqual(["در حال انتقال 3 آزمون به سرور...", "✅ 3 آزمون با موفقیت منتقل شد!"]);
+    expect(notices.map(([t]) => t)).toEqual(["در حال انتقال ۳ آزمون به سرور...", "✅ ۳ آزمون با موفقیت منتقل شد!"]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Moves the exam history that older app versions kept on the device to the exam-history service, once.
 
-import { STORAGE_KEYS, fieldNumber, readJson, readText, removeKey, writeText } from "@/core";
+import { STORAGE_KEYS, fieldNumber, readJson, readText, removeKey, toPersianDigits, writeText } from "@/core";
 import { migrateExamHistoryApi } from "./historyApi";
 import { MIGRATION_TEXTS } from "./strings";
 
@@ -41,14 +41,14 @@ async function migrate(userId: string, notify?: MigrationNotify): Promise<boolea
       return true;
     }
     console.log(`[exam-history] ${records.length} old records found`);
-    notify?.(MIGRATION_TEXTS.moving(records.length), "info");
+    notify?.(MIGRATION_TEXTS.moving(toPersianDigits(records.length)), "info");
     const result = await migrateExamHistoryApi(userId, records);
     if (result.success) {
       clearOldExamHistory();
       markExamHistoryMigrated();
       const count = fieldNumber(result.data, "migratedCount", 0);
       console.log(`✅ [exam-history] ${count} records migrated`);
-      notify?.(MIGRATION_TEXTS.moved(count), "success");
+      notify?.(MIGRATION_TEXTS.moved(toPersianDigits(count)), "success");
       return true;
     }
     console.error("❌ [exam-history] migration failed:", result.error);

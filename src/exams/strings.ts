@@ -10,8 +10,8 @@ export const EXAM_TEXTS = {
 } as const;
 
 export const MIGRATION_TEXTS = {
-  moving: (count: number) => `در حال انتقال ${count} آزمون به سرور...`,
-  moved: (count: number) => `✅ ${count} آزمون با موفقیت منتقل شد!`,
+  moving: (count: string) => `در حال انتقال ${count} آزمون به سرور...`,
+  moved: (count: string) => `✅ ${count} آزمون با موفقیت منتقل شد!`,
   failed: (error: string) => `خطا در انتقال: ${error}`,
   unexpected: (message: string) => `خطای غیرمنتظره در انتقال: ${message}`,
 } as const;

@@ -94,10 +94,16 @@ describe("toNotificationItem", () => {
     { change: { category: null }, expected: { type: "system" } },
     { change: { readAt: "2025-01-15T08:00:00Z" }, expected: { isRead: true } },
     { change: { isRead: true }, expected: { isRead: true } },
-    {
-      change: { time: undefined, createdAt: new Date(NOW - 100 * HOUR).toISOString() },
-      expected: { time: "الان", category: "older" },
-    },
+    ...[
+      [5 / 60, "الان", "new"],
+      [3, "۳ ساعت پیش", "today"],
+      [30, "دیروز", "yesterday"],
+      [3 * 24, "۳ روز پیش", "older"],
+    ].map(([hours, time, category]) => ({
+      change: { time: undefined, createdAt: new Date(NOW - Number(hours) * HOUR).toISOString() },
+      expected: { time, category },
+    })),
+    { change: { time: undefined, createdAt: "not a date" }, expected: { time: "الان", category: "older" } },
     { change: { createdAt: new Date(NOW - 2 * HOUR).toISOString() }, expected: { category: "today" } },
     { change: { createdAt: new Date(NOW - 30 * HOUR).toISOString() }, expected: { category: "yesterday" } },
     { change: { createdAt: "not a date" }, expected: { category: "older", timestamp: 0 } },

@@ -2,7 +2,7 @@
 
 import { authRequest, pathSegment } from "@/core";
 import { STORAGE_KEYS, readText, removeKey, writeText } from "@/core";
-import { categoryForAgeHours } from "./store";
+import { ageText, categoryForAgeHours } from "./store";
 import type {
   DeviceRegistration,
   NotificationCategory,
@@ -45,7 +45,8 @@ export function toNotificationItem(n: ServerNotification, now: number = Date.now
     type: nonEmptyText(n.category) ?? "system",
     title: typeof n.title === "string" ? n.title : "",
     message: typeof n.body === "string" ? n.body : "",
-    time: nonEmptyText(n.time) ?? "الان",
+    // Without the server's own text the age is told from createdAt, by the rules of the local items.
+    time: nonEmptyText(n.time) ?? (Number.isFinite(ms) ? ageText((now - ms) / HOUR_MS) : "الان"),
     isRead: n.isRead === true || (n.readAt !== null && n.readAt !== undefined && n.readAt !== ""),
     category: notificationAgeCategory(n.createdAt, now),
     // A time stamp that does not parse sorts last instead of breaking the order.

@@ -71,6 +71,13 @@ const MANY_UNREAD: SeedItem[] = Array.from({ length: 10 }, (_, i) => ({
   deepLink: i % 2 === 0 ? "/calendar" : null,
 }));
 
+// Three notices of different ages, as a real backend sends them: a creation time and no age text.
+const AGED_ITEMS: SeedItem[] = [
+  { category: "system", title: "پنج دقیقه پیش", body: "اعلان تازه", hoursAgo: 5 / 60 },
+  { category: "reminder", title: "سه ساعت پیش", body: "اعلان امروز", hoursAgo: 3 },
+  { category: "admin_broadcast", title: "سه روز پیش", body: "اعلان قدیمی", hoursAgo: 72 },
+];
+
 function build(userId: string, items: SeedItem[], firstId: number): StoredNotification[] {
   const now = Date.now();
   return items.map((item, i) => {
@@ -108,9 +115,11 @@ export default defineRoutes({
     db.notifications =
       scenario === "many-unread"
         ? build("u1", MANY_UNREAD, 100)
-        : scenario === "no-notifications"
-          ? []
-          : build("u1", DEMO_ITEMS, 100);
+        : scenario === "notification-ages"
+          ? build("u1", AGED_ITEMS, 100)
+          : scenario === "no-notifications"
+            ? []
+            : build("u1", DEMO_ITEMS, 100);
     db.notificationPreferences = {};
     db.devices = [];
     db.deviceCounter = 0;

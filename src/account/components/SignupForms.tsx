@@ -33,8 +33,8 @@ export function SignupProgress({ step }: { step: SignupStep }) {
   return (
     <div className="mb-5 flex flex-col gap-2" data-testid="signup-progress">
       <div className="flex items-center justify-between text-xs font-medium text-(--muted-foreground)">
-        <span>{T.stepOf(SIGNUP_STEP_NUMBERS[step])}</span>
-        <span dir="ltr">{T.percent(percent)}</span>
+        <span>{T.stepOf(toPersianDigits(SIGNUP_STEP_NUMBERS[step]))}</span>
+        <span dir="ltr">{T.percent(toPersianDigits(percent))}</span>
       </div>
       <div
         className="h-1.5 overflow-hidden rounded-full bg-(--muted)"
@@ -42,7 +42,7 @@ export function SignupProgress({ step }: { step: SignupStep }) {
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}
-        aria-label={T.stepOf(SIGNUP_STEP_NUMBERS[step])}
+        aria-label={T.stepOf(toPersianDigits(SIGNUP_STEP_NUMBERS[step]))}
       >
         <m.div
           className="h-full rounded-full bg-(--primary)"

@@ -12,7 +12,7 @@ export const MIC_TEXT = {
   https: "✅ HTTPS",
   http: "❌ HTTP (نیاز به HTTPS)",
   micTitle: "میکروفون",
-  micFound: (count: number) => `✅ ${count} دستگاه`,
+  micFound: (count: string) => `✅ ${count} دستگاه`,
   micMissing: "⚠️ پیدا نشد",
   test: "تست میکروفون",
   testing: "در حال تست...",

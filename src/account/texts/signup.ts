@@ -7,8 +7,8 @@ export const SIGNUP_SUBTITLES = {
 } as const;
 
 export const SIGNUP_TEXT = {
-  stepOf: (step: number) => `مرحله ${step} از ۴`,
-  percent: (value: number) => `${value}%`,
+  stepOf: (step: string) => `مرحله ${step} از ۴`,
+  percent: (value: string) => `${value}%`,
   phoneHint: "کد تأیید به این شماره ارسال می‌شود",
   codeSentTo: "کد ۶ رقمی ارسال‌شده به",
   enterIt: "را وارد کنید",

@@ -60,13 +60,14 @@ export function BottomTabBar({ activePage, onNavigate }: BottomTabBarProps) {
               >
                 <span
                   className={[
-                    "flex flex-col items-center gap-1",
-                    comingSoon ? "text-[#15151c] opacity-60 dark:text-[#ecece7]" : "",
+                    "relative flex flex-col items-center gap-1",
+                    comingSoon ? "text-[#15151c] dark:text-[#ecece7]" : "",
                   ].join(" ")}
                 >
                   <span
                     className={[
                       "flex h-7 w-12 items-center justify-center rounded-full transition-colors motion-reduce:transition-none",
+                      comingSoon ? "opacity-60" : "",
                       active
                         ? "bg-[#738E76]/18 text-[#3f5a43] dark:bg-[#738E76]/25 dark:text-[#b5cdb8]"
                         : comingSoon
@@ -82,20 +83,21 @@ export function BottomTabBar({ activePage, onNavigate }: BottomTabBarProps) {
                       active
                         ? "font-bold text-[#3f5a43] dark:text-[#b5cdb8]"
                         : comingSoon
-                          ? "font-medium"
+                          ? "font-medium opacity-60"
                           : "font-medium text-[#55555f] dark:text-[#a9a9a3]",
                     ].join(" ")}
                   >
                     {tab.label}
                   </span>
+                  {/* After the label, so the visible text reads in the order of the accessible name; placed
+                      above the icon, whose 20 px glyph starts 4 px into its 28 px pill. */}
+                  {comingSoon && (
+                    <>
+                      {" "}
+                      <ComingSoonBadge className="absolute -top-3.5 start-1/2 z-10 translate-x-1/2" />
+                    </>
+                  )}
                 </span>
-                {/* After the label, so the visible text reads in the order of the accessible name. */}
-                {comingSoon && (
-                  <>
-                    {" "}
-                    <ComingSoonBadge className="absolute -top-1 start-1/2 z-10 translate-x-1/2" />
-                  </>
-                )}
               </button>
             </li>
           );

@@ -111,7 +111,7 @@ describe("ChatInput pictures", () => {
     expect(preview.getAttribute("src")).toMatch(/^data:/);
     expect(toasts.success).toHaveBeenCalledWith(
       "تصویر انتخاب شد",
-      expect.objectContaining({ description: expect.stringMatching(/^9 /) }),
+      expect.objectContaining({ description: expect.stringMatching(/^۹ /) }),
     );
     await user.click(screen.getByRole("button", { name: "ارسال پیام" }));
     expect(onSendMessage).toHaveBeenCalledWith("این تصویر را بررسی کن", expect.stringMatching(/^data:/));

@@ -11,7 +11,7 @@ import {
 import { AnimatePresence, m } from "motion/react";
 import { ArrowUp, ImagePlus, Square, X } from "lucide-react";
 import { toast } from "sonner";
-import { handOffKeyboardFocus, haptics, parkKeyboardBridge } from "@/core";
+import { handOffKeyboardFocus, haptics, parkKeyboardBridge, toPersianDigits } from "@/core";
 import { Textarea } from "@/ui";
 import type { ChatSubjectPreference, CurriculumSubject } from "../model";
 import { ChatSubjectSelector } from "./ChatSubjectSelector";
@@ -167,7 +167,10 @@ export function ChatInput({
     reader.onload = () => {
       if (typeof reader.result !== "string") return;
       setImage(reader.result);
-      toast.success(T.pickedTitle, { description: T.pickedText(remainingImagesToday() - 1), duration: 3000 });
+      toast.success(T.pickedTitle, {
+        description: T.pickedText(toPersianDigits(remainingImagesToday() - 1)),
+        duration: 3000,
+      });
     };
     reader.onerror = () => toast.error(T.readFailTitle, { description: T.readFailText, duration: 3000 });
     reader.readAsDataURL(file);

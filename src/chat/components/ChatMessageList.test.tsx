@@ -52,7 +52,7 @@ describe("answers", () => {
     const toggle = within(article).getByRole("button", { name: /منابع \(۱\)/ });
     expect(toggle).toHaveAttribute("aria-expanded", "false");
     await user.click(toggle);
-    expect(within(article).getByText("ریاضی — فصل ۲ — ص 14")).toBeInTheDocument();
+    expect(within(article).getByText("ریاضی — فصل ۲ — ص ۱۴")).toBeInTheDocument();
     await user.click(within(article).getByRole("button", { name: "تمرین بده" }));
     expect(props.onSuggestion).toHaveBeenCalledWith("تمرین بده");
   });

@@ -27,7 +27,7 @@ export function ChatSourcesList({
         <ol className="mt-1 space-y-2 px-2 pb-1 text-sm">
           {list.map((source, i) => (
             <li key={i} className="leading-6">
-              <span className="text-[var(--chat-muted)]">{`[${i + 1}]`}</span>{" "}
+              <span className="text-[var(--chat-muted)]">{`[${formatFaNumber(i + 1)}]`}</span>{" "}
               <span dir="auto">{chatSourceLabel(source, i)}</span>
               {source.excerpt ? (
                 <p dir="auto" className="chat-excerpt mt-0.5 text-xs leading-5 text-[var(--chat-muted)]">

@@ -58,10 +58,11 @@ describe("dedupeChatSources", () => {
 
 describe("chatSourceLabel", () => {
   it.each([
-    [{ subject: "علوم", chapter: "فصل ۳", page: 45, grade: "نهم" }, "علوم — فصل ۳ — ص 45 — پایه نهم"],
+    [{ subject: "علوم", chapter: "فصل ۳", page: 45, grade: "نهم" }, "علوم — فصل ۳ — ص ۴۵ — پایه نهم"],
+    [{ subject: "ریاضی", page: "12", grade: "9" }, "ریاضی — ص ۱۲ — پایه ۹"],
     [{ subject: "ریاضی", page: "" }, "ریاضی"],
     [{ topic: "کسرها" }, "کسرها"],
-    [{ excerpt: "متن" }, "منبع 3"],
+    [{ excerpt: "متن" }, "منبع ۳"],
   ])("%j → %s", (source, label) => {
     expect(chatSourceLabel(source, 2)).toBe(label);
   });

@@ -1,4 +1,5 @@
 // What the message list draws: turns, sources, durations and the timed processing steps.
+import { replaceWithPersianDigits } from "@/core";
 import type { ChatMessage, ChatSource } from "../model";
 
 export type { ChatSource };
@@ -65,12 +66,13 @@ export function chatSourceLabel(source: ChatSource, position: number): string {
   const parts: string[] = [];
   if (source.subject) parts.push(String(source.subject));
   if (source.chapter) parts.push(String(source.chapter));
-  if (source.page !== undefined && source.page !== null && String(source.page) !== "") parts.push(`ص ${source.page}`);
+  if (source.page !== undefined && source.page !== null && String(source.page) !== "")
+    parts.push(`ص ${replaceWithPersianDigits(String(source.page))}`);
   if (source.grade !== undefined && source.grade !== null && String(source.grade) !== "")
-    parts.push(`پایه ${source.grade}`);
+    parts.push(`پایه ${replaceWithPersianDigits(String(source.grade))}`);
   if (parts.length) return parts.join(" — ");
   if (source.topic) return String(source.topic);
-  return `منبع ${position + 1}`;
+  return `منبع ${replaceWithPersianDigits(String(position + 1))}`;
 }
 
 const faNumber = new Intl.NumberFormat("fa-IR");

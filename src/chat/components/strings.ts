@@ -52,7 +52,7 @@ export const T = {
   tooBigTitle: "حجم فایل زیاد است",
   tooBigText: "لطفاً تصویری کمتر از 5 مگابایت انتخاب کنید.",
   pickedTitle: "تصویر انتخاب شد",
-  pickedText: (n: number) => `${n} تصویر دیگر امروز می‌توانید آپلود کنید.`,
+  pickedText: (n: string) => `${n} تصویر دیگر امروز می‌توانید آپلود کنید.`,
   readFailTitle: "خطا در خواندن فایل",
   readFailText: "لطفاً دوباره تلاش کنید.",
 

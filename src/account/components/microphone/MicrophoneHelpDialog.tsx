@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { AlertTriangle, Check, CheckCircle2, Mic, RefreshCw, ShieldCheck, ShieldX, X, XCircle } from "lucide-react";
-import { ThemeContext } from "@/core";
+import { ThemeContext, toPersianDigits } from "@/core";
 import { Button, Dialog, DialogContent, DialogDescription, DialogTitle, cn } from "@/ui";
 import {
   MIC_TEST_CLOSE_MS,
@@ -156,7 +156,7 @@ export function MicrophoneHelpDialog({ onClose }: MicrophoneHelpDialogProps) {
               <Mic className="size-4" aria-hidden="true" />
               {T.micTitle}
             </span>
-            <span className="text-sm">{micCount > 0 ? T.micFound(micCount) : T.micMissing}</span>
+            <span className="text-sm">{micCount > 0 ? T.micFound(toPersianDigits(micCount)) : T.micMissing}</span>
           </div>
         </div>
 

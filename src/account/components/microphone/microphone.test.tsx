@@ -132,7 +132,7 @@ describe("MicrophoneHelpDialog", () => {
     expect(text()).toContain(nz("وضعیت: ❓ نامشخص"));
     expect(text()).toContain("❌ HTTP (نیاز به HTTPS)");
     expect(text()).toContain("⚠️ سایت روی HTTP است");
-    expect(text()).toContain("✅ 2 دستگاه");
+    expect(text()).toContain("✅ ۲ دستگاه");
     expect(text()).not.toContain("🎤 میکروفون پیدا نشد");
 
     fireEvent.click(screen.getByRole("button", { name: "تست میکروفون" }));
