@@ -2,7 +2,7 @@
 
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, openApp, seedSession, withoutZwnj } from "../helpers";
+import { checkA11y, latinDigitsInPersianTexts, openApp, seedSession, waitForToast, withoutZwnj } from "../helpers";
 
 // A 1×1 PNG.
 const PNG = Buffer.from(
@@ -107,6 +107,8 @@ test("attaching a photo uploads it and shows it in the bubble", async ({ page, c
   await startNewChat(page);
   await page.locator('input[type="file"]').setInputFiles({ name: "leaf.png", mimeType: "image/png", buffer: PNG });
   await page.getByRole("img", { name: plainName("پیش‌نمایش") }).waitFor();
+  await waitForToast(page, "۹ تصویر دیگر امروز");
+  assert.deepEqual(await latinDigitsInPersianTexts(page), []);
   await page.getByRole("button", { name: "ارسال پیام" }).click();
   const bubble = page.getByRole("article", { name: "پیام شما" }).last();
   const picture = bubble.getByRole("img", { name: plainName("تصویر پیوست‌شده به پیام") });
@@ -154,6 +156,7 @@ test(
     assert.ok(groups.length >= 2, `chats in more than one date group: ${groups.join(", ")}`);
     for (const label of groups)
       assert.ok(["امروز", "دیروز", "۷ روز گذشته", "۳۰ روز گذشته", "قدیمیتر"].includes(label), label);
+    assert.deepEqual(await latinDigitsInPersianTexts(page), [], "counts in the entries read in Persian digits");
 
     const chats = (await standIn.requests({ method: "GET", path: /\/chats$/ })).length;
     assert.ok(chats >= 1);
