@@ -136,7 +136,7 @@ test("a denied microphone shows the banner on the dashboard and its help dialog"
   const dialog = page.getByRole("dialog");
   await dialog.waitFor();
   await dialog.getByText("❌ HTTP (نیاز به HTTPS)").waitFor();
-  await dialog.getByText(/^✅ \d+ دستگاه$|^⚠️ پیدا نشد$/).waitFor();
+  await dialog.getByText(/^✅ [۰-۹]+ دستگاه$|^⚠️ پیدا نشد$/).waitFor();
   await dialog.getByText("⚠️ سایت روی HTTP است").waitFor();
   await dialog.getByText("🚫 اجازه میکروفون رد شده است").waitFor();
   await dialog.getByText("کلیک روی آیکن قفل").waitFor();
