@@ -56,7 +56,14 @@ step("format", "npx", ["prettier", "--check", "."]);
 vitest("unit tests (Asia/Tehran)", [], { TZ: "Asia/Tehran" });
 vitest(
   "date units (America/New_York)",
-  ["src/core/dates", "src/planner/time.test.ts", "src/planner/demo.test.ts", "src/planner/calendar"],
+  [
+    "src/core/dates",
+    "src/planner/time.test.ts",
+    "src/planner/demo.test.ts",
+    "src/planner/overview.test.ts",
+    "src/planner/editor.test.ts",
+    "src/planner/calendar",
+  ],
   { TZ: "America/New_York" },
 );
 step("build", "npx", ["vite", "build"]);

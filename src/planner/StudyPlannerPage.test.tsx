@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { planBlock, planOf } from "@/testing/planner";
+import { stubResizeObserver } from "@/testing/resizeObserver";
 import { withoutZwnj } from "@/testing/text";
 import { defaultPlannerBootstrap, type Plan } from "./model";
 
@@ -77,18 +78,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
-
-/** The tour's positioning watches sizes; jsdom has no observer. */
-function stubResizeObserver() {
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-}
 
 describe("StudyPlannerPage first load", () => {
   it("asks for the bootstrap, the curriculum and the timetable together, then the active plan and the list", async () => {
@@ -185,8 +174,20 @@ describe("StudyPlannerPage generation", () => {
     expect(button("بریم برای برنامهریزی")).toBeEnabled();
   });
 
-  it("never starts the tour when its key is stored", async () => {
-    localStorage.setItem("zobrelino_planner_first_tour_v1", "1");
+  it.each([
+    ["its key is stored", () => localStorage.setItem("zobrelino_planner_first_tour_v1", "1")],
+    [
+      "the store cannot be read",
+      () => {
+        const read = Storage.prototype.getItem;
+        vi.spyOn(Storage.prototype, "getItem").mockImplementation(function (this: Storage, key: string) {
+          if (key === "zobrelino_planner_first_tour_v1") throw new Error("denied");
+          return read.call(this, key);
+        });
+      },
+    ],
+  ])("never starts the tour when %s", async (_label, arrange) => {
+    arrange();
     backendWith({ createPlan: () => Promise.resolve(planOf("p9")) });
     const submit = await toReview();
     vi.useFakeTimers({ shouldAdvanceTime: true });

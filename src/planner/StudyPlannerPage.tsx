@@ -1,18 +1,9 @@
 import type { ReactNode } from "react";
 import { CalendarDays, CircleCheck, ListChecks, Plus } from "lucide-react";
 import { haptics, toPersianDigits } from "@/core";
-import {
-  AlertDialog,
-  AlertDialogAction,
-  AlertDialogCancel,
-  AlertDialogContent,
-  AlertDialogDescription,
-  AlertDialogFooter,
-  AlertDialogHeader,
-  AlertDialogTitle,
-  Button,
-} from "@/ui";
+import { Button } from "@/ui";
 import "@/styles/planner.css";
+import { ConfirmDialog } from "./components/ConfirmDialog";
 import { EmptyPlanCard, GenerationProgress, GenerationSuccess, PlannerWelcome } from "./components/FirstRun";
 import { IntakeReview } from "./components/IntakeReview";
 import { IntakeWizard } from "./components/IntakeWizard";
@@ -309,18 +300,15 @@ function Dialogs({ page }: { page: PlannerPageModel }) {
           onAskAi={page.askAi}
         />
       )}
-      <AlertDialog open={page.confirmNewPlanOpen} onOpenChange={page.setConfirmNewPlanOpen}>
-        <AlertDialogContent dir="rtl">
-          <AlertDialogHeader>
-            <AlertDialogTitle>{PAGE_TEXT.confirmNewTitle}</AlertDialogTitle>
-            <AlertDialogDescription>{PAGE_TEXT.confirmNewText}</AlertDialogDescription>
-          </AlertDialogHeader>
-          <AlertDialogFooter>
-            <AlertDialogCancel>{PAGE_TEXT.cancel}</AlertDialogCancel>
-            <AlertDialogAction onClick={page.confirmNewPlan}>{PAGE_TEXT.continue}</AlertDialogAction>
-          </AlertDialogFooter>
-        </AlertDialogContent>
-      </AlertDialog>
+      <ConfirmDialog
+        open={page.confirmNewPlanOpen}
+        onOpenChange={page.setConfirmNewPlanOpen}
+        title={PAGE_TEXT.confirmNewTitle}
+        description={PAGE_TEXT.confirmNewText}
+        cancel={PAGE_TEXT.cancel}
+        confirm={PAGE_TEXT.continue}
+        onConfirm={page.confirmNewPlan}
+      />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred, installFakeBackend, type FakeAnswer, type RecordedRequest } from "@/testing/fakeBackend";
 import { ACCESS_TOKEN_STORAGE_KEY, abortReasonOf, type ApiError } from "@/core";
 import {
   activatePlan,
@@ -23,34 +24,24 @@ import {
   type PlanRequest,
 } from "./model";
 
-interface Sent {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-/** A recording transport: every request is logged, each answered by `reply`. */
-function recordFetch(reply: (sent: Sent) => { status?: number; json?: unknown } = () => ({ json: {} })) {
-  const sent: Sent[] = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
-      const url = new URL(String(input), "http://app.test");
-      const headers: Record<string, string> = {};
-      new Headers(init.headers).forEach((v, k) => (headers[k] = v));
-      const entry: Sent = {
-        method: (init.method ?? "GET").toUpperCase(),
-        path: url.pathname.replace(/^.*?\/api(?=\/)/, ""),
-        headers,
-        body: typeof init.body === "string" ? JSON.parse(init.body) : init.body,
-      };
-      sent.push(entry);
-      const { status = 200, json } = reply(entry);
-      return new Response(json === undefined ? null : JSON.stringify(json), { status });
-    }),
-  );
-  return sent;
+/** Every planner path answered with `answer` (one answer for all, a recording transport). */
+function recordFetch(answer: (req: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ json: {} })) {
+  const route = (req: RecordedRequest) => answer(req);
+  const backend = installFakeBackend({
+    "POST /planner/intake/bootstrap": route,
+    "POST /planner/plans": route,
+    "GET /planner/plans": route,
+    "GET /planner/plans/active": route,
+    "GET /planner/plans/:id": route,
+    "DELETE /planner/plans/:id": route,
+    "POST /planner/plans/:id/activate": route,
+    "POST /planner/plans/:id/refine": route,
+    "POST /planner/plans/:id/replan": route,
+    "PATCH /planner/plans/:id/blocks/:blockId": route,
+    "POST /planner/blocks/:blockId/progress": route,
+    "GET /planner/curriculum/:grade": route,
+  });
+  return backend.requests;
 }
 
 beforeEach(() => localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, "token-1"));
@@ -127,7 +118,7 @@ describe("planner requests", () => {
     }));
     await call();
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method, path, body });
+    expect(sent[0]).toMatchObject({ method, rawPath: path, body });
     expect(sent[0].headers).toMatchObject({ authorization: "Bearer token-1", "content-type": "application/json" });
   });
 
@@ -160,19 +151,13 @@ describe("planner requests", () => {
 
   it("a generation that runs past 10 s fails as a time-out, not as a server error", async () => {
     vi.useFakeTimers();
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(
-        (_input: unknown, init: RequestInit) =>
-          new Promise<Response>((_resolve, reject) =>
-            init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
-          ),
-      ),
-    );
+    const never = deferred<FakeAnswer>();
+    const sent = recordFetch(() => never.promise);
     const outcome = createPlan(request).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(9_999);
-    expect(vi.mocked(fetch).mock.calls).toHaveLength(1);
+    expect(sent[0].aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
+    expect(sent[0].aborted).toBe(true);
     const error = (await outcome) as ApiError;
     expect(abortReasonOf(error)).toBe("timeout");
     expect(error.statusCode).toBeUndefined();

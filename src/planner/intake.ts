@@ -1,6 +1,6 @@
 // The intake interview's form: its defaults, its rules, and the generation request built from it.
 
-import { gradeDigits, DEFAULT_GRADE_DIGITS } from "@/core";
+import { gradeDigits, DEFAULT_GRADE_DIGITS, WEEKDAYS_EN_FA } from "@/core";
 import type {
   PlanExam,
   PlannerBootstrap,
@@ -41,15 +41,8 @@ export interface IntakeForm {
 /** The three wizard steps and the review. */
 export const INTAKE_STEP_COUNT = 4;
 
-export const PLANNER_WEEKDAY_KEYS: readonly WeekdayKey[] = [
-  "Saturday",
-  "Sunday",
-  "Monday",
-  "Tuesday",
-  "Wednesday",
-  "Thursday",
-  "Friday",
-];
+/** Saturday to Friday, the timetable's English weekday names. */
+export const PLANNER_WEEKDAY_KEYS: readonly WeekdayKey[] = WEEKDAYS_EN_FA.map((d) => d.english);
 export const WEEKEND_DAYS: readonly WeekdayKey[] = ["Thursday", "Friday"];
 export const DEFAULT_STUDY_DAYS: readonly WeekdayKey[] = PLANNER_WEEKDAY_KEYS.slice(0, 6);
 

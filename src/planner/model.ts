@@ -10,6 +10,7 @@ import {
   fieldTextList,
   type GradeDigits,
   type JsonRecord,
+  type WeekdayEnglish,
 } from "@/core";
 
 export type BlockType =
@@ -79,7 +80,7 @@ export interface PlanSummary {
   weeks: number;
 }
 
-export type WeekdayKey = "Saturday" | "Sunday" | "Monday" | "Tuesday" | "Wednesday" | "Thursday" | "Friday";
+export type WeekdayKey = WeekdayEnglish;
 
 export interface PlanConstraints {
   wakeUpTime: string;

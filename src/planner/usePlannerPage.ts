@@ -10,7 +10,7 @@ import {
   getSession,
   gradeDigitsOrDefault,
   haptics,
-  readText,
+  readTextChecked,
   toPersianDigits,
   writeText,
   type WeeklyScheduleResult,
@@ -265,7 +265,8 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
   function viewNewPlan() {
     dispatch({ type: "VIEW_PLAN" });
     haptics.tap();
-    if (readText(PLANNER_TOUR_KEY) !== null) return;
+    // A stored value, or a store that cannot be read, means no tour.
+    if (readTextChecked(PLANNER_TOUR_KEY) !== null) return;
     setTimeout(() => {
       if (mounted.current) setTourActive(true);
     }, TOUR_DELAY_MS);

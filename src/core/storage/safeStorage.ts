@@ -18,6 +18,16 @@ export function readText(key: string, which: Area = "local"): string | null {
   }
 }
 
+/** Like readText, but tells an unreadable store (undefined) from an absent key (null). */
+export function readTextChecked(key: string, which: Area = "local"): string | null | undefined {
+  try {
+    const store = area(which);
+    return store ? store.getItem(key) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Returns false when the value could not be stored. */
 export function writeText(key: string, value: string, which: Area = "local"): boolean {
   try {

@@ -1,19 +1,8 @@
 import { useState } from "react";
 import { toPersianDigits, type Theme } from "@/core";
-import {
-  AlertDialog,
-  AlertDialogAction,
-  AlertDialogCancel,
-  AlertDialogContent,
-  AlertDialogDescription,
-  AlertDialogFooter,
-  AlertDialogHeader,
-  AlertDialogTitle,
-  Button,
-  buttonVariants,
-  cn,
-} from "@/ui";
+import { Button, cn } from "@/ui";
 import type { PlanSummary } from "../model";
+import { ConfirmDialog } from "./ConfirmDialog";
 import { Separated } from "./Separated";
 import { formatPlanDate, isActivePlan, planStatusLabel, planStatusTone, type PlanTone } from "../planList";
 import { PLAN_LIST_TEXT, planHorizonLine } from "../strings";
@@ -149,32 +138,20 @@ export function PlanList({ theme, plans, loading, onOpen, onContinue, onDelete }
           {others.map(card)}
         </>
       )}
-      <AlertDialog
+      <ConfirmDialog
         open={pending !== null}
         onOpenChange={(open) => {
-          if (!open && !deleting) setPending(null);
+          if (!open) setPending(null);
         }}
-      >
-        <AlertDialogContent dir="rtl">
-          <AlertDialogHeader>
-            <AlertDialogTitle>{PLAN_LIST_TEXT.deleteTitle}</AlertDialogTitle>
-            <AlertDialogDescription>{PLAN_LIST_TEXT.deleteText}</AlertDialogDescription>
-          </AlertDialogHeader>
-          <AlertDialogFooter>
-            <AlertDialogCancel disabled={deleting}>{PLAN_LIST_TEXT.cancel}</AlertDialogCancel>
-            <AlertDialogAction
-              disabled={deleting}
-              className={buttonVariants({ variant: "destructive" })}
-              onClick={(e) => {
-                e.preventDefault();
-                void confirmDelete();
-              }}
-            >
-              {PLAN_LIST_TEXT.deleteConfirm}
-            </AlertDialogAction>
-          </AlertDialogFooter>
-        </AlertDialogContent>
-      </AlertDialog>
+        title={PLAN_LIST_TEXT.deleteTitle}
+        description={PLAN_LIST_TEXT.deleteText}
+        cancel={PLAN_LIST_TEXT.cancel}
+        confirm={PLAN_LIST_TEXT.deleteConfirm}
+        onConfirm={() => void confirmDelete()}
+        busy={deleting}
+        keepOpen
+        destructive
+      />
     </section>
   );
 }

@@ -1,17 +1,9 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubResizeObserver } from "@/testing/resizeObserver";
 import { PlannerTour } from "./PlannerTour";
 
-beforeEach(() =>
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  ),
-);
+beforeEach(() => void stubResizeObserver());
 afterEach(() => vi.unstubAllGlobals());
 
 const highlighted = () =>
