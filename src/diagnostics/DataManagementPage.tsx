@@ -133,8 +133,9 @@ export function DataManagementPage({ onNavigateBack }: { onNavigateBack: () => v
     }
   }, []);
 
+  // The list loads after the first paint.
   useEffect(() => {
-    void load();
+    void Promise.resolve().then(load);
   }, [load]);
 
   /** One write: busy meanwhile, then the whole list again on success. */

@@ -86,8 +86,9 @@ export function RAGSetupPage({ onNavigateBack }: { onNavigateBack: () => void })
     }
   }, []);
 
+  // The status is asked for after the first paint.
   useEffect(() => {
-    void check();
+    void Promise.resolve().then(check);
   }, [check]);
 
   const conditions = [status.pgvectorInstalled, status.tableExists, status.functionExists, status.hasContent];

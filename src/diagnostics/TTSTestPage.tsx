@@ -43,8 +43,9 @@ export function TTSTestPage({
   service?: TextToSpeechService;
 }) {
   const [text, setText] = useState(TTS_TEST_SAMPLE_TEXT);
+  // The voices as the page opens; later changes of the list load them again.
   const [voices, setVoices] = useState<VoiceLike[]>(() => service.getVoices());
-  const [chosenVoice, setChosenVoice] = useState<VoiceLike | null>(null);
+  const [chosenVoice, setChosenVoice] = useState<VoiceLike | null>(() => service.getFarsiVoice());
   const [speaking, setSpeaking] = useState(false);
   const [rate, setRate] = useState(0.9);
   const [pitch, setPitch] = useState(1);
@@ -55,11 +56,7 @@ export function TTSTestPage({
     setChosenVoice(service.getFarsiVoice());
   }, [service]);
 
-  useEffect(() => {
-    const stop = service.onVoicesChanged(loadVoices);
-    loadVoices();
-    return stop;
-  }, [service, loadVoices]);
+  useEffect(() => service.onVoicesChanged(loadVoices), [service, loadVoices]);
 
   const toggle = () => {
     haptics.light();

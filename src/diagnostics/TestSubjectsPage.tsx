@@ -43,8 +43,9 @@ export function TestSubjectsPage({ onBack }: { onBack: () => void }) {
     }
   }, []);
 
+  // The first test, for grade 7, runs after the first paint.
   useEffect(() => {
-    void test("7");
+    void Promise.resolve().then(() => test("7"));
   }, [test]);
 
   const report = raw === null ? null : readSubjectsReport(raw);

@@ -27,13 +27,13 @@ export function VoiceSetupPage({
   const [detectedOs] = useState<GuideOs>(() => detectGuideOs(userAgent));
   const [selectedOs, setSelectedOs] = useState<GuideOs>(detectedOs);
   const [hasVoice, setHasVoice] = useState(false);
-  const [checking, setChecking] = useState(false);
+  // The first check starts as the page opens.
+  const [checking, setChecking] = useState(true);
   const [voices, setVoices] = useState<VoiceLike[]>([]);
   const [testing, setTesting] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  const runVoiceCheck = useCallback(() => {
-    setChecking(true);
+  const finishCheckLater = useCallback(() => {
     timers.current.push(
       setTimeout(() => {
         const list = service.isSupported() ? service.getVoices() : [];
@@ -44,15 +44,20 @@ export function VoiceSetupPage({
     );
   }, [service]);
 
+  const runVoiceCheck = useCallback(() => {
+    setChecking(true);
+    finishCheckLater();
+  }, [finishCheckLater]);
+
   useEffect(() => {
     const pending = timers.current;
     const stop = service.onVoicesChanged(runVoiceCheck);
-    runVoiceCheck();
+    finishCheckLater();
     return () => {
       stop();
       pending.forEach(clearTimeout);
     };
-  }, [service, runVoiceCheck]);
+  }, [service, runVoiceCheck, finishCheckLater]);
 
   const check = () => {
     haptics.medium();
