@@ -2,7 +2,7 @@ import { Fragment, useEffect, useState, type ReactNode } from "react";
 import * as DialogPrimitive from "@radix-ui/react-dialog";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Check, Lock, Plus, Share, X } from "lucide-react";
-import { ImageWithFallback } from "@/ui";
+import { Button, ImageWithFallback } from "@/ui";
 import { isNativeRuntime } from "@/core";
 import { STORAGE_KEYS, readText, writeText } from "@/core";
 import { createInstallPromptController, decideInstallPromptVisibility } from "./installPrompt";
@@ -31,7 +31,7 @@ function Chip({ piece }: { piece: Exclude<StepPiece, string> }) {
   return (
     <span
       dir="ltr"
-      className="mx-1 inline-flex items-center gap-1 rounded-lg border border-[#738E76]/40 bg-[#738E76]/12 px-2 py-0.5 align-middle text-[13px] font-semibold text-[#3f5642]"
+      className="mx-1 inline-flex items-center gap-1 rounded-lg border border-brand/40 bg-brand/12 px-2 py-0.5 align-middle text-[13px] font-semibold text-sage-29"
     >
       {Icon && <Icon aria-hidden="true" className="size-3.5" />}
       {piece.chip}
@@ -46,11 +46,11 @@ function StepList({ steps, label }: { steps: StepPiece[][]; label: string }) {
         <li key={i} className="flex items-start gap-3">
           <span
             aria-hidden="true"
-            className="grid size-7 shrink-0 place-items-center rounded-full bg-[#5B765E] text-sm font-bold text-white"
+            className="grid size-7 shrink-0 place-items-center rounded-full bg-brand-strong text-sm font-bold text-white"
           >
             {STEP_NUMBERS[i]}
           </span>
-          <span className="pt-0.5 text-[15px] leading-7 text-[#2d302e]">
+          <span className="pt-0.5 text-[15px] leading-7 text-ink-18">
             {pieces.map((piece, j) => (
               <Fragment key={j}>{typeof piece === "string" ? <span>{piece} </span> : <Chip piece={piece} />}</Fragment>
             ))}
@@ -115,12 +115,12 @@ export function InstallPrompt() {
     steps = (
       <div className="flex flex-col gap-5">
         {state.isIOS && <StepList steps={IOS_STEPS} label={`${INSTALL_TEXTS.stepsLabel} در آیفون`} />}
-        {state.isIOS && state.isAndroid && <hr className="border-[#e6e0de]" />}
+        {state.isIOS && state.isAndroid && <hr className="border-ink-89" />}
         {state.isAndroid && <StepList steps={ANDROID_STEPS} label={`${INSTALL_TEXTS.stepsLabel} در اندروید`} />}
       </div>
     );
   } else {
-    steps = <p className="text-center text-sm text-[#5c615d]">{INSTALL_TEXTS.noPlatform}</p>;
+    steps = <p className="text-center text-sm text-ink-37">{INSTALL_TEXTS.noPlatform}</p>;
   }
 
   return (
@@ -132,7 +132,7 @@ export function InstallPrompt() {
               <m.div
                 dir="rtl"
                 data-testid="install-prompt"
-                className="fixed inset-0 z-[100] flex flex-col overflow-y-auto bg-[#F8F4F3] font-sans text-[#242431] outline-none"
+                className="fixed inset-0 z-[100] flex flex-col overflow-y-auto bg-surface-light font-sans text-ink-17 outline-none"
                 style={{
                   paddingTop: "max(16px, env(safe-area-inset-top, 0px))",
                   paddingBottom: "max(20px, env(safe-area-inset-bottom, 0px))",
@@ -146,7 +146,7 @@ export function InstallPrompt() {
                   <button
                     type="button"
                     aria-label={INSTALL_TEXTS.close}
-                    className="absolute left-4 grid size-10 place-items-center rounded-full bg-white text-[#3b3f3c] shadow-md transition active:scale-95 focus-visible:outline-2 focus-visible:outline-[#738E76]"
+                    className="absolute left-4 grid size-10 place-items-center rounded-full bg-white text-ink-24 shadow-md transition active:scale-95 focus-visible:outline-2 focus-visible:outline-brand"
                     style={{ top: "max(12px, env(safe-area-inset-top, 0px))" }}
                   >
                     <X aria-hidden="true" className="size-5" />
@@ -157,11 +157,11 @@ export function InstallPrompt() {
                   <div
                     aria-hidden="true"
                     dir="ltr"
-                    className="flex items-center gap-2 rounded-full border border-[#e6e0de] bg-white px-4 py-2.5 shadow-sm"
+                    className="flex items-center gap-2 rounded-full border border-ink-89 bg-white px-4 py-2.5 shadow-sm"
                   >
-                    <Lock className="size-3.5 text-[#8a8f8b]" />
-                    <span className="flex-1 truncate text-sm text-[#4b504c]">{INSTALL_TEXTS.addressLabel}</span>
-                    <Share className="size-5 text-[#738E76]" />
+                    <Lock className="size-3.5 text-ink-55" />
+                    <span className="flex-1 truncate text-sm text-ink-30">{INSTALL_TEXTS.addressLabel}</span>
+                    <Share className="size-5 text-brand" />
                   </div>
 
                   <m.div
@@ -180,7 +180,7 @@ export function InstallPrompt() {
                     <DialogPrimitive.Title className="text-xl leading-9 font-bold">
                       {INSTALL_TEXTS.heading}
                     </DialogPrimitive.Title>
-                    <DialogPrimitive.Description className="text-sm text-[#5c615d]">
+                    <DialogPrimitive.Description className="text-sm text-ink-37">
                       {INSTALL_TEXTS.subheading}
                     </DialogPrimitive.Description>
                   </m.div>
@@ -190,18 +190,18 @@ export function InstallPrompt() {
                   </div>
 
                   <div className="mt-auto flex flex-col gap-2">
-                    <button
-                      type="button"
+                    <Button
+                      variant="brand"
                       onClick={dismiss}
-                      className="flex h-12 w-full items-center justify-center gap-2 rounded-2xl bg-[#5B765E] text-base font-bold text-white shadow-md transition active:scale-[0.97] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76]"
+                      className="h-12 w-full rounded-2xl text-base shadow-md active:scale-[0.97]"
                     >
                       <Check aria-hidden="true" className="size-5" />
                       {INSTALL_TEXTS.confirm}
-                    </button>
+                    </Button>
                     <button
                       type="button"
                       onClick={dismiss}
-                      className="h-11 w-full rounded-2xl text-sm font-medium text-[#5c615d] focus-visible:outline-2 focus-visible:outline-[#738E76]"
+                      className="h-11 w-full rounded-2xl text-sm font-medium text-ink-37 focus-visible:outline-2 focus-visible:outline-brand"
                     >
                       {INSTALL_TEXTS.skip}
                     </button>

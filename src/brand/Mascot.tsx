@@ -1,9 +1,10 @@
 import type { CSSProperties } from "react";
 import { m, useReducedMotion } from "motion/react";
+import { MASCOT_ACCENT } from "./mascotPalette";
 import { BRAND_NAME_FA } from "./strings";
 
 export const MASCOT_IMAGE_URL = "/branding/zobrelino-mascot.svg";
-export const MASCOT_ACCENT = "#4DCFCB";
+export { MASCOT_ACCENT };
 export const MASCOT_HEIGHT_RATIO = 1.32;
 
 export type MascotMood = "idle" | "thinking" | "happy";

@@ -95,7 +95,7 @@ export function OfflineScreen() {
           onClick={retry}
           disabled={checking}
           aria-busy={checking}
-          className="mx-auto block min-h-11 rounded-xl px-6 text-[19px] font-bold text-[#738E76] transition-opacity focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] disabled:cursor-not-allowed disabled:opacity-70"
+          className="mx-auto block min-h-11 rounded-xl px-6 text-[19px] font-bold text-brand transition-opacity focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand disabled:cursor-not-allowed disabled:opacity-70"
         >
           {label}
         </button>

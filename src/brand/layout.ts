@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 
 /** Full dynamic viewport on the brand surface of the current theme. */
 export const BRAND_SURFACE =
-  "flex min-h-[100dvh] w-full bg-[#f8f4f3] text-[#242431] dark:bg-[#050505] dark:text-[#f4f4f1]";
+  "flex min-h-[100dvh] w-full bg-surface-light text-ink-17 dark:bg-surface-dark dark:text-ink-96";
 
 /** At least 16 px and at least each safe-area inset on every side. */
 export const SAFE_AREA_PADDING: CSSProperties = {

@@ -1,7 +1,7 @@
 import { useContext, useId, type MouseEvent } from "react";
 import { m, useReducedMotion } from "motion/react";
 import { Bell, CalendarDays, MessageCircle, Moon, Sun } from "lucide-react";
-import { ComingSoonBadge, ImageWithFallback } from "@/ui";
+import { Button, ComingSoonBadge, ImageWithFallback } from "@/ui";
 import { Mascot, WORDMARK_DARK_URL, WORDMARK_LIGHT_URL } from "@/brand";
 import { haptics } from "@/core";
 import { toPersianDigits } from "@/core";
@@ -44,7 +44,7 @@ function tapStep(callback?: () => void, kind: "light" | "medium" = "light") {
 }
 
 const iconButton =
-  "relative grid size-11 place-items-center rounded-full border border-black/8 bg-white text-[#2d302e] shadow-sm transition hover:bg-[#f1ece9] active:scale-95 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] motion-reduce:active:scale-100 dark:border-white/10 dark:bg-[#121513] dark:text-[#eef0ec] dark:hover:bg-[#1a1e1b]";
+  "relative grid size-11 place-items-center rounded-full border border-black/8 bg-white text-ink-18 shadow-sm transition hover:bg-ink-95 active:scale-95 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand motion-reduce:active:scale-100 dark:border-white/10 dark:bg-ink-11 dark:text-ink-93 dark:hover:bg-ink-14";
 
 /** The signed-in student's home screen. */
 export function DashboardPage(props: DashboardPageProps) {
@@ -84,7 +84,7 @@ export function DashboardPage(props: DashboardPageProps) {
       data-screen="dashboard"
       data-theme={dark ? "dark" : "light"}
       data-testid="dashboard-page"
-      className="dashboard-page mx-auto w-full max-w-5xl px-4 pb-8 text-[#242431] md:px-8 dark:text-[#f4f4f1]"
+      className="dashboard-page mx-auto w-full max-w-5xl px-4 pb-8 text-ink-17 md:px-8 dark:text-ink-96"
       style={{ paddingTop: "max(14px, env(safe-area-inset-top, 0px))" }}
     >
       <header aria-label={T.headerLabel} className="flex items-center justify-between gap-3 py-1">
@@ -110,7 +110,7 @@ export function DashboardPage(props: DashboardPageProps) {
                 dir="ltr"
                 aria-label={`${toPersianDigits(unread)} ${T.unreadSuffix}`}
                 data-testid="unread-badge"
-                className="pointer-events-none absolute -top-1 -end-1 grid h-5 min-w-5 place-items-center rounded-full bg-[#c2413b] px-1 text-[11px] leading-none font-bold text-white ring-2 ring-[#F8F4F3] dark:ring-[#050505]"
+                className="pointer-events-none absolute -top-1 -end-1 grid h-5 min-w-5 place-items-center rounded-full bg-rose-50 px-1 text-[11px] leading-none font-bold text-white ring-2 ring-surface-light dark:ring-surface-dark"
               >
                 {badge}
               </span>
@@ -136,35 +136,35 @@ export function DashboardPage(props: DashboardPageProps) {
           >
             <div
               aria-hidden="true"
-              className="pointer-events-none absolute -top-16 -start-16 size-48 rounded-full bg-[#738E76]/15 blur-3xl dark:bg-[#738E76]/25"
+              className="pointer-events-none absolute -top-16 -start-16 size-48 rounded-full bg-brand/15 blur-3xl dark:bg-brand/25"
             />
             <div className="relative flex items-center gap-4">
               <div aria-hidden="true" className="shrink-0">
                 <Mascot mood="idle" size={88} animate={false} showGlow={dark} />
               </div>
               <div className="flex min-w-0 flex-col gap-1.5">
-                <p className="flex items-center gap-2 text-xs font-semibold text-[#3f6b46] dark:text-[#9fd0a6]">
+                <p className="flex items-center gap-2 text-xs font-semibold text-sage-33 dark:text-sage-72">
                   <span
                     aria-hidden="true"
-                    className="size-2 rounded-full bg-[#22c55e] shadow-[0_0_0_3px_rgba(34,197,94,0.18)]"
+                    className="size-2 rounded-full bg-green-45 shadow-[0_0_0_3px_rgba(34,197,94,0.18)]"
                   />
                   {T.online}
                 </p>
                 <h2 className="text-xl font-bold">{T.chatHeading}</h2>
-                <p className="text-sm leading-6 text-[#5f6660] dark:text-[#b4bab3]">{T.chatLine}</p>
+                <p className="text-sm leading-6 text-ink-40 dark:text-ink-72">{T.chatLine}</p>
               </div>
             </div>
-            <button
-              type="button"
+            <Button
+              variant="brand"
               onPointerDown={() => primeKeyboardBridge()}
               onClick={onChatClick}
-              className="relative mt-5 flex h-12 w-full items-center justify-center gap-2 rounded-2xl bg-[#5B765E] text-base font-bold text-white shadow-[0_8px_20px_rgba(91,118,94,0.35)] transition hover:bg-[#526d55] active:scale-[0.98] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] motion-reduce:active:scale-100"
+              className="relative mt-5 h-12 w-full rounded-2xl text-base shadow-[0_8px_20px_rgba(91,118,94,0.35)]"
             >
               <MessageCircle aria-hidden="true" className="size-5" />
               {T.startChat}
-            </button>
-            <p className="relative mt-4 flex items-center gap-2 text-[13px] leading-6 text-[#5f6660] dark:text-[#a9aea8]">
-              <PLANNER_ICON aria-hidden="true" className="size-4 shrink-0 text-[#5B765E] dark:text-[#a9c4ab]" />
+            </Button>
+            <p className="relative mt-4 flex items-center gap-2 text-[13px] leading-6 text-ink-40 dark:text-ink-67">
+              <PLANNER_ICON aria-hidden="true" className="size-4 shrink-0 text-brand-strong dark:text-sage-73" />
               <span>{QUOTE_OF_THE_DAY}</span>
             </p>
           </m.section>
@@ -177,7 +177,7 @@ export function DashboardPage(props: DashboardPageProps) {
         <section aria-labelledby="dashboard-tools-title" className="mt-7">
           <div className="flex items-end justify-between gap-3">
             <div className="flex flex-col">
-              <p className="text-xs font-semibold text-[#5f6660] dark:text-[#a9aea8]">{T.studyKicker}</p>
+              <p className="text-xs font-semibold text-ink-40 dark:text-ink-67">{T.studyKicker}</p>
               <h2 id="dashboard-tools-title" className="text-lg font-bold">
                 {T.studyHeading}
               </h2>
@@ -185,7 +185,7 @@ export function DashboardPage(props: DashboardPageProps) {
             <button
               type="button"
               onClick={tapStep(props.onNavigateToCalendar)}
-              className="inline-flex h-10 items-center gap-1.5 rounded-full border border-black/8 bg-white px-4 text-sm font-semibold text-[#2d302e] transition hover:bg-[#f1ece9] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] dark:border-white/10 dark:bg-[#121513] dark:text-[#eef0ec] dark:hover:bg-[#1a1e1b]"
+              className="inline-flex h-10 items-center gap-1.5 rounded-full border border-black/8 bg-white px-4 text-sm font-semibold text-ink-18 transition hover:bg-ink-95 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand dark:border-white/10 dark:bg-ink-11 dark:text-ink-93 dark:hover:bg-ink-14"
             >
               <CalendarDays aria-hidden="true" className="size-4" />
               {T.plan}
@@ -218,7 +218,7 @@ function Tile({ tile, wide, onTap }: { tile: DashboardTile; wide: boolean; onTap
   const descriptionId = useId();
   // Coming-soon tiles are dimmed; their texts start from full contrast so they stay readable.
   const titleColour = soon ? "text-black dark:text-white" : "";
-  const descriptionColour = soon ? "text-black dark:text-white" : "text-[#5f6660] dark:text-[#a9aea8]";
+  const descriptionColour = soon ? "text-black dark:text-white" : "text-ink-40 dark:text-ink-67";
   return (
     <button
       type="button"
@@ -228,15 +228,15 @@ function Tile({ tile, wide, onTap }: { tile: DashboardTile; wide: boolean; onTap
       data-coming-soon={soon ? "true" : undefined}
       className={`flex h-full min-h-[112px] w-full flex-col items-start gap-3 rounded-3xl ${
         wide ? "max-md:min-h-[84px] max-md:flex-row max-md:items-center" : ""
-      } border border-black/5 bg-white p-4 text-start shadow-[0_8px_24px_rgba(36,36,49,0.06)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] dark:border-white/8 dark:bg-[#111412] dark:shadow-none ${
+      } border border-black/5 bg-white p-4 text-start shadow-[0_8px_24px_rgba(36,36,49,0.06)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand dark:border-white/8 dark:bg-ink-9 dark:shadow-none ${
         soon
           ? "cursor-default"
-          : "transition hover:-translate-y-0.5 hover:shadow-[0_12px_28px_rgba(36,36,49,0.10)] active:scale-[0.98] motion-reduce:transform-none dark:hover:bg-[#151916]"
+          : "transition hover:-translate-y-0.5 hover:shadow-[0_12px_28px_rgba(36,36,49,0.10)] active:scale-[0.98] motion-reduce:transform-none dark:hover:bg-ink-13"
       }`}
     >
       <span
         aria-hidden="true"
-        className={`grid size-11 place-items-center rounded-2xl bg-[#738E76]/14 text-[#4f6b54] dark:bg-[#738E76]/20 dark:text-[#b5d0b7] ${soon ? "opacity-60" : ""}`}
+        className={`grid size-11 place-items-center rounded-2xl bg-brand/14 text-sage-37 dark:bg-brand/20 dark:text-sage-77 ${soon ? "opacity-60" : ""}`}
       >
         <Icon className="size-5" strokeWidth={1.9} />
       </span>

@@ -16,7 +16,7 @@ export interface TomorrowCardProps {
 }
 
 const actionClass =
-  "inline-flex min-h-10 items-center gap-1 rounded-xl bg-[#738E76]/14 px-3 text-sm font-semibold text-[#3f5642] transition hover:bg-[#738E76]/22 active:scale-[0.98] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76] dark:bg-[#738E76]/20 dark:text-[#cfe0d0]";
+  "inline-flex min-h-10 items-center gap-1 rounded-xl bg-brand/14 px-3 text-sm font-semibold text-sage-29 transition hover:bg-brand/22 active:scale-[0.98] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand dark:bg-brand/20 dark:text-sage-85";
 
 /** Tomorrow's school subjects from the weekly timetable. */
 export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
@@ -58,18 +58,18 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
   return (
     <section
       aria-labelledby="tomorrow-card-title"
-      className={`flex flex-col gap-4 rounded-[28px] border border-black/5 bg-white p-5 shadow-[0_12px_36px_rgba(36,36,49,0.07)] dark:border-white/8 dark:bg-[#111412] dark:shadow-none ${className}`}
+      className={`flex flex-col gap-4 rounded-[28px] border border-black/5 bg-white p-5 shadow-[0_12px_36px_rgba(36,36,49,0.07)] dark:border-white/8 dark:bg-ink-9 dark:shadow-none ${className}`}
     >
       <div className="flex items-start justify-between gap-3">
         <div className="flex items-start gap-3">
           <span
             aria-hidden="true"
-            className="grid size-11 shrink-0 place-items-center rounded-2xl bg-[#738E76]/14 text-[#5B765E] dark:bg-[#738E76]/20 dark:text-[#a9c4ab]"
+            className="grid size-11 shrink-0 place-items-center rounded-2xl bg-brand/14 text-brand-strong dark:bg-brand/20 dark:text-sage-73"
           >
             <CalendarDays className="size-5" />
           </span>
           <div className="flex flex-col">
-            <p className="text-xs font-semibold text-[#5f6660] dark:text-[#a9aea8]">
+            <p className="text-xs font-semibold text-ink-40 dark:text-ink-67">
               {T.tomorrowPrefix}
               {dayName || T.unsetDay}
             </p>
@@ -83,7 +83,7 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
             type="button"
             aria-label={T.openCalendar}
             onClick={onOpen}
-            className="grid size-10 place-items-center rounded-full border border-black/8 text-[#3b3f3c] transition hover:bg-black/5 focus-visible:outline-2 focus-visible:outline-[#738E76] dark:border-white/12 dark:text-[#e8ebe6] dark:hover:bg-white/8"
+            className="grid size-10 place-items-center rounded-full border border-black/8 text-ink-24 transition hover:bg-black/5 focus-visible:outline-2 focus-visible:outline-brand dark:border-white/12 dark:text-ink-91 dark:hover:bg-white/8"
           >
             <ChevronLeft aria-hidden="true" className="size-5" />
           </button>
@@ -92,7 +92,7 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
 
       <div aria-live="polite" className="flex min-h-[132px] flex-col justify-center">
         {state === "loading" && (
-          <p role="status" className="flex items-center gap-2 text-sm text-[#5f6660] dark:text-[#a9aea8]">
+          <p role="status" className="flex items-center gap-2 text-sm text-ink-40 dark:text-ink-67">
             <Loader2 aria-hidden="true" className="size-4 animate-spin motion-reduce:animate-none" />
             {T.loading}
           </p>
@@ -100,7 +100,7 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
         {state === "error" && (
           <div className="flex flex-col items-start gap-3">
             <p className="flex items-center gap-2 text-sm font-medium">
-              <AlertTriangle aria-hidden="true" className="size-4 text-[#b7791f]" />
+              <AlertTriangle aria-hidden="true" className="size-4 text-amber-42" />
               {T.error}
             </p>
             {onOpen && (
@@ -113,10 +113,10 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
         {state === "empty" && (
           <div className="flex flex-col items-start gap-2">
             <p className="flex items-center gap-2 text-sm font-semibold">
-              <BookOpen aria-hidden="true" className="size-4 text-[#5B765E] dark:text-[#a9c4ab]" />
+              <BookOpen aria-hidden="true" className="size-4 text-brand-strong dark:text-sage-73" />
               {T.empty}
             </p>
-            <p className="text-sm text-[#5f6660] dark:text-[#a9aea8]">{T.emptyHint}</p>
+            <p className="text-sm text-ink-40 dark:text-ink-67">{T.emptyHint}</p>
             {onOpen && (
               <button type="button" onClick={onOpen} className={`${actionClass} mt-1`}>
                 {T.emptyAction}
@@ -133,9 +133,9 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
                   initial={reduceMotion ? false : { opacity: 0, y: 4 }}
                   animate={{ opacity: 1, y: 0 }}
                   transition={{ duration: 0.18, delay: 0.03 * i }}
-                  className="flex items-center gap-3 rounded-2xl bg-[#F8F4F3] px-3 py-2 dark:bg-white/5"
+                  className="flex items-center gap-3 rounded-2xl bg-surface-light px-3 py-2 dark:bg-white/5"
                 >
-                  <span className="grid size-7 shrink-0 place-items-center rounded-full bg-[#5B765E] text-xs font-bold text-white">
+                  <span className="grid size-7 shrink-0 place-items-center rounded-full bg-brand-strong text-xs font-bold text-white">
                     {toPersianDigits(i + 1)}
                   </span>
                   <span dir="auto" className="min-w-0 flex-1 truncate text-sm font-medium">
@@ -145,7 +145,7 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
               ))}
             </ul>
             {more > 0 && (
-              <p className="text-xs font-medium text-[#5f6660] dark:text-[#a9aea8]">
+              <p className="text-xs font-medium text-ink-40 dark:text-ink-67">
                 {T.morePrefix}
                 {toPersianDigits(more)}
                 {T.moreSuffix}

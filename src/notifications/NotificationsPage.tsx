@@ -141,12 +141,12 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
   return (
     <div
       dir="rtl"
-      className={cn("min-h-[100dvh] pb-32", dark ? "bg-[#050505] text-zinc-50" : "bg-[#F8F4F3] text-zinc-900")}
+      className={cn("min-h-[100dvh] pb-32", dark ? "bg-surface-dark text-zinc-50" : "bg-surface-light text-zinc-900")}
     >
       <header
         className={cn(
           "sticky top-0 z-20 border-b px-4 pb-3 pt-[max(12px,env(safe-area-inset-top))] backdrop-blur-xl",
-          dark ? "border-white/10 bg-[#050505]/85" : "border-black/5 bg-[#F8F4F3]/90",
+          dark ? "border-white/10 bg-surface-dark/85" : "border-black/5 bg-surface-light/90",
         )}
       >
         <div className="mx-auto flex max-w-2xl items-center gap-3">
@@ -158,7 +158,7 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
               onBack();
             }}
             className={cn(
-              "flex size-10 shrink-0 items-center justify-center rounded-full transition-colors focus-visible:outline-2 focus-visible:outline-[#738E76]",
+              "flex size-10 shrink-0 items-center justify-center rounded-full transition-colors focus-visible:outline-2 focus-visible:outline-brand",
               dark ? "bg-white/5 hover:bg-white/10" : "bg-black/5 hover:bg-black/10",
             )}
           >
@@ -178,10 +178,8 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
               type="button"
               onClick={markAllRead}
               className={cn(
-                "inline-flex shrink-0 items-center gap-1.5 rounded-full px-3 py-2 text-xs font-semibold transition-colors focus-visible:outline-2 focus-visible:outline-[#738E76]",
-                dark
-                  ? "bg-[#738E76]/20 text-[#cfe0d1] hover:bg-[#738E76]/30"
-                  : "bg-[#738E76]/15 text-[#3f5a45] hover:bg-[#738E76]/25",
+                "inline-flex shrink-0 items-center gap-1.5 rounded-full px-3 py-2 text-xs font-semibold transition-colors focus-visible:outline-2 focus-visible:outline-brand",
+                dark ? "bg-brand/20 text-sage-86 hover:bg-brand/30" : "bg-brand/15 text-sage-31 hover:bg-brand/25",
               )}
             >
               <CheckCheck className="size-4" aria-hidden />
@@ -206,11 +204,11 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
                   setFilter(key);
                 }}
                 className={cn(
-                  "shrink-0 rounded-full border px-4 py-1.5 text-sm font-medium transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76]",
+                  "shrink-0 rounded-full border px-4 py-1.5 text-sm font-medium transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand",
                   active
                     ? dark
-                      ? "border-[#738E76] bg-[#738E76] text-[#050505]"
-                      : "border-[#3f5a45] bg-[#3f5a45] text-white"
+                      ? "border-brand bg-brand text-surface-dark"
+                      : "border-sage-31 bg-sage-31 text-white"
                     : dark
                       ? "border-white/15 bg-white/5 text-zinc-200 hover:bg-white/10"
                       : "border-black/10 bg-white text-zinc-700 hover:bg-black/5",

@@ -10,6 +10,10 @@ export const buttonVariants = cva(
     variants: {
       variant: {
         default: "bg-(--primary) text-(--primary-foreground) shadow-sm hover:bg-(--primary)/90",
+        /** The app's one green call to action. */
+        brand:
+          "bg-brand-strong font-bold text-white shadow-sm hover:bg-sage-38 active:bg-sage-34 focus-visible:ring-2 focus-visible:ring-brand focus-visible:ring-offset-2",
+        secondary: "bg-(--secondary) text-(--secondary-foreground) shadow-xs hover:bg-(--secondary)/80",
         destructive: "bg-(--destructive) text-(--destructive-foreground) shadow-sm hover:bg-(--destructive)/90",
         outline:
           "border border-(--border) bg-(--card) text-(--foreground) shadow-xs hover:bg-(--accent) hover:text-(--accent-foreground)",

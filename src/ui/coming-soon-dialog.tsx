@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import * as Dialog from "@radix-ui/react-dialog";
 import { m, useReducedMotion } from "motion/react";
+import { Button } from "./button";
 import { COMING_SOON_BUTTON_TEXT, ComingSoonPanel } from "./coming-soon";
 
 export interface ComingSoonDialogProps {
@@ -31,7 +32,7 @@ export function ComingSoonDialog({
           dir="rtl"
           // Escape closes only the dialog, not the screen beneath it.
           onEscapeKeyDown={(event) => event.stopPropagation()}
-          className="fixed top-1/2 left-1/2 z-[61] max-h-[min(88dvh,40rem)] w-[calc(100%-2rem)] max-w-sm -translate-x-1/2 -translate-y-1/2 overflow-y-auto rounded-3xl border border-black/5 bg-[#F8F4F3] p-6 shadow-2xl outline-none dark:border-white/10 dark:bg-[#121212]"
+          className="fixed top-1/2 left-1/2 z-[61] max-h-[min(88dvh,40rem)] w-[calc(100%-2rem)] max-w-sm -translate-x-1/2 -translate-y-1/2 overflow-y-auto rounded-3xl border border-black/5 bg-surface-light p-6 shadow-2xl outline-none dark:border-white/10 dark:bg-ink-10"
         >
           <Dialog.Title className="sr-only">{title}</Dialog.Title>
           <Dialog.Description className="sr-only">{description}</Dialog.Description>
@@ -42,13 +43,13 @@ export function ComingSoonDialog({
           >
             <ComingSoonPanel title={title} description={description} icon={icon} features={features} compact />
           </m.div>
-          <button
-            type="button"
+          <Button
+            variant="brand"
             onClick={() => onOpenChange(false)}
-            className="mt-6 min-h-12 w-full rounded-2xl bg-[#56735A] px-4 text-base font-bold text-white shadow-sm transition-colors hover:bg-[#4E6B52] focus-visible:ring-2 focus-visible:ring-[#738E76] focus-visible:ring-offset-2 focus-visible:outline-none active:bg-[#46604a] dark:focus-visible:ring-offset-[#121212]"
+            className="mt-6 min-h-12 w-full rounded-2xl px-4 text-base dark:focus-visible:ring-offset-ink-10"
           >
             {buttonText}
-          </button>
+          </Button>
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>

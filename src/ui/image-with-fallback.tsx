@@ -1,7 +1,7 @@
 import { useState, type ComponentProps } from "react";
 
 const PLACEHOLDER_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88" viewBox="0 0 88 88" fill="none" stroke="#000" stroke-linejoin="round" stroke-width="3.7" opacity=".3">' +
+  '<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88" viewBox="0 0 88 88" fill="none" stroke="black" stroke-linejoin="round" stroke-width="3.7" opacity=".3">' +
   '<rect x="16" y="16" width="56" height="56" rx="6"/><path d="m16 58 16-18 32 32"/><circle cx="53" cy="35" r="7"/></svg>';
 
 export const IMAGE_FALLBACK_PLACEHOLDER = `data:image/svg+xml;base64,${btoa(PLACEHOLDER_SVG)}`;

@@ -34,6 +34,7 @@ export function InputOTPSlot({ index, className, ...props }: ComponentProps<"div
     <div
       data-slot="input-otp-slot"
       data-active={isActive}
+      // The code's slots run left to right (the group is dir="ltr"): its end rounding is deliberately physical.
       className={cn(
         "relative flex size-9 items-center justify-center border-y border-e border-(--input) bg-(--card) text-base font-semibold text-(--foreground) shadow-xs outline-none transition-all first:rounded-l-md first:border-s last:rounded-r-md aria-invalid:border-(--destructive) data-[active=true]:z-10 data-[active=true]:border-(--ring) data-[active=true]:ring-[3px] data-[active=true]:ring-(--ring)/50 data-[active=true]:aria-invalid:border-(--destructive) data-[active=true]:aria-invalid:ring-(--destructive)/25",
         className,

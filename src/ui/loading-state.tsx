@@ -17,8 +17,8 @@ export function LoadingState({
       className={cn("flex min-h-[40vh] flex-col items-center justify-center gap-3 p-6 text-center", className)}
       {...props}
     >
-      <LoaderCircle aria-hidden="true" className="size-10 animate-spin text-[#738E76] motion-reduce:animate-none" />
-      <p className="text-sm font-medium text-[#667068] dark:text-[#a9aea8]">{label}</p>
+      <LoaderCircle aria-hidden="true" className="size-10 animate-spin text-brand motion-reduce:animate-none" />
+      <p className="text-sm font-medium text-ink-42 dark:text-ink-67">{label}</p>
     </div>
   );
 }

@@ -17,12 +17,12 @@ export function scrollLoginFieldIntoView(element: HTMLElement): void {
 const onFieldFocus = (event: FocusEvent<HTMLElement>) => scrollLoginFieldIntoView(event.currentTarget);
 
 const fieldLook =
-  "h-12 rounded-2xl border-black/15 bg-white/80 text-base placeholder:text-[#8a918b] focus-visible:border-[#738E76] aria-invalid:border-[#b42f2f] dark:border-white/15 dark:bg-white/5 dark:placeholder:text-[#646b65] dark:aria-invalid:border-[#e06262]";
+  "h-12 rounded-2xl border-black/15 bg-white/80 text-base placeholder:text-ink-56 focus-visible:border-brand aria-invalid:border-rose-45 dark:border-white/15 dark:bg-white/5 dark:placeholder:text-ink-41 dark:aria-invalid:border-rose-63";
 
 function Field({ id, label, children }: { id: string; label: string; children: ReactNode }) {
   return (
     <div className="flex flex-col gap-2">
-      <Label htmlFor={id} className="text-[13px] text-[#4a524c] dark:text-[#c9cec9]">
+      <Label htmlFor={id} className="text-[13px] text-ink-31 dark:text-ink-80">
         {label}
       </Label>
       {children}
@@ -93,7 +93,7 @@ export function PasswordField(props: {
           value={props.value}
           onChange={(e) => props.onChange(e.target.value)}
           onFocus={onFieldFocus}
-          className={`${fieldLook} pe-12 text-right`}
+          className={`${fieldLook} pe-12 text-start`}
         />
         <button
           type="button"
@@ -103,7 +103,7 @@ export function PasswordField(props: {
           }}
           aria-label={props.visible ? LOGIN_TEXT.hidePassword : LOGIN_TEXT.showPassword}
           aria-controls={props.id}
-          className="absolute inset-y-0 end-0 flex w-12 items-center justify-center rounded-e-2xl text-[#5c645e] outline-none hover:text-[#738E76] focus-visible:ring-2 focus-visible:ring-[#738E76] dark:text-[#a3aaa4]"
+          className="absolute inset-y-0 end-0 flex w-12 items-center justify-center rounded-e-2xl text-ink-39 outline-none hover:text-brand focus-visible:ring-2 focus-visible:ring-brand dark:text-ink-65"
         >
           {props.visible ? (
             <EyeOff className="size-5" aria-hidden="true" />
@@ -155,7 +155,7 @@ export function CodeField(props: {
   const read = readTypedCode;
   return (
     <div className="flex flex-col items-center gap-3">
-      <Label htmlFor={props.id} className="text-[13px] text-[#4a524c] dark:text-[#c9cec9]">
+      <Label htmlFor={props.id} className="text-[13px] text-ink-31 dark:text-ink-80">
         {props.label}
       </Label>
       <div dir="ltr">
@@ -182,7 +182,7 @@ export function CodeField(props: {
                 key={i}
                 index={i}
                 aria-invalid={props.invalid || undefined}
-                className="size-12 border-black/15 bg-white/80 text-lg font-semibold data-[active=true]:border-[#738E76] aria-invalid:border-[#b42f2f] sm:size-13 dark:border-white/15 dark:bg-white/5 dark:aria-invalid:border-[#e06262]"
+                className="size-12 border-black/15 bg-white/80 text-lg font-semibold data-[active=true]:border-brand aria-invalid:border-rose-45 sm:size-13 dark:border-white/15 dark:bg-white/5 dark:aria-invalid:border-rose-63"
               />
             ))}
           </InputOTPGroup>

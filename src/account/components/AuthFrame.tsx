@@ -13,7 +13,7 @@ export function AuthThemeToggle() {
   return (
     <button
       type="button"
-      className="auth-theme-toggle flex size-11 items-center justify-center rounded-full border border-black/5 bg-white/70 text-[#4a524c] shadow-sm backdrop-blur outline-none transition-colors hover:text-[#738E76] focus-visible:ring-2 focus-visible:ring-[#738E76] dark:border-white/10 dark:bg-white/5 dark:text-[#c9cec9]"
+      className="auth-theme-toggle flex size-11 items-center justify-center rounded-full border border-black/5 bg-white/70 text-ink-31 shadow-sm backdrop-blur outline-none transition-colors hover:text-brand focus-visible:ring-2 focus-visible:ring-brand dark:border-white/10 dark:bg-white/5 dark:text-ink-80"
       aria-label={dark ? LOGIN_TEXT.toLight : LOGIN_TEXT.toDark}
       onClick={() => {
         haptics.light();
@@ -63,7 +63,7 @@ export function AuthFrame(props: {
     <div
       dir="rtl"
       data-auth-surface={theme}
-      className={`auth-shell${props.invalid ? " auth-otp-invalid" : ""} relative flex min-h-[100dvh] flex-col items-center overflow-x-hidden bg-[#F8F4F3] px-5 pt-[max(env(safe-area-inset-top),1.25rem)] pb-[max(env(safe-area-inset-bottom),1.25rem)] text-[#242431] dark:bg-[#050505] dark:text-[#f4f4f1]`}
+      className={`auth-shell${props.invalid ? " auth-otp-invalid" : ""} relative flex min-h-[100dvh] flex-col items-center overflow-x-hidden bg-surface-light px-5 pt-[max(env(safe-area-inset-top),1.25rem)] pb-[max(env(safe-area-inset-bottom),1.25rem)] text-ink-17 dark:bg-surface-dark dark:text-ink-96`}
     >
       <div
         aria-hidden="true"
@@ -81,17 +81,17 @@ export function AuthFrame(props: {
       >
         <header className="flex flex-col items-center gap-4 pt-6 pb-8 text-center">
           <AuthBrand />
-          <h1 className="text-base font-medium text-[#4a524c] dark:text-[#c9cec9]">{props.subtitle}</h1>
+          <h1 className="text-base font-medium text-ink-31 dark:text-ink-80">{props.subtitle}</h1>
         </header>
 
-        <section className="rounded-[28px] border border-black/5 bg-white/75 p-5 shadow-[0_12px_40px_-18px_rgba(36,36,49,0.25)] backdrop-blur-sm sm:p-7 dark:border-white/10 dark:bg-[#0f110f]/90 dark:shadow-[0_12px_40px_-18px_rgba(0,0,0,0.8)]">
+        <section className="rounded-[28px] border border-black/5 bg-white/75 p-5 shadow-[0_12px_40px_-18px_rgba(36,36,49,0.25)] backdrop-blur-sm sm:p-7 dark:border-white/10 dark:bg-ink-7/90 dark:shadow-[0_12px_40px_-18px_rgba(0,0,0,0.8)]">
           {props.top}
           {props.error && (
             <div
               id="auth-error"
               role="alert"
               aria-live="polite"
-              className="mb-4 flex items-start gap-2 rounded-2xl border border-[#b42f2f]/25 bg-[#b42f2f]/8 px-3.5 py-3 text-sm leading-6 text-[#8f2323] dark:border-[#e06262]/30 dark:bg-[#e06262]/10 dark:text-[#f0a3a3]"
+              className="mb-4 flex items-start gap-2 rounded-2xl border border-rose-45/25 bg-rose-45/8 px-3.5 py-3 text-sm leading-6 text-rose-35 dark:border-rose-63/30 dark:bg-rose-63/10 dark:text-rose-79"
             >
               <AlertCircle className="mt-0.5 size-4 shrink-0" aria-hidden="true" />
               <span dir="auto">{props.error}</span>
@@ -100,11 +100,11 @@ export function AuthFrame(props: {
           {props.children}
         </section>
 
-        <footer className="mt-auto pt-8 text-center text-xs leading-6 text-[#5c645e] dark:text-[#a3aaa4]">
+        <footer className="mt-auto pt-8 text-center text-xs leading-6 text-ink-39 dark:text-ink-65">
           {props.footerBefore ?? LOGIN_TEXT.footerBefore}{" "}
           <button
             type="button"
-            className="font-medium text-[#4f6b54] underline-offset-4 hover:underline dark:text-[#8aa68d]"
+            className="font-medium text-sage-37 underline-offset-4 hover:underline dark:text-sage-60"
           >
             {LOGIN_TEXT.terms}
           </button>{" "}
@@ -127,12 +127,12 @@ export function SignupPrompt({
 }) {
   return (
     <div className="mt-6 flex flex-col gap-4">
-      <div className="flex items-center gap-3 text-xs text-[#5c645e] dark:text-[#a3aaa4]" aria-hidden="true">
+      <div className="flex items-center gap-3 text-xs text-ink-39 dark:text-ink-65" aria-hidden="true">
         <span className="h-px flex-1 bg-black/10 dark:bg-white/10" />
         {LOGIN_TEXT.or}
         <span className="h-px flex-1 bg-black/10 dark:bg-white/10" />
       </div>
-      <p className="text-center text-sm text-[#4a524c] dark:text-[#c9cec9]">
+      <p className="text-center text-sm text-ink-31 dark:text-ink-80">
         {question}{" "}
         <button
           type="button"
@@ -140,7 +140,7 @@ export function SignupPrompt({
             haptics.light();
             onSignup();
           }}
-          className="font-bold text-[#4f6b54] underline-offset-4 outline-none hover:underline focus-visible:underline dark:text-[#8aa68d]"
+          className="font-bold text-sage-37 underline-offset-4 outline-none hover:underline focus-visible:underline dark:text-sage-60"
         >
           {action}
         </button>

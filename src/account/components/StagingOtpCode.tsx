@@ -5,7 +5,7 @@ import { AUTH_TEXT } from "../strings";
 export function StagingOtpCode({ code }: { code: string }) {
   if (!isOtpDevCodeUiEnabled() || !code) return null;
   return (
-    <p className="auth-staging-code text-center text-xs text-[#5c645e] dark:text-[#a3aaa4]">
+    <p className="auth-staging-code text-center text-xs text-ink-39 dark:text-ink-65">
       {AUTH_TEXT.stagingCode} <span dir="ltr">{code}</span>
     </p>
   );

@@ -74,7 +74,7 @@ export function AppShell({ children, activePage, onNavigate }: AppShellProps) {
     <AppShellContext.Provider value={context}>
       <div
         dir="rtl"
-        className="app-shell relative min-h-[100dvh] bg-[#F8F4F3] dark:bg-[#050505] max-md:[&_.main-app-page]:h-[calc(100dvh-76px-env(safe-area-inset-bottom))]"
+        className="app-shell relative min-h-[100dvh] bg-surface-light dark:bg-surface-dark max-md:[&_.main-app-page]:h-[calc(100dvh-76px-env(safe-area-inset-bottom))]"
       >
         <div className="app-shell__content max-md:pb-[calc(76px+env(safe-area-inset-bottom))]">{children}</div>
         <BottomTabBar activePage={activePage} onNavigate={onTab} />

@@ -33,7 +33,7 @@ export function BottomTabBar({ activePage, onNavigate }: BottomTabBarProps) {
   return (
     <nav
       aria-label={APP_TEXTS.tabs.navigation}
-      className="fixed inset-x-0 bottom-0 z-40 border-t border-black/5 bg-white/95 pb-[env(safe-area-inset-bottom)] shadow-[0_-6px_24px_rgba(0,0,0,0.06)] backdrop-blur-md md:hidden dark:border-white/10 dark:bg-[#0d0d0d]/95 dark:shadow-[0_-6px_24px_rgba(0,0,0,0.5)]"
+      className="fixed inset-x-0 bottom-0 z-40 border-t border-black/5 bg-white/95 pb-[env(safe-area-inset-bottom)] shadow-[0_-6px_24px_rgba(0,0,0,0.06)] backdrop-blur-md md:hidden dark:border-white/10 dark:bg-ink-5/95 dark:shadow-[0_-6px_24px_rgba(0,0,0,0.5)]"
     >
       <ul className="mx-auto grid h-[76px] max-w-[560px] grid-cols-5 items-stretch px-1.5">
         {TAB_SCREENS.map((tab) => {
@@ -52,7 +52,7 @@ export function BottomTabBar({ activePage, onNavigate }: BottomTabBarProps) {
                 aria-label={comingSoon ? `${tab.label}${APP_TEXTS.tabs.comingSoonSuffix}` : undefined}
                 aria-haspopup={comingSoon ? "dialog" : undefined}
                 className={[
-                  "relative flex min-h-[52px] w-full min-w-[44px] flex-col items-center justify-center gap-1 rounded-2xl px-0.5 py-1 outline-none focus-visible:ring-2 focus-visible:ring-[#738E76]",
+                  "relative flex min-h-[52px] w-full min-w-[44px] flex-col items-center justify-center gap-1 rounded-2xl px-0.5 py-1 outline-none focus-visible:ring-2 focus-visible:ring-brand",
                   comingSoon
                     ? "cursor-default"
                     : "transition-transform duration-150 active:scale-95 motion-reduce:transition-none",
@@ -61,7 +61,7 @@ export function BottomTabBar({ activePage, onNavigate }: BottomTabBarProps) {
                 <span
                   className={[
                     "relative flex flex-col items-center gap-1",
-                    comingSoon ? "text-[#15151c] dark:text-[#ecece7]" : "",
+                    comingSoon ? "text-ink-12 dark:text-ink-92" : "",
                   ].join(" ")}
                 >
                   <span
@@ -69,10 +69,10 @@ export function BottomTabBar({ activePage, onNavigate }: BottomTabBarProps) {
                       "flex h-7 w-12 items-center justify-center rounded-full transition-colors motion-reduce:transition-none",
                       comingSoon ? "opacity-60" : "",
                       active
-                        ? "bg-[#738E76]/18 text-[#3f5a43] dark:bg-[#738E76]/25 dark:text-[#b5cdb8]"
+                        ? "bg-brand/18 text-sage-30 dark:bg-brand/25 dark:text-sage-76"
                         : comingSoon
                           ? ""
-                          : "text-[#55555f] hover:bg-black/5 dark:text-[#a9a9a3] dark:hover:bg-white/5",
+                          : "text-ink-35 hover:bg-black/5 dark:text-ink-66 dark:hover:bg-white/5",
                     ].join(" ")}
                   >
                     <TabBarIcon icon={tab.icon} strokeWidth={active ? 2.2 : 1.9} />
@@ -81,10 +81,10 @@ export function BottomTabBar({ activePage, onNavigate }: BottomTabBarProps) {
                     className={[
                       "line-clamp-2 text-center text-[11px] leading-[14px]",
                       active
-                        ? "font-bold text-[#3f5a43] dark:text-[#b5cdb8]"
+                        ? "font-bold text-sage-30 dark:text-sage-76"
                         : comingSoon
                           ? "font-medium opacity-60"
-                          : "font-medium text-[#55555f] dark:text-[#a9a9a3]",
+                          : "font-medium text-ink-35 dark:text-ink-66",
                     ].join(" ")}
                   >
                     {tab.label}

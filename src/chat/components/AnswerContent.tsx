@@ -62,7 +62,7 @@ export const AnswerContent = memo(function AnswerContent({ content }: { content:
     <div
       dir="rtl"
       className={cn(
-        "markdown-content chat-prose text-right text-[14px] leading-[1.75] break-words sm:text-[15px]",
+        "markdown-content chat-prose text-start text-[14px] leading-[1.75] break-words sm:text-[15px]",
         theme === "dark" ? "text-white/90" : "text-black/90",
       )}
     >

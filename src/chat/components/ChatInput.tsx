@@ -214,7 +214,7 @@ export function ChatInput({
               autoComplete="off"
               autoCorrect="on"
               spellCheck={false}
-              className="max-h-[180px] min-h-10 w-full resize-none border-0 bg-transparent px-1 py-2 text-right text-base leading-7 text-[var(--chat-text)] shadow-none placeholder:text-[var(--chat-muted)] focus-visible:ring-0 md:text-base dark:bg-transparent"
+              className="max-h-[180px] min-h-10 w-full resize-none border-0 bg-transparent px-1 py-2 text-start text-base leading-7 text-[var(--chat-text)] shadow-none placeholder:text-[var(--chat-muted)] focus-visible:ring-0 md:text-base dark:bg-transparent"
             />
           </div>
           <div className="flex items-center gap-1.5">

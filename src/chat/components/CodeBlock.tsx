@@ -35,6 +35,7 @@ export function CodeBlock({ code, language }: { code: string; language?: string 
           <span dir="rtl">{copied ? ANSWER_TEXTS.codeCopied : ANSWER_TEXTS.copyCode}</span>
         </Button>
       </div>
+      {/* Code reads left to right: its alignment is deliberately physical. */}
       <pre className="m-0 overflow-x-auto p-3 text-left">
         <code className="font-mono text-[13px] leading-6 whitespace-pre text-[var(--chat-text)]">{code}</code>
       </pre>

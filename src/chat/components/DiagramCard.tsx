@@ -52,7 +52,7 @@ export function DiagramCard({ spec, title = ANSWER_TEXTS.diagramDefaultTitle }: 
         aria-haspopup="dialog"
         aria-expanded={open}
         onClick={openModal}
-        className="chat-tool-output-card my-3 flex w-full items-center gap-3 rounded-2xl border border-[var(--chat-border)] bg-[var(--chat-surface)] p-2 text-right"
+        className="chat-tool-output-card my-3 flex w-full items-center gap-3 rounded-2xl border border-[var(--chat-border)] bg-[var(--chat-surface)] p-2 text-start"
       >
         <span
           aria-hidden="true"

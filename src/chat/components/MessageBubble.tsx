@@ -25,7 +25,7 @@ export function UserMessage({ text, imageUrl, onEdit }: { text: string; imageUrl
           />
         ) : null}
         {text ? (
-          <p dir="rtl" className="whitespace-pre-wrap break-words text-right text-[15px] leading-7">
+          <p dir="rtl" className="whitespace-pre-wrap break-words text-start text-[15px] leading-7">
             {text}
           </p>
         ) : null}

@@ -20,7 +20,7 @@ export function EmptyNotifications({ filter, dark, reducedMotion }: EmptyNotific
           <m.span
             key={ring}
             aria-hidden
-            className="absolute inset-0 rounded-full border-2 border-[#738E76]/40"
+            className="absolute inset-0 rounded-full border-2 border-brand/40"
             initial={{ scale: 0.85, opacity: 0.6 }}
             animate={
               reducedMotion ? { scale: 1 + ring * 0.12, opacity: 0.35 } : { scale: [0.85, 1.25], opacity: [0.6, 0] }
@@ -34,7 +34,7 @@ export function EmptyNotifications({ filter, dark, reducedMotion }: EmptyNotific
           aria-hidden
           className={cn(
             "relative flex size-20 items-center justify-center rounded-full",
-            dark ? "bg-[#738E76]/20 text-[#a9c2ac]" : "bg-[#738E76]/15 text-[#3f5a45]",
+            dark ? "bg-brand/20 text-sage-71" : "bg-brand/15 text-sage-31",
           )}
         >
           <Bell className="size-9" />

@@ -49,18 +49,18 @@ const PALETTES = {
   },
   green: {
     dark: {
-      unread: "border-[#738E76]/40 bg-[#738E76]/12 shadow-lg shadow-[#738E76]/10",
-      icon: "bg-[#738E76]/20 text-[#a9c2ac]",
+      unread: "border-brand/40 bg-brand/12 shadow-lg shadow-brand/10",
+      icon: "bg-brand/20 text-sage-71",
       glow: "",
-      dot: "bg-[#738E76]",
-      accent: "text-[#a9c2ac]",
+      dot: "bg-brand",
+      accent: "text-sage-71",
     },
     light: {
-      unread: "border-[#738E76]/35 bg-[#EDF3EE] shadow-md shadow-[#3f5a45]/10",
-      icon: "bg-[#738E76]/15 text-[#3f5a45]",
+      unread: "border-brand/35 bg-ink-94 shadow-md shadow-sage-31/10",
+      icon: "bg-brand/15 text-sage-31",
       glow: "",
-      dot: "bg-[#738E76]",
-      accent: "text-[#3f5a45]",
+      dot: "bg-brand",
+      accent: "text-sage-31",
     },
   },
 } as const;
@@ -137,7 +137,7 @@ export function NotificationCard({
           onTouchMove={onTouchMove}
           className={cn(
             "relative rounded-2xl border p-4 transition-colors",
-            unread ? palette.unread : dark ? "border-white/10 bg-[#111111]" : "border-black/5 bg-white shadow-sm",
+            unread ? palette.unread : dark ? "border-white/10 bg-ink-8" : "border-black/5 bg-white shadow-sm",
           )}
         >
           <div className="flex items-start gap-3">
@@ -154,7 +154,7 @@ export function NotificationCard({
             <div className="min-w-0 flex-1">
               <button
                 type="button"
-                className="block w-full rounded-md text-start focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#738E76]"
+                className="block w-full rounded-md text-start focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand"
               >
                 <span className="flex items-center gap-2">
                   <span
@@ -202,7 +202,7 @@ export function NotificationCard({
                       onOpenLink(item);
                     }}
                     className={cn(
-                      "ms-auto inline-flex items-center gap-1 rounded-full px-2 py-1 font-semibold hover:underline focus-visible:outline-2 focus-visible:outline-[#738E76]",
+                      "ms-auto inline-flex items-center gap-1 rounded-full px-2 py-1 font-semibold hover:underline focus-visible:outline-2 focus-visible:outline-brand",
                       palette.accent,
                     )}
                   >
@@ -220,7 +220,7 @@ export function NotificationCard({
                 onDelete(item);
               }}
               className={cn(
-                "-me-1 -mt-1 flex size-9 shrink-0 items-center justify-center rounded-full transition-colors focus-visible:outline-2 focus-visible:outline-[#738E76]",
+                "-me-1 -mt-1 flex size-9 shrink-0 items-center justify-center rounded-full transition-colors focus-visible:outline-2 focus-visible:outline-brand",
                 dark
                   ? "text-zinc-400 hover:bg-white/10 hover:text-red-400"
                   : "text-zinc-500 hover:bg-red-50 hover:text-red-600",
