@@ -43,17 +43,9 @@ export function TestSubjectsPage({ onBack }: { onBack: () => void }) {
     }
   }, []);
 
-<<<<<<< HEAD
   // The first test, for grade 7, runs after the first paint.
   useEffect(() => {
     void Promise.resolve().then(() => test("7"));
-=======
-  // The first test answers asynchronously, after the page's first paint.
-  useEffect(() => {
-    Promise.resolve()
-      .then(() => test("7"))
-      .catch(() => {});
->>>>>>> 194f56b (Hooks findings of the developer diagnostics fixed: first reads answer after the first paint)
   }, [test]);
 
   const report = raw === null ? null : readSubjectsReport(raw);

@@ -27,22 +27,13 @@ export function VoiceSetupPage({
   const [detectedOs] = useState<GuideOs>(() => detectGuideOs(userAgent));
   const [selectedOs, setSelectedOs] = useState<GuideOs>(detectedOs);
   const [hasVoice, setHasVoice] = useState(false);
-<<<<<<< HEAD
   // The first check starts as the page opens.
-=======
-  // The first check runs from the first draw.
->>>>>>> 194f56b (Hooks findings of the developer diagnostics fixed: first reads answer after the first paint)
   const [checking, setChecking] = useState(true);
   const [voices, setVoices] = useState<VoiceLike[]>([]);
   const [testing, setTesting] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-<<<<<<< HEAD
   const finishCheckLater = useCallback(() => {
-=======
-  /** Reads the voices after the check's delay. */
-  const scheduleVoiceRead = useCallback(() => {
->>>>>>> 194f56b (Hooks findings of the developer diagnostics fixed: first reads answer after the first paint)
     timers.current.push(
       setTimeout(() => {
         const list = service.isSupported() ? service.getVoices() : [];
@@ -55,31 +46,18 @@ export function VoiceSetupPage({
 
   const runVoiceCheck = useCallback(() => {
     setChecking(true);
-<<<<<<< HEAD
     finishCheckLater();
   }, [finishCheckLater]);
-=======
-    scheduleVoiceRead();
-  }, [scheduleVoiceRead]);
->>>>>>> 194f56b (Hooks findings of the developer diagnostics fixed: first reads answer after the first paint)
 
   useEffect(() => {
     const pending = timers.current;
     const stop = service.onVoicesChanged(runVoiceCheck);
-<<<<<<< HEAD
     finishCheckLater();
-=======
-    scheduleVoiceRead();
->>>>>>> 194f56b (Hooks findings of the developer diagnostics fixed: first reads answer after the first paint)
     return () => {
       stop();
       pending.forEach(clearTimeout);
     };
-<<<<<<< HEAD
   }, [service, runVoiceCheck, finishCheckLater]);
-=======
-  }, [service, runVoiceCheck, scheduleVoiceRead]);
->>>>>>> 194f56b (Hooks findings of the developer diagnostics fixed: first reads answer after the first paint)
 
   const check = () => {
     haptics.medium();
