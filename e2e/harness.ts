@@ -32,6 +32,8 @@ export interface TestOptions {
   /** Stand-in scenario loaded before the test. */
   scenario?: string;
   context?: BrowserContextOptions;
+  /** Timing tests: run after the others, one at a time, with nothing else running. */
+  solo?: boolean;
 }
 
 export interface RegisteredTest {

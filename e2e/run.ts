@@ -164,26 +164,35 @@ async function main() {
 
   const workers = Math.max(1, Math.min(Number(process.env.E2E_WORKERS ?? 4), tests.length));
   const servers = await Promise.all(Array.from({ length: workers }, () => startAppServer({ distDir })));
-  const queue = [...tests];
   let passed = 0;
   let failed = 0;
   const failures: string[] = [];
   const started = Date.now();
-  await Promise.all(
-    servers.map(async (server) => {
-      for (let t = queue.shift(); t; t = queue.shift()) {
-        const result = await runOne(browser, server, t);
-        const label = `${path.basename(t.file)} › ${t.name}`;
-        if (result.ok) {
-          passed += 1;
-          console.log(`  ✓ ${label} (${result.ms} ms)`);
-        } else {
-          failed += 1;
-          failures.push(label);
-          console.log(`  ✗ ${label} (${result.ms} ms)\n    ${result.error?.split("\n").join("\n    ")}`);
+  const runQueue = (queue: RegisteredTest[], pool: AppServer[]) =>
+    Promise.all(
+      pool.map(async (server) => {
+        for (let t = queue.shift(); t; t = queue.shift()) {
+          const result = await runOne(browser, server, t);
+          const label = `${path.basename(t.file)} › ${t.name}`;
+          if (result.ok) {
+            passed += 1;
+            console.log(`  ✓ ${label} (${result.ms} ms)`);
+          } else {
+            failed += 1;
+            failures.push(label);
+            console.log(`  ✗ ${label} (${result.ms} ms)\n    ${result.error?.split("\n").join("\n    ")}`);
+          }
         }
-      }
-    }),
+      }),
+    );
+  // Timing tests measure this machine, so they run last and alone.
+  await runQueue(
+    tests.filter((t) => !t.options.solo),
+    servers,
+  );
+  await runQueue(
+    tests.filter((t) => t.options.solo),
+    servers.slice(0, 1),
   );
   await browser.close().catch(() => {});
   await Promise.all(servers.map((s) => s.close()));

@@ -338,20 +338,24 @@ const NEW_ANSWER = [
   "$$c = \\sqrt{25} = 5$$",
 ].join("\n");
 
-test("render times of a long answer and of a new answer once the typesetter is loaded", async ({ page, context }) => {
-  await serveTypesetter(context);
-  await openRenderer(page);
-  await renderAnswer(page, "$x$");
-  await page.locator("main .katex").waitFor();
-  const times = async (text: string) => {
-    const ms: number[] = [];
-    for (let i = 0; i < 7; i++) ms.push(await renderAnswer(page, text));
-    return ms.sort((x, y) => x - y)[3];
-  };
-  const long = await times(LONG_ANSWER);
-  const fresh = await times(NEW_ANSWER);
-  console.log(`    figure: long answer (tables, code, math) rendered in ${long.toFixed(1)} ms (median of 7)`);
-  console.log(`    figure: a new answer rendered in ${fresh.toFixed(1)} ms (median of 7)`);
-  assert.ok((await page.locator("main .katex").count()) >= 3, "the new answer's formulas are typeset");
-  assert.ok(fresh < 100, `a new answer took ${fresh.toFixed(1)} ms`);
-});
+test(
+  "render times of a long answer and of a new answer once the typesetter is loaded",
+  async ({ page, context }) => {
+    await serveTypesetter(context);
+    await openRenderer(page);
+    await renderAnswer(page, "$x$");
+    await page.locator("main .katex").waitFor();
+    const times = async (text: string) => {
+      const ms: number[] = [];
+      for (let i = 0; i < 7; i++) ms.push(await renderAnswer(page, text));
+      return ms.sort((x, y) => x - y)[3];
+    };
+    const long = await times(LONG_ANSWER);
+    const fresh = await times(NEW_ANSWER);
+    console.log(`    figure: long answer (tables, code, math) rendered in ${long.toFixed(1)} ms (median of 7)`);
+    console.log(`    figure: a new answer rendered in ${fresh.toFixed(1)} ms (median of 7)`);
+    assert.ok((await page.locator("main .katex").count()) >= 3, "the new answer's formulas are typeset");
+    assert.ok(fresh < 100, `a new answer took ${fresh.toFixed(1)} ms`);
+  },
+  { solo: true },
+);

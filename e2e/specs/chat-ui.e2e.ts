@@ -278,7 +278,7 @@ test(
     );
     assert.ok(scroll.longest <= 50, `a long task of ${scroll.longest} ms while scrolling`);
   },
-  { scenario: "long-chat", timeoutMs: 90_000 },
+  { scenario: "long-chat", timeoutMs: 90_000, solo: true },
 );
 
 for (const [width, height] of [
