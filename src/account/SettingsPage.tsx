@@ -2,6 +2,9 @@ import { useRef, type ReactNode } from "react";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { ArrowRight, Save } from "lucide-react";
 import { Button, LoadingState } from "@/ui";
+import { AvatarCropDialog } from "./components/avatar/AvatarCropDialog";
+import { useAvatarUpload } from "./components/avatar/useAvatarUpload";
+import { SchoolPicker } from "./components/school/SchoolPicker";
 import { AccountSection } from "./components/settings/AccountSection";
 import { ClassTimetableCard } from "./components/settings/ClassTimetableCard";
 import { LearningSection } from "./components/settings/LearningSection";
@@ -10,7 +13,7 @@ import { SecuritySection } from "./components/settings/SecuritySection";
 import { SettingsHub } from "./components/settings/SettingsHub";
 import { useSettings } from "./components/settings/useSettings";
 import { SETTINGS_SECTIONS } from "./settings";
-import { SETTINGS_TEXT as T } from "./strings";
+import { AVATAR_TEXT, SETTINGS_TEXT as T } from "./strings";
 
 export interface SettingsPageProps {
   onNavigateToChat: () => void;
@@ -31,6 +34,8 @@ export function SettingsPage({ onNavigateToChat, onLogout }: SettingsPageProps) 
   const s = useSettings(onNavigateToChat);
   const reduceMotion = useReducedMotion();
   const root = useRef<HTMLDivElement>(null);
+  const avatar = useAvatarUpload(s.setForm, s.setBusy);
+  const fileInput = useRef<HTMLInputElement>(null);
 
   if (s.loading) return <LoadingState label={T.loading} className="min-h-[70vh]" />;
 
@@ -49,8 +54,8 @@ export function SettingsPage({ onNavigateToChat, onLogout }: SettingsPageProps) 
       body = (
         <AccountSection
           s={s}
-          onPickPicture={() => {}}
-          school={null}
+          onPickPicture={() => fileInput.current?.click()}
+          school={<SchoolPicker currentSchoolId={s.form.schoolId} onSchoolSelected={s.chooseSchool} />}
           timetable={<ClassTimetableCard schedule={s.timetable} onEdit={scrollToTop} />}
         />
       );
@@ -94,6 +99,21 @@ export function SettingsPage({ onNavigateToChat, onLogout }: SettingsPageProps) 
           {body}
         </m.div>
       </AnimatePresence>
+      <input
+        ref={fileInput}
+        type="file"
+        accept="image/*"
+        className="sr-only"
+        tabIndex={-1}
+        aria-label={AVATAR_TEXT.fileLabel}
+        onChange={avatar.chooseAvatarFile}
+      />
+      <AvatarCropDialog
+        open={avatar.cropOpen}
+        imageUrl={avatar.imageUrl}
+        onClose={avatar.cancel}
+        onCropComplete={avatar.uploadAvatar}
+      />
     </div>
   );
 }

@@ -7,6 +7,8 @@ export * from "./texts/onboarding";
 export * from "./texts/microphone";
 export * from "./texts/microphoneHelp";
 export * from "./texts/settings";
+export * from "./texts/avatarSchool";
+export * from "./texts/paymentResult";
 
 export const AUTH_TEXT = {
   sendCodeFailed: "خطا در ارسال کد",

@@ -17,7 +17,7 @@ const EXTRA_DEFAULTS: ProfileRecord = {
   preferredStudyTime: null,
 };
 
-function extrasOf(db: Db, userId: string): ProfileRecord {
+export function extrasOf(db: Db, userId: string): ProfileRecord {
   db.profiles ??= {};
   db.profiles[userId] ??= { ...EXTRA_DEFAULTS, createdAt: "2024-09-01T08:30:00.000Z" };
   return db.profiles[userId] as ProfileRecord;

@@ -1,7 +1,8 @@
-import { getPlatform, isNativeShell, normalizeAppPath, type ListenerHandle } from "@/core";
+import { getPlatform, isNativeShell, normalizeAppPath, parsePaymentDeepLink, type ListenerHandle } from "@/core";
 import { ALLOWED_APP_PATHS, SCREEN_BY_PATH, type ScreenKey } from "../screens";
 
 export { ALLOWED_APP_PATHS, SCREEN_BY_PATH };
+export { parsePaymentDeepLink };
 
 /** One of the in-app paths of the screen table. */
 export type AppPath = string;
@@ -17,27 +18,6 @@ export function normalizeAllowedAppPath(value: unknown): AppPath | null {
 export function screenForPath(value: unknown): ScreenKey | null {
   const path = normalizeAllowedAppPath(value);
   return path ? SCREEN_BY_PATH[path] : null;
-}
-
-function isPaymentReturnUrl(url: URL): boolean {
-  if (url.protocol === "zobrelino:") {
-    if (url.host === "payment" || url.pathname.includes("payment/result") || url.pathname === "/result") return true;
-  }
-  return url.pathname === "/payment/result" || url.pathname.endsWith("/payment/result");
-}
-
-/** The payment id of a payment return link (custom scheme or web URL), or null. */
-export function parsePaymentDeepLink(value: unknown): string | null {
-  if (typeof value !== "string" || !value) return null;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return null;
-  }
-  const id = (url.searchParams.get("paymentId") ?? "").trim();
-  if (!id) return null;
-  return isPaymentReturnUrl(url) ? id : null;
 }
 
 function removeHandle(handle: ListenerHandle): void {

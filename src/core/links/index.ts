@@ -1,1 +1,2 @@
 export { normalizeAppPath } from "./appPath";
+export { parsePaymentDeepLink, currentPaymentId } from "./paymentLink";

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState, type ChangeEvent, type Dispatch, type SetStateAction } from "react";
+import { toast } from "sonner";
+import { haptics } from "@/core";
+import { avatarFileProblem, compressAvatarImage, uploadAvatarImage } from "../../avatar";
+import type { Profile } from "../../settings";
+import { AVATAR_TEXT as T } from "../../strings";
+
+/** The settings page's picture: file choice, crop dialog and upload; the busy flag is the page's. */
+export function useAvatarUpload(setForm: Dispatch<SetStateAction<Profile>>, setBusy: (busy: boolean) => void) {
+  const [cropOpen, setCropOpen] = useState(false);
+  const [imageUrl, setImageUrl] = useState("");
+  const url = useRef("");
+
+  // An object URL still held when the page goes is released with it.
+  useEffect(
+    () => () => {
+      if (url.current) URL.revokeObjectURL(url.current);
+    },
+    [],
+  );
+
+  const release = () => {
+    if (url.current) URL.revokeObjectURL(url.current);
+    url.current = "";
+    setImageUrl("");
+  };
+
+  const chooseAvatarFile = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // The same file may be chosen again after a cancel.
+    event.target.value = "";
+    if (!file) return;
+    const problem = avatarFileProblem(file);
+    if (problem) {
+      toast.error(problem);
+      return;
+    }
+    if (url.current) URL.revokeObjectURL(url.current);
+    url.current = URL.createObjectURL(file);
+    setImageUrl(url.current);
+    setCropOpen(true);
+    haptics.light();
+  };
+
+  const uploadAvatar = async (blob: Blob) => {
+    setCropOpen(false);
+    setBusy(true);
+    try {
+      const avatar = await uploadAvatarImage(await compressAvatarImage(blob));
+      setForm((f) => ({ ...f, avatar }));
+      toast.success(T.uploaded);
+      haptics.success();
+    } catch (error) {
+      toast.error(error instanceof Error && error.message ? error.message : T.uploadFailed);
+      haptics.error();
+    } finally {
+      setBusy(false);
+      release();
+    }
+  };
+
+  const cancel = () => {
+    setCropOpen(false);
+    haptics.light();
+    release();
+  };
+
+  return {
+    cropOpen,
+    imageUrl,
+    chooseAvatarFile,
+    uploadAvatar: (blob: Blob) => void uploadAvatar(blob),
+    cancel,
+  };
+}
