@@ -153,3 +153,17 @@ export async function latinDigitsInPersianTexts(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/** The toasts that hold a Persian text, with or without its zero-width non-joiners. */
+export function toastWith(page: Page, text: string) {
+  const letters = [...withoutZwnj(text)].map((c) => c.replace(/[.*+?^${}()|[\]\\]/, "\\$&"));
+  return page.locator("[data-sonner-toast]").filter({ hasText: new RegExp(letters.join("\u200c?")) });
+}
+
+/** From the dashboard through the tab bar to the settings hub, its plan card loaded. */
+export async function openSettings(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByTestId("dashboard-page").waitFor();
+  await page.getByRole("navigation").getByRole("button", { name: "پروفایل" }).click();
+  await page.getByTestId("billing-card").waitFor();
+}

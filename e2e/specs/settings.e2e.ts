@@ -1,25 +1,15 @@
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, dismissToasts, openApp, seedSession, withoutZwnj } from "../helpers";
+import { checkA11y, dismissToasts, openSettings, seedSession, toastWith } from "../helpers";
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole("button", { name, exact: typeof name === "string" });
 const billingCard = (page: Page) => page.getByTestId("billing-card");
 
-async function openSettings(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId("dashboard-page").waitFor();
-  await page.getByRole("navigation").getByRole("button", { name: "پروفایل" }).click();
-  await billingCard(page).waitFor();
-}
-
 async function openSection(page: Page, title: string): Promise<void> {
   await page.getByRole("button", { name: new RegExp(`^${title}`) }).click();
   await page.getByRole("heading", { level: 1, name: title }).waitFor();
 }
-
-const toast = (page: Page, text: string) =>
-  page.locator("[data-sonner-toast]").filter({ hasText: new RegExp(withoutZwnj(text).split("").join("\u200c?")) });
 
 test("the profile loads into the form, a change is saved with one PUT, a refused save keeps the edit", async ({
   page,
@@ -40,7 +30,7 @@ test("the profile loads into the form, a change is saved with one PUT, a refused
   await page.screenshot({ path: artifact("settings-account.png"), fullPage: true });
   await page.getByLabel("نام", { exact: true }).fill("سارینا");
   await button(page, "ذخیره").click();
-  await toast(page, "پروفایل با موفقیت ذخیره شد").waitFor();
+  await toastWith(page, "پروفایل با موفقیت ذخیره شد").waitFor();
   const puts = await standIn.requests({ method: "PUT", path: "/profile" });
   assert.equal(puts.length, 1);
   assert.equal(puts[0].body.name, "سارینا");
@@ -56,8 +46,8 @@ test("the profile loads into the form, a change is saved with one PUT, a refused
   });
   await page.getByLabel("نام خانوادگی").fill("محمدی‌نژاد");
   await button(page, "ذخیره").click();
-  await toast(page, "خطای داخلی سرور").waitFor();
-  assert.equal(await toast(page, "در حافظه محلی").count(), 0);
+  await toastWith(page, "خطای داخلی سرور").waitFor();
+  assert.equal(await toastWith(page, "در حافظه محلی").count(), 0);
   assert.equal(await page.getByLabel("نام خانوادگی").inputValue(), "محمدی‌نژاد");
 });
 
@@ -72,14 +62,14 @@ test("the password form refuses a different repetition and sends a matching one"
   await page.getByLabel("رمز جدید").fill("123456");
   await page.getByLabel("تکرار رمز").fill("123457");
   await button(page, "ذخیره رمز").click();
-  await toast(page, "تکرار رمز با رمز جدید یکسان نیست").waitFor();
+  await toastWith(page, "تکرار رمز با رمز جدید یکسان نیست").waitFor();
   assert.equal((await standIn.requests({ path: "/auth/mobile/set-password" })).length, 0);
   await dismissToasts(page);
   await checkA11y(page, "settings security");
 
   await page.getByLabel("تکرار رمز").fill("123456");
   await button(page, "ذخیره رمز").click();
-  await toast(page, "رمز عبور با موفقیت تنظیم شد").waitFor();
+  await toastWith(page, "رمز عبور با موفقیت تنظیم شد").waitFor();
   const sent = await standIn.requests({ method: "POST", path: "/auth/mobile/set-password" });
   assert.deepEqual(
     sent.map((r) => r.body),
@@ -100,7 +90,7 @@ test("turning the study reminder off stores the pair and sends one PUT with its 
   assert.equal(await study.getAttribute("aria-checked"), "true");
   await checkA11y(page, "settings notifications");
   await study.click();
-  await toast(page, "تنظیمات اعلان ذخیره شد").waitFor();
+  await toastWith(page, "تنظیمات اعلان ذخیره شد").waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem("zobrel_notif_prefs")), '{"study":false,"system":true}');
   const puts = await standIn.requests({ method: "PUT", path: "/notification-preferences" });
   assert.deepEqual(
@@ -137,7 +127,7 @@ test(
           (bar.firstElementChild as HTMLElement).getBoundingClientRect().width / bar.getBoundingClientRect().width,
       );
     assert.equal(fill, 1);
-    await card.getByText("0 روز").waitFor();
+    await card.getByText("۰ روز").waitFor();
     await button(page, /^مشاهده/).click();
     await card.getByText("ORD-7").first().waitFor();
     await page.screenshot({ path: artifact("settings-billing-trial.png") });

@@ -2,6 +2,7 @@ import { useContext, type ReactNode } from "react";
 import { CheckCircle2, Clock, Download, LoaderCircle, Printer, UserRound, XCircle, Ban } from "lucide-react";
 import { ThemeContext, currentPaymentId, fieldRecord, fieldText } from "@/core";
 import { Button, cn } from "@/ui";
+import "@/styles/account.css";
 import { usePaymentStatus } from "./components/payment/usePaymentStatus";
 import {
   DEFAULT_PRICE_NOTE,
@@ -88,22 +89,22 @@ export function PaymentResultPage({ paymentId, onDone, onOpenProfile }: PaymentR
         )}
 
         <StateIcon state={state} />
-        <h1 className="text-xl font-bold" role="status">
-          {heading(state, last)}
-        </h1>
-        {state === "loading" ? (
-          <p className="text-sm text-(--auth-muted)">{T.loadingLine}</p>
-        ) : state === "paid" ? (
-          <div className="flex flex-col gap-1 text-sm text-(--auth-muted)">
-            {planTitle && <p className="font-bold text-(--auth-ink)">{planTitle}</p>}
-            <p dir="auto">{message}</p>
-            <p dir="auto">{endsOn ? T.validUntil(endsOn) : T.onThisAccount}</p>
-          </div>
-        ) : (
-          <p className="text-sm text-(--auth-muted)" dir="auto">
-            {message}
-          </p>
-        )}
+        <div aria-live="polite" className="flex flex-col items-center gap-2">
+          <h1 className="text-xl font-bold">{heading(state, last)}</h1>
+          {state === "loading" ? (
+            <p className="text-sm text-(--auth-muted)">{T.loadingLine}</p>
+          ) : state === "paid" ? (
+            <div className="flex flex-col gap-1 text-sm text-(--auth-muted)">
+              {planTitle && <p className="font-bold text-(--auth-ink)">{planTitle}</p>}
+              <p dir="auto">{message}</p>
+              <p dir="auto">{endsOn ? T.validUntil(endsOn) : T.onThisAccount}</p>
+            </div>
+          ) : (
+            <p className="text-sm text-(--auth-muted)" dir="auto">
+              {message}
+            </p>
+          )}
+        </div>
 
         {showReceipt && receipt && (
           <div className="flex w-full flex-col gap-1.5 rounded-2xl border border-(--auth-border) p-4 text-start text-xs">

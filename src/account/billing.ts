@@ -1,6 +1,6 @@
 // The plan, quota and last payment of GET /me/billing, and the rows the plan card shows.
 
-import { asRecord, fieldBool, fieldNumber, fieldText, type JsonRecord } from "@/core";
+import { asRecord, fieldBool, fieldNumber, fieldText, toPersianDigits, type JsonRecord } from "@/core";
 import { BILLING_TEXT as T } from "./strings";
 
 export interface BillingSummary {
@@ -30,12 +30,12 @@ export function planPeriod(plan: JsonRecord | null): string {
   return `${fieldText(plan, "startsOn", T.none)} → ${fieldText(plan, "endsOn", T.none)}`;
 }
 
-/** Days left as the server sends the number, or "—". */
+/** Days left as the server sends the number (in Persian digits), or "—". */
 export function remainingDays(plan: JsonRecord | null): string {
   const value = plan?.remainingDays;
   const shown =
     typeof value === "number" && Number.isFinite(value) ? String(value) : fieldText(plan, "remainingDays", T.none);
-  return shown + T.days;
+  return toPersianDigits(shown) + T.days;
 }
 
 /** The trial row's text, or null when the quota is not a trial one. */

@@ -120,8 +120,8 @@ describe("billing summary", () => {
   });
 
   it.each([
-    [{ startsOn: "1403/07/01", endsOn: "1403/08/01", remainingDays: 12 }, "1403/07/01 → 1403/08/01", "12 روز"],
-    [{ remainingDays: 0 }, "— → —", "0 روز"],
+    [{ startsOn: "1403/07/01", endsOn: "1403/08/01", remainingDays: 12 }, "1403/07/01 → 1403/08/01", "۱۲ روز"],
+    [{ remainingDays: 0 }, "— → —", "۰ روز"],
     [{}, "— → —", "— روز"],
   ])("shows the period and the days left as the server sends them", (plan, period, days) => {
     expect(planPeriod(plan)).toBe(period);

@@ -30,7 +30,7 @@ export const SCHOOL_TEXT = {
   save: "تایید و ثبت مدرسه",
   saving: "در حال ذخیره...",
   notListed: "اگر مدرسه شما در لیست نیست، مدرسه شما جزو مدارس زوبرل نمی‌باشند.",
-  count: (n: number) => `${n} مدرسه در سیستم ثبت شده است`,
+  count: (n: string) => `${n} مدرسه در سیستم ثبت شده است`,
   listLabel: "مدارس",
 } as const;
 

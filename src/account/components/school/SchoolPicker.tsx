@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Check, CheckCircle2, LoaderCircle, School as SchoolIcon, Search } from "lucide-react";
 import { toast } from "sonner";
-import { haptics } from "@/core";
+import { haptics, toPersianDigits } from "@/core";
 import { Button, Card, Input, Label, cn } from "@/ui";
 import { fetchSchools, filterSchools, preselectedSchool, readSchools, saveSchool, type School } from "../../school";
 import { SCHOOL_MESSAGES as M, SCHOOL_TEXT as T } from "../../strings";
@@ -227,7 +227,9 @@ export function SchoolPicker({ currentSchoolId, onSchoolSelected }: SchoolPicker
         </div>
       )}
 
-      {!loading && schools.length > 0 && <p className="text-xs text-(--muted-foreground)">{T.count(schools.length)}</p>}
+      {!loading && schools.length > 0 && (
+        <p className="text-xs text-(--muted-foreground)">{T.count(toPersianDigits(schools.length))}</p>
+      )}
     </Card>
   );
 }

@@ -1,0 +1,189 @@
+import { readFileSync } from "node:fs";
+import { deflateSync } from "node:zlib";
+import type { Page } from "playwright-core";
+import { test, assert } from "../harness";
+import { checkA11y, dismissToasts, openApp, openSettings, seedSession, toastWith, withoutZwnj } from "../helpers";
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A real 800 × 600 PNG of exactly `size` bytes: a gradient, padded by an ancillary chunk. */
+function pngOfSize(size: number): Buffer {
+  const width = 800;
+  const height = 600;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) raw.set([(x * 255) / width, (y * 255) / height, 120], row + 1 + x * 3);
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const head = Buffer.concat([signature, chunk("IHDR", header), chunk("IDAT", deflateSync(raw))]);
+  const end = chunk("IEND", Buffer.alloc(0));
+  const padding = size - head.length - end.length - 12;
+  return Buffer.concat([head, chunk("zzPd", Buffer.alloc(padding)), end]);
+}
+
+async function openAccountSection(page: Page): Promise<void> {
+  await openSettings(page);
+  await page.getByRole("button", { name: /^حساب کاربری/ }).click();
+  await page.getByTestId("school-picker").waitFor();
+}
+
+test("a 5 MiB picture is cropped and uploaded as a JPEG of at most 256 px; a byte more is refused", async ({
+  page,
+  context,
+  standIn,
+  artifact,
+}) => {
+  await seedSession(context);
+  await openAccountSection(page);
+  const file = page.getByLabel("انتخاب تصویر پروفایل");
+
+  await file.setInputFiles({ name: "big.png", mimeType: "image/png", buffer: pngOfSize(5_242_881) });
+  await toastWith(page, "حجم فایل نباید بیشتر از ۵ مگابایت باشد").waitFor();
+  assert.equal(await page.getByRole("dialog").count(), 0);
+  await dismissToasts(page);
+
+  await page.getByRole("button", { name: "تغییر عکس پروفایل" }).waitFor();
+  await file.setInputFiles({ name: "ok.png", mimeType: "image/png", buffer: pngOfSize(5_242_880) });
+  const dialog = page.getByRole("dialog", { name: "برش و تنظیم تصویر پروفایل" });
+  await dialog.waitFor();
+  await dialog.locator("[data-testid='avatar-cropper'] img").waitFor();
+  await dialog.getByRole("slider", { name: /بزرگ/ }).press("ArrowRight");
+  await dialog.getByRole("button", { name: "چرخش ۹۰ درجه" }).click();
+  await checkA11y(page, "avatar crop dialog");
+  await page.screenshot({ path: artifact("avatar-crop.png") });
+  await dialog.getByRole("button", { name: "تایید و آپلود" }).click();
+  await toastWith(page, "تصویر پروفایل به‌روزرسانی شد").waitFor();
+
+  const [upload] = await standIn.requests({ method: "POST", path: "/profile/avatar" });
+  const sent = String(upload.body.avatarBase64);
+  assert.ok(sent.startsWith("data:image/jpeg;base64,"), sent.slice(0, 40));
+  const size = await page.evaluate(
+    (src) =>
+      new Promise<[number, number]>((resolve, reject) => {
+        const image = new Image();
+        image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
+        image.onerror = reject;
+        image.src = src;
+      }),
+    sent,
+  );
+  assert.ok(Math.max(...size) <= 256 && Math.max(...size) > 0, `uploaded ${size.join(" × ")}`);
+  await page.locator('img[src^="/api/avatars/u1"]').first().waitFor();
+  await page.screenshot({ path: artifact("avatar-uploaded.png") });
+});
+
+test("the school list loads, a choice reaches the server and the profile comes back with it", async ({
+  page,
+  context,
+  standIn,
+  artifact,
+}) => {
+  await seedSession(context);
+  await openAccountSection(page);
+  const picker = page.getByTestId("school-picker");
+  await picker.getByText("۳ مدرسه در سیستم ثبت شده است").waitFor();
+  await picker.getByRole("combobox").fill("علامه");
+  await picker.getByRole("listbox").getByRole("button", { name: "دبیرستان علامه حلی" }).click();
+  await checkA11y(page, "school picker");
+  await page.screenshot({ path: artifact("school-picker.png") });
+  await picker.getByRole("button", { name: "تایید و ثبت مدرسه" }).click();
+  await toastWith(page, "مدرسه شما با موفقیت ثبت شد").waitFor();
+  assert.deepEqual(
+    (await standIn.requests({ method: "POST", path: "/profile/update-school" })).map((r) => r.body),
+    [{ school_id: "s-21" }],
+  );
+  // The profile is read again and the picker preselects the saved school.
+  await page
+    .getByTestId("school-picker")
+    .getByText(/انتخاب شده: دبیرستان علامه حلی/)
+    .waitFor();
+  assert.equal((await standIn.requests({ method: "GET", path: "/profile" })).length >= 2, true);
+});
+
+test(
+  "a payment that stays pending is read exactly 13 times and stays on its waiting heading",
+  async ({ page, context, standIn, artifact }) => {
+    await seedSession(context);
+    await page.clock.install();
+    await openApp(page, "/payment/result?paymentId=p%2F1");
+    await page.getByRole("heading", { name: "در انتظار تأیید" }).waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const reads = async () => (await standIn.requests({ method: "GET", path: /^\/payments\// })).length;
+    for (let n = 1; n < 13; n++) {
+      for (let i = 0; i < 100 && (await reads()) < n; i++) await new Promise((r) => setTimeout(r, 20));
+      assert.equal(await reads(), n);
+      await page.clock.runFor(2000);
+    }
+    for (let i = 0; i < 100 && (await reads()) < 13; i++) await new Promise((r) => setTimeout(r, 20));
+    await page.clock.runFor(30_000);
+    await new Promise((r) => setTimeout(r, 300));
+    const all = await standIn.requests({ method: "GET", path: /^\/payments\// });
+    assert.equal(all.length, 13);
+    assert.deepEqual([...new Set(all.map((r) => r.path))], ["/payments/p%2F1/status"]);
+    await page.clock.resume();
+    await page.getByRole("heading", { name: "در انتظار تأیید" }).waitFor();
+    await checkA11y(page, "payment pending");
+    await page.screenshot({ path: artifact("payment-pending.png") });
+  },
+  { scenario: "payment-pending" },
+);
+
+test(
+  "an expired payment shows the failed heading",
+  async ({ page, context, artifact }) => {
+    await seedSession(context);
+    await openApp(page, "/payment/result?paymentId=p2");
+    await page.getByRole("heading", { name: "پرداخت ناموفق" }).waitFor();
+    await page.getByText("پرداخت تأیید نشد.").waitFor();
+    await page.screenshot({ path: artifact("payment-expired.png") });
+  },
+  { scenario: "payment-expired" },
+);
+
+test(
+  "a paid order offers its receipt file, named after the invoice, with every server text escaped",
+  async ({ page, context, artifact }) => {
+    await seedSession(context);
+    await openApp(page, "/payment/result?paymentId=p3");
+    await page.getByRole("heading", { name: "پرداخت موفق" }).waitFor();
+    await page.getByText("<b>O&1</b>").waitFor();
+    await checkA11y(page, "payment paid");
+    await page.screenshot({ path: artifact("payment-paid.png"), fullPage: true });
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: "دانلود" }).click(),
+    ]);
+    assert.equal(download.suggestedFilename(), "INV-1.html");
+    const html = readFileSync(await download.path(), "utf8");
+    assert.ok(html.includes("&lt;b&gt;O&amp;1&lt;/b&gt;"), "the order number is escaped");
+    assert.ok(!html.includes("<b>O&1</b>"));
+    assert.ok(withoutZwnj(html).includes(withoutZwnj("قابل پرداخت: ۱٬۵۰۰٬۰۰۰ ریال")));
+    await page.getByRole("button", { name: "پروفایل و اشتراک" }).click();
+    await page.getByTestId("billing-card").waitFor();
+  },
+  { scenario: "payment-paid" },
+);

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { toast } from "sonner";
+import { saveSession } from "@/core";
+import { installFakeBackend, type FakeBackend, type FakeRoute } from "@/testing/fakeBackend";
+import { withoutZwnj as nz } from "@/testing/text";
+import { AVATAR_MAX_FILE_BYTES, avatarFileProblem, avatarTargetSize, encodeWithinLimit } from "./avatar";
+import { SchoolPicker } from "./components/school/SchoolPicker";
+import { filterSchools, preselectedSchool, type School } from "./school";
+
+describe("avatar", () => {
+  it.each([
+    [{ type: "image/png", size: AVATAR_MAX_FILE_BYTES }, null],
+    [{ type: "image/png", size: AVATAR_MAX_FILE_BYTES + 1 }, "حجم فایل نباید بیشتر از ۵ مگابایت باشد"],
+    [{ type: "application/pdf", size: 10 }, "لطفاً یک فایل تصویری انتخاب کنید"],
+    [{ type: "", size: 10 }, "لطفاً یک فایل تصویری انتخاب کنید"],
+  ])("checks %o", (file, problem) => {
+    expect(avatarFileProblem(file)).toBe(problem);
+  });
+
+  it.each([
+    [4000, 3000, 256, 192],
+    [100, 50, 100, 50],
+    [1, 1000, 1, 256],
+    [257, 1, 256, 1],
+  ])("shrinks %i × %i to %i × %i", (w, h, width, height) => {
+    expect(avatarTargetSize(w, h)).toEqual({ width, height });
+  });
+
+  it("encodes seven times, down to about 0.25, when no quality fits, and once when the first does", () => {
+    const qualities: number[] = [];
+    const big = encodeWithinLimit(
+      (q) => (qualities.push(q), `data:image/jpeg;base64,${"A".repeat(800_000)}#${q}`),
+      524_288,
+    );
+    expect(qualities).toHaveLength(7);
+    expect(qualities.at(-1)).toBeCloseTo(0.25, 5);
+    expect(big.endsWith(`#${qualities.at(-1)}`)).toBe(true);
+    const once: number[] = [];
+    encodeWithinLimit((q) => (once.push(q), "data:image/jpeg;base64,AAAA"), 524_288);
+    expect(once).toEqual([0.85]);
+  });
+});
+
+describe("school list rules", () => {
+  const schools: School[] = [
+    { id: 12, name: "Alborz High" },
+    { id: "12", name: "دبیرستان علامه حلی" },
+    { id: 3, name: "مدرسه  نمونه" },
+  ];
+
+  it("filters by name, case aside, with the search used untrimmed", () => {
+    expect(filterSchools(schools, "   ")).toEqual(schools);
+    expect(filterSchools(schools, "alborz").map((s) => s.id)).toEqual([12]);
+    expect(filterSchools(schools, " نمونه").map((s) => s.id)).toEqual([3]);
+    expect(filterSchools(schools, " alborz")).toEqual([]);
+  });
+
+  it("preselects only the exact id", () => {
+    expect(preselectedSchool(schools, 12)?.name).toBe("Alborz High");
+    expect(preselectedSchool(schools, "12")?.name).toBe("دبیرستان علامه حلی");
+    expect(preselectedSchool([{ id: "12", name: "x" }], 12)).toBeNull();
+    expect(preselectedSchool(schools, null)).toBeNull();
+  });
+});
+
+describe("SchoolPicker", () => {
+  let backend: FakeBackend;
+  const LIST = [
+    { id: 12, name: "دبیرستان فرزانگان" },
+    { id: 17, name: "مدرسه شهید بهشتی" },
+  ];
+
+  function setup(routes: Record<string, FakeRoute>, currentSchoolId: string | number | null = null) {
+    backend = installFakeBackend(routes);
+    const onSchoolSelected = vi.fn();
+    render(<SchoolPicker currentSchoolId={currentSchoolId} onSchoolSelected={onSchoolSelected} />);
+    return { user: userEvent.setup({ delay: null }), onSchoolSelected };
+  }
+  const card = () => nz(screen.getByTestId("school-picker").textContent);
+
+  beforeEach(async () => {
+    await saveSession("tok", { id: "u1", email: "", name: "سارا", firstName: "سارا", grade: "نهم" });
+    vi.spyOn(toast, "error");
+    vi.spyOn(toast, "success");
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    [
+      "an empty list",
+      { success: true, schools: [] },
+      "❌ هیچ مدرسه‌ای در سیستم وجود ندارد - لطفاً SQL setup را اجرا کنید",
+    ],
+    [
+      "two entries without an id",
+      { success: true, schools: [...LIST, { name: "a" }, { id: "", name: "b" }] },
+      "❌ 2 مدرسه بدون ID - لطفاً SQL setup را اجرا کنید",
+    ],
+    ["a refusal", { success: false }, "خطا در دریافت لیست مدارس"],
+  ])("refuses %s in the box and the toast, and retries", async (_label, answer, message) => {
+    let reply: unknown = answer;
+    const { user } = setup({ "GET /schools/list": () => ({ json: reply }) });
+    await screen.findByRole("alert");
+    expect(nz(screen.getByRole("alert").textContent)).toContain(nz(message));
+    expect(toast.error).toHaveBeenCalledWith(message);
+    reply = { success: true, schools: LIST };
+    await user.click(screen.getByRole("button", { name: "تلاش مجدد" }));
+    await screen.findByRole("combobox");
+    expect(card()).toContain(nz("۲ مدرسه در سیستم ثبت شده است"));
+  });
+
+  it("searches, chooses, saves the choice and reports it", async () => {
+    const { user, onSchoolSelected } = setup({
+      "GET /schools/list": () => ({ json: { success: true, schools: LIST } }),
+      "POST /profile/update-school": () => ({ json: { success: true } }),
+    });
+    const search = await screen.findByRole("combobox");
+    expect(screen.getByRole("button", { name: "تایید و ثبت مدرسه" })).toBeDisabled();
+    await user.type(search, "بهش");
+    expect(within(screen.getByRole("listbox")).getAllByRole("option")).toHaveLength(1);
+    await user.clear(search);
+    await user.type(search, "نیست");
+    expect(screen.getByText(nz("مدرسه‌ای با این نام یافت نشد"), { normalizer: nz })).toBeInTheDocument();
+    await user.clear(search);
+    await user.click(within(screen.getByRole("listbox")).getByRole("button", { name: "مدرسه شهید بهشتی" }));
+    expect(search).toHaveValue("مدرسه شهید بهشتی");
+    expect(card()).toContain(nz("انتخاب شده: مدرسه شهید بهشتی"));
+    await user.click(search);
+    expect(card()).not.toContain(nz("انتخاب شده"));
+    await user.click(within(screen.getByRole("listbox")).getByRole("button", { name: "مدرسه شهید بهشتی" }));
+    await user.click(screen.getByRole("button", { name: "تایید و ثبت مدرسه" }));
+    await waitFor(() => expect(onSchoolSelected).toHaveBeenCalledWith(17, "مدرسه شهید بهشتی"));
+    expect(backend.to("POST /profile/update-school").map((r) => r.body)).toEqual([{ school_id: 17 }]);
+    expect(toast.success).toHaveBeenCalledWith("مدرسه شما با موفقیت ثبت شد");
+    expect(card()).toContain(nz("مدرسه شما با موفقیت ثبت شد!"));
+  });
+
+  it("shows a refusal's error, details and hint, with the fixed toast", async () => {
+    const { user, onSchoolSelected } = setup(
+      {
+        "GET /schools/list": () => ({ json: { success: true, schools: LIST } }),
+        "POST /profile/update-school": () => ({
+          json: { success: false, error: "ثبت نشد", details: "<b>x</b>", hint: "دوباره" },
+        }),
+      },
+      12,
+    );
+    await screen.findByRole("combobox");
+    expect(card()).toContain(nz("انتخاب شده: دبیرستان فرزانگان"));
+    await user.click(screen.getByRole("button", { name: "تایید و ثبت مدرسه" }));
+    const box = await screen.findByRole("alert");
+    expect(box.querySelector("p")?.textContent).toBe("ثبت نشد\n\nجزئیات: <b>x</b>\n\nدوباره");
+    expect(box.querySelector("b")).toBeNull();
+    expect(toast.error).toHaveBeenCalledWith("خطا در ذخیره مدرسه. جزئیات در console موجود است.");
+    expect(onSchoolSelected).not.toHaveBeenCalled();
+  });
+});
