@@ -92,7 +92,7 @@ test("the benign ResizeObserver loop message leaves the app running", async ({ p
 });
 
 for (const [entry, shows] of [
-  ["/payment/result?paymentId=p1", "p1"],
+  ["/payment/result?paymentId=p1", "ورود لازم است"],
   ["/admin/users/42", "ورود پنل مدیریت"],
 ]) {
   test(`entering at ${entry} boots the app`, async ({ page }) => {
