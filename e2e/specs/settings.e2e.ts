@@ -118,7 +118,7 @@ test(
     await openSettings(page);
     const card = billingCard(page);
     await card.getByText("۱٬۲۳۴ پیام آزمایشی باقی مانده").waitFor();
-    await card.getByText("130٪").waitFor();
+    await card.getByText("۱۳۰٪").waitFor();
     assert.equal(await card.getByRole("progressbar").getAttribute("aria-valuenow"), "100");
     const fill = await card
       .getByRole("progressbar")

@@ -49,7 +49,7 @@ export function trialLine(quota: JsonRecord | null): string | null {
 /** The used share as the server sends it and the bar's fill, held to 0–100 per cent. */
 export function quotaUse(quota: JsonRecord | null): { shown: string; fill: number } {
   const used = fieldNumber(quota, "usedPercent");
-  return { shown: `${used}${T.percentSign}`, fill: Math.min(100, Math.max(0, used)) };
+  return { shown: `${toPersianDigits(used)}${T.percentSign}`, fill: Math.min(100, Math.max(0, used)) };
 }
 
 export function lastPaymentNumber(payment: JsonRecord | null): string {

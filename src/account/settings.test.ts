@@ -139,10 +139,10 @@ describe("billing summary", () => {
   });
 
   it.each([
-    [130, "130٪", 100],
-    [-5, "-5٪", 0],
-    [42.5, "42.5٪", 42.5],
-    [undefined, "0٪", 0],
+    [130, "۱۳۰٪", 100],
+    [-5, "\u200e-۵\u200e٪", 0],
+    [42.5, "۴۲.۵٪", 42.5],
+    [undefined, "۰٪", 0],
   ])("shows a used share of %s unchanged with a bar held to 0–100", (usedPercent, shown, fill) => {
     expect(quotaUse({ usedPercent })).toEqual({ shown, fill });
   });
