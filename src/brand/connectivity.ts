@@ -1,3 +1,5 @@
+import { requestStaticFile } from "@/core";
+
 export const CONNECTIVITY_TIMEOUT_MS = 4000;
 
 /**
@@ -10,7 +12,10 @@ export async function checkConnectivity(): Promise<boolean> {
   const timer = setTimeout(() => controller.abort(), CONNECTIVITY_TIMEOUT_MS);
   try {
     const url = new URL(`/manifest.json?_=${Date.now()}`, window.location.origin);
-    const response = await fetch(url.href, { cache: "no-store", signal: controller.signal });
+    const response = await requestStaticFile(url.href, {
+      cache: "no-store",
+      signal: controller.signal,
+    });
     return response.status >= 200 && response.status < 300;
   } catch {
     return false;

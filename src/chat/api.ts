@@ -1,6 +1,6 @@
 // Typed wrappers of the chat's backend calls.
 
-import { ApiError, apiUrl, authRequest, getAccessToken, pathSegment } from "@/core";
+import { ApiError, authRequest, familyRequest, fieldText, getAccessToken, pathSegment } from "@/core";
 import {
   safeImageUrl,
   type AiChatRequest,
@@ -119,10 +119,6 @@ export function dataUrlToImageFile(dataUrl: string, now: number = Date.now()): F
   return new File([bytes], `chat-image-${now}.${extension}`, { type: mime });
 }
 
-function isAbort(error: unknown): boolean {
-  return !!error && typeof error === "object" && (error as { name?: unknown }).name === "AbortError";
-}
-
 /**
  * Uploads a picture as a multipart form through the web view's own request function (the browser
  * writes the form's Content-Type itself). The uploaded URL, or null when it could not be kept.
@@ -134,19 +130,18 @@ export async function uploadChatImage(dataUrl: string, signal?: AbortSignal | nu
   const file = dataUrlToImageFile(dataUrl);
   const form = new FormData();
   form.append("image", file);
-  try {
-    const response = await fetch(apiUrl("/upload/image"), {
-      method: "POST",
-      headers: { Authorization: `Bearer ${token}` },
-      body: form,
-      signal: signal ?? undefined,
-    });
-    if (!response.ok) return null;
-    const answer = (await response.json()) as { imageUrl?: unknown; url?: unknown } | null;
-    return safeImageUrl(answer?.imageUrl) ?? safeImageUrl(answer?.url) ?? null;
-  } catch (error) {
-    if (isAbort(error)) throw new ApiError("Request aborted", { name: "AbortError", abortReason: "manual_stop" });
-    console.warn("Chat image persistence is not available yet:", error instanceof Error ? error.message : error);
-    return null;
-  }
+  const result = await familyRequest({
+    tag: "upload",
+    path: "/upload/image",
+    method: "POST",
+    auth: { token },
+    body: form,
+    signal: signal ?? undefined,
+  });
+  if (result.ok)
+    return safeImageUrl(fieldText(result.data, "imageUrl")) ?? safeImageUrl(fieldText(result.data, "url")) ?? null;
+  if (result.kind === "aborted")
+    throw new ApiError("Request aborted", { name: "AbortError", abortReason: "manual_stop" });
+  if (result.kind === "network") console.warn("Chat image persistence is not available yet:", result.message);
+  return null;
 }

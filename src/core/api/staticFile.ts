@@ -1,4 +1,4 @@
-// Static files of the app's own origin (the textbook PDFs): the web view's own request, without
+// Static files of the app's own origin (the textbook PDFs, the connectivity probe): the web view's own request, without
 // a time-out or abort of its own; a network failure reaches the caller unchanged.
 
 export function requestStaticFile(path: string, init: RequestInit = {}): Promise<Response> {

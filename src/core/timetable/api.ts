@@ -1,7 +1,8 @@
 // Client of the weekly school timetable store. Every call resolves to a result record; none rejects.
 
-import { apiUrl, pathSegment } from "../api/config";
-import { getAccessToken } from "../session/store";
+import { pathSegment } from "../api/config";
+import { familyRequest, type FamilyResult } from "../api/family";
+import { asRecord, fieldBool, fieldText } from "../api/fields";
 
 export type WeekdayEnglish = "Saturday" | "Sunday" | "Monday" | "Tuesday" | "Wednesday" | "Thursday" | "Friday";
 
@@ -62,64 +63,44 @@ const RETURN_TIME = /^[0-9]{2}:[0-9]{2}$/;
 
 const fail = (error: string): WeeklyScheduleResult => ({ success: false, error });
 
-function scheduleUrl(userId: string): string {
+function schedulePath(userId: string): string {
   // The id is encoded so it can never change the path.
-  return apiUrl(`/weekly-schedule/${pathSegment(userId)}`);
+  return `/weekly-schedule/${pathSegment(userId)}`;
 }
 
-function thrownToResult(error: unknown): WeeklyScheduleResult {
-  const e = error as { name?: unknown; message?: unknown } | null;
-  const name = e && typeof e === "object" ? e.name : undefined;
-  const message = e && typeof e === "object" && typeof e.message === "string" ? e.message : "";
-  if (name === "TypeError" && message.includes("fetch")) return fail(M.offline);
-  return fail(M.unexpected + (message || M.unknown));
+/** A failed request as the timetable's own message. */
+function failureOf(result: Exclude<FamilyResult, { ok: true }>, forbidden: string, extra?: Record<number, string>) {
+  if (result.kind === "no_token") return fail(M.signIn);
+  if (result.kind === "network" || result.kind === "aborted") {
+    return result.message.includes("fetch") ? fail(M.offline) : fail(M.unexpected + (result.message || M.unknown));
+  }
+  if (result.kind === "bad_body") return fail(M.unexpected + M.unknown);
+  if (result.status === 401) return fail(M.signIn);
+  if (result.status === 403) return fail(forbidden);
+  return fail(extra?.[result.status] ?? M.server);
 }
 
-function statusFailure(status: number, forbidden: string, extra?: Record<number, string>): WeeklyScheduleResult {
-  if (status === 401) return fail(M.signIn);
-  if (status === 403) return fail(forbidden);
-  return fail(extra?.[status] ?? M.server);
-}
-
-type Body = Record<string, unknown>;
-
-async function readBody(response: Response): Promise<Body> {
-  const value: unknown = await response.json();
-  return value && typeof value === "object" ? (value as Body) : {};
-}
-
-function bodyError(body: Body, fallback: string): string {
-  return typeof body.error === "string" && body.error ? body.error : fallback;
+function bodyError(body: unknown, fallback: string): string {
+  return fieldText(body, "error", fallback);
 }
 
 export async function fetchWeeklySchedule(userId: string): Promise<WeeklyScheduleResult> {
-  try {
-    const token = getAccessToken();
-    if (!token) {
-      console.warn("⚠️ [timetable] بدون توکن؛ دریافت برنامه انجام نشد");
-      return fail(M.signIn);
+  console.log("🔄 [timetable] دریافت برنامه هفتگی...");
+  const result = await familyRequest({ tag: "timetable", path: schedulePath(userId) });
+  if (!result.ok) {
+    if (result.kind === "http" && result.status === 404) {
+      console.log("ℹ️ [timetable] برنامه‌ای ذخیره نشده است");
+      return { success: true, data: null };
     }
-    console.log("🔄 [timetable] دریافت برنامه هفتگی...");
-    const response = await fetch(scheduleUrl(userId), { headers: { Authorization: `Bearer ${token}` } });
-    if (!response.ok) {
-      if (response.status === 404) {
-        console.log("ℹ️ [timetable] برنامه‌ای ذخیره نشده است");
-        return { success: true, data: null };
-      }
-      console.error(`❌ [timetable] دریافت برنامه ناموفق بود (${response.status})`);
-      return statusFailure(response.status, M.forbiddenView);
-    }
-    const body = await readBody(response);
-    if (body.success === true && body.exists === true && body.schedule) {
-      console.log("✅ [timetable] برنامه هفتگی دریافت شد");
-      return { success: true, data: body.schedule as WeeklySchedule };
-    }
-    console.log("ℹ️ [timetable] برنامه‌ای ذخیره نشده است");
-    return { success: true, data: null };
-  } catch (error) {
-    console.error("❌ [timetable] خطا در دریافت برنامه:", error);
-    return thrownToResult(error);
+    return failureOf(result, M.forbiddenView);
   }
+  const body = asRecord(result.data);
+  if (fieldBool(body, "success") && fieldBool(body, "exists") && body.schedule) {
+    console.log("✅ [timetable] برنامه هفتگی دریافت شد");
+    return { success: true, data: body.schedule as WeeklySchedule };
+  }
+  console.log("ℹ️ [timetable] برنامه‌ای ذخیره نشده است");
+  return { success: true, data: null };
 }
 
 export async function saveWeeklySchedule(
@@ -127,62 +108,34 @@ export async function saveWeeklySchedule(
   schedule: WeeklyScheduleDay[] | null | undefined,
   returnHomeTime: string | null | undefined,
 ): Promise<WeeklyScheduleResult> {
-  try {
-    if (!Array.isArray(schedule) || schedule.length === 0) return fail(M.noDays);
-    if (typeof returnHomeTime !== "string" || !RETURN_TIME.test(returnHomeTime)) return fail(M.badTime);
-    const token = getAccessToken();
-    if (!token) {
-      console.warn("⚠️ [timetable] بدون توکن؛ ذخیره برنامه انجام نشد");
-      return fail(M.signIn);
-    }
-    console.log("🔄 [timetable] ذخیره برنامه هفتگی...");
-    const response = await fetch(scheduleUrl(userId), {
-      method: "POST",
-      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-      body: JSON.stringify({ schedule, returnHomeTime }),
-    });
-    if (!response.ok) {
-      console.error(`❌ [timetable] ذخیره برنامه ناموفق بود (${response.status})`);
-      return statusFailure(response.status, M.forbiddenSave, { 400: M.badRequest });
-    }
-    const body = await readBody(response);
-    if (body.success === true) {
-      console.log("✅ [timetable] برنامه هفتگی ذخیره شد");
-      return { success: true, data: (body.schedule as WeeklySchedule | undefined) ?? null };
-    }
-    console.error("❌ [timetable] سرور برنامه را ذخیره نکرد");
-    return fail(bodyError(body, M.saveFailed));
-  } catch (error) {
-    console.error("❌ [timetable] خطا در ذخیره برنامه:", error);
-    return thrownToResult(error);
+  if (!Array.isArray(schedule) || schedule.length === 0) return fail(M.noDays);
+  if (typeof returnHomeTime !== "string" || !RETURN_TIME.test(returnHomeTime)) return fail(M.badTime);
+  console.log("🔄 [timetable] ذخیره برنامه هفتگی...");
+  const result = await familyRequest({
+    tag: "timetable",
+    path: schedulePath(userId),
+    method: "POST",
+    body: { schedule, returnHomeTime },
+  });
+  if (!result.ok) return failureOf(result, M.forbiddenSave, { 400: M.badRequest });
+  const body = asRecord(result.data);
+  if (fieldBool(body, "success")) {
+    console.log("✅ [timetable] برنامه هفتگی ذخیره شد");
+    return { success: true, data: (body.schedule as WeeklySchedule | undefined) ?? null };
   }
+  console.error("❌ [timetable] سرور برنامه را ذخیره نکرد");
+  return fail(bodyError(body, M.saveFailed));
 }
 
 export async function deleteWeeklySchedule(userId: string): Promise<WeeklyScheduleResult> {
-  try {
-    const token = getAccessToken();
-    if (!token) {
-      console.warn("⚠️ [timetable] بدون توکن؛ حذف برنامه انجام نشد");
-      return fail(M.signIn);
-    }
-    console.log("🔄 [timetable] حذف برنامه هفتگی...");
-    const response = await fetch(scheduleUrl(userId), {
-      method: "DELETE",
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    if (!response.ok) {
-      console.error(`❌ [timetable] حذف برنامه ناموفق بود (${response.status})`);
-      return statusFailure(response.status, M.forbiddenDelete);
-    }
-    const body = await readBody(response);
-    if (body.success === true) {
-      console.log("✅ [timetable] برنامه هفتگی حذف شد");
-      return { success: true, data: null };
-    }
-    console.error("❌ [timetable] سرور برنامه را حذف نکرد");
-    return fail(bodyError(body, M.deleteFailed));
-  } catch (error) {
-    console.error("❌ [timetable] خطا در حذف برنامه:", error);
-    return thrownToResult(error);
+  console.log("🔄 [timetable] حذف برنامه هفتگی...");
+  const result = await familyRequest({ tag: "timetable", path: schedulePath(userId), method: "DELETE" });
+  if (!result.ok) return failureOf(result, M.forbiddenDelete);
+  const body = asRecord(result.data);
+  if (fieldBool(body, "success")) {
+    console.log("✅ [timetable] برنامه هفتگی حذف شد");
+    return { success: true, data: null };
   }
+  console.error("❌ [timetable] سرور برنامه را حذف نکرد");
+  return fail(bodyError(body, M.deleteFailed));
 }
