@@ -1,6 +1,6 @@
 // Subject choice of a chat: grade keys, the subject list and the per-chat choice in the per-tab store.
 
-import { CHAT_SUBJECT_KEY_PREFIX, gradeDigits, readText, writeText } from "@/core";
+import { CHAT_SUBJECT_KEY_PREFIX, gradeDigits, readJson, writeJson, type DeclaredKey } from "@/core";
 import { fetchCurriculumSubjects } from "./api";
 import { defaultChatSubject, type ChatSubjectPreference, type CurriculumSubject, type GradeKey } from "./model";
 import { AUTO_SUBJECT_LABEL } from "./strings";
@@ -12,8 +12,8 @@ export function normalizeGradeKey(grade: unknown): GradeKey | null {
   return gradeDigits(grade);
 }
 
-export function chatSubjectStorageKey(chatId: string): string {
-  return CHAT_SUBJECT_STORAGE_PREFIX + chatId;
+export function chatSubjectStorageKey(chatId: string): DeclaredKey {
+  return `${CHAT_SUBJECT_STORAGE_PREFIX}${chatId}`;
 }
 
 function isRealChat(chatId: string | null | undefined): chatId is string {
@@ -22,22 +22,18 @@ function isRealChat(chatId: string | null | undefined): chatId is string {
 
 export function loadChatSubject(chatId: string | null | undefined): ChatSubjectPreference {
   if (!isRealChat(chatId)) return defaultChatSubject();
-  const text = readText(chatSubjectStorageKey(chatId), "session");
-  if (!text) return defaultChatSubject();
-  try {
-    const value = JSON.parse(text) as { mode?: unknown; subjectKey?: unknown } | null;
-    if (value?.mode === "manual" && typeof value.subjectKey === "string" && value.subjectKey) {
-      return { mode: "manual", subjectKey: value.subjectKey };
-    }
-  } catch {
-    // unreadable: automatic
+  // Unreadable or not a manual choice: automatic.
+  const value = readJson<unknown>(chatSubjectStorageKey(chatId), null, undefined, "session");
+  const stored = value as { mode?: unknown; subjectKey?: unknown } | null;
+  if (stored?.mode === "manual" && typeof stored.subjectKey === "string" && stored.subjectKey) {
+    return { mode: "manual", subjectKey: stored.subjectKey };
   }
   return defaultChatSubject();
 }
 
 export function saveChatSubject(chatId: string | null | undefined, pref: ChatSubjectPreference): void {
   if (!isRealChat(chatId)) return;
-  writeText(chatSubjectStorageKey(chatId), JSON.stringify({ mode: pref.mode, subjectKey: pref.subjectKey }), "session");
+  writeJson(chatSubjectStorageKey(chatId), { mode: pref.mode, subjectKey: pref.subjectKey }, "session");
 }
 
 function isManual(pref: ChatSubjectPreference | null | undefined): pref is { mode: "manual"; subjectKey: string } {

@@ -1,6 +1,13 @@
 // Pure rules of the two readers: page memory, page field, zoom, rotation and page width.
 
-import { TEXTBOOK_PAGE_KEY_PREFIX, readText, toAsciiDigits, toPersianDigits, writeText } from "@/core";
+import {
+  TEXTBOOK_PAGE_KEY_PREFIX,
+  readText,
+  toAsciiDigits,
+  toPersianDigits,
+  writeText,
+  type DeclaredKey,
+} from "@/core";
 
 export interface ZoomLimits {
   min: number;
@@ -27,8 +34,8 @@ export function nextRotation(rotation: number): number {
   return (rotation + 90) % 360;
 }
 
-export function rememberedPageKey(bookId: string): string {
-  return TEXTBOOK_PAGE_KEY_PREFIX + bookId;
+export function rememberedPageKey(bookId: string): DeclaredKey {
+  return `${TEXTBOOK_PAGE_KEY_PREFIX}${bookId}`;
 }
 
 /** The stored text of a book's remembered page, or null. */

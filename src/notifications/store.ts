@@ -1,7 +1,7 @@
 // Notifications the app creates on the device, kept in local storage newest first.
 
 import { replaceWithPersianDigits } from "@/core";
-import { STORAGE_KEYS, readText, writeText } from "@/core";
+import { STORAGE_KEYS, readJson, readText, writeJson } from "@/core";
 import type { NotificationCategory, NotificationItem, NotificationSource, NotificationType } from "./types";
 
 export const NOTIFICATIONS_STORAGE_KEY = STORAGE_KEYS.notifications;
@@ -51,25 +51,16 @@ function isItem(value: unknown): value is NotificationItem {
 }
 
 export function loadLocalNotifications(): NotificationItem[] {
-  const text = readText(NOTIFICATIONS_STORAGE_KEY);
-  if (text == null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value)) throw new Error("stored notifications are not a list");
-    return value.filter(isItem);
-  } catch (error) {
-    console.warn("⚠️ Stored notifications unreadable:", error);
+  const list = readJson<unknown[] | null>(NOTIFICATIONS_STORAGE_KEY, null, (v): v is unknown[] => Array.isArray(v));
+  if (list === null) {
+    if (readText(NOTIFICATIONS_STORAGE_KEY) != null) console.warn("⚠️ Stored notifications unreadable");
     return [];
   }
+  return list.filter(isItem);
 }
 
 function writeList(list: NotificationItem[]): boolean {
-  let ok = false;
-  try {
-    ok = writeText(NOTIFICATIONS_STORAGE_KEY, JSON.stringify(list));
-  } catch {
-    ok = false;
-  }
+  const ok = writeJson(NOTIFICATIONS_STORAGE_KEY, list);
   if (!ok) console.warn("⚠️ Notifications could not be stored");
   return ok;
 }
@@ -141,21 +132,19 @@ export function countUnreadLocalNotifications(): number {
   return refreshNotificationAges().filter((item) => !item.isRead).length;
 }
 
-function loadIdSet(key: string): Set<string> {
-  const text = readText(key);
-  if (text == null) return new Set();
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value)) throw new Error("stored ids are not a list");
-    return new Set(value.map(String));
-  } catch (error) {
-    console.warn("⚠️ Stored notification ids unreadable:", error);
+type IdSetKey = typeof READ_SERVER_IDS_STORAGE_KEY | typeof DELETED_SERVER_IDS_STORAGE_KEY;
+
+function loadIdSet(key: IdSetKey): Set<string> {
+  const list = readJson<unknown[] | null>(key, null, (v): v is unknown[] => Array.isArray(v));
+  if (list === null) {
+    if (readText(key) != null) console.warn("⚠️ Stored notification ids unreadable");
     return new Set();
   }
+  return new Set(list.map(String));
 }
 
-function saveIdSet(key: string, ids: Set<string>): boolean {
-  const ok = writeText(key, JSON.stringify([...ids]));
+function saveIdSet(key: IdSetKey, ids: Set<string>): boolean {
+  const ok = writeJson(key, [...ids]);
   if (!ok) console.warn("⚠️ Notification ids could not be stored");
   return ok;
 }

@@ -4,8 +4,12 @@ import {
   PERMISSIONS_GRANTED_KEY,
   SESSION_STORAGE_KEY,
   SIGN_OUT_REMOVED_KEYS,
+  readJson,
   readText,
+  readTextChecked,
   removeKey,
+  writeJson,
+  writeText,
 } from "../storage";
 import { maskEmail } from "./mask";
 
@@ -43,21 +47,32 @@ export interface UserSummary {
 export const DEFAULT_STUDENT_NAME = "دانش‌آموز";
 export const DEFAULT_GRADE = "نهم";
 
+/** A stored session: an object with a non-empty access token. */
+export function isStoredSession(value: unknown): value is Session {
+  const v = value as Partial<Session> | null;
+  return !!v && typeof v === "object" && typeof v.accessToken === "string" && !!v.accessToken;
+}
+
+/** A session from its stored text (the native store's), or null. */
 export function parseStoredSession(text: string | null | undefined): Session | null {
   if (!text) return null;
   try {
-    const value = JSON.parse(text) as Partial<Session> | null;
-    if (!value || typeof value !== "object" || typeof value.accessToken !== "string" || !value.accessToken) return null;
-    return value as Session;
+    const value: unknown = JSON.parse(text);
+    return isStoredSession(value) ? value : null;
   } catch {
     return null;
   }
 }
 
+function readLocalSession(): Session | null {
+  return readJson<Session | null>(SESSION_STORAGE_KEY, null, (v): v is Session | null => isStoredSession(v));
+}
+
 /** Writes both local keys; throws when local storage refuses. */
 export function writeSessionLocal(session: Session): void {
-  localStorage.setItem(SESSION_STORAGE_KEY, JSON.stringify(session));
-  localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, session.accessToken);
+  if (!writeJson(SESSION_STORAGE_KEY, session) || !writeText(ACCESS_TOKEN_STORAGE_KEY, session.accessToken)) {
+    throw new Error("local storage refused the session");
+  }
 }
 
 export async function writeSessionNative(session: Session): Promise<void> {
@@ -126,15 +141,12 @@ export async function saveSession(accessToken: string, user: SessionUser): Promi
 }
 
 export function getSession(): Session | null {
-  let text: string | null;
-  try {
-    text = localStorage.getItem(SESSION_STORAGE_KEY);
-  } catch (error) {
-    console.error("❌ Session read failed:", error);
+  if (readTextChecked(SESSION_STORAGE_KEY) === undefined) {
+    console.error("❌ Session read failed: the store is unreadable");
     removeKey(SESSION_STORAGE_KEY);
     return null;
   }
-  return parseStoredSession(text);
+  return readLocalSession();
 }
 
 export async function loadSession(): Promise<Session | null> {
@@ -144,12 +156,10 @@ export async function loadSession(): Promise<Session | null> {
       writeSessionLocal(native);
       return native;
     }
-    const local = parseStoredSession(localStorage.getItem(SESSION_STORAGE_KEY));
+    const local = readLocalSession();
     if (local) {
       await writeSessionNative(local);
-      if (!localStorage.getItem(ACCESS_TOKEN_STORAGE_KEY)) {
-        localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, local.accessToken);
-      }
+      if (!readText(ACCESS_TOKEN_STORAGE_KEY)) writeText(ACCESS_TOKEN_STORAGE_KEY, local.accessToken);
       return local;
     }
     if (readText(ACCESS_TOKEN_STORAGE_KEY)) console.warn("⚠️ Session object missing while a token is stored");
@@ -207,11 +217,8 @@ export function hasGrantedPermissions(): boolean {
 }
 
 export function markPermissionsGranted(): void {
-  try {
-    localStorage.setItem(PERMISSIONS_GRANTED_KEY, "true");
-  } catch {
-    // the onboarding is offered again next time
-  }
+  // When the store refuses, the onboarding is offered again next time.
+  writeText(PERMISSIONS_GRANTED_KEY, "true");
   if (isNativeShell())
     getPlatform()
       .preferences.set(PERMISSIONS_GRANTED_KEY, "true")

@@ -39,6 +39,10 @@ export const TEXTBOOK_PAGE_KEY_PREFIX = "textbook_page_";
 /** Per-tab store prefix of the chat subject preference: prefix + chat id. */
 export const CHAT_SUBJECT_KEY_PREFIX = "zobrelino:chatSubject:v1:";
 
+/** A key the app may read or write: a declared key, or a declared prefix with its id. */
+export type DeclaredKey =
+  StorageKey | `${typeof TEXTBOOK_PAGE_KEY_PREFIX}${string}` | `${typeof CHAT_SUBJECT_KEY_PREFIX}${string}`;
+
 /** Removed by sign-out, in this order. */
 export const SIGN_OUT_REMOVED_KEYS = [
   STORAGE_KEYS.session,

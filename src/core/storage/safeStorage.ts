@@ -1,5 +1,7 @@
 // The one way to touch web storage: a missing, full or throwing store never crashes a screen.
 
+import type { DeclaredKey } from "./keys";
+
 type Area = "local" | "session";
 
 function area(which: Area): Storage | null {
@@ -10,7 +12,7 @@ function area(which: Area): Storage | null {
   }
 }
 
-export function readText(key: string, which: Area = "local"): string | null {
+export function readText(key: DeclaredKey, which: Area = "local"): string | null {
   try {
     return area(which)?.getItem(key) ?? null;
   } catch {
@@ -19,7 +21,7 @@ export function readText(key: string, which: Area = "local"): string | null {
 }
 
 /** Like readText, but tells an unreadable store (undefined) from an absent key (null). */
-export function readTextChecked(key: string, which: Area = "local"): string | null | undefined {
+export function readTextChecked(key: DeclaredKey, which: Area = "local"): string | null | undefined {
   try {
     const store = area(which);
     return store ? store.getItem(key) : undefined;
@@ -29,7 +31,7 @@ export function readTextChecked(key: string, which: Area = "local"): string | nu
 }
 
 /** Returns false when the value could not be stored. */
-export function writeText(key: string, value: string, which: Area = "local"): boolean {
+export function writeText(key: DeclaredKey, value: string, which: Area = "local"): boolean {
   try {
     const store = area(which);
     if (!store) return false;
@@ -40,7 +42,7 @@ export function writeText(key: string, value: string, which: Area = "local"): bo
   }
 }
 
-export function removeKey(key: string, which: Area = "local"): void {
+export function removeKey(key: DeclaredKey, which: Area = "local"): void {
   try {
     area(which)?.removeItem(key);
   } catch {
@@ -49,7 +51,7 @@ export function removeKey(key: string, which: Area = "local"): void {
 }
 
 /** Parsed JSON, or the fallback when absent, unreadable or rejected by the guard. */
-export function readJson<T>(key: string, fallback: T, guard?: (v: unknown) => v is T, which: Area = "local"): T {
+export function readJson<T>(key: DeclaredKey, fallback: T, guard?: (v: unknown) => v is T, which: Area = "local"): T {
   const text = readText(key, which);
   if (text == null) return fallback;
   try {
@@ -61,7 +63,7 @@ export function readJson<T>(key: string, fallback: T, guard?: (v: unknown) => v 
   }
 }
 
-export function writeJson(key: string, value: unknown, which: Area = "local"): boolean {
+export function writeJson(key: DeclaredKey, value: unknown, which: Area = "local"): boolean {
   try {
     return writeText(key, JSON.stringify(value), which);
   } catch {
