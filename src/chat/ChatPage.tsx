@@ -8,7 +8,7 @@ import { ChatHeader, type ChatPageMode } from "./components/ChatHeader";
 import { ChatHistorySidebar } from "./components/ChatHistorySidebar";
 import { ChatInput, type ChatInputHandle } from "./components/ChatInput";
 import { ChatMessageList, type ChatMessageListHandle } from "./components/ChatMessageList";
-import { DIAGRAM_DEMO_QUESTION, T } from "./components/strings";
+import { DIAGRAM_DEMO_QUESTION, T } from "./strings";
 
 export type { ChatPageProps };
 

@@ -65,3 +65,111 @@ export const ANSWER_TEXTS = {
   } as Record<string, string>,
   recognitionFailed: "خطا در تشخیص گفتار",
 } as const;
+
+// The chat screen's components.
+export const CHAT_STARTER_CHIPS = [
+  "سؤال مثلثات با شکل",
+  "حل یک مسئله ریاضی",
+  "توضیح یک مفهوم علوم",
+  "کمک در فارسی",
+  "مرور مطالعات اجتماعی",
+] as const;
+
+export const CHAT_PROCESSING_STEPS = [
+  "در حال بررسی سؤال",
+  "در حال جستجو در منابع درسی",
+  "در حال جمع‌بندی نکات مرتبط",
+  "در حال آماده‌سازی پاسخ",
+] as const;
+
+export const PROCESSING_SOURCE_CHIPS = ["کتاب درسی", "جزوه", "بانک سؤال"] as const;
+
+export const DIAGRAM_DEMO_QUESTION = "سؤال مثلثات با شکل";
+export const IMAGE_ONLY_QUESTION = "این تصویر را بررسی کن";
+
+export const T = {
+  emptyTitle: "زوبرل آماده است",
+  emptyLine: "سؤال درسی‌ات را بنویس یا برای شروع یکی از موضوع‌های زیر را انتخاب کن.",
+  thinking: "زوبرل در حال فکر کردن است",
+  processingSteps: "مراحل پردازش پاسخ",
+  sourceGroups: "دسته‌های عمومی منابع",
+  scrollToEnd: "رفتن به آخر گفتگو",
+
+  openHistory: "باز کردن تاریخچه گفتگوها",
+  closeHistory: "بستن تاریخچه گفتگوها",
+  history: "تاریخچه گفتگوها",
+  sections: "بخش‌های چت",
+  chatTab: "چت",
+  bookTab: "کتاب",
+  home: "بازگشت به خانه",
+
+  messageField: "متن پیام",
+  placeholder: "منتظر پیامت هستم",
+  placeholderProcessing: "برای نوشتن پیام جدید، پاسخ را متوقف کنید",
+  attach: "پیوست کردن تصویر",
+  stop: "توقف تولید پاسخ",
+  send: "ارسال پیام",
+  disclaimer: "زوبرل ممکن است اشتباه کند. لطفاً اطلاعات مهم را بررسی کنید.",
+  preview: "پیش‌نمایش",
+  removeImage: "حذف تصویر پیوست‌شده",
+  limitTitle: "محدودیت روزانه",
+  limitText: "شما امروز 10 تصویر آپلود کرده‌اید. فردا دوباره تلاش کنید.",
+  badTypeTitle: "فرمت نامعتبر",
+  badTypeText: "لطفاً فقط تصاویر PNG، JPG یا WEBP آپلود کنید.",
+  tooBigTitle: "حجم فایل زیاد است",
+  tooBigText: "لطفاً تصویری کمتر از 5 مگابایت انتخاب کنید.",
+  pickedTitle: "تصویر انتخاب شد",
+  pickedText: (n: string) => `${n} تصویر دیگر امروز می‌توانید آپلود کنید.`,
+  readFailTitle: "خطا در خواندن فایل",
+  readFailText: "لطفاً دوباره تلاش کنید.",
+
+  subjectLoading: "درس…",
+  subjectPrefix: "انتخاب درس: ",
+  subjectList: "لیست دروس",
+  subjectAuto: "خودکار",
+  subjectNone: "درسی برای این پایه یافت نشد",
+
+  yourMessage: "پیام شما",
+  attachedImage: "تصویر پیوست‌شده به پیام",
+  edit: "ویرایش",
+  editMessage: "ویرایش پیام",
+  answer: "پاسخ زوبرل",
+  duration: "مدت پردازش",
+  regenerate: "تولید مجدد پاسخ",
+  helpful: "مفید بود (فقط در این جلسه)",
+  notHelpful: "مفید نبود (فقط در این جلسه)",
+  feedbackTitle: "بازخورد موقت — ذخیره دائمی نمی‌شود",
+  retry: "تلاش دوباره",
+  copy: "کپی پاسخ",
+  copied: "متن کپی شد",
+  sources: "منابع",
+  renderFailed: "نمایش این پیام با مشکل مواجه شد.",
+
+  search: "جستجو در تاریخچه...",
+  clearSearch: "پاک کردن جستجو",
+  lightMode: "حالت روشن",
+  darkMode: "حالت تاریک",
+  newChat: "شروع چت جدید",
+  backToDashboard: "بازگشت به داشبورد",
+  loadingChats: "در حال بارگذاری گفتگوها",
+  noChats: "هنوز چتی وجود ندارد",
+  noChatsHint: "با زدن دکمه بالا شروع کنید",
+  noResults: "نتیجه‌ای یافت نشد",
+  noResultsHint: "عبارت دیگری را جستجو کنید",
+  brand: "زوبرلینو",
+  motto: "من هستم که موفق بشی",
+  renameChat: (name: string) => `تغییر نام گفتگوی ${name}`,
+  deleteChat: (name: string) => `حذف گفتگوی ${name}`,
+  confirmRename: (name: string) => `ثبت تغییر نام گفتگوی ${name}`,
+  cancelRename: (name: string) => `لغو تغییر نام گفتگوی ${name}`,
+  renameField: "عنوان تازه گفتگو",
+  deleteTitle: "گفتگو حذف شود؟",
+  deleteText: (title: string) => `«${title}» از تاریخچه حذف می‌شود و این کار قابل بازگشت نیست.`,
+  cancel: "انصراف",
+  deleteAction: "حذف گفتگو",
+  emptyTitleError: "عنوان نمی‌تواند خالی باشد",
+  renamed: "نام گفتگو تغییر یافت",
+  renameFailed: "خطا در تغییر نام گفتگو",
+  deleted: "گفتگو با موفقیت حذف شد",
+  deleteFailed: "خطا در حذف گفتگو",
+} as const;

@@ -24,7 +24,7 @@ import {
   loadShownNotifications,
   type NotificationFilter,
 } from "./components/model";
-import { FILTER_LABELS, NOTIFICATION_TEXTS } from "./components/strings";
+import { FILTER_LABELS, NOTIFICATION_TEXTS } from "./strings";
 
 export interface NotificationsPageProps {
   onBack: () => void;

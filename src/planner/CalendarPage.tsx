@@ -11,7 +11,7 @@ import { SemesterView } from "./calendar/SemesterView";
 import { WeekView } from "./calendar/WeekView";
 import { pageDate, type CalendarMode } from "./calendar/model";
 import { useCalendarData } from "./calendar/useCalendarData";
-import { CALENDAR_TEXTS as T } from "./calendar/strings";
+import { CALENDAR_TEXTS as T } from "./strings";
 
 export interface CalendarPageProps {
   onNavigateToDashboard: () => void;

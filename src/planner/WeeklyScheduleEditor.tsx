@@ -21,7 +21,7 @@ import { keepScreen } from "./calendar/DayDetails";
 import { AddSubjectPanel, DayCard, NotificationCard } from "./calendar/EditorParts";
 import { countSubjects, returnTimeChoices, subjectsOf } from "./calendar/timetable";
 import { useTimetableEditor, type TimetableEditorCallbacks } from "./calendar/useTimetableEditor";
-import { EDITOR_TEXTS as T } from "./calendar/strings";
+import { EDITOR_TEXTS as T } from "./strings";
 
 export type WeeklyScheduleEditorProps = TimetableEditorCallbacks;
 

@@ -13,7 +13,7 @@ import {
   writeText,
   type WeeklySchedule,
 } from "@/core";
-import { REMINDER_TEXTS as T } from "./calendar/strings";
+import { REMINDER_TEXTS as T } from "./strings";
 
 export const WEEKLY_SCHEDULE_STORAGE_KEY = STORAGE_KEYS.weeklySchedule;
 export const NOTIFICATION_PERMISSION_REQUESTED_KEY = STORAGE_KEYS.notificationPermissionRequested;

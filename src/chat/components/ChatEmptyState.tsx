@@ -1,6 +1,6 @@
 import { Atom, BookText, Calculator, Globe2, Triangle } from "lucide-react";
 import { Mascot } from "@/brand";
-import { CHAT_STARTER_CHIPS, T } from "./strings";
+import { CHAT_STARTER_CHIPS, T } from "../strings";
 
 const CHIP_ICONS = [Triangle, Calculator, Atom, BookText, Globe2] as const;
 

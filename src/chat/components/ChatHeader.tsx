@@ -1,7 +1,7 @@
 import { History, House } from "lucide-react";
 import { haptics } from "@/core";
 import { Button } from "@/ui";
-import { T } from "./strings";
+import { T } from "../strings";
 
 export type ChatPageMode = "chat" | "book";
 

@@ -23,7 +23,7 @@ import {
   saveChatTitle,
   type ChatSummary,
 } from "../history";
-import { T } from "./strings";
+import { T } from "../strings";
 
 export interface ChatHistorySidebarProps {
   selectedChat: string | null;

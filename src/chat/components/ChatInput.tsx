@@ -22,7 +22,7 @@ import {
   isAcceptedImageType,
   remainingImagesToday,
 } from "./imageLimit";
-import { IMAGE_ONLY_QUESTION, T } from "./strings";
+import { IMAGE_ONLY_QUESTION, T } from "../strings";
 
 export interface ChatInputHandle {
   focusInput: () => void;

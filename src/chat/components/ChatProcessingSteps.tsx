@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { BookOpenCheck, Check, FileSearch, ListChecks, PenLine, Search } from "lucide-react";
 import { PROCESSING_STEP_STARTS, formatElapsedSeconds, processingStepIndex } from "./messageModel";
-import { CHAT_PROCESSING_STEPS, PROCESSING_SOURCE_CHIPS, T } from "./strings";
+import { CHAT_PROCESSING_STEPS, PROCESSING_SOURCE_CHIPS, T } from "../strings";
 
 const STEP_ICONS = [Search, FileSearch, ListChecks, PenLine] as const;
 

@@ -1,6 +1,6 @@
 import { useMemo, useState } from "react";
 import { chatSourceLabel, dedupeChatSources, formatFaNumber, type ChatSource } from "./messageModel";
-import { T } from "./strings";
+import { T } from "../strings";
 
 export function ChatSourcesList({
   sources,

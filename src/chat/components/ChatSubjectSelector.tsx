@@ -2,7 +2,7 @@ import { Check, ChevronDown } from "lucide-react";
 import * as Select from "@radix-ui/react-select";
 import type { ChatSubjectPreference, CurriculumSubject } from "../model";
 import { chatSubjectLabel } from "../subjects";
-import { T } from "./strings";
+import { T } from "../strings";
 
 export interface ChatSubjectSelectorProps {
   pref: ChatSubjectPreference;

@@ -6,7 +6,7 @@ import { ChatSourcesList } from "./ChatSourcesList";
 import { SpeakButton } from "./SpeakButton";
 import { failureReasonText } from "../failures";
 import { formatProcessingDuration, type ChatSource, type DisplayMessage } from "./messageModel";
-import { T } from "./strings";
+import { T } from "../strings";
 
 const toolButton =
   "inline-flex size-11 shrink-0 items-center justify-center rounded-full text-[var(--chat-muted)] transition-colors hover:bg-[var(--chat-accent-soft)] hover:text-[var(--chat-text)]";

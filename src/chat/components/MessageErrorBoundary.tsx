@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { T } from "./strings";
+import { T } from "../strings";
 
 interface Props {
   messageId?: string | null;

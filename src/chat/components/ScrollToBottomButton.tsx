@@ -1,5 +1,5 @@
 import { ArrowDown } from "lucide-react";
-import { T } from "./strings";
+import { T } from "../strings";
 
 export function ScrollToBottomButton({ visible, onClick }: { visible: boolean; onClick: () => void }) {
   if (!visible) return null;

@@ -2,7 +2,7 @@ import { m } from "motion/react";
 import { Bell } from "lucide-react";
 import { cn } from "@/ui";
 import type { NotificationFilter } from "./model";
-import { EMPTY_TEXTS } from "./strings";
+import { EMPTY_TEXTS } from "../strings";
 
 export interface EmptyNotificationsProps {
   filter: NotificationFilter;

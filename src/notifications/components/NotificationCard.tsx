@@ -16,7 +16,7 @@ import { Badge, cn } from "@/ui";
 import { toPersianDigits } from "@/core";
 import type { NotificationItem } from "../types";
 import { paletteOf } from "./model";
-import { NOTIFICATION_TEXTS } from "./strings";
+import { NOTIFICATION_TEXTS } from "../strings";
 
 /** Horizontal travel that opens (to the left) or closes (to the right) a card's delete button. */
 export const SWIPE_OPEN_PX = 50;

@@ -1,5 +1,5 @@
 import { Skeleton } from "@/ui";
-import { NOTIFICATION_TEXTS } from "./strings";
+import { NOTIFICATION_TEXTS } from "../strings";
 
 export interface NotificationListSkeletonProps {
   rows?: number;

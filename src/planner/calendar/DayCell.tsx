@@ -5,7 +5,7 @@ import { isSameLocalDay, isToday, toLocalDateKey, toPersianDigits } from "@/core
 import { cn } from "@/ui";
 import type { StudyPlanEvent } from "./api";
 import { chipsOf, eventsOfDay } from "./model";
-import { CALENDAR_TEXTS as T } from "./strings";
+import { CALENDAR_TEXTS as T } from "../strings";
 
 export const FRIDAY = 6;
 

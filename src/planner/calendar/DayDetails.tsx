@@ -5,7 +5,7 @@ import type { StudyPlanEvent } from "./api";
 import { formatJalaliWeekdayDate } from "./dates";
 import { eventsOfDay, sortByStart } from "./model";
 import { FRIDAY } from "./DayCell";
-import { CALENDAR_TEXTS as T } from "./strings";
+import { CALENDAR_TEXTS as T } from "../strings";
 
 /** Escape closes only the dialog, not the screen beneath it. */
 export const keepScreen = (event: KeyboardEvent) => event.stopPropagation();

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from "react";
 import { Bell, BellOff, Plus, X } from "lucide-react";
 import { Badge, Button, Input, Label, cn } from "@/ui";
-import { EDITOR_TEXTS as T } from "./strings";
+import { EDITOR_TEXTS as T } from "../strings";
 
 export function NotificationCard({
   allowed,

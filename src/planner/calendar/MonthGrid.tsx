@@ -5,7 +5,7 @@ import type { StudyPlanEvent } from "./api";
 import { isExamMonth } from "./dates";
 import { DayCell, FRIDAY } from "./DayCell";
 import { monthCells } from "./model";
-import { CALENDAR_TEXTS as T } from "./strings";
+import { CALENDAR_TEXTS as T } from "../strings";
 
 export function WeekdayInitials({ compact = false }: { compact?: boolean }) {
   return (

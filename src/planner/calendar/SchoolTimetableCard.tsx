@@ -1,7 +1,7 @@
 import { toPersianDigits, type WeeklySchedule } from "@/core";
 import { Badge, Card, cn } from "@/ui";
 import { timetableFigures, timetableRows } from "./model";
-import { CALENDAR_TEXTS as T } from "./strings";
+import { CALENDAR_TEXTS as T } from "../strings";
 
 function Figure({ value, label }: { value: string; label: string }) {
   return (

@@ -5,7 +5,7 @@ import { isExamMonth } from "./dates";
 import { eventsOfDay, monthCells, semesterMonths } from "./model";
 import { WeekdayInitials } from "./MonthGrid";
 import { FRIDAY } from "./DayCell";
-import { CALENDAR_TEXTS as T } from "./strings";
+import { CALENDAR_TEXTS as T } from "../strings";
 
 function SemesterMonth({ first, events }: { first: Date; events: readonly StudyPlanEvent[] }) {
   const exam = isExamMonth(first);

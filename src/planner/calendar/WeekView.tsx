@@ -3,7 +3,7 @@ import { cn } from "@/ui";
 import type { StudyPlanEvent } from "./api";
 import { isExamMonth, weekDatesFromSaturday } from "./dates";
 import { DayCell, FRIDAY } from "./DayCell";
-import { CALENDAR_TEXTS as T } from "./strings";
+import { CALENDAR_TEXTS as T } from "../strings";
 
 export function WeekView({
   viewedDate,

@@ -15,7 +15,7 @@ import {
 } from "@/core";
 import { DEFAULT_RETURN_HOME_TIME, dailyReminders as reminders } from "../reminders";
 import { addSubject, dayListOf, dayMapFrom, removeSubject, type DayMap } from "./timetable";
-import { EDITOR_TEXTS as T } from "./strings";
+import { EDITOR_TEXTS as T } from "../strings";
 
 /** "loading" and "failed" keep the save off, so an empty form never replaces the server's timetable. */
 export type LoadState = "loading" | "ready" | "failed";

@@ -1,4 +1,4 @@
-import type { NotificationFilter } from "./model";
+import type { NotificationFilter } from "./components/model";
 
 export const NOTIFICATION_TEXTS = {
   title: "اعلانات",
