@@ -97,10 +97,12 @@ describe("ChatPage", () => {
   it("the drawer is labelled and modal only on narrow screens", async () => {
     const { rerender } = render(<ChatPage {...props({ isSidebarOpen: true })} />);
     expect(await screen.findByRole("dialog", { name: "تاریخچه گفتگوها" })).toHaveAttribute("aria-modal", "true");
-    expect(screen.getByRole("button", { name: "بستن تاریخچه گفتگوها" })).toBeInTheDocument();
+    // The veil is a pointer control; Radix keeps everything outside the modal drawer from assistive technology.
+    const veil = () => document.querySelector('button[aria-label="بستن تاریخچه گفتگوها"]');
+    expect(veil()).toBeInTheDocument();
     rerender(<ChatPage {...props({ isSidebarOpen: true, isMobile: false })} />);
     expect(screen.getByRole("dialog", { name: "تاریخچه گفتگوها" })).not.toHaveAttribute("aria-modal");
-    await waitFor(() => expect(screen.queryByRole("button", { name: "بستن تاریخچه گفتگوها" })).not.toBeInTheDocument());
+    await waitFor(() => expect(veil()).not.toBeInTheDocument());
   });
 
   it("the book tab replaces list and composer; back in the chat tab the field has the focus", async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AnimatePresence, MotionConfig, m } from "motion/react";
+import { Dialog, DialogOverlay, DialogPanel, DialogTitle } from "@/ui";
 import "@/styles/chat.css";
 import type { ChatPageProps } from "./controller";
 import { AnswerLinkContext } from "./components/AnswerMarkdown";
@@ -13,21 +14,15 @@ import { DIAGRAM_DEMO_QUESTION, T } from "./strings";
 export type { ChatPageProps };
 
 const DRAWER_WIDE_PX = 288;
-const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /** Scroll delays that keep the end of the chat in view while the soft keyboard opens. */
 const FOCUS_SCROLL_DELAYS = [120, 320];
-
-function focusables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => !el.hasAttribute("disabled"));
-}
 
 export function ChatPage(props: ChatPageProps) {
   const { isMobile, isSidebarOpen, onSidebarOpenChange } = props;
   const [mode, setMode] = useState<ChatPageMode>("chat");
   const rootRef = useRef<HTMLDivElement>(null);
   const dockRef = useRef<HTMLDivElement>(null);
-  const drawerRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<ChatMessageListHandle>(null);
   const inputRef = useRef<ChatInputHandle>(null);
   const focusTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -96,48 +91,6 @@ export function ChatPage(props: ChatPageProps) {
     focusTimers.current = FOCUS_SCROLL_DELAYS.map((ms) => setTimeout(reveal, ms));
   }, []);
 
-  // Drawer focus: into the drawer on open, back where it was on close; Escape closes it first.
-  useEffect(() => {
-    if (!isSidebarOpen) return;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const enter = setTimeout(() => {
-      const drawer = drawerRef.current;
-      if (drawer) focusables(drawer)[0]?.focus();
-    }, 0);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") {
-        event.preventDefault();
-        event.stopPropagation();
-        onSidebarOpenChange(false);
-        return;
-      }
-      // The narrow drawer is modal: Tab stays inside it.
-      const drawer = drawerRef.current;
-      if (event.key !== "Tab" || !isMobile || !drawer) return;
-      if (document.querySelector('[role="alertdialog"]')) return;
-      const items = focusables(drawer);
-      if (!items.length) return;
-      const first = items[0];
-      const lastItem = items[items.length - 1];
-      const active = document.activeElement;
-      if (event.shiftKey && (active === first || !drawer.contains(active))) {
-        event.preventDefault();
-        lastItem.focus();
-      } else if (!event.shiftKey && (active === lastItem || !drawer.contains(active))) {
-        event.preventDefault();
-        first.focus();
-      }
-    };
-    document.addEventListener("keydown", onKey, true);
-    return () => {
-      clearTimeout(enter);
-      document.removeEventListener("keydown", onKey, true);
-      setTimeout(() => {
-        if (previous && previous.isConnected && typeof previous.focus === "function") previous.focus();
-      }, 0);
-    };
-  }, [isSidebarOpen, isMobile, onSidebarOpenChange]);
-
   const closeOnNarrow = () => {
     if (isMobile) onSidebarOpenChange(false);
   };
@@ -156,46 +109,60 @@ export function ChatPage(props: ChatPageProps) {
   return (
     <MotionConfig reducedMotion="user">
       <div ref={rootRef} dir="rtl" className="chat-page relative flex w-full flex-row">
-        <AnimatePresence>
-          {isSidebarOpen && isMobile ? (
-            <m.button
-              key="veil"
-              type="button"
-              aria-label={T.closeHistory}
-              tabIndex={-1}
-              initial={{ opacity: 0 }}
-              animate={{ opacity: 1 }}
-              exit={{ opacity: 0 }}
-              onClick={() => onSidebarOpenChange(false)}
-              className="fixed inset-0 z-40 bg-black/45 backdrop-blur-[2px]"
-            />
-          ) : null}
-          {isSidebarOpen ? (
-            <m.div
-              key="drawer"
-              ref={drawerRef}
-              role="dialog"
-              aria-label={T.history}
-              aria-modal={isMobile ? true : undefined}
-              initial={{ x: "100%" }}
-              animate={{ x: 0 }}
-              exit={{ x: "100%" }}
-              transition={{ duration: 0.2, ease: "easeOut" }}
-              className={`fixed inset-y-0 right-0 z-50 border-s border-[var(--chat-border)] bg-[var(--chat-canvas)] shadow-[var(--chat-shadow)] ${
-                isMobile ? "w-[90vw] max-w-[384px]" : "w-[288px]"
-              }`}
-            >
-              <ChatHistorySidebar
-                selectedChat={props.selectedChat}
-                refreshTrigger={props.sidebarRefreshTrigger}
-                onChatSelect={selectChat}
-                onNewChat={newChat}
-                onNavigateToProfile={props.onNavigateToProfile}
-                onNavigateToDashboard={props.onNavigateToDashboard}
-              />
-            </m.div>
-          ) : null}
-        </AnimatePresence>
+        {/* The history drawer is the kit's dialog: modal with a veil on narrow screens (focus trap,
+            Escape and focus return from Radix), a side panel beside the chat on wide ones. */}
+        <Dialog open={isSidebarOpen} onOpenChange={onSidebarOpenChange} modal={isMobile}>
+          <AnimatePresence>
+            {isSidebarOpen && isMobile ? (
+              <DialogOverlay key="veil" asChild forceMount className="z-40 bg-black/45">
+                {/* A tap on the veil closes the drawer (Radix dismisses on a press outside it). */}
+                <m.button
+                  type="button"
+                  aria-label={T.closeHistory}
+                  tabIndex={-1}
+                  initial={{ opacity: 0 }}
+                  animate={{ opacity: 1 }}
+                  exit={{ opacity: 0 }}
+                />
+              </DialogOverlay>
+            ) : null}
+            {isSidebarOpen ? (
+              <DialogPanel
+                key="drawer"
+                asChild
+                forceMount
+                aria-describedby={undefined}
+                aria-modal={isMobile ? true : undefined}
+                // The wide panel stays open while the student works in the chat beside it.
+                onInteractOutside={(event) => {
+                  if (!isMobile) event.preventDefault();
+                }}
+              >
+                <m.div
+                  initial={{ x: "100%" }}
+                  animate={{ x: 0 }}
+                  exit={{ x: "100%" }}
+                  transition={{ duration: 0.2, ease: "easeOut" }}
+                  className={`fixed inset-y-0 right-0 z-50 border-s border-[var(--chat-border)] bg-[var(--chat-canvas)] shadow-[var(--chat-shadow)] outline-none ${
+                    isMobile ? "w-[90vw] max-w-[384px]" : "w-[288px]"
+                  }`}
+                >
+                  <DialogTitle asChild>
+                    <span className="sr-only">{T.history}</span>
+                  </DialogTitle>
+                  <ChatHistorySidebar
+                    selectedChat={props.selectedChat}
+                    refreshTrigger={props.sidebarRefreshTrigger}
+                    onChatSelect={selectChat}
+                    onNewChat={newChat}
+                    onNavigateToProfile={props.onNavigateToProfile}
+                    onNavigateToDashboard={props.onNavigateToDashboard}
+                  />
+                </m.div>
+              </DialogPanel>
+            ) : null}
+          </AnimatePresence>
+        </Dialog>
         <main
           className="flex min-w-0 flex-1 flex-col transition-[padding] duration-200"
           style={{ paddingRight: wideDrawerOpen ? DRAWER_WIDE_PX : 0 }}

@@ -101,3 +101,8 @@ export function DialogDescription({ className, ...props }: ComponentProps<typeof
     />
   );
 }
+
+/** The dialog's content as it is, without the centred panel look or a portal: for drawers and sheets. */
+export function DialogPanel(props: ComponentProps<typeof DialogPrimitive.Content>) {
+  return <DialogPrimitive.Content data-slot="dialog-panel" {...props} />;
+}

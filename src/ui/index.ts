@@ -18,6 +18,7 @@ export {
   DialogFooter,
   DialogTitle,
   DialogDescription,
+  DialogPanel,
   type DialogContentProps,
 } from "./dialog";
 export {
