@@ -35,6 +35,15 @@ function classicEntry(): Plugin {
         .map((a) => (a && a.type === "asset" ? String(a.source) : ""))
         .join("\n");
       this.emitFile({ type: "asset", fileName: "assets/app.css", source: css });
+      // app.css takes the place of the files it holds: lazy chunks that list one of them as a dependency
+      // name app.css instead, which the start page has already linked, so no style sheet loads twice.
+      for (const chunk of Object.values(bundle)) {
+        const imported = chunk.type === "chunk" ? chunk.viteMetadata?.importedCss : undefined;
+        if (!imported || !cssFiles.some((f) => imported.has(f))) continue;
+        for (const f of cssFiles) imported.delete(f);
+        imported.add("assets/app.css");
+      }
+      for (const f of cssFiles) delete bundle[f];
       const entries = Object.values(bundle).filter((c) => c.type === "chunk" && c.isEntry);
       for (const chunk of entries) {
         if (chunk.type !== "chunk") continue;

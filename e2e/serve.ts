@@ -1,28 +1,13 @@
-// One loopback server: the built app from dist/ (unknown app paths get the start page) and the
-// stand-in API under /api with its /__test control routes.
+// One loopback server: the built app from dist/ (unknown app paths get the start page), compressed and
+// cached as a static host would (./staticFiles), and the stand-in API under /api with its /__test routes.
 
 import { createServer, type Server } from "node:http";
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { existsSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { createStandIn, type StandIn } from "./stand-in/server";
 import { serveTextbook } from "./stand-in/textbooks";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".ico": "image/x-icon",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".pdf": "application/pdf",
-  ".txt": "text/plain; charset=utf-8",
-  ".webmanifest": "application/manifest+json",
-};
+import { CACHE_START_PAGE, contentType, sendFile } from "./staticFiles";
 
 const TESTING_PAGE = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1.0" /><link rel="stylesheet" href="/assets/app.css" />
@@ -55,15 +40,15 @@ export async function startAppServer(options: {
       return;
     }
     if (pathname.startsWith("/__testing")) {
-      res.writeHead(200, { "Content-Type": TYPES[".html"], "Cache-Control": "no-store" }).end(TESTING_PAGE);
+      res
+        .writeHead(200, { "Content-Type": contentType("index.html"), "Cache-Control": CACHE_START_PAGE })
+        .end(TESTING_PAGE);
       return;
     }
     if (serveTextbook(pathname, res)) return;
     const file = path.join(distDir, path.normalize(pathname));
     if (file.startsWith(distDir + path.sep) && existsSync(file) && statSync(file).isFile()) {
-      const type = TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
-      res.writeHead(200, { "Content-Type": type, "Cache-Control": "no-cache" });
-      createReadStream(file).pipe(res);
+      sendFile(req, res, file, { urlPath: pathname, startPage: pathname === "/index.html" });
       return;
     }
     // Missing assets are real 404s; every other path is an app path.
@@ -71,8 +56,7 @@ export async function startAppServer(options: {
       res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
       return;
     }
-    res.writeHead(200, { "Content-Type": TYPES[".html"], "Cache-Control": "no-cache" });
-    createReadStream(path.join(distDir, "index.html")).pipe(res);
+    sendFile(req, res, path.join(distDir, "index.html"), { urlPath: pathname, startPage: true });
   });
   server.keepAliveTimeout = 1000;
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? "127.0.0.1", resolve));
