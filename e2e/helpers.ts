@@ -90,9 +90,24 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
 const require = createRequire(import.meta.url);
 let axeSource: string | null = null;
 
-/** Fails on serious or critical accessibility violations. */
+/**
+ * Brings every running transition and animation that has an end to that end, so a check sees the
+ * settled page and not colours caught halfway through a theme change. Endless ones (spinners) stay.
+ */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // A change made just before has its transitions started by the next frame.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (const animation of document.getAnimations()) {
+      if (Number.isFinite(Number(animation.effect?.getComputedTiming().endTime))) animation.finish();
+    }
+  });
+}
+
+/** Fails on serious or critical accessibility violations, on the settled page. */
 export async function checkA11y(page: Page, label: string): Promise<void> {
   axeSource ??= readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
+  await settleAnimations(page);
   await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (

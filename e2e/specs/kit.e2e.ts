@@ -130,7 +130,11 @@ test("the kit's dialogs trap focus, close on Escape, and the confirmation runs i
   await page.getByText("گفتگو حذف شد").waitFor();
 });
 
-test("the gallery passes the accessibility check in both themes", async ({ page, artifact }) => {
+test("the gallery passes the accessibility check in both themes", async ({ page, context, artifact }) => {
+  // Transitions run at a tenth of their speed, so the check always meets the theme change halfway.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Animation.enable");
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.1 });
   await openGallery(page);
   await checkA11y(page, "kit gallery light");
   await page.screenshot({ path: artifact("kit-gallery-light.png"), fullPage: true });
