@@ -5,10 +5,16 @@ import { Toaster } from "sonner";
 import { LazyMotion } from "motion/react";
 import { AppRoot } from "./app/AppRoot";
 import { removeBootFallback, showBootstrapError } from "./app/bootstrap";
+import { firstScreenPaint } from "./app/firstPaint";
 import { syncNativeShell } from "@/core";
 import "./styles/index.css";
 
-const loadMotionFeatures = () => import("./app/motionFeatures").then((m) => m.default);
+// The first screens' entrances run in CSS, so the animation features can wait until one has painted.
+const loadMotionFeatures = () =>
+  firstScreenPaint
+    .whenPainted()
+    .then(() => import("./app/motionFeatures"))
+    .then((m) => m.default);
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("Failed to find root element");

@@ -24,7 +24,14 @@ import {
   readInitialTheme,
   type Theme,
 } from "@/core";
-import { BrandLoadingScreen, EnterScreen, OfflineScreen, loadInstallPrompt, markShellReady } from "@/brand";
+import {
+  BrandLoadingScreen,
+  EnterScreen,
+  OfflineScreen,
+  loadInstallPrompt,
+  markShellReady,
+  readInstallPromptDecision,
+} from "@/brand";
 import { updatePwaManifest, watchVisualViewport } from "./pwa/viewport";
 import { AppShell, isComingSoonUrl, openComingSoonNotice } from "./shell";
 import { screenForPath, useStartEntries } from "./links";
@@ -44,10 +51,17 @@ import {
 import { useSessionFlow } from "./sessionFlow";
 import { useOnlineStatus } from "./useOnlineStatus";
 import { LazyScreen } from "./LazyScreen";
+import { firstScreenPaint } from "./firstPaint";
 import { resetScroll, startActivityHeartbeat, stopActivityHeartbeat } from "./effects";
 import { APP_TEXTS } from "./strings";
 
-const InstallPrompt = lazy(() => loadInstallPrompt().then((m) => ({ default: m.InstallPrompt })));
+// Only where it will show, and only once the first screen has painted.
+const InstallPrompt = lazy(() =>
+  firstScreenPaint
+    .whenPainted()
+    .then(loadInstallPrompt)
+    .then((m) => ({ default: m.InstallPrompt })),
+);
 
 // The onboarding step is no screen key of its own: it shows over the dashboard after a first sign-in.
 const ONBOARDING = screenOf({
@@ -123,6 +137,7 @@ export function AppRoot() {
     () => !native && !isAdminPath() && urlFragment() !== ADMIN_FRAGMENT,
   );
   const [paymentLinkId, setPaymentLinkId] = useState<string | null>(null);
+  const [offersInstall] = useState(() => !native && readInstallPromptDecision().visible);
   const online = useOnlineStatus();
 
   // Every screen change passes the guards: a key unknown at run time gives the dashboard or the
@@ -334,6 +349,13 @@ export function AppRoot() {
     <Framed screenKey={key} row={row} app={app} onNavigate={shellNavigate} />
   );
 
+  // Anything but the browser's enter splash is a first screen: what it does not need may load once it painted.
+  const splashOnly =
+    showEnterScreen && (native || online) && !(isValidScreenKey(screen) && SCREENS[screen].access === "any");
+  useEffect(() => {
+    if (!splashOnly) firstScreenPaint.markShown();
+  }, [splashOnly]);
+
   const withTheme = (node: ReactNode) => <ThemeContext.Provider value={themeValue}>{node}</ThemeContext.Provider>;
   const fragment = urlFragment();
   const current = isValidScreenKey(screen) ? SCREENS[screen] : null;
@@ -362,11 +384,11 @@ export function AppRoot() {
       if (current?.access !== "guest") return withTheme(<BrandLoadingScreen />);
       return withTheme(
         <>
-          {native ? null : (
+          {offersInstall ? (
             <Suspense fallback={null}>
               <InstallPrompt />
             </Suspense>
-          )}
+          ) : null}
           {framed(screen, current)}
         </>,
       );

@@ -25,6 +25,8 @@ vi.mock("@/planner", async (importOriginal) => ({
   ...(await importOriginal<typeof import("@/planner")>()),
   initDailyReminders: reminders.init,
 }));
+// The root opens this gate when its first screen has painted; here that screen is taken as painted.
+vi.mock("./firstPaint", () => ({ firstScreenPaint: { whenPainted: () => Promise.resolve(), markShown: () => {} } }));
 const exams = vi.hoisted(() => ({ migrate: vi.fn(async () => false) }));
 vi.mock("@/exams", async (importOriginal) => ({
   ...(await importOriginal<typeof import("@/exams")>()),

@@ -27,6 +27,7 @@ import { getStoredDeviceId, loadNativePushModule, revokeStoredDevice } from "@/n
 import { isComingSoonScreen, openComingSoonNotice } from "./shell";
 import type { ScreenKey } from "./screens";
 import { APP_TEXTS } from "./strings";
+import { firstScreenPaint } from "./firstPaint";
 
 /** What the session flow needs from the app root. */
 export interface SessionFlowDeps {
@@ -162,9 +163,11 @@ export function useSessionFlow(deps: SessionFlowDeps): SessionFlow {
       if (user?.grade) d().setGrade(String(user.grade));
       if (startMigration && !migrationStarted.current && user?.id) {
         migrationStarted.current = true;
-        migrateExamHistory(String(user.id), showMigrationNotice).catch((error: unknown) =>
-          console.error("Migration error:", error),
-        );
+        // A background task: it waits until the first screen has painted.
+        firstScreenPaint
+          .whenPainted()
+          .then(() => migrateExamHistory(String(user.id), showMigrationNotice))
+          .catch((error: unknown) => console.error("Migration error:", error));
       }
     };
 

@@ -4,8 +4,8 @@ import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { Check, Lock, Plus, Share, X } from "lucide-react";
 import { Button, ImageWithFallback } from "@/ui";
 import { isNativeRuntime } from "@/core";
-import { STORAGE_KEYS, readText, writeText } from "@/core";
-import { createInstallPromptController, decideInstallPromptVisibility } from "./installPrompt";
+import { STORAGE_KEYS, writeText } from "@/core";
+import { createInstallPromptController, readInstallPromptDecision } from "./installPrompt";
 import { INSTALL_TEXTS } from "./strings";
 
 export const INSTALL_ICON_URL = "/icon-192.png";
@@ -67,27 +67,13 @@ interface OverlayState {
   isAndroid: boolean;
 }
 
-function readStandalone(): boolean {
-  try {
-    return window.matchMedia?.("(display-mode: standalone)").matches === true;
-  } catch {
-    return false;
-  }
-}
-
 /** The add-to-home-screen overlay of mobile browsers, with manual steps for iOS and Android. */
 export function InstallPrompt() {
   const [native] = useState(() => isNativeRuntime());
   // The decision is read once, when the prompt is first drawn.
   const [state, setState] = useState<OverlayState>(() => {
     if (native) return { visible: false, isIOS: false, isAndroid: false };
-    const decision = decideInstallPromptVisibility({
-      isNativePlatform: isNativeRuntime,
-      isStandalone: readStandalone(),
-      isIOSStandalone: (navigator as Navigator & { standalone?: unknown }).standalone === true,
-      dismissed: readText(STORAGE_KEYS.installDismissed),
-      userAgent: navigator.userAgent,
-    });
+    const decision = readInstallPromptDecision();
     return { visible: decision.visible, isIOS: decision.isIOS, isAndroid: decision.isAndroid };
   });
   const reduceMotion = useReducedMotion();

@@ -9,6 +9,7 @@ export {
   createInstallPromptController,
   decideInstallPromptVisibility,
   isNotNativePlatform,
+  readInstallPromptDecision,
   type InstallPromptController,
   type InstallPromptDecision,
 } from "./installPrompt";

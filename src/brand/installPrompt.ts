@@ -1,5 +1,7 @@
 // Whether the add-to-home-screen overlay shows, and a holder for the browser's deferred install event.
 
+import { STORAGE_KEYS, isNativeRuntime, readText } from "@/core";
+
 export const INSTALL_PROMPT_EVENTS = Object.freeze(["beforeinstallprompt", "appinstalled"] as const);
 
 export type InstallPromptReason = "native" | "standalone" | "dismissed" | "mobile-web" | "desktop";
@@ -45,6 +47,25 @@ export function decideInstallPromptVisibility(inputs: InstallPromptInputs = {}):
   const isAndroid = agent.includes("android");
   if (isIOS || isAndroid) return { visible: true, isIOS, isAndroid, reason: "mobile-web" };
   return { visible: false, isIOS: false, isAndroid: false, reason: "desktop" };
+}
+
+function readStandalone(): boolean {
+  try {
+    return window.matchMedia?.("(display-mode: standalone)").matches === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The decision for this page: the shell, the display mode, a stored dismissal and the user agent. */
+export function readInstallPromptDecision(): InstallPromptDecision {
+  return decideInstallPromptVisibility({
+    isNativePlatform: isNativeRuntime,
+    isStandalone: readStandalone(),
+    isIOSStandalone: (navigator as Navigator & { standalone?: unknown }).standalone === true,
+    dismissed: readText(STORAGE_KEYS.installDismissed),
+    userAgent: navigator.userAgent,
+  });
 }
 
 /** The browser's deferred install event, as far as this holder uses it. */

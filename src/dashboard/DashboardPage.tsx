@@ -1,7 +1,6 @@
 import { useContext, useId, type MouseEvent } from "react";
-import { m, useReducedMotion } from "motion/react";
 import { Bell, CalendarDays, MessageCircle, Moon, Sun } from "lucide-react";
-import { Button, ComingSoonBadge, ImageWithFallback } from "@/ui";
+import { Button, ComingSoonBadge, ImageWithFallback, cn, riseIn } from "@/ui";
 import { Mascot, WORDMARK_DARK_URL, WORDMARK_LIGHT_URL } from "@/brand";
 import { haptics } from "@/core";
 import { toPersianDigits } from "@/core";
@@ -50,18 +49,11 @@ const iconButton =
 export function DashboardPage(props: DashboardPageProps) {
   const { theme, toggleTheme } = useContext(ThemeContext);
   const unread = useUnreadCount();
-  const reduceMotion = useReducedMotion();
   const dark = theme === "dark";
   const badge = unreadBadgeText(unread, toPersianDigits);
 
-  const rise = (distance: number, duration: number, delay: number) =>
-    reduceMotion
-      ? {}
-      : {
-          initial: { opacity: 0, y: distance },
-          animate: { opacity: 1, y: 0 },
-          transition: { duration, delay, ease: "easeOut" as const },
-        };
+  const chatRise = riseIn(10, 0.22, 0);
+  const tomorrowRise = riseIn(10, 0.22, 0.04);
 
   const onChatClick = (event: MouseEvent<HTMLButtonElement>) => {
     event.preventDefault();
@@ -129,10 +121,13 @@ export function DashboardPage(props: DashboardPageProps) {
 
       <main>
         <div className="mt-5 grid grid-cols-1 gap-4 md:grid-cols-12">
-          <m.section
+          <section
             aria-label={T.quickStart}
-            className="relative overflow-hidden rounded-[28px] border border-black/5 bg-white p-5 shadow-[0_12px_36px_rgba(36,36,49,0.07)] md:col-span-7 dark:border-white/8 dark:bg-[linear-gradient(150deg,#132016_0%,#0d110e_55%,#0a0a0a_100%)] dark:shadow-none"
-            {...rise(10, 0.22, 0)}
+            className={cn(
+              "relative overflow-hidden rounded-[28px] border border-black/5 bg-white p-5 shadow-[0_12px_36px_rgba(36,36,49,0.07)] md:col-span-7 dark:border-white/8 dark:bg-[linear-gradient(150deg,#132016_0%,#0d110e_55%,#0a0a0a_100%)] dark:shadow-none",
+              chatRise.className,
+            )}
+            style={chatRise.style}
           >
             <div
               aria-hidden="true"
@@ -167,11 +162,11 @@ export function DashboardPage(props: DashboardPageProps) {
               <PLANNER_ICON aria-hidden="true" className="size-4 shrink-0 text-brand-strong dark:text-sage-73" />
               <span>{QUOTE_OF_THE_DAY}</span>
             </p>
-          </m.section>
+          </section>
 
-          <m.div className="md:col-span-5" {...rise(10, 0.22, 0.04)}>
+          <div className={cn("md:col-span-5", tomorrowRise.className)} style={tomorrowRise.style}>
             <TomorrowCard onOpen={tapStep(props.onNavigateToCalendar)} className="h-full" />
-          </m.div>
+          </div>
         </div>
 
         <section aria-labelledby="dashboard-tools-title" className="mt-7">
@@ -195,14 +190,19 @@ export function DashboardPage(props: DashboardPageProps) {
             {tiles.map((tile, i) => {
               // An odd last tile spans both columns on narrow screens.
               const wide = i === tiles.length - 1 && tiles.length % 2 === 1;
+              const rise = riseIn(8, 0.2, 0.06 + 0.035 * i);
               return (
-                <m.div
+                <div
                   key={tile.key}
-                  className={`${tile.span === 6 ? "md:col-span-6" : "md:col-span-4"} ${wide ? "max-md:col-span-2" : ""}`}
-                  {...rise(8, 0.2, 0.06 + 0.035 * i)}
+                  className={cn(
+                    tile.span === 6 ? "md:col-span-6" : "md:col-span-4",
+                    wide && "max-md:col-span-2",
+                    rise.className,
+                  )}
+                  style={rise.style}
                 >
                   <Tile tile={tile} wide={wide} onTap={tileAction[tile.key]} />
-                </m.div>
+                </div>
               );
             })}
           </div>

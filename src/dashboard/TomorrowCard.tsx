@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { m, useReducedMotion } from "motion/react";
 import { AlertTriangle, BookOpen, CalendarDays, ChevronLeft, Loader2 } from "lucide-react";
 import { toPersianDigits } from "@/core";
+import { cn, riseIn } from "@/ui";
 import { getCurrentUserId } from "@/core";
 import { fetchWeeklySchedule } from "@/core";
 import { TOMORROW_VISIBLE_SUBJECTS, subjectsForDay, tomorrowOf } from "./model";
@@ -23,7 +23,6 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
   const [state, setState] = useState<TomorrowState>("loading");
   const [dayName, setDayName] = useState("");
   const [subjects, setSubjects] = useState<string[]>([]);
-  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
     let active = true;
@@ -128,12 +127,13 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
           <div className="flex flex-col gap-2">
             <ul aria-label={T.listLabel} className="flex flex-col gap-2">
               {subjects.slice(0, TOMORROW_VISIBLE_SUBJECTS).map((subject, i) => (
-                <m.li
+                <li
                   key={`${i}-${subject}`}
-                  initial={reduceMotion ? false : { opacity: 0, y: 4 }}
-                  animate={{ opacity: 1, y: 0 }}
-                  transition={{ duration: 0.18, delay: 0.03 * i }}
-                  className="flex items-center gap-3 rounded-2xl bg-surface-light px-3 py-2 dark:bg-white/5"
+                  className={cn(
+                    "flex items-center gap-3 rounded-2xl bg-surface-light px-3 py-2 dark:bg-white/5",
+                    riseIn(4, 0.18, 0.03 * i).className,
+                  )}
+                  style={riseIn(4, 0.18, 0.03 * i).style}
                 >
                   <span className="grid size-7 shrink-0 place-items-center rounded-full bg-brand-strong text-xs font-bold text-white">
                     {toPersianDigits(i + 1)}
@@ -141,7 +141,7 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
                   <span dir="auto" className="min-w-0 flex-1 truncate text-sm font-medium">
                     {subject}
                   </span>
-                </m.li>
+                </li>
               ))}
             </ul>
             {more > 0 && (

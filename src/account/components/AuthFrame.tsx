@@ -1,8 +1,8 @@
 import { useContext, type ReactNode } from "react";
-import { m, useReducedMotion } from "motion/react";
 import { AlertCircle, Moon, Sun } from "lucide-react";
 import { ThemeContext, haptics } from "@/core";
 import { WORDMARK_DARK_URL, WORDMARK_LIGHT_URL } from "@/brand";
+import { cn, riseIn } from "@/ui";
 import { LOGIN_TEXT } from "../strings";
 
 /** Frame of a sign-in screen: theme button, brand header with the step's subtitle, panel, footer. */
@@ -57,7 +57,7 @@ export function AuthFrame(props: {
   footerBefore?: string;
 }) {
   const { theme } = useContext(ThemeContext);
-  const reduceMotion = useReducedMotion();
+  const rise = riseIn(20, 0.22);
 
   return (
     <div
@@ -73,12 +73,7 @@ export function AuthFrame(props: {
         <AuthThemeToggle />
       </div>
 
-      <m.main
-        className="relative flex w-full max-w-md flex-1 flex-col"
-        initial={reduceMotion ? false : { opacity: 0, y: 20 }}
-        animate={{ opacity: 1, y: 0 }}
-        transition={{ duration: reduceMotion ? 0 : 0.22, ease: "easeOut" }}
-      >
+      <main className={cn("relative flex w-full max-w-md flex-1 flex-col", rise.className)} style={rise.style}>
         <header className="flex flex-col items-center gap-4 pt-6 pb-8 text-center">
           <AuthBrand />
           <h1 className="text-base font-medium text-ink-31 dark:text-ink-80">{props.subtitle}</h1>
@@ -110,7 +105,7 @@ export function AuthFrame(props: {
           </button>{" "}
           {LOGIN_TEXT.footerAfter}
         </footer>
-      </m.main>
+      </main>
     </div>
   );
 }

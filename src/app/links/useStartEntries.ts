@@ -98,9 +98,10 @@ export function useStartEntries(deps: StartEntriesDeps): void {
     [setPaymentLinkId, setScreen, startLinkScreenRef],
   );
 
-  // Native push taps while a student is signed in.
+  // Native push taps while a student is signed in; a browser never loads the native push code.
   useEffect(() => {
     let current = true;
+    if (!isNativeAndroidShell()) return;
     if (!isAuthenticated) {
       loadNativePushModule()
         .then((push) => (isNativeAndroidShell() ? push.detachNativePushListeners() : undefined))

@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, type ReactNode } from "react";
+import { useAfterFirstPaint } from "@/core";
 
 const Banner = lazy(() => import("./MicrophoneDeniedBanner").then((m) => ({ default: m.MicrophoneDeniedBanner })));
 
@@ -15,6 +16,8 @@ class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
 
 /** The microphone banner, loaded after the dashboard's first paint. */
 export function MicrophoneDeniedBanner() {
+  const painted = useAfterFirstPaint();
+  if (!painted) return null;
   return (
     <Quiet>
       <Suspense fallback={null}>
