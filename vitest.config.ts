@@ -16,7 +16,6 @@ export default defineConfig({
       "src/**/*.test.{ts,tsx}",
       "e2e/*.test.ts",
       "e2e/stand-in/**/*.test.ts",
-      "public/**/*.test.ts",
       "scripts/**/*.test.ts",
     ],
     setupFiles: ["src/testing/setup.ts"],

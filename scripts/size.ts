@@ -48,6 +48,14 @@ for (const f of screens) console.log(`  ${kb(gz(f)).padStart(9)}  ${chunkName(f)
 console.log(`other lazy chunks (${others.length}):`);
 for (const f of others) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`);
 
+// Nothing but the app's own files is served: no test file may reach the build.
+const listAll = (dir: string): string[] =>
+  readdirSync(path.join(dist, dir), { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? listAll(path.posix.join(dir, e.name)) : [path.posix.join(dir, e.name)],
+  );
+const testFiles = listAll(".").filter((f) => /\.(test|spec)\.[cm]?[jt]sx?$/.test(f));
+if (testFiles.length) console.error(`❌ Test files in the build: ${testFiles.join(", ")}`);
+
 const over = entryJs > BUDGET_JS || entryCss > BUDGET_CSS;
 if (over) console.error("❌ The student entry is over its budget.");
-process.exitCode = over ? 1 : 0;
+process.exitCode = over || testFiles.length > 0 ? 1 : 0;

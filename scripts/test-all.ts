@@ -58,6 +58,7 @@ vitest(
   "date units (America/New_York)",
   [
     "src/core/dates",
+    "src/dashboard/model.test.ts",
     "src/planner/time.test.ts",
     "src/planner/demo.test.ts",
     "src/planner/overview.test.ts",

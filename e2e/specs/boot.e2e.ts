@@ -136,3 +136,35 @@ test("Escape on a signed-in screen other than the chat returns to the dashboard"
   await page.keyboard.press("Escape");
   assert.equal(await page.locator("[data-screen='dashboard']").count(), 1);
 });
+
+test("the manifest the page links to names an absolute start page and both icons, which are served", async ({
+  page,
+  baseUrl,
+}) => {
+  await openApp(page);
+  await page.waitForFunction(() =>
+    document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href.startsWith("blob:"),
+  );
+  const manifest = await page.evaluate(async () => {
+    const href = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!.href;
+    return (await (await fetch(href)).json()) as {
+      start_url: string;
+      dir: string;
+      lang: string;
+      icons: { src: string }[];
+    };
+  });
+  const origin = new URL(baseUrl).origin;
+  assert.equal(manifest.start_url, `${origin}/`);
+  assert.equal(manifest.dir, "rtl");
+  assert.equal(manifest.lang, "fa");
+  assert.deepEqual(
+    manifest.icons.map((i) => i.src),
+    [`${origin}/icon-192.png`, `${origin}/icon-512.png`],
+  );
+  for (const icon of manifest.icons) {
+    const answer = await page.request.get(icon.src);
+    assert.equal(answer.status(), 200, icon.src);
+    assert.equal(answer.headers()["content-type"], "image/png", icon.src);
+  }
+});

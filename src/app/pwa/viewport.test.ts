@@ -99,15 +99,14 @@ describe("updatePwaManifest", () => {
   let blobs: Blob[];
   beforeEach(() => {
     blobs = [];
-    vi.stubGlobal(
-      "URL",
-      Object.assign(Object.create(URL), {
-        createObjectURL: (blob: Blob) => {
-          blobs.push(blob);
-          return "blob:manifest-1";
-        },
-      }),
-    );
+    // The page's URL class, with a recording createObjectURL (jsdom has none).
+    class RecordingURL extends URL {
+      static createObjectURL(blob: Blob) {
+        blobs.push(blob);
+        return "blob:manifest-1";
+      }
+    }
+    vi.stubGlobal("URL", RecordingURL);
     document.head.innerHTML = "";
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -131,7 +130,8 @@ describe("updatePwaManifest", () => {
     expect(json).toMatchObject({
       name: "Zobrelino",
       short_name: "Zobrelino",
-      start_url: "/",
+      // A blob: manifest resolves nothing relative: the start page and icons are absolute.
+      start_url: `${window.location.origin}/`,
       display: "standalone",
       background_color: "#050505",
       theme_color: "#050505",
@@ -140,8 +140,18 @@ describe("updatePwaManifest", () => {
       lang: "fa",
     });
     expect(json.icons).toEqual([
-      { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any maskable" },
-      { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any maskable" },
+      {
+        src: `${window.location.origin}/icons/icon-192.png`,
+        sizes: "192x192",
+        type: "image/png",
+        purpose: "any maskable",
+      },
+      {
+        src: `${window.location.origin}/icons/icon-512.png`,
+        sizes: "512x512",
+        type: "image/png",
+        purpose: "any maskable",
+      },
     ]);
     expect(touch.getAttribute("href")).toBe("/icons/apple-touch-icon.png");
     expect(title()).toBe("Zobrelino");
@@ -152,7 +162,8 @@ describe("updatePwaManifest", () => {
     const touch = addLink("apple-touch-icon", "/old.png");
     updatePwaManifest("/brand/logo.png");
     const json = JSON.parse(await readBlob(blobs[0]));
-    expect(json.icons.map((i: { src: string }) => i.src)).toEqual(["/brand/logo.png", "/brand/logo.png"]);
+    const logo = `${window.location.origin}/brand/logo.png`;
+    expect(json.icons.map((i: { src: string }) => i.src)).toEqual([logo, logo]);
     expect(touch.getAttribute("href")).toBe("/brand/logo.png");
   });
 

@@ -4,13 +4,18 @@ export const KEYBOARD_THRESHOLD_PX = 120;
 const APP_NAME = "Zobrelino";
 const DESCRIPTION = "دستیار آموزشی هوشمند برای دانش‌آموزان متوسطه اول";
 
-export function buildPwaManifest(icon192Url: string) {
+/**
+ * The manifest of the installed app. It is served as a blob: document, against which relative
+ * addresses do not resolve, so the start page and the icons are absolute on the page's origin.
+ */
+export function buildPwaManifest(icon192Url: string, origin: string = window.location.origin) {
+  const absolute = (url: string) => new URL(url, origin).href;
   const icon512Url = icon192Url.replace("icon-192", "icon-512");
   return {
     name: APP_NAME,
     short_name: APP_NAME,
     description: DESCRIPTION,
-    start_url: "/",
+    start_url: absolute("/"),
     display: "standalone",
     background_color: "#050505",
     theme_color: "#050505",
@@ -19,8 +24,8 @@ export function buildPwaManifest(icon192Url: string) {
     dir: "rtl",
     lang: "fa",
     icons: [
-      { src: icon192Url, sizes: "192x192", type: "image/png", purpose: "any maskable" },
-      { src: icon512Url, sizes: "512x512", type: "image/png", purpose: "any maskable" },
+      { src: absolute(icon192Url), sizes: "192x192", type: "image/png", purpose: "any maskable" },
+      { src: absolute(icon512Url), sizes: "512x512", type: "image/png", purpose: "any maskable" },
     ],
   };
 }

@@ -47,10 +47,21 @@ export interface UserSummary {
 export const DEFAULT_STUDENT_NAME = "دانش‌آموز";
 export const DEFAULT_GRADE = "نهم";
 
-/** A stored session: an object with a non-empty access token. */
+const isTextOrAbsent = (v: unknown) => v === undefined || typeof v === "string";
+
+/** A stored user: a plain object whose names, where present, are texts, with at least one of them. */
+function isStoredUser(value: unknown): boolean {
+  if (!value || typeof value !== "object" || Array.isArray(value)) return false;
+  const { name, firstName } = value as { name?: unknown; firstName?: unknown };
+  return (
+    isTextOrAbsent(name) && isTextOrAbsent(firstName) && (typeof name === "string" || typeof firstName === "string")
+  );
+}
+
+/** A stored session: an object with a non-empty access token and a readable user. */
 export function isStoredSession(value: unknown): value is Session {
   const v = value as Partial<Session> | null;
-  return !!v && typeof v === "object" && typeof v.accessToken === "string" && !!v.accessToken;
+  return !!v && typeof v === "object" && typeof v.accessToken === "string" && !!v.accessToken && isStoredUser(v.user);
 }
 
 /** A session from its stored text (the native store's), or null. */

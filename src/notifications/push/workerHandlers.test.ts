@@ -3,7 +3,11 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it, vi } from "vitest";
 
-const source = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), "push-handlers.js"), "utf8");
+// The background worker's script is served as it stands from public/.
+const source = readFileSync(
+  path.join(path.dirname(fileURLToPath(import.meta.url)), "../../../public/push-handlers.js"),
+  "utf8",
+);
 
 interface FakeWindow {
   focus?: () => Promise<unknown>;
