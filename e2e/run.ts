@@ -86,6 +86,14 @@ async function runOne(
     serviceWorkers: "block",
     ...t.options.context,
   });
+  // Colour and size transitions end at once, so screenshots show the finished state.
+  await context.addInitScript(() => {
+    const style = document.createElement("style");
+    style.textContent = "*, *::before, *::after { transition: none !important; }";
+    const add = () => document.head.appendChild(style);
+    if (document.head) add();
+    else document.addEventListener("DOMContentLoaded", add, { once: true });
+  });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on("pageerror", (e) => pageErrors.push(e.stack ?? e.message));

@@ -256,6 +256,26 @@ describe("a late verification", () => {
     expect(toasts.list).toEqual([]);
   });
 
+  it("merges the profile into the session stored when it answers, not the one read at the start", async () => {
+    await seed("tok-A");
+    const late = deferred<Response>();
+    profileAnswer = () => late.promise;
+    const { state } = mountFlow();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    // A same-token save meanwhile (a settings change, say) must survive the verification.
+    await seed("tok-A", { phone: "09350000000", field: "ریاضی" });
+    await act(async () => {
+      late.resolve(json({ success: true, profile: { name: "نگار", family: "کریمی", grade: "هشتم" } }));
+      await late.promise;
+    });
+    await waitFor(() => expect(storedSession()?.user.name).toBe("نگار"));
+    expect(storedSession()).toMatchObject({
+      accessToken: "tok-A",
+      user: { name: "نگار", lastName: "کریمی", grade: "هشتم", phone: "09350000000", field: "ریاضی" },
+    });
+    expect(state()).toMatchObject({ userName: "نگار", grade: "هشتم" });
+  });
+
   it("after a sign-out does not sign out again", async () => {
     await seed("tok-A");
     const late = deferred<Response>();

@@ -10,6 +10,7 @@ import {
   clearSession,
   getAccessToken,
   getHostedDbClient,
+  getSession,
   haptics,
   hasGrantedPermissions,
   isAuthErrorResult,
@@ -201,7 +202,10 @@ export function useSessionFlow(deps: SessionFlowDeps): SessionFlow {
       if (!answer || answer.success !== true || !answer.profile || typeof answer.profile !== "object") return;
       if (!stillCurrent()) return;
       try {
-        const user = mergeVerifiedProfile(session.user, answer.profile);
+        // Merged into the session stored now: a save made since with the same token keeps its fields.
+        const base = getSession();
+        if (!base || base.accessToken !== verifiedToken) return;
+        const user = mergeVerifiedProfile(base.user, answer.profile);
         if (!(await saveSession(verifiedToken, user))) throw new Error("session not stored");
         if (!stillCurrent()) return;
         applyRestoredSession({ ...session, user }, false);
