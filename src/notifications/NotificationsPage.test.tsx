@@ -97,7 +97,7 @@ beforeEach(() => {
     requests.push({ method, path });
     if (failServer?.(method, path)) return Response.json({ success: false, error: "خطای سرور" }, { status: 500 });
     if (method === "GET" && path === "/notifications") return Response.json({ success: true, items: serverItems });
-    if (path.endsWith("/clicked")) return Response.json(clickAnswer);
+    if (path.endsWith("/clicked")) return Response.json(await clickAnswer);
     return Response.json({ success: true });
   });
 });
@@ -109,9 +109,9 @@ afterEach(() => {
 async function openPage(props: Partial<Parameters<typeof NotificationsPage>[0]> = {}) {
   const onNavigateDeepLink = vi.fn();
   const onBack = vi.fn();
-  render(<NotificationsPage onBack={onBack} onNavigateDeepLink={onNavigateDeepLink} {...props} />);
+  const view = render(<NotificationsPage onBack={onBack} onNavigateDeepLink={onNavigateDeepLink} {...props} />);
   await waitFor(() => expect(screen.queryByRole("status")).toBeNull());
-  return { onNavigateDeepLink, onBack };
+  return { onNavigateDeepLink, onBack, unmount: view.unmount };
 }
 
 const cardTitles = () =>
@@ -367,6 +367,19 @@ describe("links", () => {
     await waitFor(() => expect(requests).toContainEqual({ method: "POST", path: "/notifications/s-9/clicked" }));
     await waitFor(() => expect(onNavigateDeepLink.mock.calls).toEqual(followed ? [[followed]] : []));
     expect(within(cardOf("پیام با پیوند")).getByText("خوانده نشده")).toBeInTheDocument();
+  });
+
+  it("a link answered after the student left the page switches no screen", async () => {
+    serverItems = [server("s-9", "system", "پیام با پیوند", 1, { deepLink: "/calendar" })];
+    let answer!: (value: unknown) => void;
+    clickAnswer = new Promise((resolve) => (answer = resolve));
+    const { onNavigateDeepLink, unmount } = await openPage();
+    fireEvent.click(screen.getByRole("button", { name: named("مشاهده جزئیات") }));
+    await waitFor(() => expect(requests).toContainEqual({ method: "POST", path: "/notifications/s-9/clicked" }));
+    unmount();
+    answer({ success: true, deepLink: "/library" });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(onNavigateDeepLink).not.toHaveBeenCalled();
   });
 
   it("has no link button without a link, and the back button leaves", async () => {

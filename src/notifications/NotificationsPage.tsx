@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useState } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { ArrowRight, CheckCheck, Trash2 } from "lucide-react";
 import { cn } from "@/ui";
@@ -112,6 +112,15 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
     setSwipedId(null);
   };
 
+  // A link that answers after the student left the page switches no screen.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
   const openLink = useCallback(
     async (item: NotificationItem) => {
       haptics.light();
@@ -124,7 +133,7 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
           // the item's own link stands
         }
       }
-      if (isFollowableLink(link)) onNavigateDeepLink(link);
+      if (shown.current && isFollowableLink(link)) onNavigateDeepLink(link);
     },
     [onNavigateDeepLink],
   );
