@@ -113,11 +113,11 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
   };
 
   // A link that answers after the student left the page switches no screen.
-  const shown = useRef(true);
+  const onPage = useRef(true);
   useEffect(() => {
-    shown.current = true;
+    onPage.current = true;
     return () => {
-      shown.current = false;
+      onPage.current = false;
     };
   }, []);
 
@@ -133,7 +133,7 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
           // the item's own link stands
         }
       }
-      if (shown.current && isFollowableLink(link)) onNavigateDeepLink(link);
+      if (onPage.current && isFollowableLink(link)) onNavigateDeepLink(link);
     },
     [onNavigateDeepLink],
   );
