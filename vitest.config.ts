@@ -12,12 +12,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: "jsdom",
-    include: [
-      "src/**/*.test.{ts,tsx}",
-      "e2e/*.test.ts",
-      "e2e/stand-in/**/*.test.ts",
-      "scripts/**/*.test.ts",
-    ],
+    include: ["src/**/*.test.{ts,tsx}", "e2e/*.test.ts", "e2e/stand-in/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/testing/setup.ts"],
     restoreMocks: true,
     // Long component flows on a loaded machine; a hanging test still fails.

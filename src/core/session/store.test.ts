@@ -87,7 +87,6 @@ describe("reading the session", () => {
     ["no user", JSON.stringify({ accessToken: "t" })],
     ["a user that is a text", JSON.stringify({ accessToken: "t", user: "سارا" })],
     ["a user that is a list", JSON.stringify({ accessToken: "t", user: [] })],
-    ["a user without names", JSON.stringify({ accessToken: "t", user: { id: "u1" } })],
     ["a name that is not a text", JSON.stringify({ accessToken: "t", user: { ...user(), name: { fa: "سارا" } } })],
     ["a first name that is not a text", JSON.stringify({ accessToken: "t", user: { ...user(), firstName: 7 } })],
   ])("%s is no session", async (_l, text) => {

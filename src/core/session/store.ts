@@ -49,13 +49,11 @@ export const DEFAULT_GRADE = "نهم";
 
 const isTextOrAbsent = (v: unknown) => v === undefined || typeof v === "string";
 
-/** A stored user: a plain object whose names, where present, are texts, with at least one of them. */
+/** A stored user: a plain object whose names, where present, are texts. */
 function isStoredUser(value: unknown): boolean {
   if (!value || typeof value !== "object" || Array.isArray(value)) return false;
   const { name, firstName } = value as { name?: unknown; firstName?: unknown };
-  return (
-    isTextOrAbsent(name) && isTextOrAbsent(firstName) && (typeof name === "string" || typeof firstName === "string")
-  );
+  return isTextOrAbsent(name) && isTextOrAbsent(firstName);
 }
 
 /** A stored session: an object with a non-empty access token and a readable user. */
