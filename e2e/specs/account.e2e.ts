@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { deflateSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, dismissToasts, openApp, openSettings, seedSession, toastWith, withoutZwnj } from "../helpers";
+import { checkA11y, openApp, openSettings, seedSession, toastWith, withoutZwnj } from "../helpers";
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -64,9 +64,7 @@ test("a 5 MiB picture is cropped and uploaded as a JPEG of at most 256 px; a byt
   await file.setInputFiles({ name: "big.png", mimeType: "image/png", buffer: pngOfSize(5_242_881) });
   await toastWith(page, "حجم فایل نباید بیشتر از ۵ مگابایت باشد").waitFor();
   assert.equal(await page.getByRole("dialog").count(), 0);
-  await dismissToasts(page);
 
-  await page.getByRole("button", { name: "تغییر عکس پروفایل" }).waitFor();
   await file.setInputFiles({ name: "ok.png", mimeType: "image/png", buffer: pngOfSize(5_242_880) });
   const dialog = page.getByRole("dialog", { name: "برش و تنظیم تصویر پروفایل" });
   await dialog.waitFor();
@@ -133,14 +131,12 @@ test(
     await page.getByRole("heading", { name: "در انتظار تأیید" }).waitFor();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     const reads = async () => (await standIn.requests({ method: "GET", path: /^\/payments\// })).length;
-    for (let n = 1; n < 13; n++) {
-      for (let i = 0; i < 100 && (await reads()) < n; i++) await new Promise((r) => setTimeout(r, 20));
-      assert.equal(await reads(), n);
-      await page.clock.runFor(2000);
-    }
-    for (let i = 0; i < 100 && (await reads()) < 13; i++) await new Promise((r) => setTimeout(r, 20));
-    await page.clock.runFor(30_000);
-    await new Promise((r) => setTimeout(r, 300));
+    // The next read is planned only once the page has the answer, so the clock is moved on until it
+    // comes rather than in lockstep with it; moving it further can never bring a read too many.
+    const deadline = Date.now() + 30_000;
+    while ((await reads()) < 13 && Date.now() < deadline) await page.clock.runFor(500);
+    assert.equal(await reads(), 13);
+    for (let step = 0; step < 60; step++) await page.clock.runFor(500);
     const all = await standIn.requests({ method: "GET", path: /^\/payments\// });
     assert.equal(all.length, 13);
     assert.deepEqual([...new Set(all.map((r) => r.path))], ["/payments/p%2F1/status"]);

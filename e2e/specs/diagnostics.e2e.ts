@@ -16,14 +16,6 @@ const plainName = (text: string) =>
 
 const records = (page: Page) => page.getByRole("list", { name: "لیست رکوردها" }).getByRole("listitem");
 
-/** Closes the open toasts with their close buttons (their rich colours are the toaster's own). */
-async function closeToasts(page: Page): Promise<void> {
-  await page
-    .locator("[data-sonner-toast] [data-close-button]")
-    .evaluateAll((buttons) => buttons.forEach((b) => (b as HTMLButtonElement).click()));
-  await page.locator("[data-sonner-toast]").first().waitFor({ state: "detached" });
-}
-
 async function openPage(page: Page, key: string): Promise<void> {
   await page.goto(`/__testing/?screen=diagnostics&page=${key}`);
   await page.getByRole("heading", { level: 1 }).first().waitFor();
@@ -102,7 +94,6 @@ test("the data page lists, filters, edits and deletes records", async ({ page, c
   assert.match(confirmText, /۱ رکورد/);
   const removed = await standIn.requests({ method: "POST", path: "/data/delete-records" });
   assert.deepEqual(removed[0].body, { recordIds: ["1"] });
-  await closeToasts(page);
   await checkA11y(page, "data page");
 });
 

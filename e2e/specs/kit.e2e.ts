@@ -144,6 +144,19 @@ test("the gallery passes the accessibility check in both themes", async ({ page,
   await page.screenshot({ path: artifact("kit-gallery-dark.png"), fullPage: true });
 });
 
+test("every kind of toast keeps its contrast in both themes", async ({ page, artifact }) => {
+  await openGallery(page);
+  for (const theme of ["light", "dark"]) {
+    if (theme === "dark") await page.getByRole("button", { name: "تغییر پوسته" }).click();
+    for (const kind of ["اعلان موفق", "اعلان اطلاع", "اعلان هشدار", "اعلان خطا", "اعلان ساده"]) {
+      await page.getByRole("button", { name: kind, exact: true }).click();
+      await page.locator("[data-sonner-toast]").filter({ hasText: kind }).waitFor();
+      await checkA11y(page, `${kind} toast, ${theme}`);
+    }
+    await page.screenshot({ path: artifact(`kit-toast-${theme}.png`) });
+  }
+});
+
 test("a picture that fails turns into the placeholder frame", async ({ page }) => {
   await openGallery(page);
   const placeholder = page.getByRole("img", { name: "Error loading image" });

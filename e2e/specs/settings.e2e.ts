@@ -64,7 +64,6 @@ test("the password form refuses a different repetition and sends a matching one"
   await button(page, "ذخیره رمز").click();
   await toastWith(page, "تکرار رمز با رمز جدید یکسان نیست").waitFor();
   assert.equal((await standIn.requests({ path: "/auth/mobile/set-password" })).length, 0);
-  await dismissToasts(page);
   await checkA11y(page, "settings security");
 
   await page.getByLabel("تکرار رمز").fill("123456");

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, dismissToasts, openApp, seedSession, withoutZwnj } from "../helpers";
+import { checkA11y, openApp, seedSession, withoutZwnj } from "../helpers";
 
 const TEST_CODE = "123456";
 
@@ -82,7 +82,6 @@ test("a new student signs up, passes the onboarding with every permission and la
 
   const request = page.getByRole("button", { name: /^درخواست دسترسی/ });
   await request.waitFor();
-  await dismissToasts(page);
   await checkA11y(page, "permissions onboarding");
   await page.screenshot({ path: artifact("onboarding-start.png") });
   const created = await standIn.requests({ method: "POST", path: "/auth/mobile/complete-profile" });

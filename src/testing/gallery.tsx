@@ -81,6 +81,14 @@ const SUBJECTS = [
   { value: "english", label: "زبان انگلیسی" },
 ];
 
+// One toast at a time (one id), so each kind is checked on its own.
+const TOAST_KINDS = [
+  ["success", "اعلان موفق"],
+  ["info", "اعلان اطلاع"],
+  ["warning", "اعلان هشدار"],
+  ["error", "اعلان خطا"],
+] as const;
+
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Card>
@@ -407,6 +415,20 @@ export default function KitGallery() {
             <Button variant="outline" onClick={() => haptics.success()}>
               <Vibrate aria-hidden="true" />
               لرزش موفقیت
+            </Button>
+          </div>
+          <div className="flex flex-wrap gap-2">
+            {TOAST_KINDS.map(([kind, label]) => (
+              <Button
+                key={kind}
+                variant="outline"
+                onClick={() => toast[kind](label, { id: "gallery-toast", description: "توضیح اعلان" })}
+              >
+                {label}
+              </Button>
+            ))}
+            <Button variant="outline" onClick={() => toast("اعلان ساده", { id: "gallery-toast" })}>
+              اعلان ساده
             </Button>
           </div>
         </Section>
