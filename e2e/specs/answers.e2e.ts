@@ -263,6 +263,27 @@ test("a table, code with copy, bar and line charts, both diagrams and a Mermaid 
   await page.screenshot({ path: "test-artifacts/answers-blocks.png" });
 });
 
+test("numbered lists count in Persian digits and Persian Mermaid labels read right to left", async ({ page }) => {
+  await openRenderer(page);
+  await renderAnswer(
+    page,
+    "1. گام نخست\n2. گام دوم\n\n" + fence("mermaid", "flowchart TD\n  A[شروع با n] --> B[n + 1]"),
+  );
+  assert.equal(await page.locator("main ol").evaluate((ol) => getComputedStyle(ol).listStyleType), "persian");
+  const labels = page.locator("main .chat-mermaid svg text");
+  await labels.first().waitFor({ timeout: 20_000 });
+  // x of the first and the last character: in a Persian label the first one stands on the right.
+  const ends = (text: string) =>
+    labels.filter({ hasText: text }).evaluate((el) => {
+      const label = el as SVGTextContentElement;
+      return [label.getStartPositionOfChar(0).x, label.getStartPositionOfChar(label.getNumberOfChars() - 1).x];
+    });
+  const [persianFirst, persianLast] = await ends("شروع با n");
+  assert.ok(persianFirst > persianLast, `"شروع با n" reads right to left (${persianFirst} > ${persianLast})`);
+  const [latinFirst, latinLast] = await ends("n + 1");
+  assert.ok(latinFirst < latinLast, `"n + 1" reads left to right (${latinFirst} < ${latinLast})`);
+});
+
 test("a broken Mermaid text shows the note and leaves no stray nodes", async ({ page }) => {
   await openRenderer(page);
   const before = await page.evaluate(() => document.body.children.length);

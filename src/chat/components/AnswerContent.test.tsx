@@ -143,6 +143,35 @@ describe("math in answers", () => {
     expect(container.querySelector("li .chat-code-block code")?.textContent).toBe("x = 5");
   });
 
+  it("hands every math span to the typesetter as written, whatever Markdown would read in it", () => {
+    const answer = [
+      "ضرب $a*b*c$ و \\(x^2\\) و $A = \\{1, 2\\}$ و `$p*q*r$`",
+      "",
+      "| $\\{a\\}$ | \\(y_1*y_2*y_3\\) |",
+      "|---|---|",
+      "",
+      fence("py", "s = '$a*b*c$ \\(x\\)'"),
+    ].join("\n");
+    const { container } = render(<AnswerContent content={answer} />);
+    expect([...container.querySelectorAll(".chat-math-inline")].map((e) => e.textContent)).toEqual([
+      "⟦a*b*c⟧",
+      "⟦x^2⟧",
+      "⟦A = \\{1, 2\\}⟧",
+      "⟦p*q*r⟧",
+      "⟦\\{a\\}⟧",
+      "⟦y_1*y_2*y_3⟧",
+    ]);
+    expect(container.querySelector("em")).toBeNull();
+    expect(container.querySelector(".chat-code-block code")?.textContent).toBe("s = '$a*b*c$ \\(x\\)'");
+  });
+
+  it("keys the runs of text between inline elements apart", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { container } = render(<AnswerContent content={"سال 1402 **مهم** بود و *این* هم 12"} />);
+    expect(container.querySelector("p")?.textContent).toBe("سال ۱۴۰۲ مهم بود و این هم ۱۲");
+    expect(error.mock.calls.filter((c) => String(c[0]).includes("same key"))).toEqual([]);
+  });
+
   it("keeps a display formula inside its table cell", () => {
     const { container } = render(<AnswerContent content={"| a | b |\n|---|---|\n| $$x^2$$ | 1 |"} />);
     expect(container.querySelector("td .chat-math-block")?.textContent).toBe("⟦x^2⟧");

@@ -8,7 +8,7 @@ import { classifyAnswerLink } from "./answerLinks";
 import { CodeBlock, InlineCode } from "./CodeBlock";
 import { DisplayMath } from "./MathBlock";
 import { MathText, setMathRole } from "./MathText";
-import { splitDisplayMath } from "./mathText";
+import { escapeMathForMarkdown, splitDisplayMath } from "./mathText";
 
 /** The app's screens for links of the app's own origin; without it such links show as text. */
 export interface AnswerLinkTarget {
@@ -89,7 +89,12 @@ const COMPONENTS: Components = {
   strong: withMath("strong", "font-semibold text-[var(--chat-text)]"),
   em: withMath("em", "italic"),
   ul: ({ children }) => <ul className="my-3 list-disc space-y-1.5 ps-5">{children}</ul>,
-  ol: ({ children }) => <ol className="my-3 list-decimal space-y-1.5 ps-5">{children}</ol>,
+  // Decimal markers in Persian digits, like every number of the answer.
+  ol: ({ children, start }) => (
+    <ol start={start} className="my-3 list-[persian] space-y-1.5 ps-5">
+      {children}
+    </ol>
+  ),
   li: withMath("li", "leading-[1.7]"),
   blockquote: ({ children }) => <blockquote className="chat-prose-quote">{children}</blockquote>,
   // These four are the components themselves: MathText recognises their elements by type.
@@ -111,7 +116,14 @@ const COMPONENTS: Components = {
 const REMARK_PLUGINS = [remarkGfm];
 
 export const AnswerMarkdown = memo(function AnswerMarkdown({ content }: { content: string }) {
-  const segments = useMemo(() => splitDisplayMath(content), [content]);
+  // Markdown would read escapes and emphasis inside formulas: their spans reach it escaped.
+  const segments = useMemo(
+    () =>
+      splitDisplayMath(content).map((segment) =>
+        segment.kind === "markdown" ? { ...segment, value: escapeMathForMarkdown(segment.value) } : segment,
+      ),
+    [content],
+  );
   return (
     <>
       {segments.map((segment, i) =>

@@ -61,7 +61,9 @@ export function mapMathChildren(children: ReactNode, depth = 0, mode: Mode = "pr
   if (Array.isArray(children)) {
     return Children.toArray(children).map((child, i) => {
       const mapped = mapNode(child, depth + 1, mode);
-      return isValidElement(mapped) && mapped.key === null ? cloneElement(mapped, { key: `mt-${i}` }) : mapped;
+      // A text's one run carries the key of its own list ("tx-0"): among siblings it needs the member's.
+      const rekey = isValidElement(mapped) && (mapped.key === null || !isValidElement(child));
+      return rekey ? cloneElement(mapped, { key: `mt-${i}` }) : mapped;
     });
   }
   return mapNode(children, depth, mode);

@@ -14,6 +14,15 @@ function removeStrayNodes(id: string, container: HTMLElement | null): void {
   }
 }
 
+const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
+
+/** The drawing sits in a left-to-right block: its Persian labels read right to left all the same. */
+function setLabelDirections(container: HTMLElement): void {
+  for (const label of container.querySelectorAll<SVGTextElement>("svg text")) {
+    if (ARABIC_SCRIPT.test(label.textContent ?? "")) label.style.direction = "rtl";
+  }
+}
+
 export function MermaidBlock({ code }: { code: string }) {
   const container = useRef<HTMLDivElement>(null);
   const [failedCode, setFailedCode] = useState<string | null>(null);
@@ -31,6 +40,7 @@ export function MermaidBlock({ code }: { code: string }) {
         const { svg } = await mermaid.render(id, code);
         if (cancelled || !container.current) return;
         container.current.innerHTML = DOMPurify.sanitize(svg, { USE_PROFILES: { svg: true, svgFilters: true } });
+        setLabelDirections(container.current);
       } catch (error) {
         console.warn("[chat] mermaid render failed", error);
         removeStrayNodes(id, container.current);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  escapeMathForMarkdown,
   isInsideTableRow,
   persianizeAnswerDigits,
   splitDisplayMath,
@@ -109,5 +110,18 @@ describe("persianizeAnswerDigits", () => {
     ["12345678901234567890", "۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶۷۸۹۰"],
   ])("%s keeps its value as %s", (input, expected) => {
     expect(persianizeAnswerDigits(input)).toBe(expected);
+  });
+});
+
+describe("escapeMathForMarkdown", () => {
+  it.each([
+    ["plain **prose** stays", "plain **prose** stays"],
+    ["$a*b$ and \\(x\\)", "\\$a\\*b\\$ and \\\\\\(x\\\\\\)"],
+    ["price \\$5 and \\$6", "price \\$5 and \\$6"],
+    ["`$a*b$` then ``x ` $c*d$`` and ` lone $e*f$", "`$a*b$` then ``x ` $c*d$`` and ` lone \\$e\\*f\\$"],
+    ["~~~\n$a*b$\n~~~\n$c$", "~~~\n$a*b$\n~~~\n\\$c\\$"],
+    ["- item\n  ```js\n  $a*b$\n  ```\n$c$", "- item\n  ```js\n  $a*b$\n  ```\n\\$c\\$"],
+  ])("%j becomes %j", (input, expected) => {
+    expect(escapeMathForMarkdown(input)).toBe(expected);
   });
 });

@@ -102,6 +102,73 @@ export function splitDisplayMath(input: unknown): MarkdownSegment[] {
   return segments;
 }
 
+// ASCII punctuation: what a Markdown backslash escape turns into itself.
+const MARKDOWN_PUNCTUATION = /[!-/:-@[-`{-~]/g;
+const FENCE_OPEN = /^[ \t]*(`{3,}|~{3,})/;
+
+/** Backslash-escapes the math spans of a stretch of prose, so Markdown hands them on as written. */
+function escapeSpans(prose: string): string {
+  let out = "";
+  let last = 0;
+  for (const m of spans(MATH_SPAN_SOURCE, prose)) {
+    // An escaped dollar or backslash before the span: not a formula of the author's.
+    if (prose[m.index - 1] === "\\") continue;
+    out += prose.slice(last, m.index) + m[0].replace(MARKDOWN_PUNCTUATION, "\\$&");
+    last = m.index + m[0].length;
+  }
+  return out + prose.slice(last);
+}
+
+/** Applies `work` to the stretches of a paragraph text outside its code spans. */
+function outsideCodeSpans(text: string, work: (prose: string) => string): string {
+  let out = "";
+  let last = 0;
+  let i = text.indexOf("`");
+  while (i !== -1) {
+    const run = /^`+/.exec(text.slice(i))![0].length;
+    // A code span closes at the next run of exactly as many backticks.
+    const closing = new RegExp(`(?<!\`)\`{${run}}(?!\`)`, "g");
+    closing.lastIndex = i + run;
+    const close = closing.exec(text);
+    if (!close) {
+      i = text.indexOf("`", i + run);
+      continue;
+    }
+    const end = close.index + run;
+    out += work(text.slice(last, i)) + text.slice(i, end);
+    last = end;
+    i = text.indexOf("`", end);
+  }
+  return out + work(text.slice(last));
+}
+
+/**
+ * A Markdown text whose math spans Markdown leaves alone: their punctuation is backslash-escaped
+ * (so "\(", "\{" and "*" reach the typesetter as written), outside fenced blocks and code spans.
+ */
+export function escapeMathForMarkdown(text: string): string {
+  if (!text.includes("$") && !text.includes("\\")) return text;
+  let out = "";
+  let prose = "";
+  let fence: RegExp | null = null;
+  for (const line of text.split(/(?<=\n)/)) {
+    if (fence) {
+      out += line;
+      if (fence.test(line)) fence = null;
+      continue;
+    }
+    const open = FENCE_OPEN.exec(line);
+    if (open) {
+      out += outsideCodeSpans(prose, escapeSpans) + line;
+      prose = "";
+      fence = new RegExp(`^[ \\t]*${open[1][0]}{${open[1].length},}[ \\t]*\\n?$`);
+      continue;
+    }
+    prose += line;
+  }
+  return out + outsideCodeSpans(prose, escapeSpans);
+}
+
 /** Text and formulas of a text, in order. */
 export function tokenizeMath(text: string): MathToken[] {
   const tokens: MathToken[] = [];
