@@ -3,7 +3,7 @@
 
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, fakeNativeShell, openApp, seedSession, withoutZwnj } from "../helpers";
+import { checkA11y, fakeNativeShell, latinDigitsInPersianTexts, openApp, seedSession, withoutZwnj } from "../helpers";
 import { textbookFixturePages, type Rgb } from "../stand-in/textbooks";
 
 const plainName = (text: string) => new RegExp(`^${withoutZwnj(text).split("").join("\u200c?")}$`);
@@ -95,6 +95,7 @@ test(
     await openLibrary(page);
     await page.getByText(plainName("کتاب‌های درسی پایه هفتم")).waitFor();
     assert.equal(await page.locator("[data-book-id]").count(), 23);
+    assert.deepEqual(await latinDigitsInPersianTexts(page), [], "volume numbers read in Persian digits");
     await page.screenshot({ path: artifact("library-grid.png") });
     await checkA11y(page, "library grid");
     // An exam tab opens the coming-soon notice and leaves the library in place.
@@ -224,7 +225,14 @@ test("the slide-over springs back from a short drag to the left and closes after
   const panel = page.getByRole("dialog", { name: plainName("کتاب‌های درسی من") });
   const closed = page.getByTestId("closed-count");
 
+  // The panel at rest at the left edge (its slide-in, or its spring back, done).
+  const atRest = () =>
+    page.waitForFunction(() => {
+      const el = document.querySelector('[role="dialog"]');
+      return !!el && Math.abs(el.getBoundingClientRect().left) < 1;
+    });
   const drag = async (dx: number) => {
+    await atRest();
     const box = (await panel.boundingBox())!;
     const y = box.y + 120;
     await page.mouse.move(box.x + box.width - 20, y);
@@ -238,10 +246,7 @@ test("the slide-over springs back from a short drag to the left and closes after
   await card(page, "math-7").waitFor();
   await checkA11y(page, "textbook slide-over");
   await drag(149);
-  await page.waitForFunction(() => {
-    const el = document.querySelector('[role="dialog"]');
-    return !!el && Math.abs(el.getBoundingClientRect().left) < 1;
-  });
+  await atRest();
   assert.equal(await closed.textContent(), "0");
 
   await drag(151);

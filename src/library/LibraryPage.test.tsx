@@ -96,6 +96,15 @@ describe("LibraryPage grid", () => {
     expect(text(document.querySelector('[data-book-id="math-7"]'))).toContain("آخرین صفحه: ۱۲");
   });
 
+  it("shows a title's volume number in Persian digits, on its card and in the reader's header", async () => {
+    seedGrade("7");
+    renderLibrary();
+    await openBook("english-7");
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("انگلیسی (۱)");
+    await userEvent.click(screen.getByRole("button", { name: "بازگشت به لیست" }));
+    await waitFor(() => expect(text(document.querySelector('[data-book-id="english-workbook-7"]'))).toContain("(۱)"));
+  });
+
   it("the header's back button leaves the screen", async () => {
     const { onNavigateBack } = renderLibrary();
     await userEvent.click(screen.getByRole("button", { name: "بازگشت" }));

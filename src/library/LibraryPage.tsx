@@ -4,7 +4,7 @@ import { ArrowRight, BookOpen } from "lucide-react";
 import { haptics, loadSession, toPersianDigits } from "@/core";
 import { Button, LoadingState } from "@/ui";
 import { textbooksForGrade } from "./catalogue";
-import { LIBRARY_ZOOM, libraryPageWidth, readRememberedPageText } from "./model";
+import { LIBRARY_ZOOM, libraryPageWidth, readRememberedPageText, shownTitle } from "./model";
 import { gradeFromSession } from "./grade";
 import { BookGrid, NoBooks } from "./components/BookGrid";
 import { CentredState, ReaderFooter, ReaderToolbar } from "./components/ReaderControls";
@@ -63,7 +63,7 @@ export function LibraryPage({ onNavigateBack }: LibraryPageProps) {
         </Button>
         <BookOpen aria-hidden="true" className="size-5 text-(--primary)" />
         <div className="min-w-0 flex-1">
-          <h1 className="truncate text-base font-bold">{book ? book.title : T.screenTitle}</h1>
+          <h1 className="truncate text-base font-bold">{book ? shownTitle(book) : T.screenTitle}</h1>
           {book && (
             <p className="text-xs text-(--muted-foreground)" data-testid="page-status">
               {T.pageOf(toPersianDigits(reader.page), toPersianDigits(reader.pageCount))}
@@ -102,7 +102,7 @@ export function LibraryPage({ onNavigateBack }: LibraryPageProps) {
         ) : (
           <m.section
             key="reader"
-            aria-label={book.title}
+            aria-label={shownTitle(book)}
             className="flex min-h-0 flex-1 flex-col"
             initial={{ opacity: 0, scale: 0.98 }}
             animate={{ opacity: 1, scale: 1 }}
@@ -115,13 +115,13 @@ export function LibraryPage({ onNavigateBack }: LibraryPageProps) {
               className="flex min-h-[50vh] flex-1 overflow-auto p-6"
               loadingView={
                 <CentredState>
-                  <LoadingState label={T.preparingBook(book.title)} />
+                  <LoadingState label={T.preparingBook(shownTitle(book))} />
                 </CentredState>
               }
               failureMessage={T.fileMissing}
               documentLoadingView={
                 <CentredState>
-                  <LoadingState label={T.loadingBook(book.title)} />
+                  <LoadingState label={T.loadingBook(shownTitle(book))} />
                 </CentredState>
               }
               pagePlaceholder={

@@ -7,7 +7,7 @@ import { Button } from "@/ui";
 import { textbooksForGrade, type Textbook } from "./catalogue";
 import { isTextbookCached } from "./cache";
 import { gradeFromSession, sessionGrade } from "./grade";
-import { VIEWER_ZOOM, closesOnRelease, readRememberedPageText, viewerPageWidth } from "./model";
+import { VIEWER_ZOOM, closesOnRelease, readRememberedPageText, shownTitle, viewerPageWidth } from "./model";
 import { BookGrid, NoBooks } from "./components/BookGrid";
 import { CentredState, ReaderFooter, ReaderToolbar } from "./components/ReaderControls";
 import { ReadingArea } from "./components/ReadingArea";
@@ -135,7 +135,7 @@ export function TextbookViewer({ isOpen = false, onClose, embedded = false }: Te
                     <BookOpen aria-hidden="true" className="size-5 text-(--primary)" />
                     <div className="min-w-0 flex-1">
                       <DialogPrimitive.Title className="truncate text-base font-bold">
-                        {reader.book ? reader.book.title : V.myBooks}
+                        {reader.book ? shownTitle(reader.book) : V.myBooks}
                       </DialogPrimitive.Title>
                       {reader.book && (
                         <p className="text-xs text-(--muted-foreground)">
@@ -210,12 +210,12 @@ function ViewerContent({ reader, grade, books, marks, embedded }: ViewerContentP
   );
 
   return (
-    <section aria-label={book.title} className="flex min-h-0 flex-1 flex-col">
+    <section aria-label={shownTitle(book)} className="flex min-h-0 flex-1 flex-col">
       <ReaderToolbar reader={reader} backLabel={T.back} className="border-b border-(--border) px-3 py-2" />
       <ReadingArea
         reader={reader}
         className="flex min-h-0 flex-1 overflow-auto p-4"
-        loadingView={spinner(marks[book.id] ? V.restoring : V.preparing, book.title)}
+        loadingView={spinner(marks[book.id] ? V.restoring : V.preparing, shownTitle(book))}
         failureMessage={V.fileMissing}
         documentLoadingView={spinner(V.preparing)}
         pagePlaceholder={spinner(V.preparing)}

@@ -8,6 +8,7 @@ import {
   writeText,
   type DeclaredKey,
 } from "@/core";
+import type { Textbook } from "./catalogue";
 
 export interface ZoomLimits {
   min: number;
@@ -24,6 +25,11 @@ export const VIEWER_ZOOM: ZoomLimits = { min: 0.5, max: 2, step: 0.1 };
 export function stepZoom(zoom: number, direction: 1 | -1, limits: ZoomLimits): number {
   const next = Math.round((zoom + direction * limits.step) * 10) / 10;
   return Math.min(limits.max, Math.max(limits.min, next));
+}
+
+/** A book's title as the screens show it: its volume number in Persian digits. */
+export function shownTitle(book: Textbook): string {
+  return toPersianDigits(book.title);
 }
 
 export function zoomLabel(zoom: number): string {

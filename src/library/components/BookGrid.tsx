@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { m, useReducedMotion } from "motion/react";
 import { cn } from "@/ui";
 import type { Textbook } from "../catalogue";
+import { shownTitle } from "../model";
 
 export interface BookGridProps {
   books: readonly Textbook[];
@@ -36,7 +37,7 @@ export function BookGrid({ books, onOpen, details, className, cardClassName }: B
             <span aria-hidden="true" className="text-4xl leading-none">
               {book.cover}
             </span>
-            <span className="line-clamp-2 text-sm leading-6 font-bold">{book.title}</span>
+            <span className="line-clamp-2 text-sm leading-6 font-bold">{shownTitle(book)}</span>
             <span className="line-clamp-1 text-xs text-(--muted-foreground)">{book.subject}</span>
             {details?.(book)}
           </button>

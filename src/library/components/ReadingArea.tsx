@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { toPersianDigits } from "@/core";
+import { shownTitle } from "../model";
 import { LIBRARY_TEXTS as T } from "../strings";
 import type { TextbookReader } from "../useTextbookReader";
 import { PdfView } from "./PdfView";
@@ -61,7 +62,7 @@ export function ReadingArea({
                 pageNumber: state.page,
                 rotate: state.rotation,
                 ...pageSize,
-                label: T.pageImage(book.title, toPersianDigits(state.page)),
+                label: T.pageImage(shownTitle(book), toPersianDigits(state.page)),
               }
             : null
         }
