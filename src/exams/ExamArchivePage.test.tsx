@@ -41,8 +41,8 @@ const OLDER = [
     skippedQuestions: 0,
     score: 66,
     createdAt: "2024-02-01T00:00:00Z",
-    aiAnalysis: "تحلیل سرور",
-    feedback: ["الف", { text: "ب" }, { feedback: "ج" }, "د", "ه"],
+    aiAnalysis: "از 3 سوال 2 تا درست",
+    feedback: ["الف 1", { text: "ب" }, { feedback: "ج" }, "د", "ه"],
   },
 ];
 
@@ -227,13 +227,14 @@ describe("ExamArchivePage", () => {
     await user.click(within(third).getByRole("button", { expanded: false }));
     await user.click(within(third).getByRole("button", { name: "مشاهده جزئیات" }));
     const dialog = await screen.findByRole("dialog");
-    expect(within(dialog).getByTestId("exam-analysis")).toHaveTextContent("تحلیل سرور");
+    // The service's texts show their numbers in Persian digits like the rest of the view.
+    expect(within(dialog).getByTestId("exam-analysis")).toHaveTextContent("از ۳ سوال ۲ تا درست");
     expect(within(dialog).queryByText("در حال تحلیل...")).toBeNull();
     expect(
       within(dialog)
         .getAllByRole("listitem")
         .map((li) => text(li)),
-    ).toEqual(["۱. الف", "۲. ب", "۳. ج"]);
+    ).toEqual(["۱. الف ۱", "۲. ب", "۳. ج"]);
     expect(text(dialog)).toContain("و ۲ بازخورد دیگر...");
     expect(backend.requests.map((c) => c.path).slice(-2)).toEqual(["/exams/v2/attempts/a1", "/exam-history/u1/a1"]);
   });

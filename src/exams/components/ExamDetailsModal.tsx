@@ -2,7 +2,7 @@
 
 import { useContext, useEffect, useState } from "react";
 import { LoaderCircle, Sparkles, X } from "lucide-react";
-import { ThemeContext, haptics, toPersianDigits } from "@/core";
+import { ThemeContext, haptics, persianizeNumbersInText, toPersianDigits } from "@/core";
 import { Badge, Button, Dialog, DialogContent, DialogDescription, DialogTitle, Progress, cn } from "@/ui";
 import { buildExamAnalysis } from "../analysis";
 import { feedbackTexts, formatDuration, formatRecordDate } from "../archiveModel";
@@ -140,7 +140,7 @@ export function ExamDetailsModal({ exam, isOpen, onClose }: ExamDetailsModalProp
               </p>
             ) : (
               <p className="text-sm leading-7 whitespace-pre-line" dir="auto" data-testid="exam-analysis">
-                <EmphasisText text={analysis.text} />
+                <EmphasisText text={persianizeNumbersInText(analysis.text)} />
               </p>
             )}
           </section>
@@ -151,7 +151,7 @@ export function ExamDetailsModal({ exam, isOpen, onClose }: ExamDetailsModalProp
               <ol className="flex flex-col gap-1.5">
                 {feedback.slice(0, SHOWN_FEEDBACK).map((text, i) => (
                   <li key={i} className="leading-7" dir="auto">
-                    {fa(i + 1)}. {text}
+                    {fa(i + 1)}. {persianizeNumbersInText(text)}
                   </li>
                 ))}
               </ol>
