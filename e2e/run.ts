@@ -86,13 +86,16 @@ async function runOne(
     serviceWorkers: "block",
     ...t.options.context,
   });
-  // Colour and size transitions end at once, so screenshots show the finished state.
-  await context.addInitScript(() => {
-    const style = document.createElement("style");
-    style.textContent = "*, *::before, *::after { transition: none !important; }";
-    const add = () => document.head.appendChild(style);
-    if (document.head) add();
-    else document.addEventListener("DOMContentLoaded", add, { once: true });
+  // Colour and size transitions end at once, so screenshots show the finished state. Plain script
+  // text: a compiled function would call the compiler's own name helper, which the page lacks.
+  await context.addInitScript({
+    content: `(function () {
+      var style = document.createElement("style");
+      style.textContent = "*, *::before, *::after { transition: none !important; }";
+      var add = function () { document.head.appendChild(style); };
+      if (document.head) add();
+      else document.addEventListener("DOMContentLoaded", add, { once: true });
+    })();`,
   });
   const page = await context.newPage();
   const pageErrors: string[] = [];
