@@ -6,6 +6,15 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole("button", { name, exact: typeof name === "string" });
 const billingCard = (page: Page) => page.getByTestId("billing-card");
 
+/** How far the box that scrolls the settings page (the shell's page box) is scrolled. */
+const pageScrollTop = (page: Page) =>
+  page.evaluate(() => {
+    let el: HTMLElement | null = document.querySelector("h1");
+    while (el && !(getComputedStyle(el).overflowY === "auto" && el.scrollHeight > el.clientHeight))
+      el = el.parentElement;
+    return el ? el.scrollTop : window.scrollY;
+  });
+
 async function openSection(page: Page, title: string): Promise<void> {
   await page.getByRole("button", { name: new RegExp(`^${title}`) }).click();
   await page.getByRole("heading", { level: 1, name: title }).waitFor();
@@ -23,7 +32,11 @@ test("the profile loads into the form, a change is saved with one PUT, a refused
   await checkA11y(page, "settings hub");
   await page.screenshot({ path: artifact("settings-hub.png"), fullPage: true });
 
+  // The section list lies below the fold; the section opens at its own top.
+  await page.getByRole("button", { name: /^ظاهر/ }).scrollIntoViewIfNeeded();
+  assert.ok((await pageScrollTop(page)) > 0, "the hub is scrolled");
   await openSection(page, "حساب کاربری");
+  assert.equal(await pageScrollTop(page), 0);
   assert.equal(await page.getByLabel("نام", { exact: true }).inputValue(), "سارا");
   assert.equal(await page.getByLabel("شماره موبایل").inputValue(), "09121234567");
   await checkA11y(page, "settings account");
@@ -157,14 +170,7 @@ test("the class timetable is a table at 1024 px and day boxes at 390 px; its edi
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: artifact("settings-timetable-390.png") });
 
-  const scrolled = () =>
-    page.evaluate(() => {
-      let el: HTMLElement | null = document.querySelector('[data-testid="class-timetable"]');
-      while (el && !(getComputedStyle(el).overflowY === "auto" && el.scrollHeight > el.clientHeight))
-        el = el.parentElement;
-      return el ? el.scrollTop : window.scrollY;
-    });
-  assert.ok((await scrolled()) > 0, "the card is below the fold");
+  assert.ok((await pageScrollTop(page)) > 0, "the card is below the fold");
   await card.getByRole("button", { name: "ویرایش" }).click();
   await page.waitForFunction(() => {
     let el: HTMLElement | null = document.querySelector('[data-testid="class-timetable"]');

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { ArrowRight, Save } from "lucide-react";
 import { Button, LoadingState } from "@/ui";
@@ -36,6 +36,11 @@ export function SettingsPage({ onNavigateToChat, onLogout }: SettingsPageProps) 
   const root = useRef<HTMLDivElement>(null);
   const avatar = useAvatarUpload(s.setForm, s.setBusy);
   const fileInput = useRef<HTMLInputElement>(null);
+
+  // A view opens at its top; the page's scroll box would keep the place of the view before it.
+  useEffect(() => {
+    if (root.current) scrollerOf(root.current).scrollTo({ top: 0 });
+  }, [s.view]);
 
   if (s.loading) return <LoadingState label={T.loading} className="min-h-[70vh]" />;
 

@@ -15,7 +15,8 @@ if (!document.elementFromPoint) document.elementFromPoint = () => null;
 // findBy and waitFor wait on the wall clock; a loaded machine gets more than the default second.
 configure({ asyncUtilTimeout: 4000 });
 
-// jsdom lacks the pointer capture and scrolling calls that Radix menus and selects make.
+// jsdom lacks the pointer capture and scrolling calls that Radix menus, selects and scroll boxes make.
 Element.prototype.scrollIntoView ??= () => {};
+Element.prototype.scrollTo ??= () => {};
 Element.prototype.hasPointerCapture ??= () => false;
 Element.prototype.releasePointerCapture ??= () => {};
