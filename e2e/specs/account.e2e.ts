@@ -104,8 +104,9 @@ test("the school list loads, a choice reaches the server and the profile comes b
   await openAccountSection(page);
   const picker = page.getByTestId("school-picker");
   await picker.getByText("۳ مدرسه در سیستم ثبت شده است").waitFor();
-  await picker.getByRole("combobox").fill("علامه");
-  await picker.getByRole("listbox").getByRole("button", { name: "دبیرستان علامه حلی" }).click();
+  await picker.getByRole("textbox", { name: "جستجوی نام مدرسه" }).fill("علامه");
+  await checkA11y(page, "school picker with its list open");
+  await picker.getByRole("list", { name: "مدارس" }).getByRole("button", { name: "دبیرستان علامه حلی" }).click();
   await checkA11y(page, "school picker");
   await page.screenshot({ path: artifact("school-picker.png") });
   await picker.getByRole("button", { name: "تایید و ثبت مدرسه" }).click();

@@ -109,7 +109,7 @@ describe("SchoolPicker", () => {
     expect(toast.error).toHaveBeenCalledWith(message);
     reply = { success: true, schools: LIST };
     await user.click(screen.getByRole("button", { name: "تلاش مجدد" }));
-    await screen.findByRole("combobox");
+    await screen.findByRole("textbox", { name: "جستجوی نام مدرسه" });
     expect(card()).toContain(nz("۲ مدرسه در سیستم ثبت شده است"));
   });
 
@@ -118,20 +118,24 @@ describe("SchoolPicker", () => {
       "GET /schools/list": () => ({ json: { success: true, schools: LIST } }),
       "POST /profile/update-school": () => ({ json: { success: true } }),
     });
-    const search = await screen.findByRole("combobox");
+    const search = await screen.findByRole("textbox", { name: "جستجوی نام مدرسه" });
     expect(screen.getByRole("button", { name: "تایید و ثبت مدرسه" })).toBeDisabled();
     await user.type(search, "بهش");
-    expect(within(screen.getByRole("listbox")).getAllByRole("option")).toHaveLength(1);
+    expect(within(screen.getByRole("list", { name: "مدارس" })).getAllByRole("button")).toHaveLength(1);
     await user.clear(search);
     await user.type(search, "نیست");
     expect(screen.getByText(nz("مدرسه‌ای با این نام یافت نشد"), { normalizer: nz })).toBeInTheDocument();
     await user.clear(search);
-    await user.click(within(screen.getByRole("listbox")).getByRole("button", { name: "مدرسه شهید بهشتی" }));
+    await user.click(
+      within(screen.getByRole("list", { name: "مدارس" })).getByRole("button", { name: "مدرسه شهید بهشتی" }),
+    );
     expect(search).toHaveValue("مدرسه شهید بهشتی");
     expect(card()).toContain(nz("انتخاب شده: مدرسه شهید بهشتی"));
     await user.click(search);
     expect(card()).not.toContain(nz("انتخاب شده"));
-    await user.click(within(screen.getByRole("listbox")).getByRole("button", { name: "مدرسه شهید بهشتی" }));
+    await user.click(
+      within(screen.getByRole("list", { name: "مدارس" })).getByRole("button", { name: "مدرسه شهید بهشتی" }),
+    );
     await user.click(screen.getByRole("button", { name: "تایید و ثبت مدرسه" }));
     await waitFor(() => expect(onSchoolSelected).toHaveBeenCalledWith(17, "مدرسه شهید بهشتی"));
     expect(backend.to("POST /profile/update-school").map((r) => r.body)).toEqual([{ school_id: 17 }]);
@@ -149,7 +153,7 @@ describe("SchoolPicker", () => {
       },
       12,
     );
-    await screen.findByRole("combobox");
+    await screen.findByRole("textbox", { name: "جستجوی نام مدرسه" });
     expect(card()).toContain(nz("انتخاب شده: دبیرستان فرزانگان"));
     await user.click(screen.getByRole("button", { name: "تایید و ثبت مدرسه" }));
     const box = await screen.findByRole("alert");

@@ -162,10 +162,7 @@ export function SchoolPicker({ currentSchoolId, onSchoolSelected }: SchoolPicker
             />
             <Input
               id="school-search"
-              role="combobox"
-              aria-expanded={open}
-              aria-controls="school-list"
-              aria-autocomplete="list"
+              aria-controls={open ? "school-list" : undefined}
               autoComplete="off"
               dir="auto"
               placeholder={T.searchPlaceholder}
@@ -180,13 +177,15 @@ export function SchoolPicker({ currentSchoolId, onSchoolSelected }: SchoolPicker
           </div>
           {open && (
             <div className="overflow-hidden rounded-xl border border-(--border)">
-              <ul id="school-list" role="listbox" aria-label={T.listLabel} className="max-h-60 overflow-y-auto">
+              {/* A list of buttons: a listbox's options could not hold them. */}
+              <ul id="school-list" aria-label={T.listLabel} className="max-h-60 overflow-y-auto">
                 {filtered.map((school) => {
                   const on = selected?.id === school.id;
                   return (
-                    <li key={String(school.id)} role="option" aria-selected={on}>
+                    <li key={String(school.id)}>
                       <button
                         type="button"
+                        aria-current={on || undefined}
                         onClick={() => choose(school)}
                         className={cn(
                           "flex w-full items-center justify-between gap-2 px-3 py-2.5 text-start text-sm outline-none hover:bg-(--accent) focus-visible:bg-(--accent)",
