@@ -89,7 +89,7 @@ describe("payment result: polling", () => {
     [
       { status: "paid", trackingCode: "T-9", endsOn: "1403/08/01", planTitle: "پلن طلایی" },
       "پرداخت موفق",
-      "پلن طلاییکد پیگیری: T-9اعتبار تا 1403/08/01",
+      "پلن طلاییکد پیگیری: T-9اعتبار تا ۱۴۰۳/۰۸/۰۱",
     ],
     [{}, "در انتظار تأیید", "در انتظار تأیید سرور…"],
   ])("shows %o as its heading and line", async (answer, title, line) => {
@@ -97,6 +97,12 @@ describe("payment result: polling", () => {
     await flush();
     expect(heading()).toBe(nz(title));
     expect(body()).toContain(nz(line));
+  });
+
+  it("sets the tracking code left to right, apart from the Persian line", async () => {
+    renderPage("p1", () => ({ json: { status: "paid", trackingCode: "TRK-55" } }));
+    await flush();
+    expect(screen.getByText("TRK-55")).toHaveAttribute("dir", "ltr");
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from "react";
 import { CheckCircle2, Clock, Download, LoaderCircle, Printer, UserRound, XCircle, Ban } from "lucide-react";
-import { ThemeContext, currentPaymentId, fieldRecord, fieldText } from "@/core";
+import { ThemeContext, currentPaymentId, fieldRecord, fieldText, persianizeNumbersInText } from "@/core";
 import { Button, cn } from "@/ui";
 import "@/styles/account.css";
 import { usePaymentStatus } from "./components/payment/usePaymentStatus";
@@ -19,7 +19,7 @@ import {
   type PaymentState,
   type PaymentStatus,
 } from "./paymentResult";
-import { PAYMENT_RESULT_TEXT as T } from "./strings";
+import { PAYMENT_RESULT_MESSAGES as M, PAYMENT_RESULT_TEXT as T } from "./strings";
 
 export interface PaymentResultPageProps {
   paymentId: string | null;
@@ -71,8 +71,9 @@ export function PaymentResultPage({ paymentId, onDone, onOpenProfile }: PaymentR
   const showReceipt = !!receipt && state !== "loading" && state !== "sign-in";
   const amounts = fieldRecord(receipt, "amounts");
   const text = (key: string) => fieldText(receipt, key, T.none);
-  const endsOn = fieldText(last, "endsOn");
+  const endsOn = persianizeNumbersInText(fieldText(last, "endsOn"));
   const planTitle = fieldText(last, "planTitle");
+  const trackingCode = fieldText(last, "trackingCode");
 
   return (
     <div
@@ -96,7 +97,17 @@ export function PaymentResultPage({ paymentId, onDone, onOpenProfile }: PaymentR
           ) : state === "paid" ? (
             <div className="flex flex-col gap-1 text-sm text-(--auth-muted)">
               {planTitle && <p className="font-bold text-(--auth-ink)">{planTitle}</p>}
-              <p dir="auto">{message}</p>
+              {/* The tracking code is a code: left to right, its digits as they are. */}
+              <p>
+                {trackingCode ? (
+                  <>
+                    {M.trackingLead}
+                    <span dir="ltr">{trackingCode}</span>
+                  </>
+                ) : (
+                  message
+                )}
+              </p>
               <p dir="auto">{endsOn ? T.validUntil(endsOn) : T.onThisAccount}</p>
             </div>
           ) : (

@@ -1,6 +1,14 @@
 // The plan, quota and last payment of GET /me/billing, and the rows the plan card shows.
 
-import { asRecord, fieldBool, fieldNumber, fieldText, toPersianDigits, type JsonRecord } from "@/core";
+import {
+  asRecord,
+  fieldBool,
+  fieldNumber,
+  fieldText,
+  persianizeNumbersInText,
+  toPersianDigits,
+  type JsonRecord,
+} from "@/core";
 import { BILLING_TEXT as T } from "./strings";
 
 export interface BillingSummary {
@@ -25,9 +33,10 @@ export function activePlanName(summary: BillingSummary): string {
   return fieldText(summary.quota, "titleFa") || fieldText(summary.plan, "planCode");
 }
 
-/** Start and end as the server writes them, "—" for a missing one. */
+/** Start and end as the server writes them (in Persian digits), "—" for a missing one. */
 export function planPeriod(plan: JsonRecord | null): string {
-  return `${fieldText(plan, "startsOn", T.none)} → ${fieldText(plan, "endsOn", T.none)}`;
+  const date = (key: string) => persianizeNumbersInText(fieldText(plan, key, T.none));
+  return `${date("startsOn")} → ${date("endsOn")}`;
 }
 
 /** Days left as the server sends the number (in Persian digits), or "—". */

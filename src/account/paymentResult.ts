@@ -25,7 +25,7 @@ export function paymentMessage(status: PaymentStatus): string {
   const state = normalizePaymentStatus(status);
   if (state === "paid") {
     const code = fieldText(status, "trackingCode");
-    return code ? M.tracking(code) : M.activated;
+    return code ? M.trackingLead + code : M.activated;
   }
   if (state === "cancelled") return M.cancelled;
   if (state === "failed") return fieldText(status, "error") || M.notConfirmed;

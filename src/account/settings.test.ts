@@ -120,10 +120,10 @@ describe("billing summary", () => {
   });
 
   it.each([
-    [{ startsOn: "1403/07/01", endsOn: "1403/08/01", remainingDays: 12 }, "1403/07/01 → 1403/08/01", "۱۲ روز"],
+    [{ startsOn: "1403/07/01", endsOn: "1403/08/01", remainingDays: 12 }, "۱۴۰۳/۰۷/۰۱ → ۱۴۰۳/۰۸/۰۱", "۱۲ روز"],
     [{ remainingDays: 0 }, "— → —", "۰ روز"],
     [{}, "— → —", "— روز"],
-  ])("shows the period and the days left as the server sends them", (plan, period, days) => {
+  ])("shows the period and the days left as the server sends them, in Persian digits", (plan, period, days) => {
     expect(planPeriod(plan)).toBe(period);
     expect(remainingDays(plan)).toBe(days);
   });

@@ -33,7 +33,7 @@ export const PAYMENT_RESULT_TEXT = {
 export const PAYMENT_RESULT_MESSAGES = {
   noId: "شناسه پرداخت در بازگشت برنامه نیست.",
   signIn: "برای دیدن نتیجه پرداخت وارد شوید.",
-  tracking: (code: string) => `کد پیگیری: ${code}`,
+  trackingLead: "کد پیگیری: ",
   activated: "اشتراک فعال شد.",
   cancelled: "پرداخت لغو شد. مبلغی کسر نشده است.",
   notConfirmed: "پرداخت تأیید نشد.",
