@@ -148,6 +148,16 @@ describe("profile", () => {
     expect(onLogout).not.toHaveBeenCalled();
   });
 
+  it("reads a grade sent in digits with Persian digits in its badges", async () => {
+    const { user } = setup({
+      "GET /profile": () => ({ json: { success: true, profile: { ...PROFILE, grade: "9" } } }),
+    });
+    await hub();
+    expect(screen.getByText("پایه ۹")).toBeInTheDocument();
+    await user.click(byName("button", "حساب کاربری"));
+    expect(screen.getByText("پایه ۹")).toBeInTheDocument();
+  });
+
   it("leaves for the dashboard when the load fails with no stored session", async () => {
     localStorage.clear();
     const { onNavigateToChat } = setup({ "GET /profile": () => ({ networkError: true }) });

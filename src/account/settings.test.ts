@@ -38,6 +38,22 @@ describe("profile form", () => {
     expect(form.createdAt).toBe("2024-01-01T00:00:00.000Z");
   });
 
+  it("reads the names and grade in either spelling, and a null text as empty", () => {
+    const form = mergeProfile(
+      { ...initialProfile(), city: "edited" },
+      { first_name: "سارا", last_name: "محمدی", grade: null, grade_level: 9, email: null, studyGoals: null },
+    );
+    expect(form).toMatchObject({
+      name: "سارا",
+      family: "محمدی",
+      grade: "9",
+      email: "",
+      studyGoals: "",
+      city: "edited",
+    });
+    expect(mergeProfile(initialProfile(), { grade: null }).grade).toBe("هفتم");
+  });
+
   it("fills names, e-mail and grade from the session user, with هفتم for a missing grade", () => {
     const user = { id: "u1", email: "a@b.c", name: "سارا", firstName: "", lastName: "", grade: "" };
     expect(fillFromSessionUser({ ...initialProfile(), city: "تهران" }, user)).toMatchObject({

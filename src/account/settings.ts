@@ -73,11 +73,24 @@ function studyTimeOf(value: unknown): PreferredStudyTime | null {
   return { day: fieldText(value, "day"), start: fieldText(value, "start") };
 }
 
-/** The form with every key of the server's profile laid over it; lists and the study time made safe. */
+/**
+ * The form with every key of the server's profile laid over it. The texts the page shows are read
+ * as texts (the names and grade in either of the backend's spellings), so a null never shows; the
+ * lists and the study time are made safe.
+ */
 export function mergeProfile(form: Profile, raw: Record<string, unknown>): Profile {
+  const text = (keys: readonly string[], current: string) =>
+    keys.some((k) => k in raw) ? fieldText(raw, keys) : current;
   return {
     ...form,
     ...raw,
+    name: text(["name", "first_name"], form.name),
+    family: text(["family", "last_name"], form.family),
+    grade: fieldText(raw, ["grade", "grade_level"]) || form.grade,
+    email: text(["email"], form.email),
+    city: text(["city"], form.city),
+    studyGoals: text(["studyGoals"], form.studyGoals),
+    schoolName: text(["schoolName"], form.schoolName),
     weaknesses: fieldList(raw, "weaknesses").map(String),
     strengths: fieldList(raw, "strengths").map(String),
     preferredStudyTime: studyTimeOf(raw.preferredStudyTime),

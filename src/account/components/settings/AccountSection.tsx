@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Camera } from "lucide-react";
+import { persianizeNumbersInText } from "@/core";
 import { Badge, Input, Label } from "@/ui";
 import { NATIONAL_ID_MAX_LENGTH } from "../../settings";
 import { SETTINGS_TEXT as T } from "../../strings";
@@ -56,7 +57,7 @@ export function AccountSection({
         <p className="text-lg font-bold" dir="auto">
           {fullName}
         </p>
-        <Badge variant="secondary">{T.gradeBadge(form.grade)}</Badge>
+        <Badge variant="secondary">{T.gradeBadge(persianizeNumbersInText(form.grade))}</Badge>
       </section>
 
       <section className="flex flex-col gap-4 rounded-2xl border border-(--border) bg-(--card) p-5">

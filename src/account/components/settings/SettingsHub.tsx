@@ -1,5 +1,5 @@
 import { ChevronLeft, LogOut, Palette, Bell, BookOpen, Shield, UserRound, type LucideIcon } from "lucide-react";
-import { haptics } from "@/core";
+import { haptics, persianizeNumbersInText } from "@/core";
 import {
   AlertDialog,
   AlertDialogAction,
@@ -37,7 +37,7 @@ export function SettingsHub({ s, onLogout }: { s: SettingsState; onLogout: () =>
           <p className="truncate text-lg font-bold" dir="auto">
             {fullName}
           </p>
-          <p className="text-sm text-(--muted-foreground)">{T.gradeBadge(s.form.grade)}</p>
+          <p className="text-sm text-(--muted-foreground)">{T.gradeBadge(persianizeNumbersInText(s.form.grade))}</p>
         </div>
       </section>
 
