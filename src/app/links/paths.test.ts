@@ -64,6 +64,10 @@ describe("parsePaymentDeepLink", () => {
     ["https://app.zobrelino.com/fa/payment/result?paymentId=abc", "abc"],
     ["https://app.zobrelino.com/payment/result?paymentId=", null],
     ["https://app.zobrelino.com/payment/result?paymentId=%20%20", null],
+    // A dot segment would move the status request to another path, encoded or not.
+    ["https://app.zobrelino.com/payment/result?paymentId=..", null],
+    ["https://app.zobrelino.com/payment/result?paymentId=%2E", null],
+    ["https://app.zobrelino.com/payment/result?paymentId=p.1", "p.1"],
     ["https://app.zobrelino.com/payment/result", null],
     ["https://app.zobrelino.com/payment/results?paymentId=abc", null],
     ["https://app.zobrelino.com/dashboard?paymentId=abc", null],

@@ -17,7 +17,8 @@ export function parsePaymentDeepLink(value: unknown): string | null {
     return null;
   }
   const id = (url.searchParams.get("paymentId") ?? "").trim();
-  if (!id) return null;
+  // "." and ".." are no ids: as a path segment, encoded or not, they would move the status request.
+  if (!id || id === "." || id === "..") return null;
   return isPaymentReturnUrl(url) ? id : null;
 }
 
