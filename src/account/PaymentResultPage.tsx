@@ -1,8 +1,9 @@
-import { useContext, type ReactNode } from "react";
+import { useContext } from "react";
 import { CheckCircle2, Clock, Download, LoaderCircle, Printer, UserRound, XCircle, Ban } from "lucide-react";
 import { ThemeContext, currentPaymentId, fieldRecord, fieldText, persianizeNumbersInText } from "@/core";
 import { Button, cn } from "@/ui";
 import "@/styles/account.css";
+import { valueRow } from "./components/ValueRow";
 import { usePaymentStatus } from "./components/payment/usePaymentStatus";
 import {
   DEFAULT_PRICE_NOTE,
@@ -43,24 +44,7 @@ function StateIcon({ state }: { state: PaymentState }) {
   return <Clock className={laurel} aria-hidden="true" />;
 }
 
-function Row({
-  label,
-  children,
-  strong,
-  ltr,
-}: {
-  label: string;
-  children: ReactNode;
-  strong?: boolean;
-  ltr?: boolean;
-}) {
-  return (
-    <div className={cn("flex justify-between gap-3", strong && "font-bold")}>
-      <span className="text-(--auth-muted)">{label}</span>
-      <span dir={ltr ? "ltr" : undefined}>{children}</span>
-    </div>
-  );
-}
+const Row = valueRow({ strong: "font-bold", label: "text-(--auth-muted)" });
 
 /** The outcome of a payment, read from the backend until it settles, with its receipt. */
 export function PaymentResultPage({ paymentId, onDone, onOpenProfile }: PaymentResultPageProps) {

@@ -1,7 +1,6 @@
-import type { ReactNode } from "react";
 import { CreditCard } from "lucide-react";
 import { fieldRecord, fieldText } from "@/core";
-import { Button, Card, cn } from "@/ui";
+import { Button, Card } from "@/ui";
 import {
   activePlanName,
   lastPaymentNumber,
@@ -19,6 +18,7 @@ import {
   isPaymentNoticeShown,
 } from "../../payment";
 import { BILLING_TEXT as T } from "../../strings";
+import { valueRow } from "../ValueRow";
 
 export interface BillingCardProps {
   summary: BillingSummary | null;
@@ -26,26 +26,7 @@ export interface BillingCardProps {
   onToggleReceipt: () => void;
 }
 
-function Row({
-  label,
-  children,
-  strong,
-  ltr,
-}: {
-  label: string;
-  children: ReactNode;
-  strong?: boolean;
-  ltr?: boolean;
-}) {
-  return (
-    <div className="flex items-center justify-between gap-3 text-sm">
-      <span className="text-(--muted-foreground)">{label}</span>
-      <span dir={ltr ? "ltr" : undefined} className={cn(strong ? "font-medium" : "", ltr && "tabular-nums")}>
-        {children}
-      </span>
-    </div>
-  );
-}
+const Row = valueRow({ row: "text-sm", strong: "font-medium", label: "text-(--muted-foreground)" });
 
 /** The plan, the quota's use and the last payment with a short receipt, as the server has them. */
 export function BillingCard({ summary, receiptOpen, onToggleReceipt }: BillingCardProps) {
