@@ -31,6 +31,8 @@ export const DIAGRAM_DEMO_ANSWER =
 // Answer rendering and read-aloud.
 export const ANSWER_TEXTS = {
   mathLoading: "در حال بارگذاری فرمول...",
+  footnotes: "پانویس‌ها",
+  footnoteBack: "بازگشت به متن",
   renderFallback: "نمایش این نمودار ممکن نشد.",
   code: "code",
   copyCode: "کپی",

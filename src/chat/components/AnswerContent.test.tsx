@@ -67,6 +67,12 @@ describe("the answer renderer", () => {
     expect(container.textContent).toContain("نمودار فروش");
   });
 
+  it("labels an answer's footnotes in Persian", () => {
+    const { container } = render(<AnswerContent content={"جمله‌ای با منبع[^1].\n\n[^1]: کتاب علوم نهم"} />);
+    expect(container.textContent).not.toMatch(/[A-Za-z]/);
+    expect(screen.getByRole("heading", { name: named("پانویس‌ها") })).toBeInTheDocument();
+  });
+
   it("follows safe links only: web links in a new context, app paths in-app, everything else as text", async () => {
     const open = vi.fn();
     const appLinks = { isAppPath: (path: string) => path === "/library", open };

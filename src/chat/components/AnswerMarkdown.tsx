@@ -4,6 +4,7 @@
 import { createContext, memo, useContext, useMemo, type ReactNode } from "react";
 import Markdown, { type Components } from "react-markdown";
 import remarkGfm from "remark-gfm";
+import { ANSWER_TEXTS } from "../strings";
 import { classifyAnswerLink } from "./answerLinks";
 import { CodeBlock, InlineCode } from "./CodeBlock";
 import { DisplayMath } from "./MathBlock";
@@ -114,6 +115,8 @@ const COMPONENTS: Components = {
 };
 
 const REMARK_PLUGINS = [remarkGfm];
+// Footnotes of the GFM extensions are labelled in Persian, not in the renderer's English.
+const REHYPE_OPTIONS = { footnoteLabel: ANSWER_TEXTS.footnotes, footnoteBackLabel: ANSWER_TEXTS.footnoteBack };
 
 export const AnswerMarkdown = memo(function AnswerMarkdown({ content }: { content: string }) {
   // Markdown would read escapes and emphasis inside formulas: their spans reach it escaped.
@@ -130,7 +133,12 @@ export const AnswerMarkdown = memo(function AnswerMarkdown({ content }: { conten
         segment.kind === "displayMath" ? (
           <DisplayMath key={`dm-${i}`} math={segment.value} />
         ) : (
-          <Markdown key={`md-${i}`} remarkPlugins={REMARK_PLUGINS} components={COMPONENTS}>
+          <Markdown
+            key={`md-${i}`}
+            remarkPlugins={REMARK_PLUGINS}
+            remarkRehypeOptions={REHYPE_OPTIONS}
+            components={COMPONENTS}
+          >
             {segment.value}
           </Markdown>
         ),
