@@ -1,7 +1,7 @@
 // Constants and small formatters shared by the admin pages: plan codes, money in three units,
 // byte and uptime texts, gauge levels, status labels, periods, roles and presence.
 
-import { toPersianDigits } from "@/core";
+import { toAsciiDigits, toPersianDigits } from "@/core";
 import { FORMAT_TEXTS, LIFECYCLE_TEXTS, PAYMENT_STATUS_TEXTS, PERIOD_TEXTS, PLAN_LABELS } from "./strings";
 
 export type AdminPlanCode = keyof typeof PLAN_LABELS;
@@ -85,6 +85,17 @@ export function formatUsd(value: number | null | undefined): string {
 export function formatMicroUsd(micro: number | null | undefined): string {
   const dollars = (micro ?? 0) / 1_000_000;
   return "$" + dollars.toFixed(dollars >= 0.01 ? 3 : 4);
+}
+
+/** A typed number as ASCII text: Persian and Arabic-Indic digits and the Arabic decimal separator read as ASCII. */
+export function asciiNumberText(text: string): string {
+  return toAsciiDigits(text).replace(/\u066B/g, ".");
+}
+
+/** A field's text as a number the way JSON carries it: empty is 0, not a number is null. */
+export function numberOfText(text: string): number | null {
+  const n = Number(asciiNumberText(text));
+  return Number.isFinite(n) ? n : null;
 }
 
 /** Whole digits grouped in threes with ",". */

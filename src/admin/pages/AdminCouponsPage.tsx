@@ -7,10 +7,9 @@ import { createCoupon, fetchCoupons, updateCoupon } from "../api";
 import { useAdminAuth } from "../auth/AdminProvider";
 import { AdminBadge, AdminButton, AdminCard } from "../components/ui";
 import { AdminInput, AdminSelect, AdminTable, Cell } from "../components/table";
-import { ADMIN_PLAN_OPTIONS } from "../format";
+import { ADMIN_PLAN_OPTIONS, numberOfText } from "../format";
 import { useBusyIds, useLatestRequest } from "../hooks";
 import { COUPONS_TEXTS as T } from "../strings";
-import { numberOfText } from "./AdminPlansPage";
 
 interface Coupon {
   id: string;

@@ -7,7 +7,7 @@ import { fetchPlans, upsertSalePlan } from "../api";
 import { useAdminAuth } from "../auth/AdminProvider";
 import { AdminButton, AdminCard, AdminNotice } from "../components/ui";
 import { AdminInput, AdminSelect, AdminTable, Cell } from "../components/table";
-import { ADMIN_PLAN_OPTIONS, DEFAULT_ADMIN_PLAN_CODE, PLAN_DURATION_DAYS } from "../format";
+import { ADMIN_PLAN_OPTIONS, DEFAULT_ADMIN_PLAN_CODE, PLAN_DURATION_DAYS, numberOfText } from "../format";
 import { useLatestRequest } from "../hooks";
 import { PLANS_TEXTS as T } from "../strings";
 
@@ -38,12 +38,6 @@ const PLAN_CHOICES = [
   ...ADMIN_PLAN_OPTIONS.filter((o) => o.code !== "trial").map((o) => ({ value: o.code, label: o.label })),
   { value: "topup_1m", label: T.topup },
 ];
-
-/** A field's text as a number the way JSON carries it: empty is 0, not a number is null. */
-export function numberOfText(text: string): number | null {
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
 
 const show = (row: Row, key: string) => fieldText(row, key);
 const day = (row: Row, key: string) => fieldText(row, key).slice(0, 10) || "—";

@@ -41,12 +41,14 @@ describe("plans and coupons", () => {
     await user.selectOptions(plan, "topup_1m");
     expect(screen.getByRole("textbox", { name: "مدت روز" })).toHaveValue("277");
     await user.type(screen.getByRole("textbox", { name: "قیمت تومان" }), "abc");
+    await user.clear(screen.getByRole("textbox", { name: "تخفیف ٪" }));
+    await user.type(screen.getByRole("textbox", { name: "تخفیف ٪" }), "۱۵");
     await user.click(screen.getByRole("button", { name: "ذخیره پلن فروش" }));
     await waitFor(() =>
       expect(backend.requests("POST /admin/plans/sale")[0]?.body).toEqual({
         title: "",
         price: null,
-        discount_percent: 0,
+        discount_percent: 15,
         plan_code: "topup_1m",
         duration_days: 277,
         is_active: true,
@@ -78,6 +80,11 @@ describe("plans and coupons", () => {
         school_scope: "البرز",
       },
       { percent: null, fixed_toman: 50000, max_uses: 3, school_scope: "البرز" },
+    ],
+    [
+      "Persian digits read as numbers",
+      { discount_type: "percent" as const, percent: "۲۰", fixed_toman: "", max_uses: "۵۰", school_scope: "" },
+      { percent: 20, max_uses: 50 },
     ],
   ])("couponBody: %s", (_name, form, expected) => {
     const body = couponBody({ code: "A", title_fa: "", ...form });

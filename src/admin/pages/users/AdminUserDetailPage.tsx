@@ -12,6 +12,7 @@ import { AdminInput, AdminSelect } from "../../components/table";
 import {
   ADMIN_PLAN_OPTIONS,
   DEFAULT_ADMIN_PLAN_CODE,
+  asciiNumberText,
   faDate,
   faDateTime,
   presenceLabel,
@@ -116,7 +117,7 @@ export function AdminUserDetailPage({ userId, onBack }: { userId: string; onBack
       toast.error(T.invalidAmount);
       return;
     }
-    if (!window.confirm(T.confirmCharge(String(Number(amount))))) return;
+    if (!window.confirm(T.confirmCharge(String(Number(asciiNumberText(amount)))))) return;
     const noteText = note || T.manualCharge;
     const intent = `${micro}|${noteText}`;
     if (chargeKey.current?.intent !== intent) chargeKey.current = { intent, key: String(Date.now()) };
@@ -322,10 +323,9 @@ export function AdminUserDetailPage({ userId, onBack }: { userId: string; onBack
               <div className="space-y-2">
                 <AdminInput
                   label={T.chargeAmount}
-                  type="number"
+                  // A text field: a number field drops the Persian digits of a Persian keyboard.
+                  inputMode="decimal"
                   dir="ltr"
-                  step={0.1}
-                  min={0.1}
                   value={amount}
                   onChange={(e) => setAmount(e.target.value)}
                 />

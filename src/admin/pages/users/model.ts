@@ -1,7 +1,7 @@
 // Records of the users list and the user detail page, read with defaults, and their pure rules.
 
 import { fieldBool, fieldList, fieldNumber, fieldRecord, fieldText, toPersianDigits } from "@/core";
-import { faDate } from "../../format";
+import { asciiNumberText, faDate } from "../../format";
 import { USERS_TEXTS } from "../../strings";
 
 export interface UsageWindow {
@@ -228,7 +228,7 @@ export function displayName(detail: AdminUserDetail, enriched: AdminUserEnriched
  * or rounds to no micro-dollar at all.
  */
 export function chargeMicroUsd(amountText: string): number | null {
-  const amount = Number(amountText);
+  const amount = Number(asciiNumberText(amountText));
   if (amountText.trim() === "" || !Number.isFinite(amount) || amount <= 0) return null;
   const micro = Math.floor(amount * 1_000_000 + 0.5);
   return micro > 0 ? micro : null;

@@ -44,6 +44,8 @@ describe("users model", () => {
     ["-1", null],
     ["", null],
     ["abc", null],
+    ["۲٫۵", 2500000],
+    ["٠.١", 100000],
   ])("a charge of %s dollars is %s micro-dollars", (text, micro) => {
     expect(chargeMicroUsd(text)).toBe(micro);
   });
@@ -153,7 +155,7 @@ describe("AdminUserDetailPage", { timeout: 20000 }, () => {
     const confirm = vi.spyOn(window, "confirm").mockReturnValue(true);
     renderAdminPage(<AdminUserDetailPage userId="42" onBack={() => {}} />, { backend });
     const user = userEvent.setup({ delay: null });
-    const amount = await screen.findByRole("spinbutton", { name: "مبلغ شارژ (دلار)" });
+    const amount = await screen.findByRole("textbox", { name: "مبلغ شارژ (دلار)" });
     await user.clear(amount);
     await user.type(amount, "0.0000001");
     await user.click(screen.getByRole("button", { name: "اعمال شارژ" }));
@@ -178,6 +180,22 @@ describe("AdminUserDetailPage", { timeout: 20000 }, () => {
     expect(first).toEqual({ micro_usd: 2500000, note: "شارژ دستی", idempotency_key: first.idempotency_key });
     expect(second.idempotency_key).toBe(first.idempotency_key);
     expect(third.idempotency_key).not.toBe(first.idempotency_key);
+  });
+
+  it("a charge typed with a Persian keyboard is read in Latin digits", async () => {
+    backend.on("GET /admin/users/42", detail).on("GET /admin/users/42/enriched", { json: { data: {} } });
+    backend.on("POST /admin/users/42/grant", { json: { success: true } });
+    const confirm = vi.spyOn(window, "confirm").mockReturnValue(true);
+    renderAdminPage(<AdminUserDetailPage userId="42" onBack={() => {}} />, { backend });
+    const user = userEvent.setup({ delay: null });
+    const amount = await screen.findByRole("textbox", { name: "مبلغ شارژ (دلار)" });
+    await user.clear(amount);
+    await user.type(amount, "۲٫۵");
+    await user.click(screen.getByRole("button", { name: "اعمال شارژ" }));
+    await waitFor(() =>
+      expect(backend.requests("POST /admin/users/42/grant")[0]?.body).toMatchObject({ micro_usd: 2500000 }),
+    );
+    expect(confirm).toHaveBeenCalledWith("شارژ 2.5$ اعمال شود؟");
   });
 
   it("blocking needs a reason; activating sends none and empties the note", async () => {
