@@ -64,9 +64,30 @@ export function Cell({ children, className, ltr }: { children?: ReactNode; class
   );
 }
 
+/**
+ * The direction of a left-to-right field: while it is empty its Persian placeholder keeps the
+ * page's right-to-left order (a left-to-right field would scramble it), then what is typed is
+ * left to right.
+ */
+export function ltrWhenFilled(value: unknown, placeholder: string | undefined): "ltr" | undefined {
+  return placeholder && (value === "" || value === undefined) ? undefined : "ltr";
+}
+
 /** A text field; the placeholder names it when no visible label is given. */
-export function AdminInput({ label, className, ...props }: InputHTMLAttributes<HTMLInputElement> & { label?: string }) {
-  return <input aria-label={label ?? props.placeholder} className={cn(fieldClasses, className)} {...props} />;
+export function AdminInput({
+  label,
+  className,
+  dir,
+  ...props
+}: InputHTMLAttributes<HTMLInputElement> & { label?: string }) {
+  return (
+    <input
+      aria-label={label ?? props.placeholder}
+      dir={dir === "ltr" ? ltrWhenFilled(props.value, props.placeholder) : dir}
+      className={cn(fieldClasses, className)}
+      {...props}
+    />
+  );
 }
 
 export interface ChoiceOption {

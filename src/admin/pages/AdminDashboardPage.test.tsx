@@ -59,6 +59,15 @@ describe("AdminDashboardPage", { timeout: 20000 }, () => {
     expect(screen.getByTestId("chart-toman")).toHaveTextContent("1");
   });
 
+  it("the limiter's refusal count reads in Persian digits beside its in-flight figure", async () => {
+    backend.on("GET /admin/dashboard/system", {
+      json: { data: { concurrent: { inflight: 3, max: 10, rejects: { server_busy: 4, user_busy: 1 } } } },
+    });
+    render(<AdminDashboardPage />);
+    expect(await screen.findByText("3/10")).toBeInTheDocument();
+    expect(screen.getByText("رد server_busy: ۴")).toBeInTheDocument();
+  });
+
   it("a failed summary replaces the figures at the next refresh; retry brings them back", async () => {
     render(<AdminDashboardPage />);
     await screen.findByText("۱۲");

@@ -106,7 +106,7 @@ function Figures({ summary, metrics }: { summary: DashboardSummary; metrics: Sys
         <FigureCard
           label={T.concurrent}
           value={concurrent ? `${concurrent.inflight}/${concurrent.max}` : "—"}
-          line={concurrent ? T.serverBusy + concurrent.rejects.server_busy : T.systemUnavailable}
+          line={concurrent ? T.serverBusy + toPersianDigits(concurrent.rejects.server_busy) : T.systemUnavailable}
           icon={<Activity className={icon} aria-hidden />}
         />
       </div>

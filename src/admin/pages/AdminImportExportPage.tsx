@@ -6,7 +6,7 @@ import { toast } from "sonner";
 import { fieldList, fieldText } from "@/core";
 import { exportUsers, importCommit, importPreview, type ImportBody } from "../api";
 import { AdminButton, AdminCard, fieldClasses } from "../components/ui";
-import { AdminInput, AdminSelect, AdminTable, Cell } from "../components/table";
+import { AdminInput, AdminSelect, AdminTable, Cell, ltrWhenFilled } from "../components/table";
 import { ADMIN_PLAN_OPTIONS, DEFAULT_ADMIN_PLAN_CODE } from "../format";
 import { IMPORT_TEXTS as T } from "../strings";
 
@@ -224,7 +224,7 @@ export function AdminImportExportPage() {
           />
         </div>
         <textarea
-          dir="ltr"
+          dir={ltrWhenFilled(csv, T.csvPlaceholder)}
           rows={6}
           aria-label={T.csvPlaceholder}
           placeholder={T.csvPlaceholder}

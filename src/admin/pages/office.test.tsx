@@ -122,6 +122,7 @@ describe("import and export", () => {
     await user.click(screen.getByRole("button", { name: "پیش‌نمایش (dry-run)" }));
     expect(await screen.findByText("نام مدرسه الزامی است")).toBeInTheDocument();
     await user.type(screen.getByRole("textbox", { name: "مدرسه (الزامی)" }), "x");
+    expect(screen.getByRole("textbox", { name: "یا محتوای CSV را اینجا بچسبانید…" })).not.toHaveAttribute("dir", "ltr");
     await user.type(screen.getByRole("textbox", { name: "یا محتوای CSV را اینجا بچسبانید…" }), "phone");
     await user.click(screen.getByRole("button", { name: "پیش‌نمایش (dry-run)" }));
     await screen.findByText(/خطا: 30/);
@@ -231,6 +232,15 @@ describe("audit", () => {
     expect(screen.getByText(/"note": "<b>x<\/b>"/)).toBeInTheDocument();
     expect(document.querySelector("main b, table b")).toBeNull();
     expect(screen.getByText("a9")).toBeInTheDocument();
+  });
+
+  it("the action filter shows its Persian placeholder right to left and the typed action left to right", async () => {
+    backend.on("GET /admin/audit", { json: { data: { logs: [], total: 0 } } });
+    renderAdminPage(<AdminAuditPage />, { backend });
+    const filter = await screen.findByRole("textbox", { name: "فیلتر action" });
+    expect(filter).not.toHaveAttribute("dir", "ltr");
+    await userEvent.setup({ delay: null }).type(filter, "user.status");
+    expect(filter).toHaveAttribute("dir", "ltr");
   });
 });
 
