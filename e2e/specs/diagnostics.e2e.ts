@@ -105,6 +105,21 @@ test("the math test page loads the typesetter once and renders its eight samples
   assert.equal(titles.length, 8);
   assert.match(await page.getByTestId("math-debug").innerText(), /❌/);
   assert.equal(cdn.length, 0, "the first sample, without math, loads nothing");
+  // The help's example reads right to left around its left-to-right formula.
+  const example = await page.getByTestId("math-example").evaluate((code) => {
+    const boxes: DOMRect[] = [];
+    for (const node of code.childNodes) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      boxes.push(range.getBoundingClientRect());
+    }
+    const [before, formula, after] = boxes;
+    return { before: before.left, formula: [formula.left, formula.right], after: after?.right };
+  });
+  assert.ok(
+    example.before >= example.formula[1] - 1 && example.after! <= example.formula[0] + 1,
+    `example order ${JSON.stringify(example)}`,
+  );
   assert.ok(await samples.count());
 
   for (let i = 1; i < 8; i++) {
@@ -155,6 +170,10 @@ test("the setup, inspector, subjects and voice pages show what the stand-in hold
   await openPage(page, "rag-setup");
   await page.getByText("✅ نصب شده").waitFor();
   assert.equal(await page.getByRole("button", { name: "کپی SQL" }).count(), 2);
+  const icons = await page
+    .locator("[data-slot=card-header] > svg")
+    .evaluateAll((svgs) => svgs.map((svg) => Math.round(svg.getBoundingClientRect().width)));
+  assert.deepEqual(icons, [20, 20, 20, 20], "a long step title leaves its status icon whole");
   await checkA11y(page, "RAG setup page");
 
   await openPage(page, "rag-inspector");

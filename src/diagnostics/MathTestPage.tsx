@@ -84,7 +84,19 @@ export function MathTestPage({ onNavigateBack }: { onNavigateBack: () => void })
               {MATH.use}
             </p>
             <p>
-              <strong>{MATH.example}</strong> {code(MATH.exampleCode)}
+              <strong>{MATH.example}</strong>{" "}
+              {/* A Persian sentence around a formula: right to left, the formula held left to right. */}
+              <code dir="rtl" data-testid="math-example" className="rounded bg-(--muted) px-1 font-mono">
+                {MATH.exampleCode.split(/(\$[^$]+\$)/).map((part, i) =>
+                  i % 2 ? (
+                    <bdi key={i} dir="ltr">
+                      {part}
+                    </bdi>
+                  ) : (
+                    part
+                  ),
+                )}
+              </code>
             </p>
           </CardContent>
         </Card>

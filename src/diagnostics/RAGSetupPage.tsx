@@ -15,11 +15,12 @@ import { storedAccessToken } from "./token";
 const GREEN = "border-transparent bg-emerald-700 text-white";
 
 function StatusIcon({ value }: { value: boolean | undefined }) {
-  if (value === undefined) return <CircleDashed aria-hidden="true" className="size-5 text-(--muted-foreground)" />;
+  if (value === undefined)
+    return <CircleDashed aria-hidden="true" className="size-5 shrink-0 text-(--muted-foreground)" />;
   return value ? (
-    <CheckCircle2 aria-hidden="true" className="size-5 text-emerald-600" />
+    <CheckCircle2 aria-hidden="true" className="size-5 shrink-0 text-emerald-600" />
   ) : (
-    <XCircle aria-hidden="true" className="size-5 text-(--destructive)" />
+    <XCircle aria-hidden="true" className="size-5 shrink-0 text-(--destructive)" />
   );
 }
 
