@@ -1,6 +1,13 @@
-// Small hooks of the admin pages: the latest-request guard and interval polling.
+// Small hooks of the admin pages: the latest-request guard, page loads, interval polling and
+// busy ids.
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { toast } from "sonner";
+
+/** A failure's message, else the page's own fallback text. */
+export function errorText(error: unknown, fallback: string): string {
+  return (error instanceof Error && error.message) || fallback;
+}
 
 /**
  * Marks the start of a load; the returned test is true while that load is the newest one and
@@ -14,6 +21,58 @@ export function useLatestRequest(): () => () => boolean {
     const mine = seq.current;
     return () => isMounted() && mine === seq.current;
   }, [isMounted]);
+}
+
+export interface LoadHandlers<A extends unknown[], T> {
+  done: (answer: T, ...args: A) => void;
+  failed: (error: unknown) => void;
+}
+
+/**
+ * A page's load, first with `firstArgs` on mount: `loading` while the newest load runs; an
+ * answer or failure is handed on only while its load is the newest and the page is open.
+ */
+export function useLatestLoad<A extends unknown[], T>(
+  fetch: (...args: A) => Promise<T>,
+  handlers: LoadHandlers<A, T>,
+  firstArgs: A,
+): { loading: boolean; load: (...args: A) => void } {
+  const [loading, setLoading] = useState(true);
+  const begin = useLatestRequest();
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  const request = useCallback(
+    (...args: A) => {
+      const isCurrent = begin();
+      return fetch(...args).then(
+        (answer) => {
+          if (!isCurrent()) return;
+          latest.current.done(answer, ...args);
+          setLoading(false);
+        },
+        (error: unknown) => {
+          if (!isCurrent()) return;
+          latest.current.failed(error);
+          setLoading(false);
+        },
+      );
+    },
+    [begin, fetch],
+  );
+  const first = useRef(firstArgs);
+  useEffect(() => {
+    void request(...first.current);
+  }, [request]);
+  const load = useCallback(
+    (...args: A) => {
+      setLoading(true);
+      void request(...args);
+    },
+    [request],
+  );
+  return { loading, load };
 }
 
 /** A stable test of whether the component is still mounted. */
@@ -60,4 +119,29 @@ export function useBusyIds(): {
     }
   }, []);
   return { isBusy: (id) => busy.has(id), track };
+}
+
+/**
+ * Actions on rows: each id's buttons stay disabled until its own answer; a success toasts its
+ * text and calls `after` (the page's reload), a failure toasts its message or the fallback.
+ */
+export function useRowActions(
+  after: () => void,
+  fallback: string,
+): {
+  isBusy: (id: string) => boolean;
+  run: (id: string, operation: () => Promise<unknown>, success: string) => Promise<void>;
+} {
+  const { isBusy, track } = useBusyIds();
+  const run = (id: string, operation: () => Promise<unknown>, success: string) =>
+    track(id, async () => {
+      try {
+        await operation();
+        toast.success(success);
+        after();
+      } catch (e) {
+        toast.error(errorText(e, fallback));
+      }
+    });
+  return { isBusy, run };
 }

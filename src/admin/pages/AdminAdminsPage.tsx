@@ -1,6 +1,6 @@
 // Staff accounts: add an admin with a role, change a role, switch an account on or off.
 
-import { useCallback, useEffect, useState } from "react";
+import { useState } from "react";
 import { toast } from "sonner";
 import { fieldBool, fieldText } from "@/core";
 import { createAdmin, fetchAdmins, patchAdmin } from "../api";
@@ -8,7 +8,7 @@ import { useAdminAuth } from "../auth/AdminProvider";
 import { AdminBadge, AdminButton, AdminCard } from "../components/ui";
 import { AdminInput, AdminSelect, AdminTable, Cell } from "../components/table";
 import { ASSIGNABLE_ADMIN_ROLES, formatAdminDateTime } from "../format";
-import { useBusyIds, useLatestRequest } from "../hooks";
+import { errorText, useLatestLoad, useRowActions } from "../hooks";
 import { ADMINS_TEXTS as T } from "../strings";
 
 interface StaffRow {
@@ -39,47 +39,33 @@ export function roleChoices(current: string) {
     : [{ value: current, label: current, disabled: true }, ...roles];
 }
 
-const messageOf = (e: unknown) => (e instanceof Error && e.message) || T.failed;
+const messageOf = (e: unknown) => errorText(e, T.failed);
 
 export function AdminAdminsPage() {
   const { can } = useAdminAuth();
   const canWrite = can("admins:write");
   const [admins, setAdmins] = useState<StaffRow[]>([]);
-  const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [userId, setUserId] = useState("");
   const [role, setRole] = useState("support");
   const [note, setNote] = useState("");
   const [adding, setAdding] = useState(false);
-  const { isBusy, track } = useBusyIds();
-  const begin = useLatestRequest();
-
-  const request = useCallback(() => {
-    const isCurrent = begin();
-    return fetchAdmins().then(
-      (answer) => {
-        if (!isCurrent()) return;
-        setAdmins((Array.isArray(answer) ? answer : []).map(readStaffRow));
-        setLoading(false);
-      },
-      (e: unknown) => {
-        if (!isCurrent()) return;
+  const latest = useLatestLoad(
+    fetchAdmins,
+    {
+      done: (answer) => setAdmins((Array.isArray(answer) ? answer : []).map(readStaffRow)),
+      failed: (e) => {
         setError(messageOf(e));
         toast.error(messageOf(e));
-        setLoading(false);
       },
-    );
-  }, [begin]);
-
+    },
+    [],
+  );
+  const { loading } = latest;
   const load = () => {
-    setLoading(true);
     setError(null);
-    void request();
+    latest.load();
   };
-
-  useEffect(() => {
-    void request();
-  }, [request]);
 
   const add = async () => {
     if (!userId.trim()) {
@@ -100,16 +86,9 @@ export function AdminAdminsPage() {
     }
   };
 
+  const { isBusy, run } = useRowActions(() => load(), T.failed);
   const change = (row: StaffRow, body: { role: string } | { is_active: boolean }) =>
-    track(row.userId, async () => {
-      try {
-        await patchAdmin(row.userId, body);
-        toast.success(T.updated);
-        load();
-      } catch (e) {
-        toast.error(messageOf(e));
-      }
-    });
+    run(row.userId, () => patchAdmin(row.userId, body), T.updated);
 
   if (error && !loading && admins.length === 0) {
     return (

@@ -1,7 +1,7 @@
 // Product figures for a chosen period: activity, growth, engagement, AI usage, plans, events and
 // retention.
 
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { toast } from "sonner";
 import { fieldBool, fieldList, fieldNumber, fieldRecord, fieldText, toPersianDigits } from "@/core";
 import { fetchAnalyticsOverview } from "../api";
@@ -9,7 +9,7 @@ import { AnalyticsStatCard } from "../components/AnalyticsStatCard";
 import { AdminButton, AdminCard, AdminNotice } from "../components/ui";
 import { AdminTable, Cell } from "../components/table";
 import { ANALYTICS_PERIODS, type AnalyticsPeriod } from "../format";
-import { useLatestRequest } from "../hooks";
+import { errorText, useLatestLoad } from "../hooks";
 import { ANALYTICS_TEXTS as T } from "../strings";
 
 /** Dollars to two decimals, halves upward. */
@@ -30,37 +30,15 @@ const grid = "grid grid-cols-2 gap-3 md:grid-cols-4";
 
 export function AdminAnalyticsPage() {
   const [overview, setOverview] = useState<unknown>(null);
-  const [loading, setLoading] = useState(true);
   const [period, setPeriod] = useState<AnalyticsPeriod>("30d");
-  const begin = useLatestRequest();
-
-  const request = useCallback(
-    (p: AnalyticsPeriod) => {
-      const isCurrent = begin();
-      return fetchAnalyticsOverview(p).then(
-        (answer) => {
-          if (!isCurrent()) return;
-          setOverview(answer ?? {});
-          setLoading(false);
-        },
-        (e: unknown) => {
-          if (!isCurrent()) return;
-          toast.error((e instanceof Error && e.message) || T.failed);
-          setLoading(false);
-        },
-      );
+  const { loading, load } = useLatestLoad(
+    fetchAnalyticsOverview,
+    {
+      done: (answer) => setOverview(answer ?? {}),
+      failed: (e) => toast.error(errorText(e, T.failed)),
     },
-    [begin],
+    ["30d"] as [AnalyticsPeriod],
   );
-
-  const load = (p: AnalyticsPeriod) => {
-    setLoading(true);
-    void request(p);
-  };
-
-  useEffect(() => {
-    void request("30d");
-  }, [request]);
 
   if (loading && !overview) return <AdminNotice>{T.loading}</AdminNotice>;
 

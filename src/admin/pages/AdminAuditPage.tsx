@@ -1,12 +1,12 @@
 // The audit trail of administrative actions, read-only, 50 entries a page.
 
-import { useCallback, useEffect, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import { fieldList, fieldNumber, fieldText, toPersianDigits } from "@/core";
 import { fetchAudit } from "../api";
 import { AdminButton, AdminCard } from "../components/ui";
 import { AdminInput, AdminPager, AdminTable, Cell, pageCount } from "../components/table";
 import { faDateTime } from "../format";
-import { useLatestRequest } from "../hooks";
+import { errorText, useLatestLoad } from "../hooks";
 import { AUDIT_TEXTS as T } from "../strings";
 
 const PAGE_SIZE = 50;
@@ -50,46 +50,32 @@ export function AuditPayloadView({ payload }: { payload: unknown }) {
   );
 }
 
+const fetchPage = (page: number, action: string) => fetchAudit({ page, limit: PAGE_SIZE, action });
+
 export function AdminAuditPage() {
   const [entries, setEntries] = useState<AuditEntry[]>([]);
   const [total, setTotal] = useState(0);
   const [page, setPage] = useState(1);
   const [action, setAction] = useState("");
-  const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [open, setOpen] = useState<string | null>(null);
-  const begin = useLatestRequest();
-
-  const request = useCallback(
-    (p: number, a: string) => {
-      const isCurrent = begin();
-      return fetchAudit({ page: p, limit: PAGE_SIZE, action: a }).then(
-        (answer) => {
-          if (!isCurrent()) return;
-          setEntries(fieldList(answer, "logs").map(readEntry));
-          setTotal(fieldNumber(answer, "total"));
-          setPage(fieldNumber(answer, "page", p));
-          setLoading(false);
-        },
-        (e: unknown) => {
-          if (!isCurrent()) return;
-          setError((e instanceof Error && e.message) || T.failed);
-          setLoading(false);
-        },
-      );
+  const latest = useLatestLoad(
+    fetchPage,
+    {
+      done: (answer, p) => {
+        setEntries(fieldList(answer, "logs").map(readEntry));
+        setTotal(fieldNumber(answer, "total"));
+        setPage(fieldNumber(answer, "page", p));
+      },
+      failed: (e) => setError(errorText(e, T.failed)),
     },
-    [begin],
+    [1, ""],
   );
-
+  const { loading } = latest;
   const load = (p: number, a: string) => {
-    setLoading(true);
     setError(null);
-    void request(p, a);
+    latest.load(p, a);
   };
-
-  useEffect(() => {
-    void request(1, "");
-  }, [request]);
 
   const search = (event: FormEvent) => {
     event.preventDefault();

@@ -1,6 +1,6 @@
 // Discount codes of plan sales: the creation form, the list and the on/off switch.
 
-import { useCallback, useEffect, useState } from "react";
+import { useState } from "react";
 import { toast } from "sonner";
 import { fieldBool, fieldList, fieldNumber, fieldText } from "@/core";
 import { createCoupon, fetchCoupons, updateCoupon } from "../api";
@@ -8,7 +8,7 @@ import { useAdminAuth } from "../auth/AdminProvider";
 import { AdminBadge, AdminButton, AdminCard } from "../components/ui";
 import { AdminInput, AdminSelect, AdminTable, Cell } from "../components/table";
 import { ADMIN_PLAN_OPTIONS, numberOfText } from "../format";
-import { useBusyIds, useLatestRequest } from "../hooks";
+import { errorText, useLatestLoad, useRowActions } from "../hooks";
 import { COUPONS_TEXTS as T } from "../strings";
 
 interface Coupon {
@@ -80,36 +80,16 @@ export function AdminCouponsPage() {
   const { can } = useAdminAuth();
   const canWrite = can("coupons:write");
   const [coupons, setCoupons] = useState<Coupon[]>([]);
-  const [loading, setLoading] = useState(true);
   const [form, setForm] = useState<CouponForm>(START_FORM);
   const [creating, setCreating] = useState(false);
-  const { isBusy, track } = useBusyIds();
-  const begin = useLatestRequest();
-
-  const request = useCallback(() => {
-    const isCurrent = begin();
-    return fetchCoupons().then(
-      (answer) => {
-        if (!isCurrent()) return;
-        setCoupons((Array.isArray(answer) ? answer : fieldList(answer, "coupons")).map(readCoupon));
-        setLoading(false);
-      },
-      (e: unknown) => {
-        if (!isCurrent()) return;
-        toast.error((e instanceof Error && e.message) || T.failed);
-        setLoading(false);
-      },
-    );
-  }, [begin]);
-
-  const load = () => {
-    setLoading(true);
-    void request();
-  };
-
-  useEffect(() => {
-    void request();
-  }, [request]);
+  const { loading, load } = useLatestLoad(
+    fetchCoupons,
+    {
+      done: (answer) => setCoupons((Array.isArray(answer) ? answer : fieldList(answer, "coupons")).map(readCoupon)),
+      failed: (e) => toast.error(errorText(e, T.failed)),
+    },
+    [],
+  );
 
   const create = async () => {
     setCreating(true);
@@ -119,22 +99,15 @@ export function AdminCouponsPage() {
       setForm(START_FORM);
       load();
     } catch (e) {
-      toast.error((e instanceof Error && e.message) || T.failed);
+      toast.error(errorText(e, T.failed));
     } finally {
       setCreating(false);
     }
   };
 
+  const { isBusy, run } = useRowActions(() => load(), T.failed);
   const toggle = (coupon: Coupon) =>
-    track(coupon.id, async () => {
-      try {
-        await updateCoupon(coupon.id, { is_active: !coupon.is_active });
-        toast.success(T.updated);
-        load();
-      } catch (e) {
-        toast.error((e instanceof Error && e.message) || T.failed);
-      }
-    });
+    run(coupon.id, () => updateCoupon(coupon.id, { is_active: !coupon.is_active }), T.updated);
 
   const percentType = form.discount_type === "percent";
   return (

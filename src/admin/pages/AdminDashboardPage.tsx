@@ -7,7 +7,7 @@ import { fetchDashboardSummary, fetchSystemMetrics } from "../api";
 import { readDashboardSummary, readSystemMetrics, type DashboardSummary, type SystemMetrics } from "../api/records";
 import { AdminBar, AdminButton, AdminCard, AdminErrorBoundary, AdminNotice } from "../components/ui";
 import { formatToman, formatUsd, gaugeLevel } from "../format";
-import { useLatestRequest, usePolling } from "../hooks";
+import { errorText, useLatestRequest, usePolling } from "../hooks";
 import { DASHBOARD_TEXTS as T } from "../strings";
 
 export const DASHBOARD_REFRESH_MS = 60000;
@@ -165,7 +165,7 @@ export function AdminDashboardPage() {
       },
       (e: unknown) => {
         if (!isCurrent()) return;
-        setError((e instanceof Error && e.message) || T.loadFailed);
+        setError(errorText(e, T.loadFailed));
         setSummary(null);
         setLoading(false);
       },

@@ -1,13 +1,13 @@
 // The review queue of exam questions: read each stem, approve or reject it.
 
-import { useCallback, useEffect, useState } from "react";
+import { useState } from "react";
 import { toast } from "sonner";
 import { fieldList, fieldNumber, fieldText } from "@/core";
 import { approveExamItem, fetchExamItems, rejectExamItem } from "../api";
 import { useAdminAuth } from "../auth/AdminProvider";
 import { AdminBadge, AdminButton, AdminCard } from "../components/ui";
 import { AdminSelect, AdminTable, Cell } from "../components/table";
-import { useBusyIds, useLatestRequest } from "../hooks";
+import { errorText, useLatestLoad, useRowActions } from "../hooks";
 import { EXAMS_TEXTS as T } from "../strings";
 
 interface ExamItem {
@@ -39,60 +39,35 @@ const STATUS_CHOICES = [
   { value: "rejected", label: T.rejected },
 ];
 
-const messageOf = (e: unknown) => (e instanceof Error && e.message) || T.failed;
+const messageOf = (e: unknown) => errorText(e, T.failed);
+
+/** The page sends only the status filter, and nothing when it is empty. */
+const fetchByStatus = (status: string) => fetchExamItems(status ? { status } : undefined);
 
 export function AdminExamModerationPage() {
   const { can } = useAdminAuth();
   const canWrite = can("content:write");
   const [items, setItems] = useState<ExamItem[]>([]);
   const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(true);
   const [status, setStatus] = useState("pending");
   const [open, setOpen] = useState<string | null>(null);
-  const { isBusy, track } = useBusyIds();
-  const begin = useLatestRequest();
-
-  const request = useCallback(
-    (s: string) => {
-      const isCurrent = begin();
-      return fetchExamItems(s ? { status: s } : undefined).then(
-        (answer) => {
-          if (!isCurrent()) return;
-          setItems(fieldList(answer, "items").map(readItem));
-          setTotal(fieldNumber(answer, "total"));
-          setLoading(false);
-        },
-        (e: unknown) => {
-          if (!isCurrent()) return;
-          toast.error(messageOf(e));
-          setItems([]);
-          setTotal(0);
-          setLoading(false);
-        },
-      );
+  const { loading, load } = useLatestLoad(
+    fetchByStatus,
+    {
+      done: (answer) => {
+        setItems(fieldList(answer, "items").map(readItem));
+        setTotal(fieldNumber(answer, "total"));
+      },
+      failed: (e) => {
+        toast.error(messageOf(e));
+        setItems([]);
+        setTotal(0);
+      },
     },
-    [begin],
+    ["pending"],
   );
 
-  const load = (s: string) => {
-    setLoading(true);
-    void request(s);
-  };
-
-  useEffect(() => {
-    void request("pending");
-  }, [request]);
-
-  const run = (id: string, operation: () => Promise<unknown>, success: string) =>
-    track(id, async () => {
-      try {
-        await operation();
-        toast.success(success);
-        load(status);
-      } catch (e) {
-        toast.error(messageOf(e));
-      }
-    });
+  const { isBusy, run } = useRowActions(() => load(status), T.failed);
 
   const approve = (item: ExamItem) => {
     if (!window.confirm(T.confirmApprove)) return;

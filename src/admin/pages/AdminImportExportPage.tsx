@@ -8,6 +8,7 @@ import { exportUsers, importCommit, importPreview, type ImportBody } from "../ap
 import { AdminButton, AdminCard, fieldClasses } from "../components/ui";
 import { AdminInput, AdminSelect, AdminTable, Cell, ltrWhenFilled } from "../components/table";
 import { ADMIN_PLAN_OPTIONS, DEFAULT_ADMIN_PLAN_CODE } from "../format";
+import { errorText } from "../hooks";
 import { IMPORT_TEXTS as T } from "../strings";
 
 interface ImportReport {
@@ -72,8 +73,6 @@ const START_IMPORT: ImportForm = {
   ends_on: "",
 };
 
-const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message) || fallback;
-
 export function AdminImportExportPage() {
   const [filter, setFilter] = useState({ school: "", grade: "", plan: "", status: "", q: "" });
   const [form, setForm] = useState<ImportForm>(START_IMPORT);
@@ -100,7 +99,7 @@ export function AdminImportExportPage() {
       downloadCsv(answer, `users-${filter.school || "all"}.csv`);
       toast.success(T.downloaded);
     } catch (e) {
-      toast.error(messageOf(e, T.exportFailed));
+      toast.error(errorText(e, T.exportFailed));
     } finally {
       setBusy(false);
     }
@@ -115,7 +114,7 @@ export function AdminImportExportPage() {
       setResult({ kind: "preview", report: readImportReport(answer) });
       toast.success(T.previewReady);
     } catch (e) {
-      toast.error(messageOf(e, T.failed));
+      toast.error(errorText(e, T.failed));
     } finally {
       setBusy(false);
     }
@@ -130,7 +129,7 @@ export function AdminImportExportPage() {
       setResult({ kind: "commit", report });
       toast.success(T.counts(report.created, report.updated, report.skipped));
     } catch (e) {
-      toast.error(messageOf(e, T.failed));
+      toast.error(errorText(e, T.failed));
     } finally {
       setBusy(false);
     }

@@ -1,6 +1,6 @@
 // Plan payments with a status filter; approve, reject and (super_admin only) force-approve.
 
-import { useCallback, useEffect, useState } from "react";
+import { useState } from "react";
 import { toast } from "sonner";
 import { fieldList, fieldNumber, fieldText, toPersianDigits } from "@/core";
 import { approvePayment, fetchPayments, rejectPayment } from "../api";
@@ -8,7 +8,7 @@ import { useAdminAuth } from "../auth/AdminProvider";
 import { AdminBadge, AdminButton, AdminCard } from "../components/ui";
 import { AdminSelect, AdminTable, Cell } from "../components/table";
 import { FAILED_PAYMENT_STATUSES, faDateTime, groupThousands, paymentStatusLabel } from "../format";
-import { useBusyIds, useLatestRequest } from "../hooks";
+import { errorText, useLatestLoad, useRowActions } from "../hooks";
 import { PAYMENTS_TEXTS as T } from "../strings";
 
 interface Payment {
@@ -39,7 +39,9 @@ const STATUS_CHOICES = [
   { value: "rejected", label: T.rejected },
 ];
 
-const messageOf = (e: unknown) => (e instanceof Error && e.message) || T.failed;
+const messageOf = (e: unknown) => errorText(e, T.failed);
+
+const fetchPage = (page: number, status: string) => fetchPayments({ page, limit: 20, status });
 
 export function AdminPaymentsPage() {
   const { can, admin } = useAdminAuth();
@@ -48,50 +50,20 @@ export function AdminPaymentsPage() {
   const [total, setTotal] = useState(0);
   const [status, setStatus] = useState("");
   const [page, setPage] = useState(1);
-  const [loading, setLoading] = useState(true);
-  const { isBusy, track } = useBusyIds();
-  const begin = useLatestRequest();
-
-  const request = useCallback(
-    (p: number, s: string) => {
-      const isCurrent = begin();
-      return fetchPayments({ page: p, limit: 20, status: s }).then(
-        (answer) => {
-          if (!isCurrent()) return;
-          setPayments(fieldList(answer, "payments").map(readPayment));
-          setTotal(fieldNumber(answer, "total"));
-          setPage(fieldNumber(answer, "page", p));
-          setLoading(false);
-        },
-        (e: unknown) => {
-          if (!isCurrent()) return;
-          toast.error(messageOf(e));
-          setLoading(false);
-        },
-      );
+  const { loading, load } = useLatestLoad(
+    fetchPage,
+    {
+      done: (answer, p) => {
+        setPayments(fieldList(answer, "payments").map(readPayment));
+        setTotal(fieldNumber(answer, "total"));
+        setPage(fieldNumber(answer, "page", p));
+      },
+      failed: (e) => toast.error(messageOf(e)),
     },
-    [begin],
+    [1, ""],
   );
 
-  const load = (p: number, s: string) => {
-    setLoading(true);
-    void request(p, s);
-  };
-
-  useEffect(() => {
-    void request(1, "");
-  }, [request]);
-
-  const run = (id: string, operation: () => Promise<unknown>, success: string) =>
-    track(id, async () => {
-      try {
-        await operation();
-        toast.success(success);
-        load(page, status);
-      } catch (e) {
-        toast.error(messageOf(e));
-      }
-    });
+  const { isBusy, run } = useRowActions(() => load(page, status), T.failed);
 
   const approve = (p: Payment) => {
     if (!window.confirm(T.confirmApprove)) return;

@@ -1,6 +1,6 @@
 // The three plan catalogues and the form that adds a toman sale plan.
 
-import { useCallback, useEffect, useState } from "react";
+import { useState } from "react";
 import { toast } from "sonner";
 import { fieldBool, fieldList, fieldText } from "@/core";
 import { fetchPlans, upsertSalePlan } from "../api";
@@ -8,7 +8,7 @@ import { useAdminAuth } from "../auth/AdminProvider";
 import { AdminButton, AdminCard, AdminNotice } from "../components/ui";
 import { AdminInput, AdminSelect, AdminTable, Cell } from "../components/table";
 import { ADMIN_PLAN_OPTIONS, DEFAULT_ADMIN_PLAN_CODE, PLAN_DURATION_DAYS, numberOfText } from "../format";
-import { useLatestRequest } from "../hooks";
+import { errorText, useLatestLoad } from "../hooks";
 import { PLANS_TEXTS as T } from "../strings";
 
 type Row = Record<string, unknown>;
@@ -46,39 +46,21 @@ const yesNo = (flag: boolean) => (flag ? T.yes : T.no);
 export function AdminPlansPage() {
   const { can } = useAdminAuth();
   const [data, setData] = useState<Catalogues>({ chatPlans: [], packages: [], salePlans: [] });
-  const [loading, setLoading] = useState(true);
   const [form, setForm] = useState<SaleForm>(START_FORM);
   const [saving, setSaving] = useState(false);
-  const begin = useLatestRequest();
-
-  const request = useCallback(() => {
-    const isCurrent = begin();
-    return fetchPlans().then(
-      (answer) => {
-        if (!isCurrent()) return;
+  const { loading, load } = useLatestLoad(
+    fetchPlans,
+    {
+      done: (answer) =>
         setData({
           chatPlans: fieldList(answer, "chatPlans") as Row[],
           packages: fieldList(answer, "packages") as Row[],
           salePlans: fieldList(answer, "salePlans") as Row[],
-        });
-        setLoading(false);
-      },
-      (e: unknown) => {
-        if (!isCurrent()) return;
-        toast.error((e instanceof Error && e.message) || T.failed);
-        setLoading(false);
-      },
-    );
-  }, [begin]);
-
-  const load = () => {
-    setLoading(true);
-    void request();
-  };
-
-  useEffect(() => {
-    void request();
-  }, [request]);
+        }),
+      failed: (e) => toast.error(errorText(e, T.failed)),
+    },
+    [],
+  );
 
   const choosePlan = (code: string) =>
     setForm((f) => ({
@@ -106,7 +88,7 @@ export function AdminPlansPage() {
       setForm(START_FORM);
       load();
     } catch (e) {
-      toast.error((e instanceof Error && e.message) || T.failed);
+      toast.error(errorText(e, T.failed));
     } finally {
       setSaving(false);
     }

@@ -8,7 +8,7 @@ import { AnalyticsStatCard } from "../components/AnalyticsStatCard";
 import { AdminCard, AdminNotice } from "../components/ui";
 import { AdminTable, Cell } from "../components/table";
 import { formatAdminDateTime } from "../format";
-import { useIsMounted } from "../hooks";
+import { errorText, useIsMounted } from "../hooks";
 import { RAG_TEXTS as T } from "../strings";
 
 interface Breakdown {
@@ -56,7 +56,7 @@ export function AdminRagStatsPage() {
       },
       (e: unknown) => {
         if (!isMounted()) return;
-        const text = (e instanceof Error && e.message) || T.failed;
+        const text = errorText(e, T.failed);
         setError(text);
         toast.error(text);
         setLoading(false);

@@ -5,7 +5,7 @@ import { fetchSystemMetrics } from "../api";
 import { readSystemMetrics, type ConcurrencyMetrics, type HostMetrics } from "../api/records";
 import { AdminBar, AdminCard, AdminNotice } from "../components/ui";
 import { formatBytes, formatUptime, systemConcurrencyLevel, systemMemoryLevel } from "../format";
-import { useLatestRequest, usePolling } from "../hooks";
+import { errorText, useLatestRequest, usePolling } from "../hooks";
 import { SYSTEM_TEXTS as T } from "../strings";
 
 export const SYSTEM_REFRESH_MS = 5000;
@@ -81,7 +81,7 @@ export function AdminSystemPage() {
         setError(null);
       },
       (e: unknown) => {
-        if (isCurrent()) setError((e instanceof Error && e.message) || T.failed);
+        if (isCurrent()) setError(errorText(e, T.failed));
       },
     );
   }, [begin]);

@@ -4,6 +4,7 @@ import { ShieldCheck } from "lucide-react";
 import { takeAdminReturnPath } from "../api";
 import { useAdminAuth } from "../auth/AdminProvider";
 import { AdminButton, fieldClasses } from "../components/ui";
+import { errorText } from "../hooks";
 import { LOGIN_TEXTS } from "../strings";
 
 type Status = "idle" | "loading" | "error";
@@ -31,7 +32,7 @@ export function AdminLoginPage() {
       navigate(takeAdminReturnPath());
     } catch (e) {
       setStatus("error");
-      setError((e instanceof Error && e.message) || LOGIN_TEXTS.failed);
+      setError(errorText(e, LOGIN_TEXTS.failed));
     }
   };
 

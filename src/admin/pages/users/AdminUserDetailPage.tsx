@@ -1,7 +1,7 @@
 // One student account: profile, plan, activity, usage and, with users:write, the status, charge,
 // plan and note actions.
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { ArrowRight } from "lucide-react";
 import { toast } from "sonner";
 import { toPersianDigits } from "@/core";
@@ -18,7 +18,7 @@ import {
   presenceLabel,
   presenceTone,
 } from "../../format";
-import { useLatestRequest } from "../../hooks";
+import { errorText, useLatestLoad } from "../../hooks";
 import { USER_DETAIL_TEXTS as T } from "../../strings";
 import { AdminUsageCard } from "./AdminUsageCard";
 import {
@@ -32,7 +32,7 @@ import {
   type AdminUserEnriched,
 } from "./model";
 
-const messageOf = (e: unknown) => (e instanceof Error && e.message) || T.failed;
+const messageOf = (e: unknown) => errorText(e, T.failed);
 const first10 = (text: string) => text.slice(0, 10);
 
 export function AdminUserDetailPage({ userId, onBack }: { userId: string; onBack: () => void }) {
@@ -40,7 +40,6 @@ export function AdminUserDetailPage({ userId, onBack }: { userId: string; onBack
   const canWrite = can("users:write");
   const [detail, setDetail] = useState<AdminUserDetail | null>(null);
   const [enriched, setEnriched] = useState<AdminUserEnriched | null>(null);
-  const [loading, setLoading] = useState(true);
   const [reason, setReason] = useState("");
   const [note, setNote] = useState("");
   const [amount, setAmount] = useState("1");
@@ -48,33 +47,21 @@ export function AdminUserDetailPage({ userId, onBack }: { userId: string; onBack
   const [busy, setBusy] = useState(false);
   // One key per intended charge, kept until it succeeds, so a retry after a lost answer is not a second charge.
   const chargeKey = useRef<{ intent: string; key: string } | null>(null);
-  const begin = useLatestRequest();
-
-  const request = useCallback(() => {
-    const isCurrent = begin();
-    return Promise.all([fetchUserDetail(userId), fetchUserEnriched(userId).catch(() => null)]).then(
-      ([d, e]) => {
-        if (!isCurrent()) return;
+  const fetchBoth = useCallback(
+    () => Promise.all([fetchUserDetail(userId), fetchUserEnriched(userId).catch(() => null)]),
+    [userId],
+  );
+  const { loading, load } = useLatestLoad(
+    fetchBoth,
+    {
+      done: ([d, e]) => {
         setDetail(readUserDetail(d));
         setEnriched(e == null ? null : readUserEnriched(e));
-        setLoading(false);
       },
-      (error: unknown) => {
-        if (!isCurrent()) return;
-        toast.error(messageOf(error));
-        setLoading(false);
-      },
-    );
-  }, [begin, userId]);
-
-  const load = () => {
-    setLoading(true);
-    void request();
-  };
-
-  useEffect(() => {
-    void request();
-  }, [request]);
+      failed: (error) => toast.error(messageOf(error)),
+    },
+    [],
+  );
 
   const act = async (operation: () => Promise<unknown>, success: string, after?: () => void) => {
     setBusy(true);

@@ -1,14 +1,14 @@
 // The list of student accounts: filters, page size, pager, a table on wide screens and cards on
 // narrow ones.
 
-import { useCallback, useEffect, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import { ChevronLeft, Search } from "lucide-react";
 import { toPersianDigits } from "@/core";
 import { fetchUsers } from "../../api";
 import { AdminBadge, AdminButton, AdminCard } from "../../components/ui";
 import { AdminInput, AdminPager, AdminSelect, AdminTable, Cell, pageCount } from "../../components/table";
 import { ADMIN_PAGE_SIZES, ADMIN_PLAN_OPTIONS, formatMicroUsd, presenceLabel, presenceTone } from "../../format";
-import { useLatestRequest } from "../../hooks";
+import { errorText, useLatestLoad } from "../../hooks";
 import { USERS_TEXTS as T } from "../../strings";
 import { formatLastActive, readUsersPage, statusTone, type AdminUserRow } from "./model";
 
@@ -55,49 +55,37 @@ function Usage({ usage }: { usage: AdminUserRow["usage"]["today"] }) {
   );
 }
 
+const fetchPage = (page: number, limit: number, filters: Filters) => fetchUsers({ page, limit, ...filters });
+
 export function AdminUsersPage({ onOpenUser }: { onOpenUser: (id: string) => void }) {
   const [rows, setRows] = useState<AdminUserRow[]>([]);
   const [total, setTotal] = useState(0);
   const [page, setPage] = useState(1);
   const [size, setSize] = useState<number>(20);
-  const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);
-  const begin = useLatestRequest();
-
-  const request = useCallback(
-    (p: number, s: number, f: Filters) => {
-      const isCurrent = begin();
-      return fetchUsers({ page: p, limit: s, ...f }).then(
-        (data) => {
-          if (!isCurrent()) return;
-          const answer = readUsersPage(data, p, s);
-          setRows(answer.users);
-          setTotal(answer.total);
-          setPage(answer.page);
-          setSize(answer.limit);
-          setLoading(false);
-        },
-        (e: unknown) => {
-          if (!isCurrent()) return;
-          setError((e instanceof Error && e.message) || T.failed);
-          setRows([]);
-          setLoading(false);
-        },
-      );
+  const latest = useLatestLoad(
+    fetchPage,
+    {
+      done: (data, p, s) => {
+        const answer = readUsersPage(data, p, s);
+        setRows(answer.users);
+        setTotal(answer.total);
+        setPage(answer.page);
+        setSize(answer.limit);
+      },
+      failed: (e) => {
+        setError(errorText(e, T.failed));
+        setRows([]);
+      },
     },
-    [begin],
+    [1, 20, NO_FILTERS],
   );
-
+  const { loading } = latest;
   const load = (p: number, s: number, f: Filters) => {
-    setLoading(true);
     setError(null);
-    void request(p, s, f);
+    latest.load(p, s, f);
   };
-
-  useEffect(() => {
-    void request(1, 20, NO_FILTERS);
-  }, [request]);
 
   const pages = pageCount(total, size);
   const set = (key: keyof Filters) => (value: string) => setFilters((f) => ({ ...f, [key]: value }));
