@@ -100,7 +100,7 @@ test("the dashboard draws its charts and figures; the system page its cards", as
     "۱۲۰",
     "۱,۵۰۰,۰۰۰",
     "3/10",
-    "رد server_busy: 4",
+    "رد server_busy: ۴",
     "کل درآمد: ۸۱۲,۰۰۰,۰۰۰ تومان · کاربران: ۱۲۳۴",
   ]) {
     assert.ok(text.includes(part), `dashboard shows ${part}`);

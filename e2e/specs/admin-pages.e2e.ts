@@ -65,7 +65,7 @@ test("user detail: a status change with its reason, and a charge of 2.5 dollars"
   assert.deepEqual(patch.body, { account_status: "blocked", blocked_reason: "تقلب در آزمون" });
   await page.getByText("دلیل: تقلب در آزمون").waitFor();
 
-  await page.getByRole("spinbutton", { name: "مبلغ شارژ (دلار)" }).fill("2.5");
+  await page.getByRole("textbox", { name: "مبلغ شارژ (دلار)" }).fill("2.5");
   await page.getByRole("button", { name: "اعمال شارژ" }).click();
   await page.getByText("شارژ ثبت شد").waitFor();
   assert.deepEqual(dialogs.splice(0), ["شارژ 2.5$ اعمال شود؟"]);
