@@ -284,7 +284,7 @@ describe("retryChatMessage", () => {
     expect(backend.calls()).toEqual(["GET /chats/c1/messages"]);
   });
 
-  it("keeps the retry on offer when another answer is awaited", async () => {
+  it("while another answer is awaited removes the failure bubble and sends nothing", async () => {
     const backend = installFakeBackend({
       "GET /chats/:id/messages": () => ({ json: { success: true, messages: [] } }),
     });
@@ -292,9 +292,8 @@ describe("retryChatMessage", () => {
     state.renderedProcessing = true;
     await retryChatMessage(rt, "سؤال", "network_error");
     expect(backend.calls()).toEqual(["GET /chats/c1/messages"]);
-    expect(state.messages.filter((m) => m.error)).toMatchObject([
-      { retryText: "سؤال", failureReason: "network_error" },
-    ]);
+    expect(state.messages.filter((m) => m.error)).toEqual([]);
+    expect(state.messages.map((m) => m.text)).toEqual(["سؤال"]);
   });
 
   it("does nothing without a real chat", async () => {

@@ -2,7 +2,7 @@
 // that first asks the server whether the answer was stored.
 
 import { fetchChatMessages } from "./api";
-import { addFailureBubble, handleChatFailure, isReconcilableFailure, reconcileRetryWithServer } from "./failures";
+import { handleChatFailure, isReconcilableFailure, reconcileRetryWithServer } from "./failures";
 import { appendUnique, removeFailureBubbles, type ChatFailureReason } from "./model";
 import type { ChatRuntime } from "./runtime";
 import { requestAssistantReply } from "./send";
@@ -63,13 +63,7 @@ export async function retryChatMessage(rt: ChatRuntime, text: string, reason: Ch
     // The student moved to another chat meanwhile: its list must not get this question's answer.
     if (rt.getSelectedChat() !== chatId) return;
   }
-  if (rt.isProcessing()) {
-    // Nothing can be sent while another answer is awaited: keep the retry on offer.
-    const now = rt.now();
-    rt.updateMessages((list) =>
-      addFailureBubble(list, { requestId: rt.tracker.requestId, startedAt: now, text, reason, now }),
-    );
-    return;
-  }
+  // Nothing is sent while another answer is awaited; the failure bubble is gone all the same.
+  if (rt.isProcessing()) return;
   await requestReplyAgain(rt, text, chatId);
 }
