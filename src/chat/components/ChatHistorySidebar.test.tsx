@@ -148,6 +148,29 @@ describe("ChatHistorySidebar", () => {
     expect(props.onNewChat).toHaveBeenCalledTimes(newChats);
   });
 
+  it("a slow rename or delete leaves a rename or delete dialog begun since open", async () => {
+    const user = userEvent.setup();
+    const rename = deferred<unknown>();
+    const removal = deferred<unknown>();
+    api.renameChat.mockReturnValueOnce(rename.promise);
+    api.deleteChat.mockReturnValueOnce(removal.promise);
+    renderSidebar();
+    await user.click(await screen.findByRole("button", { name: "تغییر نام گفتگوی کسرها" }));
+    await user.type(screen.getByRole("textbox", { name: /عنوان/ }), " ۲{Enter}");
+    await user.click(screen.getByRole("button", { name: "تغییر نام گفتگوی Photosynthesis فتوسنتز" }));
+    await act(async () => rename.resolve({ success: true }));
+    expect(screen.getByRole("textbox", { name: /عنوان/ })).toHaveValue("Photosynthesis فتوسنتز");
+    await user.keyboard("{Escape}");
+
+    await user.click(await screen.findByRole("button", { name: "حذف گفتگوی کسرها ۲" }));
+    await user.click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "حذف گفتگو" }));
+    await waitFor(() => expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument());
+    await user.click(screen.getByRole("button", { name: "حذف گفتگوی Photosynthesis فتوسنتز" }));
+    await screen.findByRole("alertdialog");
+    await act(async () => removal.resolve({ success: true }));
+    expect(within(screen.getByRole("alertdialog")).getByText(/Photosynthesis/)).toBeInTheDocument();
+  });
+
   it("cancelling the delete dialog deletes nothing", async () => {
     const user = userEvent.setup();
     renderSidebar();

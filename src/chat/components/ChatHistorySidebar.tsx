@@ -101,7 +101,8 @@ export function ChatHistorySidebar({
       if (await saveChatTitle(id, title)) {
         setChats((list) => list.map((c) => (String(c.id) === id ? { ...c, title } : c)));
         toast.success(T.renamed);
-        setRenaming(null);
+        // A rename begun since (another chat, or more typing) stays open.
+        setRenaming((current) => (current?.id === id && current.title.trim() === title ? null : current));
       } else {
         toast.error(T.renameFailed);
       }
@@ -127,7 +128,8 @@ export function ChatHistorySidebar({
       console.error("خطا در حذف چت:", error);
       toast.error(T.deleteFailed);
     } finally {
-      setPendingDelete(null);
+      // A delete dialog opened since stays open.
+      setPendingDelete((current) => (current === target ? null : current));
     }
   };
 
