@@ -59,6 +59,34 @@ describe("opening the chat screen", () => {
     expect(props().messages[1]).toMatchObject({ isBot: true, status: "completed" });
   });
 
+  it("a failed first load selects no chat and says so", async () => {
+    const { props } = setup({
+      "GET /chats": () => ({ json: { success: true, chats: [{ id: "a" }] } }),
+      "GET /chats/:id/messages": () => ({ status: 500, json: { success: false } }),
+    });
+    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    expect(props().selectedChat).toBeNull();
+    expect(props().messages).toEqual([]);
+  });
+
+  it("a failed open falls back to the chat whose messages are shown, not to one still loading", async () => {
+    const slowA = deferred<FakeAnswer>();
+    const { props, texts } = setup({
+      "GET /chats": () => ({ json: { success: true, chats: [{ id: "x" }] } }),
+      "GET /chats/:id/messages": (_r, { id }) =>
+        id === "x" ? storedChat("x", "سؤال x") : id === "a" ? slowA.promise : { status: 500, json: {} },
+    });
+    await waitFor(() => expect(texts()).toEqual(["سؤال x"]));
+    act(() => props().onChatSelect("a"));
+    act(() => props().onChatSelect("b"));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    expect(props().selectedChat).toBe("x");
+    expect(texts()).toEqual(["سؤال x"]);
+    await act(async () => slowA.resolve(storedChat("a", "سؤال a")));
+    expect(props().selectedChat).toBe("x");
+    expect(texts()).toEqual(["سؤال x"]);
+  });
+
   it("creates a new chat when none is stored", async () => {
     const { props, backend } = setup({
       "GET /chats": () => ({ json: { success: true, chats: [] } }),

@@ -129,8 +129,11 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
   const loadSeq = useRef(0);
   const bootstrapEpoch = useRef(-1);
 
-  const setSelected = useCallback((chatId: string | null) => {
+  // The chat whose messages are on screen; a chat still loading is selected but not shown yet.
+  const shownChatRef = useRef<string | null>(null);
+  const setSelected = useCallback((chatId: string | null, loading = false) => {
     selectedRef.current = chatId;
+    if (!loading) shownChatRef.current = chatId;
     setSelectedChatState(chatId);
   }, []);
 
@@ -192,6 +195,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
       if (!stillWanted()) return;
       const loaded = answer?.success && Array.isArray(answer.messages) ? normalizeServerMessages(answer.messages) : [];
       chatDebugLog("SET_MESSAGES", { count: loaded.length });
+      shownChatRef.current = chatId;
       setMessages((current) => mergeLoadedMessages(loaded, current, shownAtStart));
     },
     [],
@@ -201,6 +205,23 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
   const askedSince = useCallback(
     (shown: ReadonlySet<string>) => renderedRef.current.messages.some((m) => !shown.has(m.id)),
     [],
+  );
+
+  /**
+   * A chat whose messages could not be loaded: the toast, and selection and list telling the same
+   * story: back to the chat whose messages are shown (none at the start), or, when something was
+   * asked here meanwhile, this chat with only that.
+   */
+  const failedOpen = useCallback(
+    (fallback: string | null) => (error: unknown, shownAtStart: ReadonlySet<string>) => {
+      console.error("Error loading chat messages:", error);
+      if (forceLogout(error)) return;
+      toast.error(LOAD_CHAT_FAILED_TOAST);
+      const askedHere = renderedRef.current.messages.filter((m) => !shownAtStart.has(m.id));
+      if (askedHere.length) setMessages(askedHere);
+      else setSelected(fallback);
+    },
+    [forceLogout, setSelected],
   );
 
   const startNewChat = useCallback(async () => {
@@ -245,22 +266,11 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
       leaveCurrentRequest();
       haptics.selection();
       epoch.current += 1;
-      const previous = selectedRef.current;
-      setSelected(chatId);
-      run(
-        loadChatMessages(chatId, (error, shownAtStart) => {
-          console.error("Error loading chat messages:", error);
-          if (forceLogout(error)) return;
-          toast.error(LOAD_CHAT_FAILED_TOAST);
-          // Keep selection and list telling the same story: back to the chat still shown, or, when
-          // something was asked here meanwhile, this chat with only that.
-          const askedHere = renderedRef.current.messages.filter((m) => !shownAtStart.has(m.id));
-          if (askedHere.length) setMessages(askedHere);
-          else setSelected(previous);
-        }),
-      );
+      const previous = shownChatRef.current;
+      setSelected(chatId, true);
+      run(loadChatMessages(chatId, failedOpen(previous)));
     },
-    [startNewChat, leaveCurrentRequest, setSelected, loadChatMessages, forceLogout],
+    [startNewChat, leaveCurrentRequest, setSelected, loadChatMessages, failedOpen],
   );
 
   const stopChatResponse = useCallback(() => {
@@ -302,8 +312,8 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
         const first = list?.success && Array.isArray(list.chats) ? list.chats[0] : undefined;
         const firstId = first && first.id != null && first.id !== "" ? String(first.id) : null;
         if (firstId) {
-          setSelected(firstId);
-          await loadChatMessages(firstId, (error) => void forceLogout(error));
+          setSelected(firstId, true);
+          await loadChatMessages(firstId, failedOpen(null));
           return;
         }
         const created = await createChat(NEW_CHAT_TITLE);
