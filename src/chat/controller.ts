@@ -329,7 +329,7 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
       }
     };
     run(bootstrap());
-  }, [isAuthenticated, screen, selectedChat, setSelected, loadChatMessages, forceLogout, askedSince]);
+  }, [isAuthenticated, screen, selectedChat, setSelected, loadChatMessages, forceLogout, askedSince, failedOpen]);
 
   // The subject list of the student's grade, at sign-in and on each change of grade.
   const gradeKey = normalizeGradeKey(grade) ?? "9";
