@@ -81,6 +81,28 @@ describe("mergeLoadedMessages", () => {
     expect(mergeLoadedMessages(loaded, current, shownAtStart).map((m) => m.id)).toEqual(["b1", "b2", "user-5-1"]);
   });
 
+  it.each<[string, ChatMessage["status"], string[]]>([
+    ["a question sent meanwhile and already stored shows once", "sent", ["b1", "s-7"]],
+    ["a question still sending and already stored shows once", "sending", ["b1", "s-7"]],
+    ["a failed question is kept beside the stored copy", "failed", ["b1", "s-7", "user-9-1"]],
+  ])("%s", (_label, status, ids) => {
+    const loaded = [user("b1", "قدیمی"), { ...user("s-7", "سؤال تازه") }];
+    const current = [{ ...user("user-9-1", "سؤال تازه"), status }];
+    expect(mergeLoadedMessages(loaded, current, new Set()).map((m) => m.id)).toEqual(ids);
+  });
+
+  it("an older stored question with the same text does not hide a new one", () => {
+    const loaded = [user("b1", "سلام"), bot("b2", "پاسخ"), user("b3", "دیگر"), bot("b4", "پاسخ دیگر")];
+    const current = [{ ...user("user-9-1", "سلام"), status: "sent" as const }];
+    expect(mergeLoadedMessages(loaded, current, new Set()).map((m) => m.id)).toEqual([
+      "b1",
+      "b2",
+      "b3",
+      "b4",
+      "user-9-1",
+    ]);
+  });
+
   it("shows only the stored messages when nothing was asked meanwhile", () => {
     const loaded = [user("b1", "ب")];
     expect(mergeLoadedMessages(loaded, [user("a1", "الف")], new Set(["a1"]))).toBe(loaded);

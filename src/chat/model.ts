@@ -213,6 +213,19 @@ export function mergeLoadedMessages(
   shownWhenLoadBegan: ReadonlySet<string>,
 ): ChatMessage[] {
   const loadedIds = new Set(loaded.map((m) => m.id));
-  const local = current.filter((m) => !shownWhenLoadBegan.has(m.id) && !loadedIds.has(m.id));
+  const asked = current.filter((m) => !shownWhenLoadBegan.has(m.id) && !loadedIds.has(m.id));
+  // A question asked meanwhile that the server already stored comes back at the end of the load
+  // (with its answer at most): the local copy (same text, a question still sending or just sent)
+  // gives way to it, each stored copy standing for one local copy.
+  const candidates = asked.filter((m) => !m.isBot && (m.status === "sending" || m.status === "sent"));
+  const storedTail = candidates.length ? loaded.slice(-2 * candidates.length).filter((m) => !m.isBot) : [];
+  const unmatched = storedTail.map((m) => m.text);
+  const local = asked.filter((m) => {
+    if (!candidates.includes(m)) return true;
+    const at = unmatched.indexOf(m.text);
+    if (at < 0) return true;
+    unmatched.splice(at, 1);
+    return false;
+  });
   return local.length ? [...loaded, ...local] : loaded;
 }
