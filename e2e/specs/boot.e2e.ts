@@ -168,3 +168,20 @@ test("the manifest the page links to names an absolute start page and both icons
     assert.equal(answer.headers()["content-type"], "image/png", icon.src);
   }
 });
+
+test("a main chunk that never arrives ends in the start error box after 30 s", async ({ page }) => {
+  await page.clock.install();
+  let held = false;
+  // The loader script arrives; the module chunk it imports never answers.
+  await page.route(/\/assets\/main-[^/]+\.js$/, () => {
+    held = true;
+  });
+  await page.goto("/", { waitUntil: "domcontentloaded" });
+  await page.waitForFunction(() => document.getElementById("boot-fallback")?.textContent === "در حال اجرای برنامه...");
+  assert.ok(held, "the main chunk was asked for");
+  await page.clock.runFor(29_000);
+  assert.equal(await page.getByRole("heading", { name: "خطا در بارگذاری" }).count(), 0);
+  await page.clock.runFor(1_100);
+  await page.getByRole("heading", { name: "خطا در بارگذاری" }).waitFor();
+  assert.match((await page.locator("#root pre").textContent()) ?? "", /app\.js/);
+});
