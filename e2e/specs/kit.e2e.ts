@@ -157,6 +157,22 @@ test("every kind of toast keeps its contrast in both themes", async ({ page, art
   }
 });
 
+test("right to left, the progress bar fills from the right and an empty field's placeholder reads from the right", async ({
+  page,
+}) => {
+  await openGallery(page);
+  const track = await box(page, '[data-slot="progress"]');
+  const fill = await box(page, '[data-slot="progress-indicator"]');
+  assert.ok(Math.abs(fill.x + fill.width - (track.x + track.width)) <= 1, "filled from the right edge");
+  assert.ok(Math.abs(fill.width - track.width * 0.65) <= 1, "filled to 65 %");
+
+  const name = page.locator("#gallery-name");
+  assert.equal(await name.evaluate((el) => getComputedStyle(el).direction), "rtl");
+  await name.fill("Sara");
+  assert.equal(await name.evaluate((el) => getComputedStyle(el).direction), "ltr");
+  assert.equal(await page.locator("#gallery-note").evaluate((el) => getComputedStyle(el).direction), "rtl");
+});
+
 test("a picture that fails turns into the placeholder frame", async ({ page }) => {
   await openGallery(page);
   const placeholder = page.getByRole("img", { name: "Error loading image" });

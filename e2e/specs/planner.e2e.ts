@@ -249,6 +249,19 @@ test(
     assert.deepEqual((await patches()).at(-1)?.body, { toDate: "2025-05-29", toStart: "08:30" });
     assert.equal((await patches()).length, 3);
     await checkA11y(page, "planner week grid");
+
+    // Down at the evening hours the day heads are still in view
+    await page.locator('[data-day="2025-05-29"]').evaluate((el) => el.scrollIntoView({ block: "end" }));
+    const head = page.getByRole("button", { name: "پ ۸" });
+    const h = (await head.boundingBox())!;
+    assert.equal(
+      await head.evaluate(
+        (el, [x, y]) => el.contains(document.elementFromPoint(x, y)),
+        [h.x + h.width / 2, h.y + h.height / 2],
+      ),
+      true,
+      "the head of Thursday is in view",
+    );
   },
   { scenario: "planner-active", context: WIDE },
 );
@@ -261,7 +274,12 @@ test(
     await openPlanner(page);
     const progress = page.getByRole("region", { name: "پیشرفت هفته" });
     await progress.getByText("۰٪").waitFor();
-    const firstSession = page.locator('[data-tour="planner-sessions"] [data-block-id]').first();
+    const first = page.locator('[data-tour="planner-sessions"] [data-block-id]').first();
+    await first.waitFor();
+    // The session keeps its card when its new time moves it down the list.
+    const firstSession = page.locator(
+      `[data-tour="planner-sessions"] [data-block-id="${await first.getAttribute("data-block-id")}"]`,
+    );
     const editor = page.getByRole("dialog", { name: "ویرایش جلسه" });
 
     // Escape closes the editor and the student stays on the planner
@@ -271,16 +289,22 @@ test(
     await editor.waitFor({ state: "detached" });
     await progress.waitFor();
 
-    // A save in Persian digits, then the quick outcome
+    // A save in Persian digits, typed over the length shown, at 18 on the Tehran clock; then the quick outcome
     await firstSession.click();
     const length = editor.getByRole("spinbutton");
-    await length.fill("");
+    await length.selectText();
     await length.pressSequentially("۶۵");
+    const hour = editor.getByRole("combobox", { name: "ساعت" });
+    assert.match(await hour.innerText(), /^[۰-۹]{2}$/);
+    await hour.click();
+    await page.getByRole("option", { name: "۱۸" }).click();
     await editor.getByRole("button", { name: "ذخیره" }).click();
     await toast(page, "ذخیره شد").waitFor();
     const [saved] = await standIn.requests({ method: "PATCH", path: /\/blocks\// });
     assert.equal(saved.body.durationMinutes, 65);
     assert.equal(saved.body.toDate, "2025-05-26");
+    assert.match(saved.body.toStart, /^18:\d\d$/);
+    assert.equal(saved.body.startsAt, `2025-05-26T${saved.body.toStart}:00`);
     await firstSession.click();
     await editor.getByRole("button", { name: "انجام شد" }).click();
     await toast(page, "آفرین! ثبت شد").waitFor();

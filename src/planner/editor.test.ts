@@ -2,7 +2,7 @@ if (!process.env.TZ) process.env.TZ = "Asia/Tehran";
 
 import { describe, expect, it } from "vitest";
 import { planBlock } from "@/testing/planner";
-import { editorFieldsOf, sessionSave, toEditorStatus } from "./editor";
+import { editorFieldsOf, sessionSave, toEditorStatus, withClockPart } from "./editor";
 
 const subjects = [
   { key: "math", nameFa: "ریاضی" },
@@ -19,6 +19,15 @@ describe("session editor", () => {
     ["cancelled", "planned"],
   ])("status %s opens as %s", (status, shown) => {
     expect(toEditorStatus(status)).toBe(shown);
+  });
+
+  it.each([
+    ["16:30", "hour", "09", "09:30"],
+    ["16:30", "minute", "05", "16:05"],
+    ["", "minute", "45", "00:45"],
+    ["", "hour", "07", "07:00"],
+  ] as const)("start %j with its %s set to %s reads %s", (start, part, value, result) => {
+    expect(withClockPart(start, part, value)).toBe(result);
   });
 
   it("opens a UTC start on the Tehran clock and saves it back as a zone-less Tehran time", () => {

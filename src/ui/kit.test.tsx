@@ -289,13 +289,12 @@ describe("Button", () => {
 
 describe("Progress", () => {
   it.each([
-    [undefined, "translateX(-100%)"],
-    [0, "translateX(-100%)"],
-    [25, "translateX(-75%)"],
-    [100, "translateX(-0%)"],
-  ])("value %s moves the indicator by %s", (value, transform) => {
+    [undefined, "0%"],
+    [25, "25%"],
+    [100, "100%"],
+  ])("value %s fills %s of the bar", (value, width) => {
     rtl(<Progress value={value} aria-label="پیشرفت" />);
-    expect(document.querySelector<HTMLElement>('[data-slot="progress-indicator"]')?.style.transform).toBe(transform);
+    expect(document.querySelector<HTMLElement>('[data-slot="progress-indicator"]')?.style.width).toBe(width);
   });
 });
 

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { planBlock } from "@/testing/planner";
 import { SessionEditorDialog } from "./SessionEditorDialog";
@@ -45,6 +46,23 @@ describe("session editor dialog", () => {
     expect(screen.getByRole("combobox", { name: "درس" })).toHaveTextContent("فیزیک");
     fireEvent.click(screen.getByRole("button", { name: "زوبرل" }));
     expect(calls.onAskAi).toHaveBeenCalledWith(expect.objectContaining({ id: "b2" }));
+  });
+});
+
+describe("session editor start time", () => {
+  it("shows the Tehran clock in Persian digits, 24-hour, and saves the hour chosen", async () => {
+    const calls = open(planBlock("b3", { startsAt: "2024-03-20T12:30:00Z" }));
+    const start = screen.getByRole("group", { name: "زمان شروع" });
+    expect(within(start).getByRole("combobox", { name: "ساعت" })).toHaveTextContent("۱۶");
+    expect(within(start).getByRole("combobox", { name: "دقیقه" })).toHaveTextContent("۰۰");
+    await userEvent.click(within(start).getByRole("combobox", { name: "ساعت" }));
+    await userEvent.click(within(await screen.findByRole("listbox")).getByRole("option", { name: "۲۱" }));
+    fireEvent.click(screen.getByRole("button", { name: "ذخیره" }));
+    expect(calls.onSave.mock.calls[0][1]).toMatchObject({
+      toDate: "2024-03-20",
+      toStart: "21:00",
+      startsAt: "2024-03-20T21:00:00",
+    });
   });
 });
 

@@ -19,11 +19,15 @@ import {
   Textarea,
 } from "@/ui";
 import {
+  HOUR_CHOICES,
+  MINUTE_CHOICES,
   SESSION_STATUS_OPTIONS,
+  clockParts,
   editorFieldsOf,
   editorSubjects,
   sessionSave,
   typedLength,
+  withClockPart,
   type EditorFields,
   type EditorStatus,
 } from "../editor";
@@ -44,6 +48,33 @@ export interface SessionEditorDialogProps {
   onAskAi: (block: PlanBlock) => void;
   /** Accepted; the dialog offers no control for it. */
   onDuplicate?: (blockId: string) => void;
+}
+
+function ClockSelect({
+  label,
+  value,
+  choices,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  choices: readonly string[];
+  onChange: (value: string) => void;
+}) {
+  return (
+    <Select value={value} onValueChange={onChange}>
+      <SelectTrigger aria-label={label} className="flex-1">
+        <SelectValue placeholder={EDITOR_TEXT.noTime} />
+      </SelectTrigger>
+      <SelectContent dir="rtl">
+        {choices.map((choice) => (
+          <SelectItem key={choice} value={choice}>
+            {toPersianDigits(choice)}
+          </SelectItem>
+        ))}
+      </SelectContent>
+    </Select>
+  );
 }
 
 export function SessionEditorDialog(props: SessionEditorDialogProps) {
@@ -71,7 +102,8 @@ function Editor({
   }
   const set = (patch: Partial<EditorFields>) => setFields((f) => ({ ...f, ...patch }));
 
-  // A number field drops Persian and Arabic-Indic digits; each is taken as the digit it is.
+  // A number field drops Persian and Arabic-Indic digits; each is typed again as the digit it is,
+  // where the caret stands (over a selection too).
   const [lengthField, setLengthField] = useState<HTMLInputElement | null>(null);
   useEffect(() => {
     if (!lengthField) return;
@@ -80,12 +112,14 @@ function Editor({
       const digits = toAsciiDigits(typed);
       if (!typed || digits === typed || !/^\d+$/.test(digits)) return;
       event.preventDefault();
-      setFields((f) => ({ ...f, length: f.length + digits }));
+      const typedIn = typeof document.execCommand === "function" && document.execCommand("insertText", false, digits);
+      if (!typedIn) setFields((f) => ({ ...f, length: f.length + digits }));
     };
     lengthField.addEventListener("beforeinput", onBeforeInput);
     return () => lengthField.removeEventListener("beforeinput", onBeforeInput);
   }, [lengthField]);
   const options = editorSubjects(block, subjects);
+  const clock = clockParts(fields.start);
 
   const save = () => {
     const { edit, outcome } = sessionSave(block, fields, options);
@@ -126,14 +160,23 @@ function Editor({
           </div>
           <div className="grid grid-cols-2 gap-3">
             <div className="grid gap-1.5">
-              <Label htmlFor="session-start">{EDITOR_TEXT.start}</Label>
-              <Input
-                id="session-start"
-                type="time"
-                dir="ltr"
-                value={fields.start}
-                onChange={(e) => set({ start: e.target.value })}
-              />
+              <Label id="session-start-label">{EDITOR_TEXT.start}</Label>
+              {/* Hour and minute on the Tehran clock, 24-hour, in Persian digits. */}
+              <div role="group" aria-labelledby="session-start-label" dir="ltr" className="flex items-center gap-1">
+                <ClockSelect
+                  label={EDITOR_TEXT.hour}
+                  value={clock.hour}
+                  choices={HOUR_CHOICES}
+                  onChange={(hour) => set({ start: withClockPart(fields.start, "hour", hour) })}
+                />
+                <span aria-hidden="true">:</span>
+                <ClockSelect
+                  label={EDITOR_TEXT.minute}
+                  value={clock.minute}
+                  choices={MINUTE_CHOICES}
+                  onChange={(minute) => set({ start: withClockPart(fields.start, "minute", minute) })}
+                />
+              </div>
             </div>
             <div className="grid gap-1.5">
               <Label htmlFor="session-length">{lengthLabel(toPersianDigits(typedLength(fields.length)))}</Label>

@@ -188,9 +188,11 @@ function WideGrid({
   };
 
   return (
+    // The grid scrolls within its own box, so the day heads stay in view over the hours.
     <div
       data-planner-theme={theme}
-      className="overflow-x-auto rounded-2xl border border-(--pl-border) bg-(--pl-surface)"
+      data-testid="week-grid"
+      className="max-h-[70dvh] overflow-auto rounded-2xl border border-(--pl-border) bg-(--pl-surface)"
     >
       <div className="min-w-[640px]">
         <div className="sticky top-0 z-10 flex border-b border-(--pl-border) bg-(--pl-surface)">
