@@ -117,6 +117,17 @@ describe("StudyPlannerPage first load", () => {
     expect(toasts).toEqual(["message: سرور در دسترس نیست"]);
   });
 
+  it("stops waiting for a timetable that never answers after 10 s, and still opens the active plan", async () => {
+    backendWith({ fetchActivePlan: () => ACTIVE });
+    timetable.mockReturnValue(new Promise(() => {}));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    renderPage();
+    await act(async () => vi.advanceTimersByTime(9_900));
+    expect(screen.getByRole("status", { name: "در حال بارگذاری" })).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(await screen.findByRole("button", { name: "ریاضی، در انتظار" })).toBeInTheDocument();
+  });
+
   it("opens an active plan on its first session day", async () => {
     backendWith({ fetchActivePlan: () => ACTIVE });
     renderPage();

@@ -192,6 +192,25 @@ describe("WeeklyScheduleEditor", { timeout: 20_000 }, () => {
     expect(within(dayCard(again, "یکشنبه")).getByText("بدون کلاس")).toBeInTheDocument();
   });
 
+  it("a load that never answers gives up after 10 s as a failed one, so opening loads again", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const answers: (() => FakeAnswer | Promise<FakeAnswer>)[] = [
+        () => new Promise<FakeAnswer>(() => {}),
+        () => ({ json: { success: true, exists: true, schedule: STORED } }),
+      ];
+      backend({ get: () => answers.shift()!() });
+      const user = renderEditor();
+      await screen.findByRole("button", { name: /تنظیم برنامه هفتگی/ });
+      await act(async () => vi.advanceTimersByTime(10_000));
+      expect(errors()).toEqual(["خطا در بارگذاری برنامه"]);
+      const dialog = await openDialog(user, /تنظیم برنامه هفتگی/);
+      await waitFor(() => expect(within(dialog).getByRole("button", { name: "ذخیره برنامه" })).toBeEnabled());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("clearing removes the server copy, the device copy and the reminder, and keeps the dialog open", async () => {
     permission = "granted";
     vi.useFakeTimers({ shouldAdvanceTime: true });

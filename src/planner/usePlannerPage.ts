@@ -6,7 +6,6 @@ import { toast } from "sonner";
 import {
   DEFAULT_GRADE_DIGITS,
   ThemeContext,
-  fetchWeeklySchedule,
   getSession,
   gradeDigitsOrDefault,
   haptics,
@@ -17,6 +16,7 @@ import {
 } from "@/core";
 import { addLocalNotification } from "@/notifications";
 import * as api from "./api";
+import { fetchWeeklyScheduleWithin } from "./calendar/api";
 import { createPlanChanges, planErrorText } from "./changes";
 import { PLANNER_TOUR_KEY } from "./demo";
 import { useGenerationTicker } from "./generation";
@@ -167,7 +167,7 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
         const [boot, units, timetable] = await Promise.all([
           api.bootstrapIntake({ grade: storedGrade, profile }),
           api.fetchPlannerCurriculum(gradeDigits).catch(() => null),
-          userId ? fetchWeeklySchedule(userId).catch(() => null) : Promise.resolve(null),
+          userId ? fetchWeeklyScheduleWithin(userId).catch(() => null) : Promise.resolve(null),
         ]);
         if (!alive) return;
         let chosen = boot;

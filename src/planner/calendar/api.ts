@@ -4,11 +4,13 @@ import {
   DEFAULT_REQUEST_TIMEOUT_MS,
   asRecord,
   familyRequest,
+  fetchWeeklySchedule,
   fieldBool,
   fieldList,
   fieldRecord,
   fieldText,
   pathSegment,
+  type WeeklyScheduleResult,
 } from "@/core";
 
 export interface StudyPlanEvent {
@@ -79,4 +81,16 @@ export async function fetchStudyPlanEvents(userId: string, signal?: AbortSignal)
     clearTimeout(timer);
     signal?.removeEventListener("abort", onAbort);
   }
+}
+
+/**
+ * The school timetable, given up after 10 s as a failure without a text: its request has no
+ * time-out of its own, and a screen that waits for it would otherwise wait for ever.
+ */
+export function fetchWeeklyScheduleWithin(userId: string): Promise<WeeklyScheduleResult> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<WeeklyScheduleResult>((resolve) => {
+    timer = setTimeout(() => resolve({ success: false }), STUDY_PLAN_TIMEOUT_MS);
+  });
+  return Promise.race([fetchWeeklySchedule(userId), giveUp]).finally(() => clearTimeout(timer));
 }

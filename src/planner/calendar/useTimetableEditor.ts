@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { toast } from "sonner";
 import {
   deleteWeeklySchedule,
-  fetchWeeklySchedule,
   getCurrentUserId,
   haptics,
   loadSession,
@@ -14,6 +13,7 @@ import {
   type WeeklyScheduleDay,
 } from "@/core";
 import { DEFAULT_RETURN_HOME_TIME, dailyReminders as reminders } from "../reminders";
+import { fetchWeeklyScheduleWithin } from "./api";
 import { addSubject, dayListOf, dayMapFrom, removeSubject, type DayMap } from "./timetable";
 import { EDITOR_TEXTS as T } from "../strings";
 
@@ -47,7 +47,7 @@ export function useTimetableEditor({ onScheduleSaved, onScheduleCleared }: Timet
       return;
     }
     setLoadState("loading");
-    const result = await fetchWeeklySchedule(userId);
+    const result = await fetchWeeklyScheduleWithin(userId);
     if (!mounted.current) return;
     if (result.success) {
       if (result.data) {
