@@ -104,23 +104,23 @@ export async function settleAnimations(page: Page): Promise<void> {
   });
 }
 
-/** Fails on serious or critical accessibility violations, on the settled page. */
-export async function checkA11y(page: Page, label: string): Promise<void> {
+/** Fails on serious or critical accessibility violations, on the settled page or the part `within` selects. */
+export async function checkA11y(page: Page, label: string, within?: string): Promise<void> {
   axeSource ??= readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
   await settleAnimations(page);
   await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (scope) => {
     const axe = (
       window as unknown as {
         axe: {
           run: (
-            ctx: Document,
+            ctx: Document | { include: string[] },
             opts: object,
           ) => Promise<{ violations: { id: string; impact: string; help: string; nodes: { target: string[] }[] }[] }>;
         };
       }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ["violations"] });
+    const result = await axe.run(scope ? { include: [scope] } : document, { resultTypes: ["violations"] });
     return result.violations
       .filter((v) => v.impact === "serious" || v.impact === "critical")
       .map(
@@ -130,7 +130,7 @@ export async function checkA11y(page: Page, label: string): Promise<void> {
             .slice(0, 3)
             .join(", ")}`,
       );
-  });
+  }, within ?? null);
   if (violations.length) throw new Error(`Accessibility violations on ${label}:\n  ${violations.join("\n  ")}`);
 }
 
