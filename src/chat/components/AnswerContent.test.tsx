@@ -117,6 +117,11 @@ describe("the answer renderer", () => {
     const other = screen.getByRole("button", { name: /^مشاهده شکل/ });
     expect(within(other).getByText("—")).toBeInTheDocument();
   });
+
+  it("numbers a list from the number it starts at", () => {
+    const { container } = render(<AnswerContent content={"3. سوم\n4. چهارم"} />);
+    expect(container.querySelector("ol")).toHaveAttribute("start", "3");
+  });
 });
 
 describe("math in answers", () => {
