@@ -131,7 +131,7 @@ test("the kit's dialogs trap focus, close on Escape, and the confirmation runs i
 });
 
 test("the gallery passes the accessibility check in both themes", async ({ page, context, artifact }) => {
-  // Transitions run at a tenth of their speed, so the check always meets the theme change halfway.
+  // Animations run at a tenth of their speed: a check that did not settle them would meet them halfway.
   const cdp = await context.newCDPSession(page);
   await cdp.send("Animation.enable");
   await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.1 });
