@@ -267,6 +267,41 @@ test(
 );
 
 test(
+  "the week grid opens at the week's earliest session, so afternoon sessions are in view",
+  async ({ page, context, standIn }) => {
+    const at = (id: string, startsAt: string) => ({
+      id,
+      subjectKey: "math",
+      subjectNameFa: "ریاضی",
+      blockType: "study",
+      startsAt,
+      durationMinutes: 50,
+      status: "planned",
+    });
+    await standIn.fault({
+      method: "GET",
+      path: "/planner/plans/active",
+      json: {
+        exists: true,
+        plan: {
+          id: "p-late",
+          status: "active",
+          blocks: [at("late-1", "2025-05-26T17:00:00+03:30"), at("late-2", "2025-05-27T16:00:00+03:30")],
+        },
+      },
+    });
+    await seedSession(context);
+    await page.clock.setFixedTime(MONDAY);
+    await openPlanner(page);
+    await page.getByRole("tab", { name: "هفتگی" }).click();
+    const grid = (await page.getByTestId("week-grid").boundingBox())!;
+    const first = (await gridBox(page, "late-2").boundingBox())!;
+    assert.ok(first.y >= grid.y && first.y + first.height <= grid.y + grid.height, "the 16:00 session is in view");
+  },
+  { context: WIDE },
+);
+
+test(
   "a session marked done moves the week's progress; the plan list deletes a plan after its confirmation",
   async ({ page, context, standIn }) => {
     await seedSession(context);

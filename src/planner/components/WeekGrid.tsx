@@ -143,6 +143,16 @@ function WideGrid({
   }, [blocks]);
   useEffect(() => () => stopResize.current?.(), []);
 
+  // A week opens at its earliest session, so the afternoon's sessions are not hidden below the morning.
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrolledWeek = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    if (!scroller.current || scrolledWeek.current === days[0]) return;
+    scrolledWeek.current = days[0];
+    const starts = [...byDay.values()].flat().map((b) => minutesOfDayTehran(b.startsAt));
+    if (starts.length) scroller.current.scrollTop = Math.max(0, blockTop(Math.min(...starts)) - 8);
+  }, [days, byDay]);
+
   const startResize = (e: PointerEvent<HTMLElement>, block: PlanBlock) => {
     if (!onResizeBlock) return;
     e.preventDefault();
@@ -192,6 +202,7 @@ function WideGrid({
     <div
       data-planner-theme={theme}
       data-testid="week-grid"
+      ref={scroller}
       className="max-h-[70dvh] overflow-auto rounded-2xl border border-(--pl-border) bg-(--pl-surface)"
     >
       <div className="min-w-[640px]">
