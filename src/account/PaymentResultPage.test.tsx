@@ -209,4 +209,17 @@ describe("receipt file", () => {
     }
     expect(html).toMatch(/<html lang="fa" dir="rtl">/);
   });
+
+  it("sets the server's numbers left to right inside the right-to-left lines", () => {
+    const doc = new DOMParser().parseFromString(
+      receiptHtml({ isFinalInvoice: true, orderNumber: "<b>O&1</b>", invoiceNumber: "INV-1", trackId: "T-5" }),
+      "text/html",
+    );
+    expect([...doc.querySelectorAll("p bdi[dir=ltr]")].map((b) => b.textContent)).toEqual([
+      "<b>O&1</b>",
+      "INV-1",
+      "T-5",
+      "—",
+    ]);
+  });
 });

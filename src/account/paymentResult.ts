@@ -68,7 +68,8 @@ export function receiptFileName(receipt: JsonRecord): string {
 export function receiptHtml(receipt: JsonRecord): string {
   const title = receiptTitle(receipt);
   const amounts = fieldRecord(receipt, "amounts");
-  const text = (key: string) => escapeHtml(fieldText(receipt, key, R.none));
+  // Server numbers are isolated left to right, so their signs keep their order in the Persian line.
+  const text = (key: string) => `<bdi dir="ltr">${escapeHtml(fieldText(receipt, key, R.none))}</bdi>`;
   const invoice = isFinalInvoice(receipt) ? text("invoiceNumber") : R.invoiceLater;
   const notice = isPaymentNoticeShown()
     ? `<p style="color:#9a3412;font-weight:600">${escapeHtml(PAYMENT_NOTICE_TEXT)}</p>`
