@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { test, assert } from "../harness";
 import { checkA11y, openApp, seedSession, withoutZwnj } from "../helpers";
 
@@ -17,6 +17,22 @@ const resendLabel = (page: Page) =>
   });
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+/** The relative luminance of a computed colour ("rgb(r, g, b)"). */
+function luminance(colour: string): number {
+  const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+    const c = Number(v) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of an element's text against its own opaque background. */
+async function contrast(locator: Locator): Promise<number> {
+  const [fg, bg] = await locator.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+  const [light, dark] = [luminance(fg), luminance(bg)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
 
 test("a new student signs up, passes the onboarding with every permission and lands on the dashboard once", async ({
   page,
@@ -141,6 +157,15 @@ test("a denied microphone shows the banner on the dashboard and its help dialog"
   await dialog.getByText("کلیک روی آیکن قفل").waitFor();
   assert.match(await dialog.innerText(), /وضعیت: ❌ غیرفعال/);
   await checkA11y(page, "microphone help dialog");
+  // Under the dialog's blurred backdrop axe leaves contrast undecided, so the green parts are measured here.
+  for (const part of [dialog.getByRole("button", { name: /تست میکروفون/ }), dialog.getByText("۱", { exact: true })]) {
+    assert.ok((await contrast(part)) >= 4.5, `contrast of ${await part.innerText()}`);
+  }
+  // The guide's steps are numbered in Persian digits, its cards and its lists alike.
+  assert.deepEqual(
+    await dialog.locator("ol").evaluateAll((lists) => lists.map((l) => getComputedStyle(l).listStyleType)),
+    ["persian"],
+  );
   await page.screenshot({ path: artifact("microphone-dialog.png"), fullPage: true });
   await page.keyboard.press("Escape");
   await dialog.waitFor({ state: "detached" });

@@ -1,6 +1,6 @@
 import { useContext } from "react";
 import { m, useReducedMotion } from "motion/react";
-import { ThemeContext } from "@/core";
+import { ThemeContext, toPersianDigits } from "@/core";
 import { cn } from "@/ui";
 import {
   CHROME_GUIDE_STEPS,
@@ -14,7 +14,10 @@ import {
 function StepList({ steps, isDark }: { steps: readonly GuideStep[]; isDark: boolean }) {
   return (
     <ol
-      className={cn("list-decimal space-y-2 ps-5 text-sm leading-7", isDark ? "text-neutral-300" : "text-neutral-600")}
+      className={cn(
+        "list-[persian] space-y-2 ps-5 text-sm leading-7",
+        isDark ? "text-neutral-300" : "text-neutral-600",
+      )}
     >
       {steps.map((runs, i) => (
         <li key={i}>
@@ -54,8 +57,8 @@ export function ChromeMicrophoneGuide() {
             animate={{ opacity: 1, x: 0 }}
             transition={{ duration: reduceMotion ? 0 : 0.25, delay: reduceMotion ? 0 : i * 0.1 }}
           >
-            <span className="absolute -top-2.5 -start-2.5 flex size-7 items-center justify-center rounded-full bg-brand text-sm font-bold text-white">
-              {step.number}
+            <span className="absolute -top-2.5 -start-2.5 flex size-7 items-center justify-center rounded-full bg-brand text-sm font-bold text-ink-8">
+              {toPersianDigits(step.number)}
             </span>
             <div className="flex items-center gap-3">
               <span
@@ -111,7 +114,7 @@ export function ChromeMicrophoneGuide() {
 
       <details className={cn("rounded-2xl border p-4", box)}>
         <summary className="cursor-pointer font-semibold">{C.alternativeTitle}</summary>
-        <ol className="mt-3 list-decimal space-y-1 ps-5 text-sm leading-6">
+        <ol className="mt-3 list-[persian] space-y-1 ps-5 text-sm leading-6">
           <li>
             {A.openBefore}
             <code dir="ltr" className="rounded bg-(--muted) px-1 font-mono text-xs">

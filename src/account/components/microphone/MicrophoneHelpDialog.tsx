@@ -162,7 +162,7 @@ export function MicrophoneHelpDialog({ onClose }: MicrophoneHelpDialogProps) {
 
         <div className="flex flex-col gap-2">
           <Button
-            className="h-12 w-full rounded-2xl bg-brand text-base text-white hover:bg-brand hover:brightness-90"
+            className="h-12 w-full rounded-2xl bg-brand text-base text-ink-8 hover:bg-brand hover:brightness-90"
             disabled={testing}
             onClick={() => void testMicrophone()}
           >
