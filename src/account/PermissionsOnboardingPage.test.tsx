@@ -142,6 +142,22 @@ describe("permissions onboarding", () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
+  it("asks a refused row again as a row being asked, not as a refused one", async () => {
+    setDevice({ microphone: refusal("NotAllowedError") });
+    renderPage();
+    fireEvent.click(button("درخواست دسترسی‌ها")!);
+    await advance(1000);
+    expect(rowOf("میکروفون")).toHaveClass("auth-perm-row-deny");
+    Object.defineProperty(navigator, "mediaDevices", {
+      configurable: true,
+      value: { getUserMedia: () => new Promise(() => {}) },
+    });
+    fireEvent.click(button("درخواست دسترسی‌ها")!);
+    await advance(500);
+    expect(rowOf("میکروفون")).toHaveClass("auth-perm-row-active");
+    expect(nz(rowOf("میکروفون").textContent)).not.toContain(nz("دسترسی داده نشد"));
+  });
+
   it("refuses notifications at once where the browser has none, and a location that never answers", async () => {
     setDevice({ notification: null, location: "silent" });
     renderPage();

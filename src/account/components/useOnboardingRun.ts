@@ -67,6 +67,8 @@ export function useOnboardingRun(onComplete: () => void) {
     haptics.light();
     for (let i = 0; i < ONBOARDING_PERMISSIONS.length; i++) {
       setActiveIndex(i);
+      // A row asked again is being asked: its last result does not stand meanwhile.
+      setRows((list) => list.map((row, j) => (j === i ? { ...row, granted: null } : row)));
       haptics.light();
       const granted = await PERMISSION_REQUESTS[ONBOARDING_PERMISSIONS[i].id]();
       if (!alive.current || completed.current) return;
