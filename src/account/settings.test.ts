@@ -38,18 +38,18 @@ describe("profile form", () => {
     expect(form.createdAt).toBe("2024-01-01T00:00:00.000Z");
   });
 
-  it("reads the names and grade in either spelling, and a null text as empty", () => {
+  it("reads the names and grade in either spelling, and a null as no text", () => {
     const form = mergeProfile(
       { ...initialProfile(), city: "edited" },
-      { first_name: "سارا", last_name: "محمدی", grade: null, grade_level: 9, email: null, studyGoals: null },
+      { first_name: "سارا", last_name: "محمدی", grade: null, grade_level: 9, email: null, weaknesses: ["جبر", null] },
     );
     expect(form).toMatchObject({
       name: "سارا",
       family: "محمدی",
       grade: "9",
       email: "",
-      studyGoals: "",
       city: "edited",
+      weaknesses: ["جبر"],
     });
     expect(mergeProfile(initialProfile(), { grade: null }).grade).toBe("هفتم");
   });

@@ -1,7 +1,7 @@
 // The settings screen's records and pure rules: the profile form, its load and save rules, the
 // notification switches and the learning editors.
 
-import { STORAGE_KEYS, fieldList, fieldText, readJson, type SessionUser } from "@/core";
+import { STORAGE_KEYS, fieldText, fieldTextList, readJson, type SessionUser } from "@/core";
 import type { NotificationOptionalFlags } from "@/notifications";
 import {
   LEARNING_STYLE_LABELS,
@@ -75,8 +75,8 @@ function studyTimeOf(value: unknown): PreferredStudyTime | null {
 
 /**
  * The form with every key of the server's profile laid over it. The texts the page shows are read
- * as texts (the names and grade in either of the backend's spellings), so a null never shows; the
- * lists and the study time are made safe.
+ * as texts (the names and grade in either of the backend's spellings), so a null never shows, nor
+ * in the lists; the study time is made safe.
  */
 export function mergeProfile(form: Profile, raw: Record<string, unknown>): Profile {
   const text = (keys: readonly string[], current: string) =>
@@ -91,8 +91,8 @@ export function mergeProfile(form: Profile, raw: Record<string, unknown>): Profi
     city: text(["city"], form.city),
     studyGoals: text(["studyGoals"], form.studyGoals),
     schoolName: text(["schoolName"], form.schoolName),
-    weaknesses: fieldList(raw, "weaknesses").map(String),
-    strengths: fieldList(raw, "strengths").map(String),
+    weaknesses: fieldTextList(raw, "weaknesses"),
+    strengths: fieldTextList(raw, "strengths"),
     preferredStudyTime: studyTimeOf(raw.preferredStudyTime),
   } as Profile;
 }
