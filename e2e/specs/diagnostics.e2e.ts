@@ -2,7 +2,7 @@
 
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, seedSession, withoutZwnj } from "../helpers";
+import { checkA11y, seedSession, toastTexts, toastWith, withoutZwnj } from "../helpers";
 import { fakeSpeechSynthesis, spokenUtterances } from "../speech";
 import { serveTypesetter } from "../typesetter";
 
@@ -205,4 +205,78 @@ test("the setup, inspector, subjects and voice pages show what the stand-in hold
   await page.getByText("صدای فارسی/عربی یافت نشد").waitFor();
   await page.getByText(/راهنمای نصب برای/).waitFor();
   await checkA11y(page, "voice setup page");
+});
+
+test("an answer cut off after its success status is a failure on every page that reads it", async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await seedSession(context, { extra: { session: JSON.stringify({ access_token: "test-token-1" }) } });
+  const cases: {
+    key: string;
+    path: string;
+    press?: string;
+    sees: (page: Page) => Promise<void>;
+    never: string[];
+  }[] = [
+    {
+      key: "debug",
+      path: "/debug/profile",
+      press: "چک کردن پروفایل",
+      sees: async (p) => {
+        await toastWith(p, "خطا در بررسی پروفایل").waitFor();
+        assert.match(await p.getByRole("log").innerText(), /❌ خطا: \S/);
+      },
+      never: ["پروفایل دریافت شد"],
+    },
+    {
+      key: "rag-inspector",
+      path: "/debug/database",
+      press: "بررسی دیتابیس",
+      sees: async (p) => {
+        await p
+          .locator("[data-sonner-toast][data-type=error]")
+          .filter({ hasText: /^خطا: / })
+          .waitFor();
+        assert.equal(await p.getByText("تعداد کل رکوردها").count(), 0, "no report is shown");
+      },
+      never: ["هیچ رکوردی برای پایه", "خطای سرور: 200"],
+    },
+    {
+      key: "rag-setup",
+      path: "/debug/rag-status",
+      sees: async (p) => {
+        await p
+          .locator("[data-sonner-toast][data-type=error]")
+          .filter({ hasText: /^خطا: / })
+          .waitFor();
+      },
+      never: [],
+    },
+    {
+      key: "test-subjects",
+      path: "/exams/subjects-chapters",
+      sees: async (p) => {
+        // The status card, once the test has ended, names the failure.
+        const status = p
+          .locator("[data-slot=card]")
+          .filter({ hasText: "وضعیت" })
+          .getByRole("status")
+          .filter({ hasText: /\S/, hasNotText: "در حال بررسی endpoint" });
+        await status.waitFor();
+        assert.equal(await p.getByText("خلاصه نتیجه").count(), 0);
+      },
+      never: [],
+    },
+  ];
+  for (const c of cases) {
+    await standIn.fault({ path: c.path, brokenBody: true });
+    await openPage(page, c.key);
+    if (c.press) await page.getByRole("button", { name: c.press }).click();
+    await c.sees(page);
+    const shown = await toastTexts(page);
+    for (const text of c.never) assert.ok(!shown.some((t) => t.includes(withoutZwnj(text))), `${c.key}: ${shown}`);
+    await standIn.clearFaults();
+  }
 });

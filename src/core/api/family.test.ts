@@ -15,6 +15,16 @@ function stubFetch(answer: () => Promise<Response> | Response) {
   return calls;
 }
 
+/** A body that sends a piece of JSON and then breaks, as a dropped connection does. */
+function brokenStream(): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"success": tr'));
+      controller.error(new TypeError("connection reset"));
+    },
+  });
+}
+
 afterEach(() => {
   vi.unstubAllGlobals();
   localStorage.clear();
@@ -52,6 +62,11 @@ describe("familyRequest", () => {
       { kind: "http", status: 502, message: "", body: {} },
     ],
     ["a broken success body", () => new Response("{not json", { status: 200 }), { kind: "bad_body", status: 200 }],
+    [
+      "a success body cut off by the connection",
+      () => new Response(brokenStream(), { status: 200 }),
+      { kind: "network", status: 0, message: "connection reset" },
+    ],
     [
       "a dropped connection",
       () => Promise.reject(new TypeError("Failed to fetch")),

@@ -35,7 +35,7 @@ export type FamilyResult<T = unknown> =
   | {
       ok: false;
       kind: FamilyFailureKind;
-      /** 0 when no answer arrived. */
+      /** 0 when no whole answer arrived. */
       status: number;
       /** Parsed error body (empty when none or not JSON). */
       body: JsonRecord;
@@ -66,11 +66,12 @@ function serverMessage(body: JsonRecord): string {
   return "";
 }
 
-async function readBodyText(response: Response): Promise<string> {
+/** The answer's text, or the transport's error when the connection broke while it arrived. */
+async function readBodyText(response: Response): Promise<{ text: string } | { error: unknown }> {
   try {
-    return await response.text();
-  } catch {
-    return "";
+    return { text: await response.text() };
+  } catch (error) {
+    return { error };
   }
 }
 
@@ -120,7 +121,14 @@ export async function familyRequest<T = unknown>(req: FamilyRequest): Promise<Fa
     return { ok: false, kind: aborted ? "aborted" : "network", status: 0, body: {}, message };
   }
 
-  const text = await readBodyText(response);
+  const read = await readBodyText(response);
+  // A success whose body was cut off is a failed request, not an empty answer.
+  if ("error" in read && response.ok) {
+    const message = read.error instanceof Error ? read.error.message : "";
+    console.error(`❌ [${req.tag}] خطای شبکه`, message);
+    return { ok: false, kind: "network", status: 0, body: {}, message, headers: response.headers };
+  }
+  const text = "text" in read ? read.text : "";
   if (!response.ok) {
     const parsed = parseJson(text);
     const errorBody = parsed.ok ? asRecord(parsed.value) : {};
