@@ -280,3 +280,20 @@ test("an answer cut off after its success status is a failure on every page that
     await standIn.clearFaults();
   }
 });
+
+test("the help lists of the debug and inspector pages count in Persian digits", async ({ page, context }) => {
+  await seedSession(context);
+  for (const key of ["debug", "rag-inspector"]) {
+    await openPage(page, key);
+    const lists = await page
+      .locator("ol")
+      .evaluateAll((ols) =>
+        ols.map((ol) => ({ marker: getComputedStyle(ol).listStyleType, text: ol.textContent ?? "" })),
+      );
+    assert.ok(lists.length > 0, key);
+    for (const list of lists) {
+      assert.equal(list.marker, "persian", `${key}: the list's numbers`);
+      assert.doesNotMatch(list.text, /[0-9]/, `${key}: ${list.text}`);
+    }
+  }
+});

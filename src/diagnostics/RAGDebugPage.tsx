@@ -258,7 +258,7 @@ export function RAGDebugPage({ onNavigateBack }: { onNavigateBack: () => void })
           <CardTitle>{DEBUG.helpCard}</CardTitle>
         </CardHeader>
         <CardContent>
-          <ol className="list-decimal space-y-1 ps-5 text-sm">
+          <ol className="list-[persian] space-y-1 ps-5 text-sm">
             {DEBUG.help.map((item) => (
               <li key={item}>{item}</li>
             ))}

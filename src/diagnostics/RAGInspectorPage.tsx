@@ -172,7 +172,7 @@ export function RAGInspectorPage({ onNavigateBack }: { onNavigateBack: () => voi
           <CardTitle>{INSPECTOR.helpTitle}</CardTitle>
         </CardHeader>
         <CardContent>
-          <ol className="list-decimal space-y-1 ps-5 text-sm">
+          <ol className="list-[persian] space-y-1 ps-5 text-sm">
             {INSPECTOR.help.map(([lead, text]) => (
               <li key={lead}>
                 <strong>{lead}</strong>

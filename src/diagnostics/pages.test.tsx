@@ -86,6 +86,16 @@ describe("the RAG inspector", () => {
     expect(texts("warning")).toEqual(["هیچ رکوردی برای پایه هفتم (همه دروس) پیدا نشد!"]);
     expect(backend.requests[0].query).toEqual({ grade: "7" });
   });
+  it("numbers the steps of its help in Persian digits", () => {
+    installFakeBackend({});
+    render(<RAGInspectorPage onNavigateBack={back} />);
+    const help = screen.getByText(/راهنمای استفاده/).closest("[data-slot=card]") as HTMLElement;
+    const leads = within(help)
+      .getAllByRole("listitem")
+      .map((item) => item.querySelector("strong")?.textContent);
+    expect(leads).toEqual(["مرحله ۱:", expect.any(String), "مرحله ۲:", expect.any(String), expect.any(String)]);
+    expect(help.textContent).not.toMatch(/[0-9]/);
+  });
 });
 
 describe("the RAG setup page", () => {
