@@ -297,3 +297,33 @@ test("the help lists of the debug and inspector pages count in Persian digits", 
     }
   }
 });
+
+test("the math test page sets its inline formulas at the start of the line, as its sentences", async ({
+  page,
+  context,
+}) => {
+  await serveTypesetter(context);
+  for (const theme of ["dark", "light"]) {
+    await page.goto("/__testing/?screen=diagnostics&page=mathtest");
+    await page.evaluate((t) => {
+      localStorage.setItem("zobrelino-theme", t);
+      localStorage.setItem("zobrelino-theme-rev", "3");
+    }, theme);
+    await openPage(page, "mathtest");
+    await page.locator("button[aria-pressed]").nth(6).click();
+    const card = page.locator("main [data-slot=card]").first();
+    await card.locator(".katex").first().waitFor();
+    // Where each paragraph's and formula's drawn content ends on the right.
+    const drawn = await card.locator("[data-slot=card-content] > div > :is(p, span)").evaluateAll((items) =>
+      items.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return { tag: el.tagName, right: Math.round(range.getBoundingClientRect().right) };
+      }),
+    );
+    const start = drawn.find((d) => d.tag === "P")!.right;
+    const formulas = drawn.filter((d) => d.tag === "SPAN");
+    assert.equal(formulas.length, 3, JSON.stringify(drawn));
+    for (const f of formulas) assert.ok(Math.abs(f.right - start) <= 2, `${theme}: ${JSON.stringify(drawn)}`);
+  }
+});

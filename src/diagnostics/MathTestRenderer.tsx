@@ -11,12 +11,16 @@ export function MathTestInline({ math }: { math: string }) {
   const { ready, ref } = useTypesetMath<HTMLSpanElement>(math, false, `$${math}$`, "math-test");
   if (!ready) {
     return (
-      <span dir="ltr" className={cn("inline-block font-mono", theme === "dark" ? "text-sky-300" : "text-sky-700")}>
+      <span
+        dir="ltr"
+        className={cn("inline-block self-start font-mono", theme === "dark" ? "text-sky-300" : "text-sky-700")}
+      >
         ${math}$
       </span>
     );
   }
-  return <span ref={ref} dir="ltr" className="inline-block" />;
+  // Between the text paragraphs a formula starts where they start (on the right).
+  return <span ref={ref} dir="ltr" className="inline-block self-start" />;
 }
 
 export function MathTestDisplay({ math }: { math: string }) {
