@@ -81,6 +81,16 @@ describe("the data page's list", () => {
     ]);
   });
 
+  it.each([
+    ["Persian digits find Latin ones", [rec("1", "x = 25 cm"), rec("2", "۱۲")], "۲۵", ["1"]],
+    ["Latin digits find Persian ones", [rec("1", "ریشه دوم ۲۵ برابر ۵ است")], "25", ["1"]],
+    ["a chapter number typed either way", [rec("1", "", "فصل ۳: توان‌ها و ریشه‌ها")], "فصل 3", ["1"]],
+    ["a word typed without its non-joiner", [rec("1", "", "فصل ۱: مجموعه‌ها")], "مجموعهها", ["1"]],
+    ["a word typed with a non-joiner the text lacks", [rec("1", "", "", "میشود")], "می\u200cشود", ["1"]],
+  ])("searches so that %s", (_name, list, search, ids) => {
+    expect(filterRecords(list, "all", search).map((r) => r.id)).toEqual(ids);
+  });
+
   it("counts hidden selections for select-all, but deletes only selected records that are shown", () => {
     const shown = records.slice(0, 2);
     const hiddenSelection = ["3", "4", "5"].slice(0, 2);
