@@ -263,8 +263,10 @@ export function createTextToSpeech(env: Partial<SpeechEnvironment> = {}): TextTo
 /** The one read-aloud service of the page. */
 export const textToSpeech = createTextToSpeech();
 
+// Emoji and pictographs (with their keycap, skin-tone and tag parts), variation selectors and the
+// zero-width joiner; the non-joiner of Persian words stays.
 const EMOJI =
-  /[\u{1F600}-\u{1F64F}\u{1F300}-\u{1F5FF}\u{1F680}-\u{1F6FF}\u{1F1E0}-\u{1F1FF}\u{2600}-\u{26FF}\u{2700}-\u{27BF}\u{1F900}-\u{1F9FF}\u{1FA00}-\u{1FA6F}\u{1FA70}-\u{1FAFF}\u{231A}-\u{231B}\u{23E9}-\u{23F3}\u{25FD}-\u{25FE}\u{2934}-\u{2935}\u{3030}]|[\u{FE00}-\u{FE0F}]|\u{200D}/gu;
+  /[\u{00A9}\u{00AE}\u{203C}\u{2049}\u{2122}\u{2139}\u{2194}-\u{2199}\u{21A9}\u{21AA}\u{231A}\u{231B}\u{2328}\u{23CF}\u{23E9}-\u{23FA}\u{24C2}\u{25AA}\u{25AB}\u{25B6}\u{25C0}\u{25FB}-\u{25FE}\u{2600}-\u{27BF}\u{2934}\u{2935}\u{2B05}-\u{2B07}\u{2B1B}\u{2B1C}\u{2B50}\u{2B55}\u{3030}\u{303D}\u{3297}\u{3299}\u{1F000}-\u{1FAFF}\u{E0020}-\u{E007F}]|[\u{FE00}-\u{FE0F}]|\u{20E3}|\u{200D}/gu;
 
 /** An answer's Markdown as speakable text: no code blocks, markers, link targets or emoji. */
 export function cleanTextForSpeech(text: string): string {
