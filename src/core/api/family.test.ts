@@ -15,7 +15,7 @@ function stubFetch(answer: () => Promise<Response> | Response) {
   return calls;
 }
 
-/** A body that sends a piece of JSON and then breaks, as a dropped connection does. */
+/** A body that sends the start of a JSON text and then breaks, as a dropped connection does. */
 function brokenStream(): ReadableStream<Uint8Array> {
   return new ReadableStream({
     start(controller) {
