@@ -161,6 +161,47 @@ test(
 );
 
 test(
+  "a zoomed page scrolls inside the reading area, the toolbar and the page controls stay on screen",
+  async ({ page, context, artifact }) => {
+    await seedSession(context, { user: { grade: "7" } });
+    await openLibrary(page);
+    await card(page, "math-7").click();
+    await drawnPage(page, 1);
+    const zoomIn = page.getByRole("button", { name: plainName("بزرگ‌نمایی") });
+    const next = page.getByRole("button", { name: "بعدی" });
+    const tabBar = page.getByRole("navigation", { name: "ناوبری اصلی" });
+    let drawnWidth = 0;
+    for (const zoom of ["۱۲۰%", "۱۶۰%", "۲۰۰%"]) {
+      while ((await page.getByTestId("zoom-level").textContent()) !== zoom) await zoomIn.click();
+      // The page drawn again at the new size.
+      await page.waitForFunction(
+        (before) => (document.querySelector("canvas[data-rendered-page]")?.clientWidth ?? 0) > before,
+        drawnWidth,
+      );
+      drawnWidth = await page.locator("canvas[data-rendered-page]").evaluate((el) => el.clientWidth);
+      const [toolbar, footer, bar] = await Promise.all([
+        zoomIn.boundingBox(),
+        next.boundingBox(),
+        tabBar.boundingBox(),
+      ]);
+      assert.ok(toolbar && toolbar.y >= 0, `${zoom}: zoom in is on screen (${toolbar?.y})`);
+      assert.ok(
+        footer && bar && footer.y + footer.height <= bar.y,
+        `${zoom}: next ends at ${footer && footer.y + footer.height}, above the tab bar at ${bar?.y}`,
+      );
+    }
+    assert.ok(
+      await page.getByTestId("reading-area").evaluate((el) => el.scrollHeight > el.clientHeight),
+      "the page scrolls inside the reading area",
+    );
+    await page.screenshot({ path: artifact("library-reader-zoomed.png") });
+    await next.click();
+    await drawnPage(page, 2);
+  },
+  { scenario: "grade-7" },
+);
+
+test(
   "a book read once opens offline in the native shell with no request to /textbooks",
   async ({ page, context }) => {
     await fakeNativeShell(context, { platform: "android" });

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { AnimatePresence, m } from "motion/react";
 import { ArrowRight, BookOpen } from "lucide-react";
 import { haptics, loadSession, toPersianDigits } from "@/core";
-import { Button, LoadingState } from "@/ui";
+import { Button, LoadingState, cn } from "@/ui";
 import { textbooksForGrade } from "./catalogue";
 import { LIBRARY_ZOOM, libraryPageWidth, readRememberedPageText, shownTitle } from "./model";
 import { gradeFromSession } from "./grade";
@@ -48,7 +48,11 @@ export function LibraryPage({ onNavigateBack }: LibraryPageProps) {
   const width = libraryPageWidth(reader.areaWidth);
 
   return (
-    <div dir="rtl" className="flex min-h-full flex-col bg-(--background) text-(--foreground)">
+    // An open book fills the screen's height, so a zoomed page scrolls inside its reading area.
+    <div
+      dir="rtl"
+      className={cn("flex flex-col bg-(--background) text-(--foreground)", book ? "h-full" : "min-h-full")}
+    >
       <header className="sticky top-0 z-10 flex items-center gap-3 border-b border-(--border) bg-(--background)/95 px-4 py-3 backdrop-blur">
         <Button
           variant="ghost"
