@@ -213,3 +213,26 @@ test(
   },
   { scenario: "exam-archive" },
 );
+
+for (const theme of ["light", "dark"]) {
+  test(
+    `the archive's score colours keep their contrast in the ${theme} theme`,
+    async ({ page, context }) => {
+      await seedSession(context, { extra: { "zobrelino-theme": theme, "zobrelino-theme-rev": "3" } });
+      await page.goto("/__testing/?screen=exams&page=archive");
+      await page.getByTestId("archive-card").first().waitFor();
+      assert.equal(await page.evaluate(() => document.documentElement.classList.contains("dark")), theme === "dark");
+      await checkA11y(page, `${theme} exam archive`);
+      // A green, a red and a yellow score in the details view.
+      for (const card of [0, 1, 2]) {
+        await page.getByTestId("archive-card").nth(card).getByRole("button").first().click();
+        await page.getByRole("button", { name: "مشاهده جزئیات" }).click();
+        await page.getByRole("dialog").getByTestId("exam-analysis").waitFor();
+        await checkA11y(page, `${theme} exam details ${card + 1}`, '[role="dialog"]');
+        await page.keyboard.press("Escape");
+        await page.getByRole("dialog").waitFor({ state: "detached" });
+      }
+    },
+    { scenario: "exam-archive" },
+  );
+}
