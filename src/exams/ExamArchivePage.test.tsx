@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Toaster } from "sonner";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ACCESS_TOKEN_STORAGE_KEY, SESSION_STORAGE_KEY } from "@/core";
-import { installFakeBackend, type FakeBackend } from "@/testing/fakeBackend";
+import { deferred, installFakeBackend, type FakeAnswer, type FakeBackend } from "@/testing/fakeBackend";
 import { withoutZwnj } from "@/testing/text";
 import { ExamArchivePage } from "./ExamArchivePage";
 
@@ -113,6 +113,16 @@ describe("ExamArchivePage", () => {
     expect(text(screen.getByTestId("archive-summary"))).toBe(
       withoutZwnj("۳تعداد آزمون۶۴%میانگین نمره۸۵%بهترین نمره۱۳کل سوالات"),
     );
+  });
+
+  it("says what it loads while the history is on its way", async () => {
+    const history = deferred<FakeAnswer>();
+    backend.route("GET /exam-history/:u", () => history.promise);
+    renderArchive();
+    const status = await screen.findByRole("status");
+    expect(text(status)).toBe(withoutZwnj("در حال بارگذاری تاریخچه آزمون‌ها..."));
+    history.resolve({ json: { exams: OLDER } });
+    await screen.findAllByTestId("archive-card");
   });
 
   it.each([

@@ -98,7 +98,7 @@ export const ARCHIVE_TEXTS = {
   deleteFailed: "خطا در حذف آزمون",
   defaultSubject: "آزمون",
   defaultChapter: "بانک سؤال",
-  loading: "در حال بارگذاری تاریخچه آزمون ها...",
+  loading: "در حال بارگذاری تاریخچه آزمون‌ها...",
   errorTitle: "خطا در بارگذاری",
   retry: "تلاش مجدد",
   back: "بازگشت",
