@@ -204,6 +204,12 @@ describe("each change's outcome", () => {
       new ApiError("Failed to fetch", { failureReason: "network_error" }),
       "✗ اصلاح ناموفق — برنامه فعلی حفظ شد",
     ],
+    ["an answer cut off mid-body", new TypeError("Failed to fetch"), "✗ اصلاح ناموفق — برنامه فعلی حفظ شد"],
+    [
+      "an answer that is no JSON",
+      new SyntaxError("Unexpected token '<', \"<html>\" is not valid JSON"),
+      "✗ اصلاح ناموفق — برنامه فعلی حفظ شد",
+    ],
     ["a server message", new ApiError("درخواست نامفهوم بود", { statusCode: 422 }), "✗ درخواست نامفهوم بود"],
   ])("a refine failing with %s keeps the plan and tells why", async (_label, error, toast) => {
     const t = setup();

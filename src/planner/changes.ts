@@ -6,7 +6,7 @@
 // so it can never undo what an earlier change recorded, and two quick moves cannot undo each other.
 
 import { toast } from "sonner";
-import { abortReasonOf, haptics } from "@/core";
+import { ApiError, abortReasonOf, haptics } from "@/core";
 import { addLocalNotification, type NotificationType } from "@/notifications";
 import * as plannerApi from "./api";
 import { applyPlanAnswer, type BlockProgressAction, type Plan, type PlanOverlay, type SessionEdit } from "./model";
@@ -45,15 +45,14 @@ export interface PlanChanges {
 }
 
 /**
- * The text of a failure toast: the server's message, else the step's own text. Time-outs and
- * broken connections carry the transport's English wording, so they get the step's text too.
+ * The text of a failure toast: the server's message, else the step's own text. Time-outs, broken
+ * connections and answers cut off or unreadable carry the transport's or the parser's English
+ * wording, so they get the step's text too.
  */
 export function planErrorText(error: unknown, fallback: string): string {
   if (abortReasonOf(error)) return fallback;
-  if (error && typeof error === "object" && (error as { failureReason?: unknown }).failureReason === "network_error") {
-    return fallback;
-  }
-  return error instanceof Error && error.message ? error.message : fallback;
+  if (!(error instanceof ApiError) || error.failureReason === "network_error") return fallback;
+  return error.message || fallback;
 }
 
 const progressStatus = (action: BlockProgressAction) =>
