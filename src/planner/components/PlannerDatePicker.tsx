@@ -52,7 +52,7 @@ export function PlannerDatePicker({ label, valueYmd, onChangeYmd, className }: P
             <CalendarDays aria-hidden="true" />
           </Button>
         </PopoverTrigger>
-        <PopoverContent align="center" dir="rtl" className="w-80 p-3">
+        <PopoverContent align="center" dir="rtl" aria-label={label} className="w-80 p-3">
           <div className="mb-2 flex items-center justify-between">
             <Button
               variant="ghost"
