@@ -51,8 +51,10 @@ export interface PlanChanges {
  */
 export function planErrorText(error: unknown, fallback: string): string {
   if (abortReasonOf(error)) return fallback;
-  if (!(error instanceof ApiError) || error.failureReason === "network_error") return fallback;
-  return error.message || fallback;
+  if (error instanceof ApiError && error.failureReason === "network_error") return fallback;
+  // The browser's own failures: a body cut off (TypeError) or not JSON (SyntaxError).
+  if (error instanceof TypeError || error instanceof SyntaxError) return fallback;
+  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 const progressStatus = (action: BlockProgressAction) =>
