@@ -44,6 +44,21 @@ test("users: filtered and paged, then one account opened", async ({ page, standI
   await page.getByText("۴۵ کاربر · صفحه ۱ از ۳").waitFor();
 });
 
+test("a phone typed in Persian digits finds its student in the users list and in a notification's audience", async ({
+  page,
+}) => {
+  await openAdmin(page, "/admin/users");
+  await page.getByText("۴۵ کاربر · صفحه ۱ از ۳").waitFor();
+  await page.getByRole("textbox", { name: "جستجو نام / موبایل / ایمیل" }).fill("۰۹۱۲۱۰۰۷۹۱۹");
+  await page.getByRole("button", { name: "اعمال فیلتر" }).click();
+  await page.getByText("۱ کاربر · صفحه ۱ از ۱").waitFor();
+  assert.match(await mainText(page), /علی احمدی/);
+
+  await page.goto("/admin/notifications");
+  await page.getByRole("textbox", { name: "جست‌وجوی کاربر" }).fill("۰۹۱۲۱۰۰۷");
+  await page.getByRole("checkbox", { name: /علی احمدی/ }).waitFor();
+});
+
 test("user detail: a status change with its reason, and a charge of 2.5 dollars", async ({
   page,
   standIn,

@@ -318,6 +318,14 @@ describe("the endpoint catalogue", () => {
       "data",
     ],
     [
+      "fetchUsers reads a phone typed in Persian digits",
+      (a) => a.fetchUsers({ page: 1, q: "۰۹۱۲٠٠٧" }),
+      "GET",
+      "/admin/users?page=1&q=0912007",
+      undefined,
+      "data",
+    ],
+    [
       "fetchPayments empty",
       (a) => a.fetchPayments({ page: 1, limit: 20, status: "" }),
       "GET",
@@ -420,6 +428,14 @@ describe("the endpoint catalogue", () => {
       "whole",
     ],
     [
+      "exportUsers reads a phone typed in Persian digits",
+      (a) => a.exportUsers({ school: "مدرسه ۱", grade: "", plan: "", status: "", q: "۰۹۱۲" }),
+      "POST",
+      "/admin/users/export",
+      { school: "مدرسه ۱", grade: "", plan: "", status: "", q: "0912" },
+      "whole",
+    ],
+    [
       "importPreview",
       (a) =>
         a.importPreview({
@@ -506,6 +522,14 @@ describe("the endpoint catalogue", () => {
       (a) => a.searchNotificationAudienceUsers({ q: "", page: 2, limit: 10 }),
       "GET",
       "/admin/notifications/audience/users?page=2&limit=10",
+      undefined,
+      "data",
+    ],
+    [
+      "searchNotificationAudienceUsers reads a phone typed in Persian digits",
+      (a) => a.searchNotificationAudienceUsers({ q: "۰۹۱۲ علی", page: 1, limit: 10 }),
+      "GET",
+      "/admin/notifications/audience/users?q=0912+%D8%B9%D9%84%DB%8C&page=1&limit=10",
       undefined,
       "data",
     ],

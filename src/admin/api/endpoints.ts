@@ -1,7 +1,7 @@
 // The admin endpoint functions: thin wrappers over adminRequest fixing method, path, body and
 // which part of the answer they return ("data" or the whole answer).
 
-import { asRecord, pathSegment } from "@/core";
+import { asRecord, pathSegment, toAsciiDigits } from "@/core";
 import type { AdminRequestOptions } from "./client";
 
 type Request = (path: string, options?: AdminRequestOptions) => Promise<unknown>;
@@ -16,6 +16,11 @@ export function adminQuery(filters: Record<string, QueryValue>): string {
     params.append(key, String(value));
   }
   return "?" + params.toString();
+}
+
+/** A search text with Persian or Arabic digits read as ASCII, so a phone typed on a Persian keyboard matches. */
+function searchQuery(q: string | undefined): string | undefined {
+  return q === undefined ? q : toAsciiDigits(q);
 }
 
 export interface UsersFilter {
@@ -99,7 +104,7 @@ export function createAdminEndpoints(adminRequest: Request) {
         grade: filters.grade,
         plan: filters.plan,
         status: filters.status,
-        q: filters.q,
+        q: searchQuery(filters.q),
       }),
     fetchAdminNotificationStats: (notificationId: string) => get(`/admin/notifications/${id(notificationId)}/stats`),
     fetchAdminNotifications: () => get("/admin/notifications"),
@@ -124,7 +129,8 @@ export function createAdminEndpoints(adminRequest: Request) {
     fetchSystemMetrics: () => data(get("/admin/dashboard/system")),
     fetchUserDetail: (userId: string) => data(get(`/admin/users/${id(userId)}`)),
     fetchUserEnriched: (userId: string) => data(get(`/admin/users/${id(userId)}/enriched`)),
-    fetchUsers: (filters: UsersFilter) => data(get(`/admin/users${adminQuery(filters)}`)),
+    fetchUsers: (filters: UsersFilter) =>
+      data(get(`/admin/users${adminQuery({ ...filters, q: searchQuery(filters.q) })}`)),
     grantUser: (userId: string, body: { micro_usd: number; note: string; idempotency_key: string }) =>
       send("POST", `/admin/users/${id(userId)}/grant`, body),
     importCommit: (body: ImportBody) => data(send("POST", "/admin/users/import/commit", body)),
@@ -145,7 +151,7 @@ export function createAdminEndpoints(adminRequest: Request) {
       send("POST", `/admin/payments/${id(paymentId)}/reject`, { reason }),
     searchNotificationAudienceUsers: (query: AudienceUsersQuery) => {
       const params = new URLSearchParams();
-      if (query.q) params.append("q", query.q);
+      if (query.q) params.append("q", toAsciiDigits(query.q));
       if (query.page !== undefined) params.append("page", String(query.page));
       if (query.limit !== undefined) params.append("limit", String(query.limit));
       return data(get(`/admin/notifications/audience/users?${params.toString()}`));
