@@ -106,6 +106,19 @@ test("the dashboard draws its charts and figures; the system page its cards", as
     assert.ok(text.includes(part), `dashboard shows ${part}`);
   }
   assert.match(await page.getByTestId("admin-metrics-strip").innerText(), /chat 3\/10/);
+  // Each chart's tooltip names its series and writes a value the way its figures are written.
+  for (const [nth, shows] of [
+    [0, /^\d\d-\d\d\s+مصرف : \$\d\.\d{4}$/],
+    [1, /^\d\d-\d\d\s+درآمد : [۰-۹,]+ تومان$/],
+  ] as const) {
+    const chart = page.locator(".recharts-wrapper").nth(nth);
+    await chart.scrollIntoViewIfNeeded();
+    const box = (await chart.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const tip = chart.locator(".recharts-tooltip-wrapper");
+    await tip.getByText(/:/).waitFor();
+    assert.match(withoutZwnj(await tip.innerText()).trim(), shows);
+  }
   await page.screenshot({ path: artifact("admin-dashboard.png"), fullPage: true });
   await checkA11y(page, "admin dashboard");
 

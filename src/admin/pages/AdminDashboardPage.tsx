@@ -111,7 +111,14 @@ function Figures({ summary, metrics }: { summary: DashboardSummary; metrics: Sys
         />
       </div>
       <ChartCard title={T.spendChart}>
-        <SeriesChart data={summary.spendUsd.series} xKey="day" yKey="usd" colour="var(--admin-accent)" />
+        <SeriesChart
+          data={summary.spendUsd.series}
+          xKey="day"
+          yKey="usd"
+          colour="var(--admin-accent)"
+          name={T.spendSeries}
+          valueText={formatUsd}
+        />
       </ChartCard>
       <AdminCard title={T.pressure} icon={<Gauge className="h-4 w-4" aria-hidden />}>
         {system && metrics ? (
@@ -134,7 +141,14 @@ function Figures({ summary, metrics }: { summary: DashboardSummary; metrics: Sys
         )}
       </AdminCard>
       <ChartCard title={T.revenueChart}>
-        <SeriesChart data={summary.revenueToman.series} xKey="day" yKey="toman" colour="var(--admin-ok)" />
+        <SeriesChart
+          data={summary.revenueToman.series}
+          xKey="day"
+          yKey="toman"
+          colour="var(--admin-ok)"
+          name={T.revenueSeries}
+          valueText={(toman) => formatToman(toman) + T.tomanUnit}
+        />
       </ChartCard>
       <p className="text-sm text-admin-muted">
         {T.revenueTotal}

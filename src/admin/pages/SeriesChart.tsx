@@ -7,9 +7,12 @@ export interface SeriesChartProps {
   xKey: string;
   yKey: string;
   colour: string;
+  /** The series' name and the text of one value, as the tooltip shows them. */
+  name: string;
+  valueText: (value: number) => string;
 }
 
-export default function SeriesChart({ data, xKey, yKey, colour }: SeriesChartProps) {
+export default function SeriesChart({ data, xKey, yKey, colour, name, valueText }: SeriesChartProps) {
   return (
     <ResponsiveContainer width="100%" height="100%">
       <LineChart data={data} margin={{ top: 8, right: 8, bottom: 0, left: 0 }}>
@@ -20,6 +23,7 @@ export default function SeriesChart({ data, xKey, yKey, colour }: SeriesChartPro
           contentStyle={{ background: "var(--admin-raised)", border: "1px solid var(--admin-border)", borderRadius: 8 }}
           labelStyle={{ color: "var(--admin-muted)" }}
           itemStyle={{ color: "var(--admin-text)" }}
+          formatter={(value) => [valueText(Number(value)), name]}
         />
         <Line type="monotone" dataKey={yKey} stroke={colour} strokeWidth={2} dot={false} isAnimationActive={false} />
       </LineChart>
