@@ -130,6 +130,19 @@ test("the dashboard draws its charts and figures; the system page its cards", as
   await checkA11y(page, "admin system");
 });
 
+test("a phone turned wide with the menu open: the sidebar beside the page, and the page answers taps", async ({
+  page,
+}) => {
+  await openAdmin(page, "/admin/users");
+  await page.getByRole("button", { name: "باز کردن منو" }).click();
+  await page.getByRole("dialog").getByRole("link", { name: "ممیزی" }).waitFor();
+  await page.setViewportSize({ width: 1180, height: 820 });
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+  await page.getByRole("complementary").getByRole("link", { name: "ممیزی" }).click({ timeout: 5000 });
+  await page.waitForURL("**/admin/audit");
+  await page.getByRole("button", { name: "جستجو" }).click({ timeout: 5000 });
+});
+
 test("the student's first screen loads nothing of the panel", async ({ page }) => {
   const loaded: string[] = [];
   page.on("response", (r) => loaded.push(new URL(r.url()).pathname));

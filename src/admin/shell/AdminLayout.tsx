@@ -15,6 +15,7 @@ import { formatBytesCompact, headerConcurrencyLevel } from "../format";
 import { useIsMounted, usePolling } from "../hooks";
 import { SHELL_TEXTS } from "../strings";
 import { useAdminPortal } from "./portal";
+import { useSidebarBeside } from "./useSidebarBeside";
 
 export const HEADER_METRICS_INTERVAL_MS = 15000;
 
@@ -115,6 +116,14 @@ export function AdminLayout({ onLogout, children }: { onLogout: () => void; chil
   const { capabilities } = useAdminAuth();
   const [path] = useLocation();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A screen that turns wide (a tablet turned sideways) shows the sidebar itself; a drawer left
+  // open there would be hidden yet still hold the page inert.
+  const beside = useSidebarBeside();
+  const [wasBeside, setWasBeside] = useState(beside);
+  if (beside !== wasBeside) {
+    setWasBeside(beside);
+    if (beside) setDrawerOpen(false);
+  }
   const [metrics, setMetrics] = useState<SystemMetrics | null>(null);
   const portal = useAdminPortal();
   const isMounted = useIsMounted();
@@ -139,7 +148,7 @@ export function AdminLayout({ onLogout, children }: { onLogout: () => void; chil
       <aside className="hidden w-64 shrink-0 border-e border-admin-border bg-admin-surface min-[1025px]:block">
         <Sidebar items={items} path={path} onFollow={closeDrawer} onLogout={onLogout} />
       </aside>
-      <Dialog.Root open={drawerOpen} onOpenChange={setDrawerOpen}>
+      <Dialog.Root open={drawerOpen && !beside} onOpenChange={setDrawerOpen}>
         <Dialog.Portal container={portal}>
           <Dialog.Overlay className="fixed inset-0 z-40 bg-admin-backdrop min-[1025px]:hidden" />
           <Dialog.Content
