@@ -119,3 +119,44 @@ test("admins and audit: a role changed, then found in the audit trail with its b
   await page.getByText('before: {"role":"support","is_active":true}').waitFor();
   await page.getByText('after: {"role":"ops","is_active":true}').waitFor();
 });
+
+for (const [width, height] of [
+  [390, 844],
+  [1280, 800],
+]) {
+  test(`audit at ${width} px: a long before and after wrap beside the other columns`, async ({ page, standIn }) => {
+    const record = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`field_${i}`, `value number ${i}`]));
+    await standIn.fault({
+      method: "GET",
+      path: "/admin/audit",
+      json: {
+        data: {
+          logs: [
+            {
+              id: "au-long",
+              created_at: "2026-12-01T10:00:00Z",
+              action: "user.update",
+              actor_email: "admin@zobrelino.test",
+              target_type: "user",
+              target_id: "7",
+              payload: { before: record, after: { ...record, field_0: "changed" } },
+            },
+          ],
+          total: 1,
+          page: 1,
+        },
+      },
+    });
+    await page.setViewportSize({ width, height });
+    await openAdmin(page, "/admin/audit");
+    await page.getByRole("button", { name: "نمایش" }).click();
+    const after = page.getByText(/^after: /);
+    await after.scrollIntoViewIfNeeded();
+    const frame = (await page.getByRole("main").getByRole("table").locator("xpath=..").boundingBox())!;
+    const box = (await after.boundingBox())!;
+    assert.ok(
+      box.x >= frame.x - 1 && box.x + box.width <= frame.x + frame.width + 1,
+      `the after line lies inside the table's frame (${box.x}..${box.x + box.width} in ${frame.x}..${frame.x + frame.width})`,
+    );
+  });
+}

@@ -38,7 +38,9 @@ export function AuditPayloadView({ payload }: { payload: unknown }) {
   if (!payload || typeof payload !== "object") return null;
   const { before, after, ...rest } = (Array.isArray(payload) ? { ...payload } : payload) as Record<string, unknown>;
   return (
-    <div dir="ltr" className="mt-2 space-y-1 text-start font-mono text-[11px] text-admin-muted">
+    // A fixed width: the table sizes its columns to their content, so a long record would
+    // otherwise stretch the column across the page instead of wrapping.
+    <div dir="ltr" className="mt-2 w-72 space-y-1 text-start font-mono text-[11px] text-admin-muted">
       {Object.keys(rest).length ? (
         <pre className="whitespace-pre-wrap break-all">{JSON.stringify(rest, null, 2)}</pre>
       ) : null}
