@@ -120,43 +120,74 @@ test("admins and audit: a role changed, then found in the audit trail with its b
   await page.getByText('after: {"role":"ops","is_active":true}').waitFor();
 });
 
-for (const [width, height] of [
-  [390, 844],
-  [1280, 800],
-]) {
-  test(`audit at ${width} px: a long before and after wrap beside the other columns`, async ({ page, standIn }) => {
-    const record = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`field_${i}`, `value number ${i}`]));
-    await standIn.fault({
-      method: "GET",
-      path: "/admin/audit",
-      json: {
-        data: {
-          logs: [
-            {
-              id: "au-long",
-              created_at: "2026-12-01T10:00:00Z",
-              action: "user.update",
-              actor_email: "admin@zobrelino.test",
-              target_type: "user",
-              target_id: "7",
-              payload: { before: record, after: { ...record, field_0: "changed" } },
-            },
-          ],
-          total: 1,
-          page: 1,
-        },
+// Long server texts opened inside a table cell: each wraps in its column instead of stretching the table.
+const record = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`field_${i}`, `value number ${i}`]));
+const LONG_TEXTS: { page: string; path: string; json: unknown; open: string; line: RegExp }[] = [
+  {
+    page: "/admin/audit",
+    path: "/admin/audit",
+    json: {
+      data: {
+        logs: [
+          {
+            id: "au-long",
+            created_at: "2026-12-01T10:00:00Z",
+            action: "user.update",
+            actor_email: "admin@zobrelino.test",
+            target_type: "user",
+            target_id: "7",
+            payload: { before: record, after: { ...record, field_0: "changed" } },
+          },
+        ],
+        total: 1,
+        page: 1,
       },
+    },
+    open: "نمایش",
+    line: /^after: /,
+  },
+  {
+    page: "/admin/content/exams",
+    path: "/admin/exams/items",
+    json: {
+      data: {
+        items: [
+          {
+            id: "ex-long",
+            subject_name_fa: "علوم",
+            stem: "در یک آزمایش ساده دانش‌آموزی ".repeat(12) + "کدام گزینه درست است؟",
+            grade: "8",
+            type: "descriptive",
+            review_status: "pending",
+            created_at: "2026-12-01T10:00:00Z",
+          },
+        ],
+        total: 1,
+      },
+    },
+    open: "علوم",
+    line: /کدام گزینه درست است؟$/,
+  },
+];
+
+for (const { page: at, path, json, open, line } of LONG_TEXTS) {
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 800],
+  ]) {
+    test(`${at} at ${width} px: a long text opened in the table wraps in its column`, async ({ page, standIn }) => {
+      await standIn.fault({ method: "GET", path, json });
+      await page.setViewportSize({ width, height });
+      await openAdmin(page, at);
+      await page.getByRole("main").getByRole("button", { name: open }).click();
+      const text = page.getByRole("main").getByText(line);
+      await text.scrollIntoViewIfNeeded();
+      const frame = (await page.getByRole("main").getByRole("table").locator("xpath=..").boundingBox())!;
+      const box = (await text.boundingBox())!;
+      assert.ok(
+        box.x >= frame.x - 1 && box.x + box.width <= frame.x + frame.width + 1,
+        `the text lies inside the table's frame (${box.x}..${box.x + box.width} in ${frame.x}..${frame.x + frame.width})`,
+      );
     });
-    await page.setViewportSize({ width, height });
-    await openAdmin(page, "/admin/audit");
-    await page.getByRole("button", { name: "نمایش" }).click();
-    const after = page.getByText(/^after: /);
-    await after.scrollIntoViewIfNeeded();
-    const frame = (await page.getByRole("main").getByRole("table").locator("xpath=..").boundingBox())!;
-    const box = (await after.boundingBox())!;
-    assert.ok(
-      box.x >= frame.x - 1 && box.x + box.width <= frame.x + frame.width + 1,
-      `the after line lies inside the table's frame (${box.x}..${box.x + box.width} in ${frame.x}..${frame.x + frame.width})`,
-    );
-  });
+  }
 }

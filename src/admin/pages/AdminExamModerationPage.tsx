@@ -120,7 +120,7 @@ export function AdminExamModerationPage() {
                 {item.subject || "—"}
               </AdminButton>
               {open === item.id ? (
-                <p dir="auto" className="mt-2 whitespace-pre-wrap text-admin-text">
+                <p dir="auto" className="mt-2 w-72 whitespace-pre-wrap text-admin-text md:w-auto">
                   {item.stem}
                 </p>
               ) : null}
