@@ -53,6 +53,30 @@ describe("groupChatsByDate", () => {
   });
 });
 
+describe("searching with another keyboard", () => {
+  const chats: ChatSummary[] = [
+    { id: "a", title: "معادله 2x + 3 = 17", lastMessageTime: ago(MIN), messageCount: 2 },
+    { id: "b", title: "درس ۱۲ علوم", lastMessageTime: ago(MIN), messageCount: 2 },
+    { id: "c", title: "حالت\u200cهای ماده", lastMessageTime: ago(MIN), messageCount: 2 },
+  ];
+
+  it.each([
+    ["Persian digits find a title in ASCII digits", "۱۷", ["a"]],
+    ["ASCII digits find a title in Persian digits", "12", ["b"]],
+    ["Arabic-Indic digits find either", "١٢", ["b"]],
+    ["a word typed without its non-joiner", "حالتهای", ["c"]],
+    ["a word typed with a non-joiner the title lacks", "معا\u200cدله", ["a"]],
+    ["a number in neither title", "۹۹", []],
+  ])("%s", (_name, search, ids) => {
+    const groups = groupChatsByDate(chats, search, NOW);
+    expect(groups.flatMap((g) => g.entries.map((e) => e.id))).toEqual(ids);
+    // The titles themselves are shown as they were written.
+    expect(groups.flatMap((g) => g.entries.map((e) => e.name))).toEqual(
+      chats.filter((c) => ids.includes(c.id)).map((c) => c.title),
+    );
+  });
+});
+
 describe("createLatestLoadGate", () => {
   it("lets only the load begun last apply, also after the list went away", () => {
     const gate = createLatestLoadGate();

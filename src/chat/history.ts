@@ -1,5 +1,5 @@
 // The chat history list: the server calls, date groups, search and the load ordering.
-import { toPersianDigits } from "@/core";
+import { toAsciiDigits, toPersianDigits } from "@/core";
 import { deleteChat, fetchChats, renameChat } from "./api";
 import { NEW_CHAT_TITLE, type ChatSummary } from "./model";
 
@@ -48,17 +48,24 @@ export function toChatListEntry(chat: ChatSummary): ChatListEntry {
   return { id: String(chat.id), name: chatTitle(chat), preview: `${toPersianDigits(count)} پیام` };
 }
 
-/** Chats whose title holds the search text (case-insensitive), grouped in the server's order. */
+/** Search form of a text: Latin case, the digit script and non-joiners do not count. */
+function searchForm(text: string): string {
+  return toAsciiDigits(text)
+    .replace(/\u200c/g, "")
+    .toLowerCase();
+}
+
+/** Chats whose title holds the search text, grouped in the server's order. */
 export function groupChatsByDate(
   chats: readonly ChatSummary[],
   search: string,
   now: number = Date.now(),
 ): ChatDateGroup[] {
-  const needle = search.toLowerCase();
+  const needle = searchForm(search);
   const groups: ChatDateGroup[] = [];
   const byLabel = new Map<string, ChatDateGroup>();
   for (const chat of chats) {
-    if (!chatTitle(chat).toLowerCase().includes(needle)) continue;
+    if (!searchForm(chatTitle(chat)).includes(needle)) continue;
     const label = chatDateGroupLabel(chat.lastMessageTime, now);
     let group = byLabel.get(label);
     if (!group) {
