@@ -62,34 +62,40 @@ for (const shell of ["browser", "native shell"] as const) {
   });
 }
 
-test("a dropped connection offers a retry that shows the stored answer without asking again", async ({
-  page,
-  context,
-  standIn,
-}) => {
-  await openChat(page, context);
-  let dropped = false;
-  // The server answers and stores the reply, but the connection breaks before it reaches the page.
-  await page.route("**/api/ai/chat", async (route) => {
-    if (dropped) return route.continue();
-    dropped = true;
-    await route.fetch();
-    await route.abort("connectionreset");
+for (const where of ["before the answer's head", "inside the answer's body"] as const) {
+  test(`a connection dropped ${where} offers a retry that shows the stored answer without asking again`, async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await openChat(page, context);
+    let dropped = false;
+    // The server answers and stores the reply, but the connection breaks before it reaches the page.
+    await page.route("**/api/ai/chat", async (route) => {
+      if (dropped) return route.continue();
+      dropped = true;
+      await route.fetch();
+      if (where === "before the answer's head") return route.abort("connectionreset");
+      // Sent once more, the question meets a server whose answer breaks off after its first bytes.
+      await standIn.fault({ method: "POST", path: "/ai/chat", brokenBody: true, times: 1 });
+      await route.continue();
+    });
+
+    await ask(page, "فیثاغورس چه می‌گوید؟");
+    await page.getByText(withoutZwnj(NETWORK_ERROR)).waitFor();
+    assert.equal(await answers(page).filter({ hasText: "a^2" }).count(), 0);
+
+    await standIn.clearRequests();
+    await page.getByRole("button", { name: "تلاش دوباره" }).click();
+    await answers(page).filter({ hasText: "وتر برابر" }).waitFor();
+    assert.equal(await page.getByText(withoutZwnj(NETWORK_ERROR)).count(), 0);
+    assert.equal(await answers(page).filter({ hasText: "وتر برابر" }).count(), 1);
+    assert.deepEqual(
+      (await standIn.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => !p.includes("/curriculum/")),
+      [`GET /chats/${await currentChatId(standIn)}/messages`],
+    );
   });
-
-  await ask(page, "فیثاغورس چه می‌گوید؟");
-  await page.getByText(withoutZwnj(NETWORK_ERROR)).waitFor();
-  assert.equal(await answers(page).filter({ hasText: "a^2" }).count(), 0);
-
-  await standIn.clearRequests();
-  await page.getByRole("button", { name: "تلاش دوباره" }).click();
-  await answers(page).filter({ hasText: "وتر برابر" }).waitFor();
-  assert.equal(await page.getByText(withoutZwnj(NETWORK_ERROR)).count(), 0);
-  assert.deepEqual(
-    (await standIn.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => !p.includes("/curriculum/")),
-    [`GET /chats/${await currentChatId(standIn)}/messages`],
-  );
-});
+}
 
 test("an expired session while asking signs the student out", async ({ page, context, standIn }) => {
   await openChat(page, context);

@@ -99,6 +99,25 @@ describe("publicRequest and authRequest failures", () => {
     });
   });
 
+  it("an answer whose connection breaks inside its body is a transport failure, not a broken answer", async () => {
+    mockFetch(
+      async () =>
+        new Response(
+          new ReadableStream({
+            start(stream) {
+              stream.enqueue(new TextEncoder().encode('{"success": tr'));
+              stream.error(new TypeError("network error"));
+            },
+          }),
+          { status: 200, headers: { "Content-Type": "application/json" } },
+        ),
+    );
+    await expect(authRequest("/ai/chat", { method: "POST" })).rejects.toMatchObject({
+      message: "network error",
+      failureReason: "network_error",
+    });
+  });
+
   it("publicRequest reports a stop by the caller as a time-out", async () => {
     hangingFetch();
     const controller = new AbortController();

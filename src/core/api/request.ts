@@ -183,5 +183,12 @@ export async function authRequest<T = unknown>(path: string, options: RequestOpt
       statusCode: response.status,
     });
   }
-  return (await parseJson(response)) as T;
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    // The connection broke while the answer was arriving: a transport failure like any other.
+    throw new ApiError(error instanceof Error ? error.message : "خطای شبکه", { failureReason: "network_error" });
+  }
+  return (text ? JSON.parse(text) : null) as T;
 }
