@@ -284,6 +284,39 @@ test("numbered lists count in Persian digits and Persian Mermaid labels read rig
   assert.ok(latinFirst < latinLast, `"n + 1" reads left to right (${latinFirst} < ${latinLast})`);
 });
 
+test("a table wider than the screen scrolls sideways and keeps every word of its cells whole", async ({ page }) => {
+  await openRenderer(page);
+  const columns = ["ستون یک", "ستون دو", "ستون سه", "ستون چهار", "ستون پنج", "ستون شش", "ستون هفت", "ستون هشت"];
+  const cells = ["12345", "67890", "مقدار طولانی", "3.14159", "۲۷", "دانش‌آموزان", "عدد 100", "آخر"];
+  await renderAnswer(
+    page,
+    ["| " + columns.join(" | ") + " |", "|" + "---|".repeat(8), "| " + cells.join(" | ") + " |"].join("\n"),
+  );
+  const wrap = page.locator("main .chat-table-wrap");
+  await wrap.waitFor();
+  const [scrollWidth, clientWidth] = await wrap.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+  assert.ok(scrollWidth > clientWidth, `the table scrolls sideways (${scrollWidth} > ${clientWidth})`);
+  // Each word of a cell is drawn on one line: split words would give a word two line boxes.
+  const split = await wrap.evaluate((el) => {
+    const broken: string[] = [];
+    for (const cell of el.querySelectorAll("th, td")) {
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? "";
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (lines.size > 1) broken.push(match[0]);
+        }
+      }
+    }
+    return broken;
+  });
+  assert.deepEqual(split, []);
+});
+
 test("a broken Mermaid text shows the note and leaves no stray nodes", async ({ page }) => {
   await openRenderer(page);
   const before = await page.evaluate(() => document.body.children.length);
