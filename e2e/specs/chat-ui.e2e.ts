@@ -64,6 +64,38 @@ test("a starter chip sends its question", async ({ page, context, standIn }) => 
   assert.equal(asked.at(-1)?.body?.message, "حل یک مسئله ریاضی");
 });
 
+test("a question keeps its own direction: its closing mark stands where its language ends it", async ({
+  page,
+  context,
+}) => {
+  await seedSession(context);
+  await openChat(page);
+  await startNewChat(page);
+  for (const [question, mark, endsOn] of [
+    ["What is the past tense of go?", "?", "right"],
+    ["معنی کلمه go چیست؟", "؟", "left"],
+  ] as const) {
+    await field(page).fill(question);
+    await field(page).press("Enter");
+    const bubble = page.getByRole("article", { name: "پیام شما" }).filter({ hasText: question }).locator("p");
+    await bubble.waitFor();
+    // The closing mark's box against the box of the whole line.
+    const [markLeft, markRight, lineLeft, lineRight] = await bubble.evaluate((p, m) => {
+      const node = p.firstChild as Text;
+      const range = document.createRange();
+      const at = (node.textContent ?? "").lastIndexOf(m);
+      range.setStart(node, at);
+      range.setEnd(node, at + m.length);
+      const markBox = range.getBoundingClientRect();
+      range.selectNodeContents(p);
+      const lineBox = range.getBoundingClientRect();
+      return [markBox.left, markBox.right, lineBox.left, lineBox.right];
+    }, mark);
+    if (endsOn === "right") assert.ok(lineRight - markRight < 1, `"${question}" ends on the right`);
+    else assert.ok(markLeft - lineLeft < 1, `"${question}" ends on the left`);
+  }
+});
+
 test("the processing steps appear at 1300, 3000 and 4800 ms", async ({ page, context, standIn }) => {
   await seedSession(context);
   // Installed before the app loads, so every clock the app reads is the fake one; it runs on its own until paused.

@@ -25,7 +25,8 @@ export function UserMessage({ text, imageUrl, onEdit }: { text: string; imageUrl
           />
         ) : null}
         {text ? (
-          <p dir="rtl" className="whitespace-pre-wrap break-words text-start text-[15px] leading-7">
+          // The student's own text takes its direction from its first letter; it stays right-aligned.
+          <p dir="auto" className="whitespace-pre-wrap break-words text-right text-[15px] leading-7">
             {text}
           </p>
         ) : null}
