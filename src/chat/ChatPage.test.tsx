@@ -117,6 +117,22 @@ describe("ChatPage", () => {
     expect(screen.getByRole("textbox", { name: "متن پیام" })).toHaveFocus();
   });
 
+  it("what the student was writing is still in the field after a visit to the book tab, and gone once sent", async () => {
+    const user = userEvent.setup();
+    const p = props();
+    render(<ChatPage {...p} />);
+    const field = () => screen.getByRole("textbox", { name: "متن پیام" });
+    await user.type(field(), "مساحت دایره با شعاع ۱۲");
+    await user.click(screen.getByRole("button", { name: "کتاب" }));
+    await user.click(screen.getByRole("button", { name: "چت" }));
+    expect(field()).toHaveValue("مساحت دایره با شعاع ۱۲");
+    await user.click(screen.getByRole("button", { name: "ارسال پیام" }));
+    expect(p.onSendMessage).toHaveBeenCalledWith("مساحت دایره با شعاع ۱۲", undefined);
+    await user.click(screen.getByRole("button", { name: "کتاب" }));
+    await user.click(screen.getByRole("button", { name: "چت" }));
+    expect(field()).toHaveValue("");
+  });
+
   it("adds the diagram demo once for an address with demo=diagram, however often it renders", () => {
     window.history.replaceState(null, "", "/?demo=diagram");
     const p = props();

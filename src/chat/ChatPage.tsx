@@ -7,7 +7,7 @@ import { AnswerLinkContext } from "./components/AnswerMarkdown";
 import { ChatBookPanel } from "./components/ChatBookPanel";
 import { ChatHeader, type ChatPageMode } from "./components/ChatHeader";
 import { ChatHistorySidebar } from "./components/ChatHistorySidebar";
-import { ChatInput, type ChatInputHandle } from "./components/ChatInput";
+import { ChatInput, type ChatDraft, type ChatInputHandle } from "./components/ChatInput";
 import { ChatMessageList, type ChatMessageListHandle } from "./components/ChatMessageList";
 import { DIAGRAM_DEMO_QUESTION, T } from "./strings";
 
@@ -25,6 +25,14 @@ export function ChatPage(props: ChatPageProps) {
   const dockRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<ChatMessageListHandle>(null);
   const inputRef = useRef<ChatInputHandle>(null);
+  // What the composer held when the book tab took its place; it comes back with the composer.
+  const [draft] = useState<ChatDraft>(() => ({ text: "", image: null }));
+  const keepDraft = useCallback(
+    (next: ChatDraft) => {
+      Object.assign(draft, next);
+    },
+    [draft],
+  );
   const focusTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const focusFrame = useRef(0);
 
@@ -197,6 +205,8 @@ export function ChatPage(props: ChatPageProps) {
               >
                 <ChatInput
                   ref={inputRef}
+                  draft={draft}
+                  onDraftChange={keepDraft}
                   onSendMessage={props.onSendMessage}
                   isProcessing={props.isProcessing}
                   onStop={props.onStopResponse}

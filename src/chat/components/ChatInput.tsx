@@ -28,8 +28,17 @@ export interface ChatInputHandle {
   focusInput: () => void;
 }
 
+/** The entry being written: text and the attached picture as a data URL. */
+export interface ChatDraft {
+  text: string;
+  image: string | null;
+}
+
 export interface ChatInputProps {
   onSendMessage: (text: string, image?: string) => void;
+  /** An entry to start from (one kept while the composer was away), and where each change is reported. */
+  draft?: ChatDraft;
+  onDraftChange?: (draft: ChatDraft) => void;
   isProcessing?: boolean;
   onStop?: () => void;
   showFooter?: boolean;
@@ -83,10 +92,15 @@ export function ChatInput({
   curriculumSubjects = [],
   subjectsLoading = false,
   onSubjectPrefChange,
+  draft,
+  onDraftChange,
   ref,
 }: ChatInputProps) {
-  const [text, setText] = useState("");
-  const [image, setImage] = useState<string | null>(null);
+  const [text, setText] = useState(() => draft?.text ?? "");
+  const [image, setImage] = useState<string | null>(() => draft?.image ?? null);
+  useEffect(() => {
+    onDraftChange?.({ text, image });
+  }, [text, image, onDraftChange]);
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const fileRef = useRef<HTMLInputElement>(null);
   const refocusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
