@@ -1,5 +1,7 @@
 // The microphone's permission state, its input devices, a test stream and the browser's name.
 
+import { MIC_TEXT } from "./strings";
+
 export type MicPermissionState = "unknown" | "granted" | "denied" | "prompt";
 export type BrowserName = "Chrome" | "Safari" | "Firefox" | "Edge" | "Unknown";
 
@@ -26,7 +28,9 @@ export async function countAudioInputs(): Promise<number | null> {
 /** An audio stream, stopped at once; rejects with the web view's error. */
 export async function openTestStream(): Promise<void> {
   const media = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
-  if (!media || typeof media.getUserMedia !== "function") throw new Error("getUserMedia is not available");
+  if (!media || typeof media.getUserMedia !== "function") {
+    throw Object.assign(new Error("getUserMedia is not available"), { name: "NotSupportedError" });
+  }
   const stream = await media.getUserMedia({ audio: true });
   for (const track of stream.getTracks()) track.stop();
 }
@@ -43,4 +47,26 @@ export function detectBrowserName(
 
 export function isServedOverHttps(): boolean {
   return typeof window !== "undefined" && window.location.protocol === "https:";
+}
+
+const TEST_ERROR_BY_NAME: Readonly<Record<string, keyof typeof MIC_TEXT.testErrors>> = {
+  NotAllowedError: "denied",
+  PermissionDeniedError: "denied",
+  SecurityError: "denied",
+  NotFoundError: "missing",
+  DevicesNotFoundError: "missing",
+  OverconstrainedError: "missing",
+  NotReadableError: "busy",
+  TrackStartError: "busy",
+  AbortError: "busy",
+  NotSupportedError: "unsupported",
+};
+
+/** The Persian line for a failed test: by the error's name; a Persian message as it is. */
+export function microphoneTestErrorText(error: unknown): string {
+  const name = error && typeof error === "object" ? String((error as { name?: unknown }).name ?? "") : "";
+  const known = TEST_ERROR_BY_NAME[name];
+  if (known) return MIC_TEXT.testErrors[known];
+  const message = error instanceof Error ? error.message.trim() : typeof error === "string" ? error.trim() : "";
+  return /[\u0600-\u06FF]/.test(message) ? message : MIC_TEXT.testErrors.other;
 }

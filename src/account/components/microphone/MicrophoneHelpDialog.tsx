@@ -7,6 +7,7 @@ import {
   countAudioInputs,
   detectBrowserName,
   isServedOverHttps,
+  microphoneTestErrorText,
   openTestStream,
   queryMicrophonePermission,
   type MicPermissionState,
@@ -99,7 +100,7 @@ export function MicrophoneHelpDialog({ onClose }: MicrophoneHelpDialogProps) {
     } catch (error) {
       if (!alive.current) return;
       setResult("error");
-      setErrorText(error instanceof Error ? error.message : String(error));
+      setErrorText(microphoneTestErrorText(error));
       if (error && typeof error === "object" && (error as { name?: unknown }).name === "NotAllowedError")
         setState("denied");
     } finally {

@@ -138,10 +138,53 @@ describe("MicrophoneHelpDialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "تست میکروفون" }));
     await flush();
     expect(screen.getByRole("button", { name: "تست مجدد" })).toBeEnabled();
-    expect(text()).toContain("خطا: Permission denied");
+    expect(text()).toContain(nz("خطا: اجازه استفاده از میکروفون داده نشد"));
+    expect(text()).not.toContain("Permission denied");
     expect(text()).toContain(nz("وضعیت: ❌ غیرفعال"));
     expect(text()).toContain("🚫 اجازه میکروفون رد شده است");
     expect(text()).toContain("کلیک روی آیکن قفل");
+  });
+
+  it.each([
+    [
+      "a refusal",
+      Object.assign(new Error("Permission dismissed"), { name: "NotAllowedError" }),
+      "اجازه استفاده از میکروفون داده نشد",
+    ],
+    [
+      "no device",
+      Object.assign(new Error("Requested device not found"), { name: "NotFoundError" }),
+      "میکروفونی پیدا نشد",
+    ],
+    [
+      "a busy device",
+      Object.assign(new Error("Could not start audio source"), { name: "NotReadableError" }),
+      "میکروفون در دسترس نیست؛ شاید برنامه دیگری از آن استفاده می‌کند",
+    ],
+    ["an unknown failure", new TypeError("Failed to execute 'getUserMedia'"), "تست میکروفون انجام نشد"],
+    ["a Persian message", new Error("میکروفون قطع شد"), "میکروفون قطع شد"],
+  ])("tells %s of the test in Persian", async (_label, failure, line) => {
+    setNavigator();
+    getUserMedia.mockRejectedValueOnce(failure);
+    render(<MicrophoneHelpDialog onClose={() => {}} />);
+    await flush();
+    fireEvent.click(screen.getByRole("button", { name: "تست میکروفون" }));
+    await flush();
+    expect(text()).toContain(nz(`خطا: ${line}`));
+    if (failure.message !== line) expect(text()).not.toContain(failure.message);
+  });
+
+  it("tells a browser without a microphone facility in Persian", async () => {
+    setNavigator();
+    Object.defineProperty(navigator, "mediaDevices", {
+      configurable: true,
+      value: { enumerateDevices: async () => [] },
+    });
+    render(<MicrophoneHelpDialog onClose={() => {}} />);
+    await flush();
+    fireEvent.click(screen.getByRole("button", { name: "تست میکروفون" }));
+    await flush();
+    expect(text()).toContain(nz("خطا: این مرورگر دسترسی به میکروفون را پشتیبانی نمی‌کند"));
   });
 
   it("closes 2 s after a successful test, and not at all once it has been closed before", async () => {
