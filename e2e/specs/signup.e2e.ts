@@ -166,6 +166,24 @@ test("a denied microphone shows the banner on the dashboard and its help dialog"
     await dialog.locator("ol").evaluateAll((lists) => lists.map((l) => getComputedStyle(l).listStyleType)),
     ["persian"],
   );
+  // Each keyboard shortcut keeps its key cap and its meaning inside its own cell, clear of the others.
+  const shortcutBoxes = await dialog.locator("dl > div").evaluateAll((cells) =>
+    cells.map((cell) => ({
+      cell: cell.getBoundingClientRect().toJSON() as DOMRect,
+      parts: [...cell.querySelectorAll("kbd, dd")].map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+      text: cell.textContent,
+    })),
+  );
+  assert.equal(shortcutBoxes.length, 4);
+  const apart = (a: DOMRect, b: DOMRect) =>
+    a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5;
+  const inside = (a: DOMRect, b: DOMRect) =>
+    a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
+  for (const [i, s] of shortcutBoxes.entries()) {
+    for (const part of s.parts) assert.ok(inside(part, s.cell), `${s.text} stays inside its cell`);
+    assert.ok(apart(s.parts[0], s.parts[1]), `${s.text}: key and meaning apart`);
+    for (const other of shortcutBoxes.slice(i + 1)) assert.ok(apart(s.cell, other.cell), `${s.text} / ${other.text}`);
+  }
   await page.screenshot({ path: artifact("microphone-dialog.png"), fullPage: true });
   await page.keyboard.press("Escape");
   await dialog.waitFor({ state: "detached" });

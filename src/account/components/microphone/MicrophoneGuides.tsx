@@ -97,7 +97,7 @@ export function ChromeMicrophoneGuide() {
         <p className="mb-2 font-semibold">{C.keysTitle}</p>
         <dl className="grid grid-cols-2 gap-2 text-sm">
           {C.keys.map(([key, meaning]) => (
-            <div key={key} className="flex items-center gap-2">
+            <div key={key} className="flex min-w-0 flex-wrap items-center gap-x-2 gap-y-1">
               <dt>
                 <kbd
                   dir="ltr"
