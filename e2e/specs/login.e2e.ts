@@ -149,6 +149,35 @@ for (const { name, scenario, code, shown } of [
   );
 }
 
+for (const { page: start, after } of [
+  { page: "login", after: "dashboard" },
+  { page: "signup", after: "profile" },
+]) {
+  test(`a wrong code on the ${start} keeps the cursor in the code field, so the student types the right one at once`, async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page);
+    if (start === "signup") await page.getByRole("button", { name: "ثبت نام کنید" }).click();
+    await requestCode(page, start === "signup" ? "09351112233" : "09123456789");
+    await codeField(page).pressSequentially("654321");
+    await page.keyboard.press("Enter");
+    await alertBlock(page).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "کد تأیید شش رقمی");
+    // No tap on the field: the keyboard still types into it.
+    for (let i = 0; i < 6; i += 1) await page.keyboard.press("Backspace");
+    await page.keyboard.type(TEST_CODE);
+    await page.keyboard.press("Enter");
+    if (after === "dashboard") await reachDashboard(page);
+    else await page.getByRole("textbox", { name: "نام", exact: true }).waitFor();
+    const sent = await standIn.requests({ method: "POST", path: "/auth/mobile/verify-otp" });
+    assert.deepEqual(
+      sent.map((r) => (r.body as { code: string }).code),
+      ["654321", TEST_CODE],
+    );
+  });
+}
+
 test(
   "a refused send shows the rate limit and stays on the number",
   async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { FocusEvent, FormEvent, ReactNode } from "react";
+import { useEffect, useRef, type FocusEvent, type FormEvent, type ReactNode } from "react";
 import { m, useReducedMotion } from "motion/react";
 import { Eye, EyeOff } from "lucide-react";
 import { haptics } from "@/core";
@@ -153,6 +153,15 @@ export function CodeField(props: {
   disabled?: boolean;
 }) {
   const read = readTypedCode;
+  const input = useRef<HTMLInputElement>(null);
+  const wasDisabled = useRef(props.disabled);
+  // Disabling the focused field while a request runs drops its focus (and the soft keyboard);
+  // it takes the focus back when it returns, unless the student has moved on to another control.
+  useEffect(() => {
+    const active = document.activeElement;
+    if (wasDisabled.current && !props.disabled && (!active || active === document.body)) input.current?.focus();
+    wasDisabled.current = props.disabled;
+  }, [props.disabled]);
   return (
     <div className="flex flex-col items-center gap-3">
       <Label htmlFor={props.id} className="text-[13px] text-ink-31 dark:text-ink-80">
@@ -160,6 +169,7 @@ export function CodeField(props: {
       </Label>
       <div dir="ltr">
         <InputOTP
+          ref={input}
           id={props.id}
           aria-label={props.name}
           maxLength={OTP_LENGTH}
