@@ -6,6 +6,7 @@ import { LazyMotion } from "motion/react";
 import { AppRoot } from "./app/AppRoot";
 import { removeBootFallback, showBootstrapError } from "./app/bootstrap";
 import { firstScreenPaint } from "./app/firstPaint";
+import { APP_TEXTS } from "./app/strings";
 import { syncNativeShell } from "@/core";
 import "./styles/index.css";
 
@@ -32,6 +33,8 @@ try {
           dir="rtl"
           offset={{ top: offset }}
           mobileOffset={{ top: offset }}
+          containerAriaLabel={APP_TEXTS.toasts.region}
+          toastOptions={{ closeButtonAriaLabel: APP_TEXTS.toasts.close }}
         />
         <LazyMotion features={loadMotionFeatures}>
           <AppRoot />

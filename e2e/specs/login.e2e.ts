@@ -178,6 +178,19 @@ for (const { page: start, after } of [
   });
 }
 
+test("a toast's region and close button are named in Persian for a screen reader", async ({ page }) => {
+  await openApp(page);
+  await requestCode(page, "09123456789");
+  await waitForToast(page, "کد تأیید ارسال شد");
+  const names = await page.evaluate(() => [
+    document.querySelector("section[aria-label]")?.getAttribute("aria-label") ?? "",
+    document.querySelector("[data-sonner-toast] [data-close-button]")?.getAttribute("aria-label") ?? "",
+  ]);
+  assert.deepEqual(names.map(withoutZwnj), [withoutZwnj("پیام‌ها alt+T"), withoutZwnj("بستن پیام")]);
+  await page.getByRole("button", { name: "بستن پیام" }).click();
+  await page.locator("[data-sonner-toast]").waitFor({ state: "detached" });
+});
+
 test(
   "a refused send shows the rate limit and stays on the number",
   async ({ page }) => {

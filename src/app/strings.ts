@@ -17,6 +17,7 @@ export const APP_TEXTS = {
     buttonText: "متوجه شدم",
   },
   signingIn: "در حال ورود…",
+  toasts: { region: "پیام‌ها", close: "بستن پیام" },
   lazyFailed: "بارگذاری این بخش انجام نشد. اتصال اینترنت را بررسی کنید.",
   retry: "تلاش دوباره",
   adminLoading: "در حال بارگذاری پنل مدیریت…",
