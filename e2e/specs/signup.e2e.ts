@@ -129,6 +129,49 @@ test("a new student signs up, passes the onboarding with every permission and la
   assert.equal(await page.locator(".auth-perm-row").count(), 0);
 });
 
+test("a connection that drops on the names step covers the signup and gives it back as it was", async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "ثبت نام کنید" }).click();
+  await page.getByLabel("شماره موبایل").pressSequentially("09351112233");
+  await button(page, "ارسال کد تأیید").click();
+  await page.getByRole("textbox", { name: "کد تأیید شش رقمی" }).pressSequentially(TEST_CODE);
+  await button(page, "تأیید کد").click();
+  await page.getByLabel("نام", { exact: true }).fill("نرگس");
+  await page.getByLabel("نام خانوادگی").fill("کاظمی");
+
+  await context.setOffline(true);
+  const offline = page.getByTestId("offline-screen");
+  await offline.waitFor();
+  // Covered: a tap or the keyboard reaches nothing under the offline screen.
+  const nameBox = await page.getByLabel("نام", { exact: true }).boundingBox();
+  assert.ok(nameBox);
+  await page.mouse.click(nameBox.x + nameBox.width / 2, nameBox.y + nameBox.height / 2);
+  await page.keyboard.press("Tab");
+  await page.keyboard.type("x");
+  assert.equal(await page.getByLabel("نام", { exact: true }).inputValue(), "نرگس");
+  await checkA11y(page, "offline screen over the signup");
+  await context.setOffline(false);
+  await offline.waitFor({ state: "detached" });
+
+  assert.deepEqual(await progress(page), ["مرحله ۳ از ۴", "۷۵%"]);
+  assert.equal(await page.getByLabel("نام", { exact: true }).inputValue(), "نرگس");
+  assert.equal(await page.getByLabel("نام خانوادگی").inputValue(), "کاظمی");
+  await button(page, "ادامه").click();
+  await page.getByText("پایه تحصیلی").waitFor();
+  await page.getByRole("button", { name: /^تکمیل ثبت/ }).click();
+  await page.getByRole("button", { name: /^درخواست دسترسی/ }).waitFor();
+  const created = await standIn.requests({ method: "POST", path: "/auth/mobile/complete-profile" });
+  assert.deepEqual(
+    created.map((r) => [r.body.name, r.body.family]),
+    [["نرگس", "کاظمی"]],
+  );
+  assert.equal((await standIn.requests({ method: "POST", path: "/auth/mobile/send-otp" })).length, 1);
+});
+
 test("a denied microphone shows the banner on the dashboard and its help dialog", async ({
   page,
   context,

@@ -139,6 +139,9 @@ export function AppRoot() {
   const [paymentLinkId, setPaymentLinkId] = useState<string | null>(null);
   const [offersInstall] = useState(() => !native && readInstallPromptDecision().visible);
   const online = useOnlineStatus();
+  // Once a screen has been shown online, a dropped connection covers it instead of unmounting it.
+  const [shownOnline, setShownOnline] = useState(online);
+  if (online && !shownOnline) setShownOnline(true);
 
   // Every screen change passes the guards: a key unknown at run time gives the dashboard or the
   // login; a coming-soon key opens the notice and gives the dashboard (the render gates it too).
@@ -363,11 +366,16 @@ export function AppRoot() {
   // Render order: the first matching step decides.
   if (current?.access === "any") return withTheme(framed(screen, current));
   // The offline screen stays in one presence wrapper, so it can animate out when the connection returns.
+  // The screen under it stays mounted but inert, so a step, a typed text or a form is still there after.
   const offline = !native && !online;
   return (
     <>
       <AnimatePresence>{offline && <OfflineScreen key="offline" />}</AnimatePresence>
-      {!offline && renderScreen()}
+      {(!offline || shownOnline) && (
+        <div className="contents" inert={offline}>
+          {renderScreen()}
+        </div>
+      )}
     </>
   );
 
