@@ -101,6 +101,23 @@ describe("profile", () => {
     });
   });
 
+  it.each([
+    ["Persian digits", "۰۰۱۲۳۴۵۶۷۸"],
+    ["Arabic-Indic digits", "٠٠١٢٣٤٥٦٧٨"],
+    ["mixed digits", "۰۰12٣٤56۷۸"],
+    ["more than ten Persian digits", "۰۰۱۲۳۴۵۶۷۸۹"],
+  ])("keeps a national id typed in %s as its ten digits and saves them", async (_label, typed) => {
+    const { user } = setup({ "PUT /profile": () => ({ json: { success: true, profile: PROFILE } }) });
+    await hub();
+    await user.click(byName("button", "حساب کاربری"));
+    const field = screen.getByLabelText("کد ملی (محرمانه)");
+    await user.type(field, typed);
+    expect(field).toHaveValue("0012345678");
+    await user.click(byName("button", "ذخیره"));
+    await waitFor(() => expect(backend.to("PUT /profile")).toHaveLength(1));
+    expect(backend.to("PUT /profile")[0].body).toMatchObject({ nationalId: "0012345678" });
+  });
+
   it("reports a failed save as a failure and keeps the edit", async () => {
     const { user } = setup({
       "PUT /profile": () => ({ status: 500, json: { success: false, error: "خطای داخلی سرور" } }),

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Camera } from "lucide-react";
-import { persianizeNumbersInText } from "@/core";
+import { persianizeNumbersInText, toAsciiDigits } from "@/core";
 import { Badge, Input, Label } from "@/ui";
 import { NATIONAL_ID_MAX_LENGTH } from "../../settings";
 import { SETTINGS_TEXT as T } from "../../strings";
@@ -96,7 +96,10 @@ export function AccountSection({
             autoComplete="off"
             maxLength={NATIONAL_ID_MAX_LENGTH}
             value={form.nationalId ?? ""}
-            onChange={(e) => setForm((f) => ({ ...f, nationalId: e.target.value.slice(0, NATIONAL_ID_MAX_LENGTH) }))}
+            // A Persian keyboard types Persian digits; the id is kept and sent in ASCII digits.
+            onChange={(e) =>
+              setForm((f) => ({ ...f, nationalId: toAsciiDigits(e.target.value).slice(0, NATIONAL_ID_MAX_LENGTH) }))
+            }
             className="text-end"
           />
         </Field>
