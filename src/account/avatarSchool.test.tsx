@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { toast } from "sonner";
+import { DirectionProvider } from "@radix-ui/react-direction";
 import { saveSession } from "@/core";
 import { installFakeBackend, type FakeBackend, type FakeRoute } from "@/testing/fakeBackend";
+import { stubResizeObserver } from "@/testing/resizeObserver";
 import { withoutZwnj as nz } from "@/testing/text";
 import { AVATAR_MAX_FILE_BYTES, avatarFileProblem, avatarTargetSize, encodeWithinLimit } from "./avatar";
+import { AvatarCropDialog } from "./components/avatar/AvatarCropDialog";
 import { SchoolPicker } from "./components/school/SchoolPicker";
 import { filterSchools, preselectedSchool, type School } from "./school";
 
@@ -40,6 +43,30 @@ describe("avatar", () => {
     const once: number[] = [];
     encodeWithinLimit((q) => (once.push(q), "data:image/jpeg;base64,AAAA"), 524_288);
     expect(once).toEqual([0.85]);
+  });
+});
+
+describe("AvatarCropDialog", () => {
+  beforeEach(() => void stubResizeObserver());
+  afterEach(() => vi.unstubAllGlobals());
+
+  // The zoom-out icon stands on the left and the zoom-in icon on the right, in the right-to-left app too.
+  it.each([
+    ["ArrowRight", 1.1],
+    ["ArrowUp", 1.1],
+    ["ArrowLeft", 1],
+    ["End", 3],
+  ])("%s on the zoom slider gives the zoom %s", async (key, zoom) => {
+    render(
+      <DirectionProvider dir="rtl">
+        <AvatarCropDialog open imageUrl="" onClose={() => {}} onCropComplete={() => {}} />
+      </DirectionProvider>,
+    );
+    const slider = screen.getByRole("slider", { name: (n) => nz(n) === nz("بزرگ‌نمایی") });
+    expect(slider).toHaveAttribute("aria-valuenow", "1");
+    slider.focus();
+    await userEvent.setup({ delay: null }).keyboard(`{${key}}`);
+    expect(slider).toHaveAttribute("aria-valuenow", String(zoom));
   });
 });
 

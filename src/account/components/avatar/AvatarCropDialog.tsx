@@ -80,7 +80,9 @@ export function AvatarCropDialog({ open, imageUrl, onClose, onCropComplete }: Av
         </div>
         <div className="flex items-center gap-3" dir="ltr">
           <ZoomOut className="size-4 shrink-0 text-(--muted-foreground)" aria-hidden="true" />
+          {/* Left to right like its icons; the app's right-to-left direction would turn it round. */}
           <Slider
+            dir="ltr"
             min={AVATAR_ZOOM.min}
             max={AVATAR_ZOOM.max}
             step={AVATAR_ZOOM.step}
