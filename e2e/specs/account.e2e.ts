@@ -94,6 +94,43 @@ test("a 5 MiB picture is cropped and uploaded as a JPEG of at most 256 px; a byt
   await page.screenshot({ path: artifact("avatar-uploaded.png") });
 });
 
+test("a failed picture upload says so in Persian, never with the browser's or an English server text", async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await seedSession(context);
+  await openAccountSection(page);
+  const file = page.getByLabel("انتخاب تصویر پروفایل");
+  const dialog = page.getByRole("dialog", { name: "برش و تنظیم تصویر پروفایل" });
+  const cases: [string, Parameters<typeof standIn.fault>[0], string][] = [
+    ["a dropped connection", { method: "POST", path: "/profile/avatar", drop: true }, "عملیات ناموفق بود"],
+    [
+      "an English refusal",
+      { method: "POST", path: "/profile/avatar", status: 413, json: { success: false, error: "Payload too large" } },
+      "خطا در آپلود تصویر",
+    ],
+    [
+      "a Persian refusal",
+      { method: "POST", path: "/profile/avatar", status: 400, json: { success: false, error: "تصویر پذیرفته نشد" } },
+      "تصویر پذیرفته نشد",
+    ],
+  ];
+  for (const [label, fault, text] of cases) {
+    await standIn.clearFaults();
+    await standIn.fault(fault);
+    await file.setInputFiles({ name: "ok.png", mimeType: "image/png", buffer: pngOfSize(200_000) });
+    await dialog.locator("[data-testid='avatar-cropper'] img").waitFor();
+    await dialog.getByRole("button", { name: "تایید و آپلود" }).click();
+    await toastWith(page, text).waitFor();
+    const shown = (await page.locator("[data-sonner-toast]").allInnerTexts()).join(" | ");
+    assert.ok(!/[A-Za-z]/.test(shown), `${label}: ${shown}`);
+    await page.locator("[data-sonner-toast] button[data-close-button]").first().click();
+    await page.locator("[data-sonner-toast]").first().waitFor({ state: "detached" });
+  }
+  assert.equal(await page.locator('img[src^="/api/avatars/u1"]').count(), 0);
+});
+
 test("the school list loads, a choice reaches the server and the profile comes back with it", async ({
   page,
   context,

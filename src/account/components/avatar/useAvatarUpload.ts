@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent, type Dispatch, type SetStateAction } from "react";
 import { toast } from "sonner";
 import { haptics } from "@/core";
+import { userFacingErrorText } from "../../api";
 import { avatarFileProblem, compressAvatarImage, uploadAvatarImage } from "../../avatar";
 import type { Profile } from "../../settings";
 import { AVATAR_TEXT as T } from "../../strings";
@@ -51,7 +52,8 @@ export function useAvatarUpload(setForm: Dispatch<SetStateAction<Profile>>, setB
       toast.success(T.uploaded);
       haptics.success();
     } catch (error) {
-      toast.error(error instanceof Error && error.message ? error.message : T.uploadFailed);
+      // The server's Persian text is shown; the browser's or an English one is not.
+      toast.error(userFacingErrorText(error, T.uploadFailed));
       haptics.error();
     } finally {
       setBusy(false);
