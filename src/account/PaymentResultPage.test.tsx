@@ -118,12 +118,27 @@ describe("payment result: polling", () => {
       "پرداخت ناموفق",
       "دسترسی ندارید",
     ],
-    ["a server error", { status: 500, json: {} }, "پرداخت ناموفق", "HTTP 500"],
+    ["a server error", { status: 500, json: {} }, "پرداخت ناموفق", "خطا در خواندن وضعیت"],
+    [
+      "a server error with an English text",
+      { status: 500, json: { error: "Internal Server Error" } },
+      "پرداخت ناموفق",
+      "خطا در خواندن وضعیت",
+    ],
+    [
+      "an English refusal",
+      { status: 401, json: { error: "Unauthorized" } },
+      "پرداخت ناموفق",
+      "دسترسی غیرمجاز است. دوباره وارد شوید",
+    ],
+    ["a broken connection", { networkError: true }, "پرداخت ناموفق", "عملیات ناموفق بود"],
   ])("ends polling on %s", async (_label, answer, title, line) => {
     renderPage("p1", () => answer);
     await flush(10_000);
     expect(heading()).toBe(nz(title));
     expect(body()).toContain(nz(line));
+    // No browser, transport or English server text reaches the student.
+    expect(body()).not.toMatch(/[A-Za-z]{3,}/);
     expect(backend.requests).toHaveLength(1);
   });
 

@@ -2,6 +2,7 @@
 
 import { asRecord, fieldBool, fieldRecord, fieldText, type JsonRecord } from "@/core";
 import { FINAL_INVOICE_TITLE, PAYMENT_NOTICE_TEXT, PROFORMA_TITLE, formatRial, isPaymentNoticeShown } from "./payment";
+import { userFacingErrorText } from "./api";
 import { PAYMENT_RESULT_MESSAGES as M, RECEIPT_FILE_TEXT as R } from "./strings";
 
 export type PaymentState = "loading" | "pending" | "verifying" | "paid" | "cancelled" | "failed" | "sign-in";
@@ -33,11 +34,11 @@ export function paymentMessage(status: PaymentStatus): string {
   return state === "verifying" ? M.verifying : M.pending;
 }
 
-/** The state and message of a failed status request. */
+/** The state and message of a failed status request; the message is one a student can read. */
 export function failedRequestOutcome(failure: unknown): { state: PaymentState; message: string } {
   const text = failure instanceof Error ? failure.message : M.readFailed;
   if (text.includes(M.signInWord)) return { state: "sign-in", message: M.signIn };
-  return { state: "failed", message: text };
+  return { state: "failed", message: userFacingErrorText(failure, M.readFailed) };
 }
 
 export function receiptOf(status: PaymentStatus | null): JsonRecord | null {
