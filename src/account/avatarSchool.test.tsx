@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { toast } from "sonner";
 import { DirectionProvider } from "@radix-ui/react-direction";
 import { saveSession } from "@/core";
-import { installFakeBackend, type FakeBackend, type FakeRoute } from "@/testing/fakeBackend";
+import { installFakeBackend, type FakeAnswer, type FakeBackend, type FakeRoute } from "@/testing/fakeBackend";
 import { stubResizeObserver } from "@/testing/resizeObserver";
 import { withoutZwnj as nz } from "@/testing/text";
 import { AVATAR_MAX_FILE_BYTES, avatarFileProblem, avatarTargetSize, encodeWithinLimit } from "./avatar";
@@ -119,22 +119,25 @@ describe("SchoolPicker", () => {
   it.each([
     [
       "an empty list",
-      { success: true, schools: [] },
+      { json: { success: true, schools: [] } },
       "❌ هیچ مدرسه‌ای در سیستم وجود ندارد - لطفاً SQL setup را اجرا کنید",
     ],
     [
       "two entries without an id",
-      { success: true, schools: [...LIST, { name: "a" }, { id: "", name: "b" }] },
+      { json: { success: true, schools: [...LIST, { name: "a" }, { id: "", name: "b" }] } },
       "❌ 2 مدرسه بدون ID - لطفاً SQL setup را اجرا کنید",
     ],
-    ["a refusal", { success: false }, "خطا در دریافت لیست مدارس"],
+    ["a refusal", { json: { success: false } }, "خطا در دریافت لیست مدارس"],
+    ["a broken connection", { networkError: true }, "عملیات ناموفق بود"],
+    ["an English server error", { status: 500, json: { error: "Internal Server Error" } }, "خطا در دریافت لیست مدارس"],
   ])("refuses %s in the box and the toast, and retries", async (_label, answer, message) => {
-    let reply: unknown = answer;
-    const { user } = setup({ "GET /schools/list": () => ({ json: reply }) });
+    let reply: FakeAnswer = answer;
+    const { user } = setup({ "GET /schools/list": () => reply });
     await screen.findByRole("alert");
     expect(nz(screen.getByRole("alert").textContent)).toContain(nz(message));
+    expect(screen.getByRole("alert").textContent).not.toMatch(/Failed|Internal/);
     expect(toast.error).toHaveBeenCalledWith(message);
-    reply = { success: true, schools: LIST };
+    reply = { json: { success: true, schools: LIST } };
     await user.click(screen.getByRole("button", { name: "تلاش مجدد" }));
     await screen.findByRole("textbox", { name: "جستجوی نام مدرسه" });
     expect(card()).toContain(nz("۲ مدرسه در سیستم ثبت شده است"));

@@ -3,6 +3,7 @@ import { Check, CheckCircle2, LoaderCircle, School as SchoolIcon, Search } from 
 import { toast } from "sonner";
 import { haptics, toPersianDigits } from "@/core";
 import { Button, Card, Input, Label, cn } from "@/ui";
+import { userFacingErrorText } from "../../api";
 import { fetchSchools, filterSchools, preselectedSchool, readSchools, saveSchool, type School } from "../../school";
 import { SCHOOL_MESSAGES as M, SCHOOL_TEXT as T } from "../../strings";
 
@@ -40,7 +41,8 @@ export function SchoolPicker({ currentSchoolId, onSchoolSelected }: SchoolPicker
             if (alive.current) setSchools(list);
           },
           (failure: unknown) => {
-            const text = messageOf(failure, M.loadFailed);
+            // The list's own refusals are Persian; the browser's or an English server text is not shown.
+            const text = userFacingErrorText(failure, M.loadFailed);
             if (alive.current) setError(text);
             toast.error(text);
           },
