@@ -180,6 +180,31 @@ test("the class timetable is a table at 1024 px and day boxes at 390 px; its edi
   });
 });
 
+test("a long weakness or strength without blanks wraps inside its card and keeps its remove button in reach", async ({
+  page,
+  context,
+}) => {
+  await seedSession(context);
+  await openSettings(page);
+  await openSection(page, "یادگیری");
+  const width = page.viewportSize()!.width;
+  for (const [title, entry] of [
+    ["نقاط ضعف", "مسائل‌ترکیبیاتی‌و‌احتمالات‌پیشرفته‌المپیادی‌بسیار‌طولانی‌بدون‌فاصله‌میان‌واژه‌ها"],
+    ["نقاط قوت", "https://example.com/averyverylonglinktoastudyresourceonthewebwithoutbreaks"],
+  ]) {
+    const field = page.getByRole("textbox", { name: title });
+    await field.fill(entry);
+    await field.press("Enter");
+    const remove = page.getByRole("button", { name: `حذف ${entry}` });
+    const box = (await remove.boundingBox())!;
+    assert.ok(box.x >= 0 && box.x + box.width <= width, `${title}: remove button at ${box.x}..${box.x + box.width}`);
+    const chip = (await remove.locator("xpath=..").boundingBox())!;
+    assert.ok(chip.x >= 0 && chip.x + chip.width <= width, `${title}: chip at ${chip.x}..${chip.x + chip.width}`);
+    await remove.click();
+    assert.equal(await remove.count(), 0);
+  }
+});
+
 test("the sign-out dialog signs the student out", async ({ page, context }) => {
   await seedSession(context);
   await openSettings(page);

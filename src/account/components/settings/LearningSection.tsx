@@ -70,13 +70,16 @@ function ListEditor(props: {
           {props.items.map((item, i) => (
             <li
               key={`${i}-${item}`}
-              className={cn("flex items-center gap-1 rounded-full px-3 py-1 text-sm", props.chip)}
+              className={cn("flex max-w-full items-center gap-1 rounded-full px-3 py-1 text-sm", props.chip)}
             >
-              <span dir="auto">{item}</span>
+              {/* A long entry without blanks breaks inside the chip; its × stays in reach. */}
+              <span dir="auto" className="min-w-0 [overflow-wrap:anywhere]">
+                {item}
+              </span>
               <button
                 type="button"
                 aria-label={T.remove(item)}
-                className="rounded-full p-0.5 outline-none hover:bg-black/10 focus-visible:ring-2 focus-visible:ring-(--ring)"
+                className="shrink-0 rounded-full p-0.5 outline-none hover:bg-black/10 focus-visible:ring-2 focus-visible:ring-(--ring)"
                 onClick={() => {
                   props.onChange(withoutEntryAt(props.items, i));
                   haptics.light();
