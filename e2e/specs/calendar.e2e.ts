@@ -215,3 +215,41 @@ test(
   },
   { scenario: "planner-active" },
 );
+
+for (const { theme, mode } of [
+  { theme: "light", mode: "هفتگی" },
+  { theme: "light", mode: "ماهانه" },
+  { theme: "dark", mode: "هفتگی" },
+  { theme: "dark", mode: "ماهانه" },
+]) {
+  test(`a tapped day in the ${theme} theme (${mode}) keeps its cell's shape and readable sessions`, async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await seedSession(context, { extra: { "zobrelino-theme": theme, "zobrelino-theme-rev": "3" } });
+    await standIn.fault({ method: "GET", path: "/study-plan/u1", json: activePlan(FIVE_SESSIONS) });
+    await page.clock.setFixedTime(SATURDAY_MORNING);
+    await openCalendar(page);
+    const calendar = page.getByRole("region", { name: "تقویم" });
+    await calendar.getByRole("tab", { name: mode }).click();
+    // Saturday, today, holds the sessions; Sunday next to it is a day without any.
+    const saturday = calendar.locator('[data-date="2025-05-24"]');
+    const sunday = calendar.locator('[data-date="2025-05-25"]');
+    await saturday.click();
+    await page.getByRole("dialog").waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    assert.equal(await saturday.getAttribute("aria-pressed"), "true");
+
+    const shape = (cell: typeof saturday) =>
+      cell.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const box = el.getBoundingClientRect();
+        const head = el.firstElementChild!.getBoundingClientRect();
+        return { radius: style.borderRadius, padding: style.paddingTop, headInset: Math.round(head.top - box.top) };
+      });
+    assert.deepEqual(await shape(saturday), await shape(sunday));
+    await checkA11y(page, `calendar ${mode} with a tapped day, ${theme} theme`, '[role="region"][aria-label="تقویم"]');
+  });
+}

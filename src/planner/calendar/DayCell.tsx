@@ -15,8 +15,9 @@ function EventChip({ event, onBrand }: { event: StudyPlanEvent; onBrand: boolean
       dir="auto"
       className={cn(
         "block truncate rounded-md px-1 py-0.5 text-[10px] leading-tight font-medium",
+        // On the brand colour a chip is outlined: a tint would pale the brand beneath its text.
         onBrand
-          ? "bg-(--primary-foreground)/20 text-(--primary-foreground)"
+          ? "border border-(--primary-foreground)/60 py-px text-(--primary-foreground)"
           : event.type === "study"
             ? "bg-sky-500/15 text-sky-800 dark:text-sky-200"
             : "bg-(--muted) text-(--foreground)",
@@ -34,15 +35,17 @@ export interface DayCellProps {
   /** How many chips the cell shows before "+N". */
   visible: number;
   onSelectDay: (day: Date) => void;
-  /** Classes by state: the selected look is the same everywhere. */
-  look: (state: { selected: boolean; today: boolean }) => string;
+  /** Size, padding and corners, kept in every state. */
+  shape: string;
+  /** Colours of a cell that is not selected; the selected look is the same everywhere. */
+  look: (state: { today: boolean }) => string;
   /** What stands above the chips (weekday, day number). */
   head: (state: { selected: boolean; today: boolean }) => ReactNode;
   /** Shown instead of the chips when the day has none. */
   empty?: ReactNode;
 }
 
-export function DayCell({ day, events, selectedDate, visible, onSelectDay, look, head, empty }: DayCellProps) {
+export function DayCell({ day, events, selectedDate, visible, onSelectDay, shape, look, head, empty }: DayCellProps) {
   const selected = !!selectedDate && isSameLocalDay(day, selectedDate);
   const today = isToday(day);
   const { shown, more } = chipsOf(eventsOfDay(events, day), visible);
@@ -55,7 +58,8 @@ export function DayCell({ day, events, selectedDate, visible, onSelectDay, look,
       onClick={() => onSelectDay(day)}
       className={cn(
         "flex min-w-0 flex-col items-stretch text-center focus-visible:ring-2 focus-visible:ring-(--ring) focus-visible:outline-none",
-        selected ? "border-(--primary) bg-(--primary) text-(--primary-foreground)" : look({ selected, today }),
+        shape,
+        selected ? "border-(--primary) bg-(--primary) text-(--primary-foreground)" : look({ today }),
       )}
     >
       {head({ selected, today })}

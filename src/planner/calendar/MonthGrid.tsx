@@ -73,11 +73,9 @@ export function MonthGrid({
               selectedDate={selectedDate}
               visible={2}
               onSelectDay={onSelectDay}
+              shape="min-h-16 gap-0.5 rounded-lg border p-0.5"
               look={({ today }) =>
-                cn(
-                  "min-h-16 gap-0.5 rounded-lg border p-0.5",
-                  today ? "border-(--primary) ring-2 ring-(--primary)" : "border-transparent hover:bg-(--accent)",
-                )
+                today ? "border-(--primary) ring-2 ring-(--primary)" : "border-transparent hover:bg-(--accent)"
               }
               head={({ selected, today }) => (
                 <span

@@ -1,5 +1,4 @@
 import { formatJalaliDate, toJalaliInfo, toLocalDateKey, toPersianDigits } from "@/core";
-import { cn } from "@/ui";
 import type { StudyPlanEvent } from "./api";
 import { isExamMonth, weekDatesFromSaturday } from "./dates";
 import { DayCell, FRIDAY } from "./DayCell";
@@ -37,17 +36,15 @@ export function WeekView({
               selectedDate={selectedDate}
               visible={3}
               onSelectDay={onSelectDay}
+              shape="min-h-28 gap-1 rounded-xl border px-0.5 py-1 transition-colors"
               look={({ today }) =>
-                cn(
-                  "min-h-28 gap-1 rounded-xl border px-0.5 py-1 transition-colors",
-                  today
-                    ? "border-(--primary) bg-(--card) ring-2 ring-(--primary)"
-                    : isExamMonth(day)
-                      ? "border-amber-500/40 bg-amber-500/10"
-                      : info.weekDay === FRIDAY
-                        ? "border-red-500/30 bg-red-500/10 text-red-700 dark:text-red-300"
-                        : "border-(--border) bg-(--card)",
-                )
+                today
+                  ? "border-(--primary) bg-(--card) ring-2 ring-(--primary)"
+                  : isExamMonth(day)
+                    ? "border-amber-500/40 bg-amber-500/10"
+                    : info.weekDay === FRIDAY
+                      ? "border-red-500/30 bg-red-500/10 text-red-700 dark:text-red-300"
+                      : "border-(--border) bg-(--card)"
               }
               head={() => (
                 <>
