@@ -253,3 +253,53 @@ for (const { theme, mode } of [
     await checkA11y(page, `calendar ${mode} with a tapped day, ${theme} theme`, '[role="region"][aria-label="تقویم"]');
   });
 }
+
+type Box = ReturnType<Page["locator"]>;
+
+/** Whether the element lies inside the 390 px wide screen, shows all of its text and does not scroll sideways. */
+const fitsScreen = (locator: Box) =>
+  locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.left >= 0 && box.right <= window.innerWidth && el.scrollWidth <= el.clientWidth;
+  });
+
+/** Whether the inner element lies within the outer one's width. */
+const within = async (inner: Box, outer: Box) => {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
+  return !!a && !!b && a.x >= b.x && a.x + a.width <= b.x + b.width;
+};
+
+for (const subject of [
+  "ریاضیاتپیشرفتهوکاربردیبرایدانشآموزانپایهنهمدرمدرسهدخترانهفرزانگان",
+  "Mathematics-and-Physics-Advanced-Laboratory-Session",
+]) {
+  test(
+    `a long subject without spaces (${subject.slice(0, 12)}…) wraps in the editor and in the summary`,
+    async ({ page, context }) => {
+      await seedSession(context);
+      await page.clock.setFixedTime(SATURDAY_MORNING);
+      await openCalendar(page);
+      await page.getByRole("button", { name: "تنظیم برنامه هفتگی" }).click();
+      const dialog = page.getByRole("dialog", { name: "برنامه درسی هفتگی" });
+      await dialog.getByRole("button", { name: "جمعه", exact: true }).click();
+      await dialog.getByPlaceholder("نام درس (مثلاً: ریاضی)").fill(subject);
+      await dialog.getByPlaceholder("نام درس (مثلاً: ریاضی)").press("Enter");
+      const badge = dialog.getByRole("listitem").filter({ hasText: subject });
+      await badge.waitFor();
+      const remove = dialog.getByRole("button", { name: `حذف ${subject}` });
+      const friday = dialog.locator('[data-day="Friday"]');
+      await remove.scrollIntoViewIfNeeded();
+      assert.ok(await fitsScreen(dialog), "the dialog does not scroll sideways");
+      assert.ok(await within(badge, friday), "the subject stays inside Friday's card");
+      assert.ok(await within(remove, friday), "its remove button stays inside Friday's card");
+      await dialog.getByRole("button", { name: "ذخیره برنامه" }).click();
+      await dialog.waitFor({ state: "detached" });
+
+      const summary = page.getByRole("region", { name: "📚 برنامه درسی مدرسه" });
+      await summary.getByText(subject).waitFor();
+      assert.ok(await fitsScreen(summary), "the summary card stays inside the screen");
+      assert.ok(await fitsScreen(summary.getByText(subject)), "the subject shows whole in the summary");
+    },
+    { scenario: "no-timetable" },
+  );
+}

@@ -60,7 +60,7 @@ export function DayCard({
       data-day={english}
       onClick={onSelect}
       className={cn(
-        "flex min-h-24 cursor-pointer flex-col gap-2 rounded-2xl border p-3 transition-colors",
+        "flex min-h-24 min-w-0 cursor-pointer flex-col gap-2 rounded-2xl border p-3 transition-colors",
         selected
           ? "border-(--primary) bg-(--primary)/12 ring-2 ring-(--primary)/40"
           : "border-(--border) bg-(--card) hover:bg-(--accent)",
@@ -82,13 +82,16 @@ export function DayCard({
       ) : (
         <ul className="flex flex-wrap gap-1.5" aria-label={persian}>
           {subjects.map((subject) => (
-            <li key={subject}>
-              <Badge variant="secondary" className="gap-1 py-1 ps-2.5 pe-1 text-xs">
-                <span dir="auto">{subject}</span>
+            <li key={subject} className="max-w-full">
+              {/* A long subject wraps inside the card, its remove button beside it. */}
+              <Badge variant="secondary" className="max-w-full gap-1 py-1 ps-2.5 pe-1 text-xs whitespace-normal">
+                <span dir="auto" className="min-w-0 [overflow-wrap:anywhere]">
+                  {subject}
+                </span>
                 <button
                   type="button"
                   aria-label={T.removeSubject(subject)}
-                  className="grid size-5 place-items-center rounded-full hover:bg-(--accent) focus-visible:ring-2 focus-visible:ring-(--ring)"
+                  className="grid size-5 shrink-0 place-items-center rounded-full hover:bg-(--accent) focus-visible:ring-2 focus-visible:ring-(--ring)"
                   onClick={(event) => {
                     event.stopPropagation();
                     onRemove(subject);

@@ -56,7 +56,12 @@ export function SchoolTimetableCard({ timetable }: { timetable: WeeklySchedule |
                 {row.subjects.length ? (
                   <span className="flex flex-wrap gap-1">
                     {row.subjects.map((subject, i) => (
-                      <Badge key={subject + i} variant="outline" dir="auto">
+                      <Badge
+                        key={subject + i}
+                        variant="outline"
+                        dir="auto"
+                        className="max-w-full whitespace-normal [overflow-wrap:anywhere]"
+                      >
                         {subject}
                       </Badge>
                     ))}
