@@ -129,7 +129,7 @@ test(
     await seedSession(context);
     await openSettings(page);
     const card = billingCard(page);
-    await card.getByText("۱٬۲۳۴ پیام آزمایشی باقی مانده").waitFor();
+    await card.getByText("۱٬۲۳۴ پیام آزمایشی باقی‌مانده").waitFor();
     await card.getByText("۱۳۰٪").waitFor();
     assert.equal(await card.getByRole("progressbar").getAttribute("aria-valuenow"), "100");
     const fill = await card

@@ -145,9 +145,9 @@ describe("billing summary", () => {
   });
 
   it.each([
-    [{ isTrial: true, trial: { remaining: 1234 } }, "۱٬۲۳۴ پیام آزمایشی باقی مانده"],
+    [{ isTrial: true, trial: { remaining: 1234 } }, "۱٬۲۳۴ پیام آزمایشی باقی‌مانده"],
     [{ isTrial: true, trial: { remainingFa: "ده پیام" } }, "ده پیام"],
-    [{ isTrial: true, trial: {} }, "۰ پیام آزمایشی باقی مانده"],
+    [{ isTrial: true, trial: {} }, "۰ پیام آزمایشی باقی‌مانده"],
     [{ isTrial: false, trial: { remaining: 3 } }, null],
     [{ isTrial: true }, null],
   ])("gives a trial quota its row", (quota, line) => {

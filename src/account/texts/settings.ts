@@ -109,7 +109,7 @@ export const BILLING_TEXT = {
   remaining: "باقی‌مانده",
   days: " روز",
   trial: "پیام آزمایشی",
-  trialLeft: " پیام آزمایشی باقی مانده",
+  trialLeft: " پیام آزمایشی باقی‌مانده",
   usage: "مصرف سهمیه",
   percentSign: "٪",
   lastPayment: "آخرین پرداخت",
