@@ -33,7 +33,7 @@ export interface LoadHandlers<A extends unknown[], T> {
  * answer or failure is handed on only while its load is the newest and the page is open.
  */
 export function useLatestLoad<A extends unknown[], T>(
-  fetch: (...args: A) => Promise<T>,
+  loadPage: (...args: A) => Promise<T>,
   handlers: LoadHandlers<A, T>,
   firstArgs: A,
 ): { loading: boolean; load: (...args: A) => void } {
@@ -46,7 +46,7 @@ export function useLatestLoad<A extends unknown[], T>(
   const request = useCallback(
     (...args: A) => {
       const isCurrent = begin();
-      return fetch(...args).then(
+      return loadPage(...args).then(
         (answer) => {
           if (!isCurrent()) return;
           latest.current.done(answer, ...args);
@@ -59,7 +59,7 @@ export function useLatestLoad<A extends unknown[], T>(
         },
       );
     },
-    [begin, fetch],
+    [begin, loadPage],
   );
   const first = useRef(firstArgs);
   useEffect(() => {

@@ -24,3 +24,4 @@ export * from "./keyboard/bridge";
 // React helpers
 export { useLatestRef } from "./react/useLatestRef";
 export { afterNextPaint, useAfterFirstPaint } from "./react/afterPaint";
+export { useMediaQuery } from "./react/useMediaQuery";
