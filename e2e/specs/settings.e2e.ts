@@ -216,3 +216,28 @@ test("the sign-out dialog signs the student out", async ({ page, context }) => {
   await page.getByLabel("شماره موبایل").waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem("zobrel_session")), null);
 });
+
+test(
+  "the study time reads as hour and minute in Persian digits and saves its 24-hour text",
+  async ({ page, context, standIn }) => {
+    await seedSession(context);
+    await openSettings(page);
+    await openSection(page, "یادگیری");
+    const hour = page.getByRole("combobox", { name: "ساعت", exact: true });
+    const minute = page.getByRole("combobox", { name: "دقیقه", exact: true });
+    assert.equal((await hour.innerText()).trim(), "۱۷");
+    assert.equal((await minute.innerText()).trim(), "۰۰");
+    const group = page.getByRole("group", { name: "زمان مطالعه دلخواه" });
+    assert.doesNotMatch(await group.innerText(), /[0-9]|AM|PM/);
+
+    await minute.click();
+    await page.getByRole("option", { name: "۳۰", exact: true }).click();
+    await hour.click();
+    await page.getByRole("option", { name: "۰۸", exact: true }).click();
+    await button(page, "ذخیره").click();
+    await toastWith(page, "پروفایل با موفقیت ذخیره شد").waitFor();
+    const puts = await standIn.requests({ method: "PUT", path: "/profile" });
+    assert.deepEqual(puts.at(-1)!.body.preferredStudyTime, { day: "شنبه", start: "08:30" });
+  },
+  { scenario: "demo" },
+);

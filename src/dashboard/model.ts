@@ -15,8 +15,8 @@ export function quoteForDate(date: Date): string {
 /** Fixed once when the code loads; it does not change at midnight. */
 export const QUOTE_OF_THE_DAY = quoteForDate(new Date());
 
-// Saturday first. Thursday is written here without the zero-width non-joiner, as the card shows it.
-export const TOMORROW_WEEKDAYS_FA = ["شنبه", "یکشنبه", "دوشنبه", "سه‌شنبه", "چهارشنبه", "پنجشنبه", "جمعه"] as const;
+// Saturday first.
+export const TOMORROW_WEEKDAYS_FA = ["شنبه", "یکشنبه", "دوشنبه", "سه‌شنبه", "چهارشنبه", "پنج‌شنبه", "جمعه"] as const;
 export const TOMORROW_WEEKDAYS_EN = [
   "Saturday",
   "Sunday",

@@ -20,22 +20,8 @@ export function toEditorStatus(status: string): EditorStatus {
   return "planned";
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-export const HOUR_CHOICES: readonly string[] = Array.from({ length: 24 }, (_, i) => two(i));
-export const MINUTE_CHOICES: readonly string[] = Array.from({ length: 60 }, (_, i) => two(i));
-
-/** Hour and minute of an "HH:MM" start time; both empty when it is none. */
-export function clockParts(start: string): { hour: string; minute: string } {
-  const match = /^(\d{2}):(\d{2})$/.exec(start);
-  return match ? { hour: match[1], minute: match[2] } : { hour: "", minute: "" };
-}
-
-/** The start time with its hour or its minute chosen anew; a part not yet chosen reads "00". */
-export function withClockPart(start: string, part: "hour" | "minute", value: string): string {
-  const { hour, minute } = clockParts(start);
-  const next = { hour: hour || "00", minute: minute || "00", [part]: value };
-  return `${next.hour}:${next.minute}`;
-}
+// The start time's clock helpers are the kit's.
+export { clockParts, withClockPart } from "@/ui";
 
 export interface EditorFields {
   subjectKey: string;

@@ -54,6 +54,14 @@ export {
   SelectItem,
   SelectSeparator,
 } from "./select";
+export {
+  ClockField,
+  clockParts,
+  withClockPart,
+  HOUR_CHOICES,
+  MINUTE_CHOICES,
+  type ClockFieldProps,
+} from "./clock-field";
 export { Slider } from "./slider";
 export { LoadingState, DEFAULT_LOADING_LABEL } from "./loading-state";
 export { ImageWithFallback, IMAGE_FALLBACK_PLACEHOLDER } from "./image-with-fallback";

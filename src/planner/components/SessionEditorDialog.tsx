@@ -3,6 +3,7 @@ import { Check, Trash2 } from "lucide-react";
 import { toAsciiDigits, toPersianDigits, type Theme } from "@/core";
 import {
   Button,
+  ClockField,
   Dialog,
   DialogContent,
   DialogDescription,
@@ -19,15 +20,11 @@ import {
   Textarea,
 } from "@/ui";
 import {
-  HOUR_CHOICES,
-  MINUTE_CHOICES,
   SESSION_STATUS_OPTIONS,
-  clockParts,
   editorFieldsOf,
   editorSubjects,
   sessionSave,
   typedLength,
-  withClockPart,
   type EditorFields,
   type EditorStatus,
 } from "../editor";
@@ -48,33 +45,6 @@ export interface SessionEditorDialogProps {
   onAskAi: (block: PlanBlock) => void;
   /** Accepted; the dialog offers no control for it. */
   onDuplicate?: (blockId: string) => void;
-}
-
-function ClockSelect({
-  label,
-  value,
-  choices,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  choices: readonly string[];
-  onChange: (value: string) => void;
-}) {
-  return (
-    <Select value={value} onValueChange={onChange}>
-      <SelectTrigger aria-label={label} className="flex-1">
-        <SelectValue placeholder={EDITOR_TEXT.noTime} />
-      </SelectTrigger>
-      <SelectContent dir="rtl">
-        {choices.map((choice) => (
-          <SelectItem key={choice} value={choice}>
-            {toPersianDigits(choice)}
-          </SelectItem>
-        ))}
-      </SelectContent>
-    </Select>
-  );
 }
 
 export function SessionEditorDialog(props: SessionEditorDialogProps) {
@@ -119,7 +89,6 @@ function Editor({
     return () => lengthField.removeEventListener("beforeinput", onBeforeInput);
   }, [lengthField]);
   const options = editorSubjects(block, subjects);
-  const clock = clockParts(fields.start);
 
   const save = () => {
     const { edit, outcome } = sessionSave(block, fields, options);
@@ -162,21 +131,15 @@ function Editor({
             <div className="grid gap-1.5">
               <Label id="session-start-label">{EDITOR_TEXT.start}</Label>
               {/* Hour and minute on the Tehran clock, 24-hour, in Persian digits. */}
-              <div role="group" aria-labelledby="session-start-label" dir="ltr" className="flex items-center gap-1">
-                <ClockSelect
-                  label={EDITOR_TEXT.hour}
-                  value={clock.hour}
-                  choices={HOUR_CHOICES}
-                  onChange={(hour) => set({ start: withClockPart(fields.start, "hour", hour) })}
-                />
-                <span aria-hidden="true">:</span>
-                <ClockSelect
-                  label={EDITOR_TEXT.minute}
-                  value={clock.minute}
-                  choices={MINUTE_CHOICES}
-                  onChange={(minute) => set({ start: withClockPart(fields.start, "minute", minute) })}
-                />
-              </div>
+              <ClockField
+                labelledBy="session-start-label"
+                value={fields.start}
+                onChange={(start) => set({ start })}
+                hourLabel={EDITOR_TEXT.hour}
+                minuteLabel={EDITOR_TEXT.minute}
+                placeholder={EDITOR_TEXT.noTime}
+                digits={toPersianDigits}
+              />
             </div>
             <div className="grid gap-1.5">
               <Label htmlFor="session-length">{lengthLabel(toPersianDigits(typedLength(fields.length)))}</Label>

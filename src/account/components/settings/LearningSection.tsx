@@ -1,9 +1,10 @@
 import { useState, type KeyboardEvent } from "react";
 import { Plus, X } from "lucide-react";
-import { haptics } from "@/core";
+import { haptics, toPersianDigits } from "@/core";
 import {
   Button,
   Card,
+  ClockField,
   Input,
   Label,
   Select,
@@ -131,7 +132,9 @@ export function LearningSection({ s }: { s: SettingsState }) {
           </Select>
         </div>
         <div className="flex flex-col gap-2">
-          <Label htmlFor="settings-study-day">{T.studyTime}</Label>
+          <Label id="settings-study-time-label" htmlFor="settings-study-day">
+            {T.studyTime}
+          </Label>
           <div className="grid grid-cols-2 gap-2">
             <Select
               dir="rtl"
@@ -149,13 +152,15 @@ export function LearningSection({ s }: { s: SettingsState }) {
                 ))}
               </SelectContent>
             </Select>
-            <Input
-              type="time"
-              dir="ltr"
-              aria-label={T.time}
+            <ClockField
+              labelledBy="settings-study-time-label"
               value={form.preferredStudyTime?.start ?? ""}
-              onChange={(e) => setForm((f) => withStudyTime(f, e.target.value))}
-            />
+              onChange={(start) => setForm((f) => withStudyTime(f, start))}
+              hourLabel={T.hour}
+              minuteLabel={T.minute}
+              placeholder={T.noTime}
+              digits={toPersianDigits}
+            />{" "}
           </div>
         </div>
       </Card>
