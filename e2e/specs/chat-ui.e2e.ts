@@ -172,6 +172,8 @@ test("with 10 photos counted today the attach button only toasts", async ({ page
   page.on("filechooser", () => (pickerOpened = true));
   await page.getByRole("button", { name: "پیوست کردن تصویر" }).click();
   await page.getByText("محدودیت روزانه").waitFor();
+  await page.getByText("شما امروز ۱۰ تصویر آپلود کرده‌اید").waitFor();
+  assert.deepEqual(await latinDigitsInPersianTexts(page), []);
   await page.waitForTimeout(300);
   assert.equal(pickerOpened, false, "no file picker");
 });

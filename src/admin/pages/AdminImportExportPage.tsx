@@ -1,7 +1,7 @@
 // Users CSV: the filtered export as a download, and a school's import as a dry run first,
 // then for real.
 
-import { useState, type ChangeEvent } from "react";
+import { useRef, useState, type ChangeEvent } from "react";
 import { toast } from "sonner";
 import { fieldList, fieldText } from "@/core";
 import { exportUsers, importCommit, importPreview, type ImportBody } from "../api";
@@ -81,7 +81,12 @@ export function AdminImportExportPage() {
   const [result, setResult] = useState<{ kind: "preview" | "commit"; report: ImportReport } | null>(null);
   const [busy, setBusy] = useState(false);
 
-  const changed = () => setResult((r) => (r?.kind === "preview" ? null : r));
+  // Counts edits, so a preview answered after an edit is not taken for the edited texts.
+  const edits = useRef(0);
+  const changed = () => {
+    edits.current += 1;
+    setResult((r) => (r?.kind === "preview" ? null : r));
+  };
   const setField = (key: keyof ImportForm) => (value: string) => {
     setForm((f) => ({ ...f, [key]: value }));
     changed();
@@ -109,8 +114,10 @@ export function AdminImportExportPage() {
     if (!form.school.trim()) return void toast.error(T.schoolRequired);
     if (!csv.trim()) return void toast.error(T.csvRequired);
     setBusy(true);
+    const asked = edits.current;
     try {
       const answer = await importPreview({ ...form, csv });
+      if (edits.current !== asked) return;
       setResult({ kind: "preview", report: readImportReport(answer) });
       toast.success(T.previewReady);
     } catch (e) {

@@ -144,6 +144,27 @@ describe("import and export", () => {
     expect(backend.requests("POST /admin/users/import/commit")).toHaveLength(1);
     expect(backend.requests("POST /admin/users/import/commit")[0].body).toMatchObject({ csv: "phone\n0912" });
   });
+
+  it("a preview answered after an edit made while it ran does not allow the commit", async () => {
+    backend.on("POST /admin/users/import/preview", { json: { data: { created: 1, preview: [], errors: [] } } });
+    const held = backend.hold("POST /admin/users/import/preview");
+    renderAdminPage(<AdminImportExportPage />, { backend });
+    const user = userEvent.setup({ delay: null });
+    const commit = await screen.findByRole("button", { name: "تأیید و ورود" });
+    const csv = screen.getByRole("textbox", { name: "یا محتوای CSV را اینجا بچسبانید…" });
+    await user.type(screen.getByRole("textbox", { name: "مدرسه (الزامی)" }), "x");
+    await user.type(csv, "phone");
+    await user.click(screen.getByRole("button", { name: "پیش‌نمایش (dry-run)" }));
+    await waitFor(() => expect(backend.requests("POST /admin/users/import/preview")).toHaveLength(1));
+    await user.type(csv, "\n0912");
+    held.release();
+    await waitFor(() => expect(screen.getByRole("button", { name: "پیش‌نمایش (dry-run)" })).toBeEnabled());
+    expect(commit).toBeDisabled();
+    expect(screen.queryByTestId("import-result")).toBeNull();
+    await user.click(screen.getByRole("button", { name: "پیش‌نمایش (dry-run)" }));
+    await waitFor(() => expect(commit).toBeEnabled());
+    expect(backend.requests("POST /admin/users/import/preview")[1].body).toMatchObject({ csv: "phone\n0912" });
+  });
 });
 
 describe("payments", () => {

@@ -89,7 +89,7 @@ describe("ChatInput pictures", () => {
     await user.click(screen.getByRole("button", { name: "پیوست کردن تصویر" }));
     expect(click).not.toHaveBeenCalled();
     expect(toasts.error).toHaveBeenCalledWith("محدودیت روزانه", {
-      description: expect.stringContaining("10 تصویر"),
+      description: expect.stringContaining("۱۰ تصویر"),
       duration: 4000,
     });
   });

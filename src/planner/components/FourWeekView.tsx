@@ -5,7 +5,7 @@ import { fourWeeks, jalaliDayOf, subjectDots, weekdayIndexOf } from "../overview
 import { VIEW_TEXT, weekSummaryLine } from "../strings";
 import { WEEKDAY_INITIALS } from "../vocabulary";
 import { Separated } from "./Separated";
-import { Dots } from "./MonthView";
+import { Dots } from "./Dots";
 
 export interface FourWeekViewProps {
   blocks: PlanBlock[];

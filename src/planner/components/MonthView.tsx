@@ -4,23 +4,14 @@ import { Button, cn } from "@/ui";
 import type { PlanBlock } from "../model";
 import { monthGrid, subjectDots } from "../overview";
 import { INTAKE_TEXT } from "../strings";
-import { subjectColor, WEEKDAY_INITIALS } from "../vocabulary";
+import { Dots } from "./Dots";
+import { WEEKDAY_INITIALS } from "../vocabulary";
 
 export interface MonthViewProps {
   blocks: PlanBlock[];
   selectedDate: string;
   theme: Theme;
   onSelectDate: (ymd: string) => void;
-}
-
-export function Dots({ keys }: { keys: readonly string[] }) {
-  return (
-    <span aria-hidden="true" className="flex h-1.5 justify-center gap-0.5">
-      {keys.map((key) => (
-        <span key={key} className="size-1.5 rounded-full" style={{ backgroundColor: subjectColor(key) }} />
-      ))}
-    </span>
-  );
 }
 
 export const MonthView = memo(function MonthView({ blocks, selectedDate, theme, onSelectDate }: MonthViewProps) {
