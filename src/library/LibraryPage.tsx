@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { AnimatePresence, m } from "motion/react";
 import { ArrowRight, BookOpen } from "lucide-react";
-import { haptics, loadSession, toPersianDigits } from "@/core";
+import { DEFAULT_GRADE, haptics, loadSession, toPersianDigits } from "@/core";
 import { Button, LoadingState, cn } from "@/ui";
 import { textbooksForGrade } from "./catalogue";
 import { LIBRARY_ZOOM, libraryPageWidth, readRememberedPageText, shownTitle } from "./model";
@@ -16,17 +16,16 @@ export interface LibraryPageProps {
   onNavigateBack: () => void;
 }
 
-const LIBRARY_DEFAULT_GRADE = "نهم";
 const READER_OPTIONS: ReaderOptions = { zoom: LIBRARY_ZOOM, loadFallback: "load failed", resetCountOnLoad: true };
 
 /** The grade of the stored session, read on entry and whenever the window gains the focus. */
 function useLibraryGrade(): string {
-  const [grade, setGrade] = useState(LIBRARY_DEFAULT_GRADE);
+  const [grade, setGrade] = useState(DEFAULT_GRADE);
   useEffect(() => {
     let alive = true;
     const read = () => {
       void loadSession().then((session) => {
-        if (alive) setGrade(gradeFromSession(session, LIBRARY_DEFAULT_GRADE));
+        if (alive) setGrade(gradeFromSession(session, DEFAULT_GRADE));
       });
     };
     read();

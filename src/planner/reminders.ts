@@ -7,7 +7,7 @@ import {
   STORAGE_KEYS,
   asRecord,
   fieldText,
-  readText,
+  readStoredJson,
   removeKey,
   writeJson,
   writeText,
@@ -105,15 +105,11 @@ export function createDailyReminders(deps: ReminderDeps = defaultDeps()) {
   let dailyReminderTimer: ReturnType<typeof setTimeout> | null = null;
 
   const loadLocalWeeklySchedule = (): WeeklySchedule | null => {
-    const text = readText(WEEKLY_SCHEDULE_STORAGE_KEY);
-    if (text === null) return null;
-    try {
-      const value: unknown = JSON.parse(text);
-      if (isStoredSchedule(value)) return value;
-      console.warn("⚠️ [reminder] نسخه محلی برنامه هفتگی ساختار درستی ندارد");
-    } catch {
-      console.warn("⚠️ [reminder] نسخه محلی برنامه هفتگی خوانده نشد");
-    }
+    const stored = readStoredJson(WEEKLY_SCHEDULE_STORAGE_KEY);
+    if (stored.kind === "absent") return null;
+    if (stored.kind === "unparsable") console.warn("⚠️ [reminder] نسخه محلی برنامه هفتگی خوانده نشد");
+    else if (isStoredSchedule(stored.value)) return stored.value;
+    else console.warn("⚠️ [reminder] نسخه محلی برنامه هفتگی ساختار درستی ندارد");
     return null;
   };
 
@@ -178,16 +174,13 @@ export function createDailyReminders(deps: ReminderDeps = defaultDeps()) {
 
   /** The signed-in student's first name as stored now, else the default name. */
   const storedStudentName = (): string => {
-    const text = readText(SESSION_STORAGE_KEY);
-    if (text === null) return DEFAULT_STUDENT_NAME;
-    try {
-      const user = asRecord(asRecord(JSON.parse(text)).user);
-      return fieldText(user, ["firstName", "name"], DEFAULT_STUDENT_NAME);
-    } catch {
+    const stored = readStoredJson(SESSION_STORAGE_KEY);
+    if (stored.kind === "unparsable") {
       // The stored text holds the token: it is never logged.
       console.warn("⚠️ [reminder] نشست ذخیره‌شده خوانده نشد؛ نام پیش‌فرض به کار رفت");
-      return DEFAULT_STUDENT_NAME;
     }
+    if (stored.kind !== "ok") return DEFAULT_STUDENT_NAME;
+    return fieldText(asRecord(asRecord(stored.value).user), ["firstName", "name"], DEFAULT_STUDENT_NAME);
   };
 
   const buildReturnHomeMessage = (name: string = DEFAULT_STUDENT_NAME): ReturnHomeMessage => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, setPlatformForTesting } from "../platform";
-import { SIGN_OUT_REMOVED_KEYS, STORAGE_KEYS } from "../storage";
+import { SIGN_OUT_KEPT_KEYS, SIGN_OUT_REMOVED_KEYS, STORAGE_KEYS } from "../storage";
 import {
   SESSION_LIFETIME_MS,
   clearSession,
@@ -152,12 +152,14 @@ describe("clearSession", () => {
       "zobrel_has_logged_in_before",
       "pwa-install-dismissed",
       "zobrel_daily_image_count",
+      ...SIGN_OUT_KEPT_KEYS,
     ];
     for (const key of [...SIGN_OUT_REMOVED_KEYS, ...kept])
       if (!localStorage.getItem(key)) localStorage.setItem(key, "x");
     localStorage.setItem(STORAGE_KEYS.notificationDeviceId, "dev/7");
     clearSession();
     expect(SIGN_OUT_REMOVED_KEYS).toHaveLength(10);
+    expect(SIGN_OUT_REMOVED_KEYS.filter((key) => kept.includes(key))).toEqual([]);
     for (const key of SIGN_OUT_REMOVED_KEYS) expect(localStorage.getItem(key)).toBeNull();
     for (const key of kept) expect(localStorage.getItem(key)).toBe("x");
   });

@@ -3,6 +3,7 @@ import {
   ACCESS_TOKEN_STORAGE_KEY,
   PERMISSIONS_GRANTED_KEY,
   SESSION_STORAGE_KEY,
+  NATIVE_MIRRORED_KEYS,
   SIGN_OUT_REMOVED_KEYS,
   readJson,
   readText,
@@ -108,11 +109,9 @@ export async function readSessionNative(): Promise<Session | null> {
 export function clearSessionNative(): void {
   if (!isNativeShell()) return;
   const prefs = getPlatform().preferences;
-  Promise.all([
-    prefs.remove(SESSION_STORAGE_KEY),
-    prefs.remove(ACCESS_TOKEN_STORAGE_KEY),
-    prefs.remove(PERMISSIONS_GRANTED_KEY),
-  ]).catch((error: unknown) => console.warn("⚠️ Native session clear failed:", error));
+  Promise.all(NATIVE_MIRRORED_KEYS.map((key) => prefs.remove(key))).catch((error: unknown) =>
+    console.warn("⚠️ Native session clear failed:", error),
+  );
 }
 
 function buildSession(accessToken: string, user: SessionUser): Session {

@@ -50,17 +50,24 @@ export function removeKey(key: DeclaredKey, which: Area = "local"): void {
   }
 }
 
+export type StoredJson = { kind: "absent" } | { kind: "unparsable" } | { kind: "ok"; value: unknown };
+
+/** Parsed JSON, telling an absent key from a text that does not parse (for callers that log it). */
+export function readStoredJson(key: DeclaredKey, which: Area = "local"): StoredJson {
+  const text = readText(key, which);
+  if (text == null) return { kind: "absent" };
+  try {
+    return { kind: "ok", value: JSON.parse(text) as unknown };
+  } catch {
+    return { kind: "unparsable" };
+  }
+}
+
 /** Parsed JSON, or the fallback when absent, unreadable or rejected by the guard. */
 export function readJson<T>(key: DeclaredKey, fallback: T, guard?: (v: unknown) => v is T, which: Area = "local"): T {
-  const text = readText(key, which);
-  if (text == null) return fallback;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (guard && !guard(value)) return fallback;
-    return value as T;
-  } catch {
-    return fallback;
-  }
+  const stored = readStoredJson(key, which);
+  if (stored.kind !== "ok" || (guard && !guard(stored.value))) return fallback;
+  return stored.value as T;
 }
 
 export function writeJson(key: DeclaredKey, value: unknown, which: Area = "local"): boolean {
