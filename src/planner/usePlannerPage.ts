@@ -1,7 +1,7 @@
 // StudyPlannerPage's state and steps: the first load, the plan list, generation, the tour and the
 // plan changes. The page itself only draws what this hook gives it.
 
-import { useContext, useEffect, useMemo, useRef, useState } from "react";
+import { useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import { toast } from "sonner";
 import {
   DEFAULT_GRADE_DIGITS,
@@ -158,8 +158,7 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
   }
 
   // The first load, again whenever the session's grade or user changes.
-  useEffect(() => {
-    let alive = true;
+  const firstLoad = useEffectEvent((isAlive: () => boolean) => {
     const session = getSession();
     const profile = session?.user;
     void (async () => {
@@ -169,7 +168,7 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
           api.fetchPlannerCurriculum(gradeDigits).catch(() => null),
           userId ? fetchWeeklyScheduleWithin(userId).catch(() => null) : Promise.resolve(null),
         ]);
-        if (!alive) return;
+        if (!isAlive()) return;
         let chosen = boot;
         if (!chosen) toast.message(PAGE_TEXT.bootstrapIncomplete);
         const returnHome = timetable?.success ? timetable.data?.returnHomeTime : undefined;
@@ -181,21 +180,23 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
         await loadActivePlan();
         await loadPlanList(false);
       } catch (error) {
-        if (!alive) return;
+        if (!isAlive()) return;
         setBootstrap(defaultPlannerBootstrap(gradeDigits));
         toast.message(
           error instanceof Error ? planErrorText(error, PAGE_TEXT.offlineDefault) : PAGE_TEXT.offlineDefault,
         );
         dispatch({ type: "LOADED_PLAN", plan: null });
       } finally {
-        if (alive) setLoadedKey(loadKey);
+        if (isAlive()) setLoadedKey(loadKey);
       }
     })();
+  });
+  useEffect(() => {
+    let alive = true;
+    firstLoad(() => alive);
     return () => {
       alive = false;
     };
-    // The load runs for a new grade or user; the steps it calls are stable in what they do.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loadKey]);
 
   async function openPlanById(id: string, activate: boolean) {

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useEffectEvent,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -109,23 +110,25 @@ export function ChatInput({
   useImperativeHandle(ref, () => ({ focusInput }), [focusInput]);
 
   // Keep the soft keyboard open: take the focus over from the hidden bridge field.
+  const focusWhenShown = useEffectEvent(() => {
+    if (autoFocus) fieldRef.current?.focus();
+  });
   useEffect(() => {
     const field = fieldRef.current;
     handOffKeyboardFocus(field);
     const frame = requestAnimationFrame(() => handOffKeyboardFocus(fieldRef.current));
     const again = setTimeout(() => handOffKeyboardFocus(fieldRef.current), 80);
     const park = setTimeout(() => parkKeyboardBridge(), 400);
-    const auto = autoFocus ? setTimeout(() => fieldRef.current?.focus(), 120) : null;
+    const auto = setTimeout(focusWhenShown, 120);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(again);
       clearTimeout(park);
-      if (auto) clearTimeout(auto);
+      clearTimeout(auto);
       if (refocusTimer.current) clearTimeout(refocusTimer.current);
       parkKeyboardBridge();
     };
     // Runs once when the composer is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The field grows with its text up to its maximum height.

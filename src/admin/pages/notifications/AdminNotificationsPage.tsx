@@ -1,7 +1,7 @@
 // Compose a notification, choose and preview its audience, store it as a draft and send it
 // after a confirmation; below, the stored notifications with their delivery figures.
 
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useState } from "react";
 import { Bell } from "lucide-react";
 import { fieldList, fieldNumber, fieldText, toPersianDigits } from "@/core";
 import {
@@ -130,46 +130,46 @@ export function AdminNotificationsPage() {
     );
   }, [admitted, manage, requestList, isMounted]);
 
-  // The audience preview, 350 ms after the last change of the audience.
+  // The audience preview, 350 ms after the last change of the audience. The title and body only
+  // fill the preview's placeholder texts; a change of them starts none.
+  const previewAudience = useEffectEvent(() => {
+    const check = buildAdminNotificationBody({
+      title: title.trim() ? title : T.previewTitle,
+      body: body.trim() ? body : T.previewTitle,
+      audienceType,
+      selectedUsers: selected,
+      segmentFilter: segment,
+      broadcastAcknowledged: audienceType === "all_active" ? acknowledged : true,
+      canBroadcast,
+      idempotencyKey: "preview",
+    });
+    const isCurrent = beginPreview();
+    if (!check.ok) {
+      setCounts(NO_COUNTS);
+      return;
+    }
+    setPreviewing(true);
+    previewNotificationAudience({
+      audienceType: check.body.audienceType,
+      audienceFilter: check.body.audienceFilter,
+    }).then(
+      (answer) => {
+        if (!isCurrent()) return;
+        setCounts(readCounts(answer));
+        setPreviewing(false);
+      },
+      (e: unknown) => {
+        if (!isCurrent()) return;
+        showError(e);
+        setPreviewing(false);
+      },
+    );
+  });
   useEffect(() => {
     if (!manage) return;
-    const timer = setTimeout(() => {
-      const check = buildAdminNotificationBody({
-        title: title.trim() ? title : T.previewTitle,
-        body: body.trim() ? body : T.previewTitle,
-        audienceType,
-        selectedUsers: selected,
-        segmentFilter: segment,
-        broadcastAcknowledged: audienceType === "all_active" ? acknowledged : true,
-        canBroadcast,
-        idempotencyKey: "preview",
-      });
-      const isCurrent = beginPreview();
-      if (!check.ok) {
-        setCounts(NO_COUNTS);
-        return;
-      }
-      setPreviewing(true);
-      previewNotificationAudience({
-        audienceType: check.body.audienceType,
-        audienceFilter: check.body.audienceFilter,
-      }).then(
-        (answer) => {
-          if (!isCurrent()) return;
-          setCounts(readCounts(answer));
-          setPreviewing(false);
-        },
-        (e: unknown) => {
-          if (!isCurrent()) return;
-          showError(e);
-          setPreviewing(false);
-        },
-      );
-    }, AUDIENCE_PREVIEW_DELAY_MS);
+    const timer = setTimeout(previewAudience, AUDIENCE_PREVIEW_DELAY_MS);
     return () => clearTimeout(timer);
-    // The title and body only fill the preview's placeholder texts; they do not start one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [manage, audienceType, selected, segment, acknowledged, canBroadcast, beginPreview, showError]);
+  }, [manage, audienceType, selected, segment, acknowledged, canBroadcast]);
 
   const search = useCallback(
     (text: string, page: number) => {
