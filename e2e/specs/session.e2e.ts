@@ -183,8 +183,18 @@ test("a late refusal of the first verification does not sign out again after a s
   assert.ok(!texts.some((t) => t.includes("احراز هویت ناموفق")), `toasts: ${texts.join(" | ")}`);
 });
 
+/** Records the chunks of the gated exam screens that the page asks for. */
+function examChunksAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on("request", (req) => {
+    if (/\/assets\/Exam(Archive)?Page-[^/]+\.js$/.test(req.url())) asked.push(req.url());
+  });
+  return asked;
+}
+
 test("the exam tab opens the coming-soon dialog and the screen stays", async ({ page, context, artifact }) => {
   await seedSession(context, { extra: { "zobrelino-theme": "light", "zobrelino-theme-rev": "3" } });
+  const examChunks = examChunksAsked(page);
   await openApp(page);
   await onDashboard(page);
   await tabBar(page).getByRole("button", { name: "پروفایل" }).click();
@@ -225,6 +235,7 @@ test("the exam tab opens the coming-soon dialog and the screen stays", async ({ 
   await page.keyboard.press("Escape");
   await dialog.waitFor({ state: "detached" });
   await onDashboard(page);
+  assert.deepEqual(examChunks, [], "a gated screen never mounts");
 });
 
 test("a start on /exam shows the dashboard with the dialog; closing it leaves a plain URL", async ({
@@ -233,6 +244,7 @@ test("a start on /exam shows the dashboard with the dialog; closing it leaves a 
   artifact,
 }) => {
   await seedSession(context);
+  const examChunks = examChunksAsked(page);
   await openApp(page, "/exam");
   const dialog = page.getByRole("dialog");
   await dialog.waitFor();
@@ -240,6 +252,25 @@ test("a start on /exam shows the dashboard with the dialog; closing it leaves a 
   await dialog.getByRole("button", { name: "متوجه شدم" }).click();
   await dialog.waitFor({ state: "detached" });
   assert.equal(new URL(page.url()).pathname, "/");
+  await onDashboard(page);
+  assert.deepEqual(examChunks, [], "a gated screen never mounts");
+});
+
+test("a screen whose chunk cannot load says so and offers a reload", async ({ page, context }) => {
+  await seedSession(context);
+  await page.route(/\/assets\/SettingsPage-[^/]+\.js$/, (route) => route.abort());
+  await openApp(page);
+  await onDashboard(page);
+  await tabBar(page).getByRole("button", { name: "پروفایل" }).click();
+  const alert = page.getByRole("alert").filter({ hasText: "بارگذاری این بخش انجام نشد" });
+  await alert.waitFor();
+  assert.equal(
+    withoutZwnj((await alert.textContent()) ?? ""),
+    withoutZwnj("بارگذاری این بخش انجام نشد. اتصال اینترنت را بررسی کنید.تلاش دوباره"),
+  );
+  await tabBar(page).getByRole("button", { name: "پروفایل" }).waitFor();
+  await page.unroute(/\/assets\/SettingsPage-[^/]+\.js$/);
+  await Promise.all([page.waitForEvent("load"), alert.getByRole("button", { name: "تلاش دوباره" }).click()]);
   await onDashboard(page);
 });
 
