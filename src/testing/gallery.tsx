@@ -258,6 +258,8 @@ export default function KitGallery() {
         <Section title="دکمه‌ها و برچسب‌ها">
           <div className="flex flex-wrap gap-2">
             <Button>ادامه</Button>
+            <Button variant="brand">شروع</Button>
+            <Button variant="secondary">پیش‌نویس</Button>
             <Button variant="outline">انصراف</Button>
             <Button variant="ghost">بعداً</Button>
             <Button variant="link">راهنما</Button>
