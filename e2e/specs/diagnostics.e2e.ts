@@ -89,7 +89,7 @@ test("the data page lists, filters, edits and deletes records", async ({ page, c
     confirmText = d.message();
     void d.accept();
   });
-  await page.getByRole("button", { name: "حذف (۲)" }).click();
+  await page.getByRole("button", { name: "حذف (۱)" }).click();
   await page.getByText(/۶ رکورد کل/).waitFor();
   assert.match(confirmText, /۱ رکورد/);
   const removed = await standIn.requests({ method: "POST", path: "/data/delete-records" });

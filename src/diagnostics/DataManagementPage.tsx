@@ -207,6 +207,8 @@ export function DataManagementPage({ onNavigateBack }: { onNavigateBack: () => v
   };
 
   const selected = fa(selection.length);
+  // A delete takes only the selected records that are shown; its button counts the same.
+  const deletable = deletableIds(selection, shown).length;
   return (
     <LightPage>
       <PageHeader
@@ -267,8 +269,8 @@ export function DataManagementPage({ onNavigateBack }: { onNavigateBack: () => v
             <Button variant="outline" onClick={() => setBulkOpen(true)} disabled={!selection.length}>
               {DATA.bulkEdit(selected)}
             </Button>
-            <Button variant="destructive" onClick={() => void remove()} disabled={!selection.length || busy}>
-              {DATA.remove(selected)}
+            <Button variant="destructive" onClick={() => void remove()} disabled={!deletable || busy}>
+              {DATA.remove(fa(deletable))}
             </Button>
           </div>
         </CardContent>

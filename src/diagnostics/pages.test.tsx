@@ -148,11 +148,11 @@ describe("the data page", () => {
     await user.click(screen.getByRole("checkbox", { name: "انتخاب رکورد 2" }));
     await user.type(screen.getByRole("textbox", { name: "جستجو" }), "SET");
     expect(screen.queryByText("#2")).toBeNull();
-    await user.click(screen.getByRole("button", { name: "حذف (۲)" }));
+    await user.click(screen.getByRole("button", { name: "حذف (۱)" }));
     expect(vi.mocked(window.confirm).mock.calls.map(([t]) => withoutZwnj(t))).toEqual([
       "آیا مطمئن هستید که میخواهید ۱ رکورد را حذف کنید؟",
     ]);
-    expect(screen.getByRole("button", { name: "حذف (۲)" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "حذف (۱)" })).toBeDisabled();
     await act(async () => release());
     await waitFor(() =>
       expect(backend.calls()).toEqual(["GET /data/records", "POST /data/delete-records", "GET /data/records"]),
