@@ -15,14 +15,8 @@ import {
   userFacingErrorText,
   verifyOtp,
 } from "./api";
+import { installFakeBackend, type FakeAnswer } from "@/testing/fakeBackend";
 import { withoutZwnj as nz } from "@/testing/text";
-
-function jsonResponse(status: number, body: unknown): Response {
-  return new Response(body === undefined ? "" : JSON.stringify(body), {
-    status,
-    headers: { "Content-Type": "application/json" },
-  });
-}
 
 describe("normalizeMobileNumber", () => {
   it.each([
@@ -220,70 +214,74 @@ describe("vibration throttle", () => {
 });
 
 describe("sign-in calls", () => {
-  let fetchMock: ReturnType<typeof vi.fn>;
+  const SIGN_IN_PATHS = [
+    "send-otp",
+    "verify-otp",
+    "complete-profile",
+    "login-password",
+    "reset-password",
+    "set-password",
+  ];
+  let serverAnswer: FakeAnswer;
+  let backend: ReturnType<typeof installFakeBackend>;
   beforeEach(() => {
-    fetchMock = vi.fn();
-    vi.stubGlobal("fetch", fetchMock);
+    serverAnswer = { json: { success: true } };
+    backend = installFakeBackend(
+      Object.fromEntries(SIGN_IN_PATHS.map((name) => [`POST /auth/mobile/${name}`, () => serverAnswer])),
+    );
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  const sentBody = () => (fetchMock.mock.calls[0][1] as RequestInit).body as string;
-
   it.each([
-    ["sendOtp", () => sendOtp("09123456789"), "/auth/mobile/send-otp", '{"phone":"09123456789"}'],
+    ["sendOtp", () => sendOtp("09123456789"), "/auth/mobile/send-otp", { phone: "09123456789" }],
     [
       "verifyOtp",
       () => verifyOtp("09123456789", "123456"),
       "/auth/mobile/verify-otp",
-      '{"phone":"09123456789","code":"123456"}',
+      { phone: "09123456789", code: "123456" },
     ],
     [
       "completeProfile",
       () => completeProfile({ grade: "هشتم", family: "رضایی", name: "علی", signupToken: "t1" }),
       "/auth/mobile/complete-profile",
-      '{"signupToken":"t1","name":"علی","family":"رضایی","grade":"هشتم"}',
+      { signupToken: "t1", name: "علی", family: "رضایی", grade: "هشتم" },
     ],
     [
       "loginWithPassword",
       () => loginWithPassword("09123456789", "secret1"),
       "/auth/mobile/login-password",
-      '{"phone":"09123456789","password":"secret1"}',
+      { phone: "09123456789", password: "secret1" },
     ],
     [
       "resetPassword",
       () => resetPassword("09123456789", "123456", "secret1"),
       "/auth/mobile/reset-password",
-      '{"phone":"09123456789","code":"123456","password":"secret1"}',
+      { phone: "09123456789", code: "123456", password: "secret1" },
     ],
   ])("%s posts its JSON body without a token", async (_name, call, path, body) => {
-    fetchMock.mockResolvedValue(jsonResponse(200, { success: true }));
     await call();
-    expect(fetchMock.mock.calls[0][0]).toBe(apiUrl(path));
-    const init = fetchMock.mock.calls[0][1] as RequestInit;
-    expect(init.method).toBe("POST");
-    expect(sentBody()).toBe(body);
-    expect(new Headers(init.headers).has("Authorization")).toBe(false);
+    expect(backend.requests).toHaveLength(1);
+    const [sent] = backend.requests;
+    expect(sent.url).toBe(apiUrl(path));
+    expect(sent.method).toBe("POST");
+    expect(sent.body).toEqual(body);
+    expect(sent.headers).not.toHaveProperty("authorization");
   });
 
   it("setAccountPassword sends the stored bearer token", async () => {
     await saveSession("tok-9", toSessionUser(normalizeBackendUser({ id: "u9" })));
-    fetchMock.mockResolvedValue(jsonResponse(200, { success: true }));
     expect(await setAccountPassword("secret1")).toEqual({ success: true });
-    const init = fetchMock.mock.calls[0][1] as RequestInit;
-    expect(fetchMock.mock.calls[0][0]).toBe(apiUrl("/auth/mobile/set-password"));
-    expect(new Headers(init.headers).get("Authorization")).toBe("Bearer tok-9");
-    expect(sentBody()).toBe('{"password":"secret1"}');
+    const [sent] = backend.requests;
+    expect(sent.url).toBe(apiUrl("/auth/mobile/set-password"));
+    expect(sent.method).toBe("POST");
+    expect(sent.headers.authorization).toBe("Bearer tok-9");
+    expect(sent.body).toEqual({ password: "secret1" });
   });
 
   it("normalises the user of a sign-in answer and passes other keys through", async () => {
-    fetchMock.mockResolvedValue(
-      jsonResponse(200, {
-        success: true,
-        accessToken: "t",
-        extra: 1,
-        user: { id: 5, first_name: "علی", grade_level: 8 },
-      }),
-    );
+    serverAnswer = {
+      json: { success: true, accessToken: "t", extra: 1, user: { id: 5, first_name: "علی", grade_level: 8 } },
+    };
     const answer = await verifyOtp("09123456789", "123456");
     expect(answer).toMatchObject({
       accessToken: "t",
@@ -292,46 +290,40 @@ describe("sign-in calls", () => {
     });
   });
 
-  it.each([
-    ["empty send-otp answer", () => sendOtp("09123456789"), jsonResponse(200, null), "x", "خطا در ارسال کد"],
-    [
-      "empty verify-otp answer",
-      () => verifyOtp("09123456789", "123456"),
-      jsonResponse(200, null),
-      "x",
-      "کد تأیید اشتباه است",
-    ],
+  it.each<[string, () => Promise<unknown>, FakeAnswer, string, string]>([
+    ["empty send-otp answer", () => sendOtp("09123456789"), { json: null }, "x", "خطا در ارسال کد"],
+    ["empty verify-otp answer", () => verifyOtp("09123456789", "123456"), { json: null }, "x", "کد تأیید اشتباه است"],
     [
       "Persian refusal",
       () => verifyOtp("09123456789", "000000"),
-      jsonResponse(400, { success: false, error: "کد وارد شده اشتباه است" }),
+      { status: 400, json: { success: false, error: "کد وارد شده اشتباه است" } },
       "x",
       "کد وارد شده اشتباه است",
     ],
     [
       "English refusal",
       () => loginWithPassword("09123456789", "p"),
-      jsonResponse(401, { error: "Unauthorized" }),
+      { status: 401, json: { error: "Unauthorized" } },
       "x",
       "دسترسی غیرمجاز است. دوباره وارد شوید",
     ],
     [
       "status without message",
       () => loginWithPassword("09123456789", "p"),
-      jsonResponse(404, {}),
+      { status: 404, json: {} },
       "fallback",
       "fallback",
     ],
-    ["empty error body", () => sendOtp("09123456789"), new Response("", { status: 502 }), "x", "خطای سرور (502)"],
+    ["empty error body", () => sendOtp("09123456789"), { status: 502, text: "" }, "x", "خطای سرور (502)"],
     [
       "success false without text",
       () => sendOtp("09123456789"),
-      jsonResponse(200, { success: false }),
+      { json: { success: false } },
       "x",
       "عملیات ناموفق بود",
     ],
-  ])("%s shows the right text", async (_label, call, response, fallback, expected) => {
-    fetchMock.mockResolvedValue(response);
+  ])("%s shows the right text", async (_label, call, reply, fallback, expected) => {
+    serverAnswer = reply;
     const error = await call().then(
       () => null,
       (e: unknown) => e,
@@ -340,7 +332,7 @@ describe("sign-in calls", () => {
   });
 
   it("a failed fetch reads as a failed operation", async () => {
-    fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
+    serverAnswer = { networkError: true };
     const error = await sendOtp("09123456789").catch((e: unknown) => e);
     expect(userFacingErrorText(error, "x")).toBe("عملیات ناموفق بود");
   });

@@ -6,16 +6,16 @@ import { checkConnectivity } from "./connectivity";
 import { EnterScreen } from "./EnterScreen";
 import { OfflineScreen, offlinePage } from "./OfflineScreen";
 import { OFFLINE_CHECKING_LABEL, OFFLINE_RETRY_LABEL } from "./strings";
+import { deferred, installFakeBackend, type FakeAnswer } from "@/testing/fakeBackend";
 import { withoutZwnj as plain } from "@/testing/text";
 
 function setOnline(value: boolean) {
   Object.defineProperty(window.navigator, "onLine", { configurable: true, get: () => value });
 }
 
-function stubFetch(answer: () => Promise<Response>) {
-  const fetchMock = vi.fn((_url: string, _init?: RequestInit) => answer());
-  vi.stubGlobal("fetch", fetchMock);
-  return fetchMock;
+/** The app's own origin, answering the manifest probe with this. */
+function serveManifest(answer: FakeAnswer | Promise<FakeAnswer>) {
+  return installFakeBackend({ "GET /manifest.json": () => answer });
 }
 
 afterEach(() => {
@@ -31,48 +31,41 @@ describe("checkConnectivity", () => {
     ["a 404 answer", 404, false],
     ["a 500 answer", 500, false],
   ])("%s gives %s", async (_label, status, expected) => {
-    const fetchMock = stubFetch(async () => new Response(null, { status }));
+    const backend = serveManifest({ status });
     expect(await checkConnectivity()).toBe(expected);
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(new URL(url).origin).toBe(window.location.origin);
-    expect(new URL(url).pathname).toBe("/manifest.json");
-    expect(new URL(url).searchParams.get("_")).toMatch(/^\d+$/);
-    expect(init?.cache).toBe("no-store");
+    expect(backend.requests).toHaveLength(1);
+    const [sent] = backend.requests;
+    expect(new URL(sent.url).origin).toBe(window.location.origin);
+    expect(sent.path).toBe("/manifest.json");
+    expect(sent.query._).toMatch(/^\d+$/);
+    expect(sent.cache).toBe("no-store");
   });
 
   it("gives false without a request while the browser reports offline", async () => {
     setOnline(false);
-    const fetchMock = stubFetch(async () => new Response(null, { status: 200 }));
+    const backend = serveManifest({ status: 200 });
     expect(await checkConnectivity()).toBe(false);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(backend.requests).toEqual([]);
   });
 
   it("gives false for a transport failure", async () => {
-    stubFetch(async () => {
-      throw new TypeError("Failed to fetch");
-    });
+    serveManifest({ networkError: true });
     expect(await checkConnectivity()).toBe(false);
   });
 
   it("aborts a hanging check after 4000 ms and gives false", async () => {
     vi.useFakeTimers();
-    stubFetch(() => new Promise<Response>(() => {}));
-    vi.mocked(fetch).mockImplementation(
-      (_u, init) =>
-        new Promise<Response>((_resolve, reject) =>
-          (init as RequestInit).signal!.addEventListener("abort", () =>
-            reject(new DOMException("aborted", "AbortError")),
-          ),
-        ),
-    );
+    const backend = serveManifest(deferred<FakeAnswer>().promise);
     const result = checkConnectivity();
     await vi.advanceTimersByTimeAsync(3999);
     let settled = false;
     void result.then(() => (settled = true));
     await Promise.resolve();
     expect(settled).toBe(false);
+    expect(backend.requests.map((r) => r.aborted)).toEqual([false]);
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toBe(false);
+    expect(backend.requests.map((r) => r.aborted)).toEqual([true]);
   });
 });
 
@@ -88,20 +81,20 @@ describe("OfflineScreen", () => {
 
   it("reloads the page when the connection is back", async () => {
     const reload = vi.spyOn(offlinePage, "reload").mockImplementation(() => {});
-    stubFetch(async () => new Response("{}", { status: 200 }));
+    serveManifest({ text: "{}" });
     render(<OfflineScreen />);
     await act(async () => void fireEvent.click(retryButton()));
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ["the check answers 404", false, async () => new Response(null, { status: 404 })],
-    ["the browser still reports offline", true, async () => new Response(null, { status: 200 })],
+  it.each<[string, boolean, FakeAnswer]>([
+    ["the check answers 404", false, { status: 404 }],
+    ["the browser still reports offline", true, { status: 200 }],
   ])("returns to idle 900 ms after %s, and starts no second check meanwhile", async (_label, offline, answer) => {
     vi.useFakeTimers();
     if (offline) setOnline(false);
     const reload = vi.spyOn(offlinePage, "reload").mockImplementation(() => {});
-    const fetchMock = stubFetch(answer);
+    const backend = serveManifest(answer);
     render(<OfflineScreen />);
     await act(async () => void fireEvent.click(retryButton()));
     expect(plain(retryButton().textContent)).toBe(plain(OFFLINE_CHECKING_LABEL));
@@ -112,7 +105,7 @@ describe("OfflineScreen", () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
     expect(retryButton()).toHaveTextContent(OFFLINE_RETRY_LABEL);
     expect(retryButton()).toBeEnabled();
-    expect(fetchMock).toHaveBeenCalledTimes(offline ? 0 : 1);
+    expect(backend.requests).toHaveLength(offline ? 0 : 1);
     expect(reload).not.toHaveBeenCalled();
   });
 });

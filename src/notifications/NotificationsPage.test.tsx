@@ -4,6 +4,7 @@ import { STORAGE_KEYS } from "@/core";
 import type { NotificationItem } from "./types";
 import { NotificationsPage } from "./NotificationsPage";
 import { NotificationListSkeleton } from "./components/NotificationListSkeleton";
+import { deferred, installFakeBackend, type FakeAnswer, type FakeBackend } from "@/testing/fakeBackend";
 import { withoutZwnj } from "@/testing/text";
 
 const strip = (s: string) => withoutZwnj(s).replace(/\s+/g, " ").trim();
@@ -62,9 +63,25 @@ function server(
 }
 
 let serverItems: ServerItem[] = [];
-let requests: { method: string; path: string }[] = [];
-let failServer: ((method: string, path: string) => boolean) | null = null;
-let clickAnswer: unknown = { success: true, deepLink: null };
+let clickAnswer: FakeAnswer | Promise<FakeAnswer> = { json: { success: true, deepLink: null } };
+let backend: FakeBackend;
+
+const LIST = "GET /notifications";
+const POSTS = [
+  "POST /notifications/:id/read",
+  "POST /notifications/read-all",
+  "POST /notifications/:id/hide",
+  "POST /notifications/:id/clicked",
+];
+const CLICKED = "POST /notifications/:id/clicked";
+
+/** The server's calls so far, each as its method and the path as sent. */
+const requests = () => backend.requests.map((r) => ({ method: r.method, path: r.rawPath }));
+
+/** These routes answer with a server error from now on. */
+function failServer(...patterns: string[]) {
+  for (const pattern of patterns) backend.route(pattern, { status: 500, json: { success: false, error: "خطای سرور" } });
+}
 
 function seedLocal(items: NotificationItem[]) {
   localStorage.setItem(STORAGE_KEYS.notifications, JSON.stringify(items));
@@ -74,10 +91,7 @@ const storedLocal = (): NotificationItem[] => JSON.parse(localStorage.getItem(ST
 
 beforeEach(() => {
   serverItems = [];
-  requests = [];
-  failServer = null;
-  clickAnswer = { success: true, deepLink: null };
-  localStorage.setItem(STORAGE_KEYS.accessToken, "tok-1");
+  clickAnswer = { json: { success: true, deepLink: null } };
   vi.spyOn(console, "warn").mockImplementation(() => {});
   Object.defineProperty(window, "matchMedia", {
     configurable: true,
@@ -90,20 +104,19 @@ beforeEach(() => {
       removeListener: () => {},
     }),
   });
-  vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
-    const url = new URL(String(input), "http://localhost");
-    const method = init?.method ?? "GET";
-    const path = url.pathname.replace(/^.*?\/notifications/, "/notifications");
-    requests.push({ method, path });
-    if (failServer?.(method, path)) return Response.json({ success: false, error: "خطای سرور" }, { status: 500 });
-    if (method === "GET" && path === "/notifications") return Response.json({ success: true, items: serverItems });
-    if (path.endsWith("/clicked")) return Response.json(await clickAnswer);
-    return Response.json({ success: true });
-  });
+  backend = installFakeBackend(
+    {
+      [LIST]: () => ({ json: { success: true, items: serverItems } }),
+      ...Object.fromEntries(POSTS.map((pattern) => [pattern, () => ({ json: { success: true } })])),
+      [CLICKED]: () => clickAnswer,
+    },
+    { token: "tok-1" },
+  );
 });
 
 afterEach(() => {
   delete (window as { matchMedia?: unknown }).matchMedia;
+  vi.unstubAllGlobals();
 });
 
 async function openPage(props: Partial<Parameters<typeof NotificationsPage>[0]> = {}) {
@@ -141,7 +154,7 @@ describe("the list", () => {
   });
 
   it("falls back to the local items when the server cannot be reached", async () => {
-    failServer = () => true;
+    failServer(LIST, ...POSTS);
     seedLocal([local("notif_1", "reminder", "یادآوری درس", 1)]);
     await openPage();
     expect(cardTitles()).toHaveLength(1);
@@ -155,10 +168,9 @@ describe("the list", () => {
   });
 
   it("shows the skeleton while loading", async () => {
-    let release: () => void = () => {};
-    vi.mocked(globalThis.fetch).mockImplementationOnce(
-      () => new Promise<Response>((resolve) => (release = () => resolve(Response.json({ success: true, items: [] })))),
-    );
+    const list = deferred<FakeAnswer>();
+    backend.route(LIST, () => list.promise);
+    const release = () => list.resolve({ json: { success: true, items: [] } });
     render(<NotificationsPage onBack={() => {}} onNavigateDeepLink={() => {}} />);
     const status = screen.getByRole("status", { name: named("در حال بارگذاری فهرست") });
     expect(status).toHaveAttribute("aria-busy", "true");
@@ -236,19 +248,19 @@ describe("reading", () => {
     fireEvent.click(within(cardOf(title)).getAllByRole("button")[0]);
     expect(within(cardOf(title)).queryByText("خوانده نشده")).toBeNull();
     if (id.startsWith("s-")) {
-      expect(requests).toContainEqual({ method: "POST", path: `/notifications/${id}/read` });
+      expect(requests()).toContainEqual({ method: "POST", path: `/notifications/${id}/read` });
     } else {
       expect(storedLocal().find((n) => n.id === id)?.isRead).toBe(true);
-      expect(requests.filter((r) => r.method === "POST")).toEqual([]);
+      expect(requests().filter((r) => r.method === "POST")).toEqual([]);
     }
   });
 
   it("keeps an item read when the server refuses the read call", async () => {
     serverItems = [server("s-1", "message", "پیام سرور", 1)];
-    failServer = (method) => method === "POST";
+    failServer(...POSTS);
     await openPage();
     fireEvent.click(within(cardOf("پیام سرور")).getAllByRole("button")[0]);
-    await waitFor(() => expect(requests).toContainEqual({ method: "POST", path: "/notifications/s-1/read" }));
+    await waitFor(() => expect(requests()).toContainEqual({ method: "POST", path: "/notifications/s-1/read" }));
     expect(within(cardOf("پیام سرور")).queryByText("خوانده نشده")).toBeNull();
   });
 
@@ -256,7 +268,7 @@ describe("reading", () => {
     seedLocal([local("notif_a", "reminder", "اول", 1), local("notif_b", "system", "دوم", 2)]);
     await openPage();
     fireEvent.click(screen.getByRole("button", { name: named("خوانده شدن همه") }));
-    expect(requests).toContainEqual({ method: "POST", path: "/notifications/read-all" });
+    expect(requests()).toContainEqual({ method: "POST", path: "/notifications/read-all" });
     expect(storedLocal().every((n) => n.isRead)).toBe(true);
     expect(screen.queryByText("خوانده نشده")).toBeNull();
     expect(screen.queryByRole("button", { name: named("خوانده شدن همه") })).toBeNull();
@@ -271,7 +283,7 @@ describe("deleting", () => {
     fireEvent.click(within(cardOf("پیام سرور")).getByRole("button", { name: named("حذف اعلان") }));
     fireEvent.click(within(cardOf("یادآوری محلی")).getByRole("button", { name: named("حذف اعلان") }));
     await waitFor(() => expect(cardTitles()).toEqual([]));
-    expect(requests).toContainEqual({ method: "POST", path: "/notifications/s-1/hide" });
+    expect(requests()).toContainEqual({ method: "POST", path: "/notifications/s-1/hide" });
     expect(storedLocal()).toEqual([]);
   });
 
@@ -282,13 +294,13 @@ describe("deleting", () => {
       server("s/3", "system", "سه", 3),
     ];
     seedLocal([local("notif_r", "reminder", "محلی", 4)]);
-    failServer = (method) => method === "POST";
+    failServer(...POSTS);
     await openPage();
     fireEvent.click(screen.getByRole("button", { name: named("پاک کردن همه") }));
     await waitFor(() => expect(screen.getByRole("heading", { name: named("فعلاً خبری نیست!") })).toBeInTheDocument());
     await waitFor(() =>
       expect(
-        requests
+        requests()
           .filter((r) => r.method === "POST")
           .map((r) => r.path)
           .sort(),
@@ -353,31 +365,34 @@ describe("links", () => {
     expect(storedLocal()[0].isRead).toBe(false);
   });
 
-  it.each<[string, unknown, boolean, string | null]>([
-    ["the server's link replaces the item's", { success: true, deepLink: "/library" }, false, "/library"],
-    ["no server link keeps the item's", { success: true, deepLink: null }, false, "/calendar"],
-    ["a failed click call keeps the item's", null, true, "/calendar"],
-    ["a server web address is not followed", { success: true, deepLink: "https://x.example/library" }, false, null],
-  ])("for a server item, %s", async (_label, answer, fails, followed) => {
+  it.each<[string, FakeAnswer, string | null]>([
+    ["the server's link replaces the item's", { json: { success: true, deepLink: "/library" } }, "/library"],
+    ["no server link keeps the item's", { json: { success: true, deepLink: null } }, "/calendar"],
+    [
+      "a failed click call keeps the item's",
+      { status: 500, json: { success: false, error: "خطای سرور" } },
+      "/calendar",
+    ],
+    ["a server web address is not followed", { json: { success: true, deepLink: "https://x.example/library" } }, null],
+  ])("for a server item, %s", async (_label, answer, followed) => {
     serverItems = [server("s-9", "system", "پیام با پیوند", 1, { deepLink: "/calendar" })];
     clickAnswer = answer;
-    if (fails) failServer = (_m, path) => path.endsWith("/clicked");
     const { onNavigateDeepLink } = await openPage();
     fireEvent.click(screen.getByRole("button", { name: named("مشاهده جزئیات") }));
-    await waitFor(() => expect(requests).toContainEqual({ method: "POST", path: "/notifications/s-9/clicked" }));
+    await waitFor(() => expect(requests()).toContainEqual({ method: "POST", path: "/notifications/s-9/clicked" }));
     await waitFor(() => expect(onNavigateDeepLink.mock.calls).toEqual(followed ? [[followed]] : []));
     expect(within(cardOf("پیام با پیوند")).getByText("خوانده نشده")).toBeInTheDocument();
   });
 
   it("a link answered after the student left the page switches no screen", async () => {
     serverItems = [server("s-9", "system", "پیام با پیوند", 1, { deepLink: "/calendar" })];
-    let answer!: (value: unknown) => void;
-    clickAnswer = new Promise((resolve) => (answer = resolve));
+    const click = deferred<FakeAnswer>();
+    clickAnswer = click.promise;
     const { onNavigateDeepLink, unmount } = await openPage();
     fireEvent.click(screen.getByRole("button", { name: named("مشاهده جزئیات") }));
-    await waitFor(() => expect(requests).toContainEqual({ method: "POST", path: "/notifications/s-9/clicked" }));
+    await waitFor(() => expect(requests()).toContainEqual({ method: "POST", path: "/notifications/s-9/clicked" }));
     unmount();
-    answer({ success: true, deepLink: "/library" });
+    click.resolve({ json: { success: true, deepLink: "/library" } });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(onNavigateDeepLink).not.toHaveBeenCalled();
   });

@@ -6,6 +6,8 @@ import { ACCESS_TOKEN_STORAGE_KEY } from "@/core";
 
 export interface RecordedRequest {
   method: string;
+  /** The address as given to fetch. */
+  url: string;
   /** The path below the API base, without the query. */
   path: string;
   /** The path as sent, still encoded. */
@@ -14,6 +16,10 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** Parsed JSON, the text, or the form's entries of a multipart body. */
   body: unknown;
+  /** The cache mode asked for, if any. */
+  cache?: RequestCache;
+  /** The abort signal the request was given, if any. */
+  signal?: AbortSignal;
   aborted: boolean;
 }
 
@@ -23,8 +29,12 @@ export interface FakeAnswer {
   text?: string;
   /** The answer's content type; JSON when absent. */
   type?: string;
-  /** Rejects like a broken connection. */
-  networkError?: boolean;
+  /** Further answer headers. */
+  headers?: Record<string, string>;
+  /** The connection breaks after the body above has arrived: reading it fails with a TypeError. */
+  cutOff?: boolean;
+  /** Rejects like a broken connection; given an error, with that one. */
+  networkError?: boolean | Error;
 }
 
 export type FakeRoute = (req: RecordedRequest, params: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>;
@@ -81,7 +91,20 @@ export interface FakeBackendOptions {
   token?: string;
 }
 
-/** Replaces fetch until `vi.unstubAllGlobals()`; an unknown route answers 404. */
+/** A body that delivers this text and then breaks, as a connection lost mid-answer does. */
+function brokenBody(text: string | null): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(stream) {
+      if (text) stream.enqueue(new TextEncoder().encode(text));
+      stream.error(new TypeError("network error"));
+    },
+  });
+}
+
+/**
+ * Replaces fetch until `vi.unstubAllGlobals()`; an unknown route answers 404. A request whose signal
+ * is already aborted is logged and fails at once, as the web view's fetch does.
+ */
 export function installFakeBackend(routes: Record<string, FakeRoute>, options: FakeBackendOptions = {}) {
   if (options.token) localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, options.token);
   const requests: RecordedRequest[] = [];
@@ -92,30 +115,37 @@ export function installFakeBackend(routes: Record<string, FakeRoute>, options: F
     new Headers(init.headers).forEach((v, k) => (headers[k] = v));
     const req: RecordedRequest = {
       method: (init.method ?? "GET").toUpperCase(),
+      url: String(input),
       path: decodeURIComponent(rawPath),
       rawPath,
       query: Object.fromEntries(url.searchParams.entries()),
       headers,
       body: parseBody(init.body),
+      cache: init.cache,
+      signal: init.signal ?? undefined,
       aborted: false,
     };
     requests.push(req);
     const aborted = new Promise<never>((_, reject) => {
-      init.signal?.addEventListener("abort", () => {
+      const onAbort = () => {
         req.aborted = true;
         if (!options.ignoreAbort) reject(new DOMException("The operation was aborted.", "AbortError"));
-      });
+      };
+      if (init.signal?.aborted) onAbort();
+      else init.signal?.addEventListener("abort", onAbort);
     });
     aborted.catch(() => {});
+    if (req.aborted && !options.ignoreAbort) return aborted;
     for (const [pattern, route] of Object.entries(routes)) {
       const params = match(pattern, req.method, rawPath);
       if (!params) continue;
       const answer = await Promise.race([Promise.resolve(route(req, params)), aborted]);
+      if (answer.networkError instanceof Error) throw answer.networkError;
       if (answer.networkError) throw new TypeError("Failed to fetch");
       const payload = answer.text ?? (answer.json === undefined ? null : JSON.stringify(answer.json));
-      return new Response(payload, {
+      return new Response(answer.cutOff ? brokenBody(payload) : payload, {
         status: answer.status ?? 200,
-        headers: { "Content-Type": answer.type ?? "application/json" },
+        headers: { "Content-Type": answer.type ?? "application/json", ...answer.headers },
       });
     }
     return new Response(JSON.stringify({ success: false, error: "not found" }), { status: 404 });

@@ -1,6 +1,7 @@
 import { render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, getSession, setPlatformForTesting, type FakePlatform } from "@/core";
+import { installFakeBackend, type FakeAnswer } from "@/testing/fakeBackend";
 import type { ScreenKey } from "../screens";
 import { consumeHandoffCode } from "./handoff";
 import { useStartEntries, type StartEntriesDeps } from "./useStartEntries";
@@ -164,22 +165,26 @@ describe("native push taps", () => {
 });
 
 describe("consumeHandoffCode", () => {
-  function answer(json: unknown, status = 200) {
-    return vi.spyOn(globalThis, "fetch").mockResolvedValue(Response.json(json, { status }));
-  }
+  const CONSUME = "POST /auth/handoff/consume";
+  let exchange: FakeAnswer;
+  let backend: ReturnType<typeof installFakeBackend>;
+  beforeEach(() => {
+    exchange = { json: { success: false } };
+    backend = installFakeBackend({ [CONSUME]: () => exchange });
+  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it("exchanges the code without a token, stores the placeholder session, cleans the address and reloads", async () => {
     window.history.replaceState(null, "", "/?ref=site&handoff=abc#x");
-    const fetchSpy = answer({ success: true, accessToken: "new-token", userId: 42 });
+    exchange = { json: { success: true, accessToken: "new-token", userId: 42 } };
     const reload = vi.fn();
     await expect(consumeHandoffCode("abc", reload)).resolves.toBe(true);
 
-    const [url, init] = fetchSpy.mock.calls[0];
-    expect(String(url)).toMatch(/\/auth\/handoff\/consume$/);
-    expect(init?.method).toBe("POST");
-    expect(init?.body).toBe('{"code":"abc"}');
-    expect(new Headers(init?.headers).get("Authorization")).toBeNull();
-    expect(new Headers(init?.headers).get("Content-Type")).toBe("application/json");
+    expect(backend.calls()).toEqual([CONSUME]);
+    const [sent] = backend.requests;
+    expect(sent.body).toEqual({ code: "abc" });
+    expect(sent.headers).not.toHaveProperty("authorization");
+    expect(sent.headers["content-type"]).toBe("application/json");
     expect(getSession()).toMatchObject({
       accessToken: "new-token",
       user: { id: "42", email: "", name: "کاربر", firstName: "کاربر", lastName: "", grade: "" },
@@ -189,17 +194,18 @@ describe("consumeHandoffCode", () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => void]>([
-    ["refused", () => void answer({ success: false, error: "کد نامعتبر" }, 400)],
-    ["success without a token", () => void answer({ success: true })],
-    ["a token that is not text", () => void answer({ success: true, accessToken: { t: 1 } })],
-    ["not JSON", () => void vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("<html>", { status: 502 }))],
-    ["unreachable", () => void vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("Failed to fetch"))],
-  ])("changes nothing when the exchange is %s", async (_label, arrange) => {
+  it.each<[string, FakeAnswer]>([
+    ["refused", { status: 400, json: { success: false, error: "کد نامعتبر" } }],
+    ["success without a token", { json: { success: true } }],
+    ["a token that is not text", { json: { success: true, accessToken: { t: 1 } } }],
+    ["not JSON", { status: 502, text: "<html>", type: "text/html" }],
+    ["unreachable", { networkError: true }],
+  ])("changes nothing when the exchange is %s", async (_label, reply) => {
     window.history.replaceState(null, "", "/?handoff=abc");
-    arrange();
+    exchange = reply;
     const reload = vi.fn();
     await expect(consumeHandoffCode("abc", reload)).resolves.toBe(false);
+    expect(backend.calls()).toEqual([CONSUME]);
     expect(getSession()).toBeNull();
     expect(here()).toBe("/?handoff=abc");
     expect(reload).not.toHaveBeenCalled();
@@ -208,7 +214,7 @@ describe("consumeHandoffCode", () => {
 
   it("reports no success and keeps the page when the session cannot be stored", async () => {
     window.history.replaceState(null, "", "/?handoff=abc");
-    answer({ success: true, accessToken: "new-token", userId: "u9" });
+    exchange = { json: { success: true, accessToken: "new-token", userId: "u9" } };
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("full", "QuotaExceededError");
     });
@@ -221,10 +227,11 @@ describe("consumeHandoffCode", () => {
   });
 
   it("never writes the code to the console", async () => {
-    answer({ success: false });
+    exchange = { json: { success: false } };
     await consumeHandoffCode("secret-code-77", vi.fn());
-    vi.spyOn(globalThis, "fetch").mockRejectedValue(new Error("down"));
+    exchange = { networkError: new Error("down") };
     await consumeHandoffCode("secret-code-77", vi.fn());
+    expect(backend.to(CONSUME).map((r) => r.body)).toEqual([{ code: "secret-code-77" }, { code: "secret-code-77" }]);
     const printed = JSON.stringify([vi.mocked(console.log).mock.calls, vi.mocked(console.warn).mock.calls]);
     expect(printed).not.toContain("secret-code-77");
   });

@@ -1,31 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred, installFakeBackend, reply, type FakeAnswer } from "@/testing/fakeBackend";
 import { createFakePlatform, setPlatformForTesting } from "../platform";
 import { saveSession } from "../session";
 import { apiUrl, requestTimeoutFor } from "./config";
 import { abortReasonOf, isAuthErrorResult } from "./errors";
 import { authRequest, fetchWithTimeout, normalizeHeaders, publicRequest, readErrorBody } from "./request";
 
-const json = (status: number, body: unknown) =>
-  new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
-
-function mockFetch(impl: (url: string, init: RequestInit) => Promise<Response>) {
-  return vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => impl(String(input), init ?? {}));
-}
-
-/** A fetch that never answers but honours its abort signal, as the web view's does. */
-function hangingFetch() {
-  return mockFetch(
-    (_url, init) =>
-      new Promise((_resolve, reject) => {
-        if (init.signal?.aborted) reject(new DOMException("aborted", "AbortError"));
-        init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
-      }),
-  );
-}
+/** One route that never answers but honours the abort signal, as the web view's fetch does. */
+const hangingBackend = (route: string) => installFakeBackend({ [route]: () => deferred<FakeAnswer>().promise });
 
 afterEach(() => {
   setPlatformForTesting(null);
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe("readErrorBody", () => {
@@ -58,41 +45,37 @@ describe("publicRequest and authRequest failures", () => {
     ["500 with message", 500, { message: "boom" }, "boom", false],
     ["404 without a message", 404, {}, "HTTP 404", false],
   ])("authRequest: %s", async (_label, status, body, message, auth) => {
-    mockFetch(async () => json(status, body));
+    installFakeBackend({ "GET /profile": reply({ status, json: body }) });
     const error = await authRequest("/profile").catch((e: unknown) => e);
     expect(error).toMatchObject({ message, statusCode: status });
     expect(isAuthErrorResult(error)).toBe(auth);
   });
 
   it("authRequest returns an answer whose success is false; publicRequest throws it", async () => {
-    mockFetch(async () => json(200, { success: false, messageFa: "کد اشتباه است" }));
+    installFakeBackend({ "GET /x": reply({ json: { success: false, messageFa: "کد اشتباه است" } }) });
     await expect(authRequest("/x")).resolves.toEqual({ success: false, messageFa: "کد اشتباه است" });
     await expect(publicRequest("/x")).rejects.toThrow("کد اشتباه است");
   });
 
   it("authRequest sends the bearer token and the caller's headers over the defaults", async () => {
-    const seen: Record<string, string>[] = [];
-    mockFetch(async (_u, init) => {
-      seen.push(normalizeHeaders(init.headers));
-      return json(200, { ok: true });
-    });
+    const backend = installFakeBackend({ "GET /chats": reply({ json: { ok: true } }) });
     await authRequest("/chats", { headers: { "X-Test": "1", "Content-Type": "text/plain" } });
-    expect(seen[0]).toEqual({ Authorization: "Bearer tok-1", "X-Test": "1", "Content-Type": "text/plain" });
+    expect(backend.requests.map((r) => r.headers)).toEqual([
+      { authorization: "Bearer tok-1", "x-test": "1", "content-type": "text/plain" },
+    ]);
   });
 
   it("authRequest without any token fails at once and sends nothing", async () => {
     localStorage.clear();
-    const spy = mockFetch(async () => json(200, {}));
+    const backend = installFakeBackend({ "GET /profile": reply({ json: {} }) });
     const error = await authRequest("/profile").catch((e: unknown) => e);
     expect(error).toMatchObject({ message: "لطفاً وارد حساب کاربری خود شوید" });
     expect(isAuthErrorResult(error)).toBe(false);
-    expect(spy).not.toHaveBeenCalled();
+    expect(backend.requests).toEqual([]);
   });
 
   it("a transport failure keeps its message and is marked network_error", async () => {
-    mockFetch(async () => {
-      throw new TypeError("Failed to fetch");
-    });
+    installFakeBackend({ "GET /profile": reply({ networkError: true }) });
     await expect(authRequest("/profile")).rejects.toMatchObject({
       message: "Failed to fetch",
       failureReason: "network_error",
@@ -100,18 +83,7 @@ describe("publicRequest and authRequest failures", () => {
   });
 
   it("an answer whose connection breaks inside its body is a transport failure, not a broken answer", async () => {
-    mockFetch(
-      async () =>
-        new Response(
-          new ReadableStream({
-            start(stream) {
-              stream.enqueue(new TextEncoder().encode('{"success": tr'));
-              stream.error(new TypeError("network error"));
-            },
-          }),
-          { status: 200, headers: { "Content-Type": "application/json" } },
-        ),
-    );
+    installFakeBackend({ "POST /ai/chat": reply({ text: '{"success": tr', cutOff: true }) });
     await expect(authRequest("/ai/chat", { method: "POST" })).rejects.toMatchObject({
       message: "network error",
       failureReason: "network_error",
@@ -119,11 +91,14 @@ describe("publicRequest and authRequest failures", () => {
   });
 
   it("publicRequest reports a stop by the caller as a time-out", async () => {
-    hangingFetch();
+    const backend = hangingBackend("POST /auth/mobile/send-otp");
     const controller = new AbortController();
     const pending = publicRequest("/auth/mobile/send-otp", { method: "POST", signal: controller.signal });
     controller.abort();
     await expect(pending).rejects.toThrow("زمان درخواست تمام شد");
+    expect(backend.requests.map((r) => [r.method, r.path, r.aborted])).toEqual([
+      ["POST", "/auth/mobile/send-otp", true],
+    ]);
   });
 });
 
@@ -134,7 +109,7 @@ describe("time-outs and abort reasons", () => {
   ])("%s waits %i ms", async (path, ms) => {
     expect(requestTimeoutFor(path)).toBe(ms);
     vi.useFakeTimers();
-    hangingFetch();
+    hangingBackend(`GET ${path}`);
     const pending = fetchWithTimeout(apiUrl(path), {}, path).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(ms - 1);
     let settled = false;
@@ -147,7 +122,7 @@ describe("time-outs and abort reasons", () => {
 
   it("a caller stop after the time-out keeps timeout; a time-out after a caller stop keeps manual_stop", async () => {
     vi.useFakeTimers();
-    hangingFetch();
+    hangingBackend("GET /x");
     const late = new AbortController();
     const first = fetchWithTimeout(apiUrl("/x"), { signal: late.signal }, "/x").catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(10000);
@@ -164,10 +139,11 @@ describe("time-outs and abort reasons", () => {
   it("a signal already aborted fails at once in the browser but is still sent inside the shell", async () => {
     const controller = new AbortController();
     controller.abort();
-    hangingFetch();
+    const backend = hangingBackend("GET /x");
     expect(
       abortReasonOf(await fetchWithTimeout(apiUrl("/x"), { signal: controller.signal }, "/x").catch((e: unknown) => e)),
     ).toBe("manual_stop");
+    expect(backend.requests.map((r) => r.aborted)).toEqual([true]);
     const fake = createFakePlatform({ http: async () => ({ status: 200, data: { ok: true } }) });
     setPlatformForTesting(fake);
     const response = await fetchWithTimeout(apiUrl("/x"), { signal: controller.signal }, "/x");

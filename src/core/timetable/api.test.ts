@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFakeBackend, type FakeAnswer, type FakeBackend } from "@/testing/fakeBackend";
 import { apiUrl } from "../api/config";
 import { ACCESS_TOKEN_STORAGE_KEY } from "../storage";
 import {
@@ -25,19 +26,15 @@ const stored: WeeklySchedule = {
   semester: 1,
 };
 
-type Answer = { status?: number; body?: unknown; raw?: string } | Error;
-let answer: Answer;
-let fetchMock: ReturnType<typeof vi.fn>;
+let answer: FakeAnswer;
+let backend: FakeBackend;
 
 beforeEach(() => {
   localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, "tok-123");
-  answer = { status: 200, body: {} };
-  fetchMock = vi.fn(async () => {
-    if (answer instanceof Error) throw answer;
-    const text = answer.raw ?? JSON.stringify(answer.body ?? {});
-    return new Response(text, { status: answer.status ?? 200 });
-  });
-  vi.stubGlobal("fetch", fetchMock);
+  answer = { json: {} };
+  backend = installFakeBackend(
+    Object.fromEntries(["GET", "POST", "DELETE"].map((method) => [`${method} /weekly-schedule/:userId`, () => answer])),
+  );
   for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 
@@ -56,22 +53,23 @@ describe("weekly timetable requests", () => {
     ["save", "POST", { schedule: days, returnHomeTime: "14:30" }],
     ["delete", "DELETE", undefined],
   ] as const)("%s sends %s with the bearer token", async (name, method, body) => {
-    answer = { status: 200, body: { success: true, exists: true, schedule: stored } };
+    answer = { json: { success: true, exists: true, schedule: stored } };
     await calls[name]();
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe(apiUrl("/weekly-schedule/u1"));
-    expect(init.method ?? "GET").toBe(method);
-    expect(init.headers.Authorization).toBe("Bearer tok-123");
-    expect(init.signal).toBeUndefined();
+    expect(backend.requests).toHaveLength(1);
+    const [sent] = backend.requests;
+    expect(sent.url).toBe(apiUrl("/weekly-schedule/u1"));
+    expect(sent.method).toBe(method);
+    expect(sent.headers.authorization).toBe("Bearer tok-123");
+    expect(sent.signal).toBeUndefined();
     if (body) {
-      expect(init.headers["Content-Type"]).toBe("application/json");
-      expect(JSON.parse(init.body)).toEqual(body);
+      expect(sent.headers["content-type"]).toBe("application/json");
+      expect(sent.body).toEqual(body);
     }
   });
 
   it("keeps a user id from changing the path", async () => {
     await fetchWeeklySchedule("../admin?x=1");
-    expect(fetchMock.mock.calls[0][0]).toBe(apiUrl("/weekly-schedule/..%2Fadmin%3Fx%3D1"));
+    expect(backend.requests.map((r) => r.url)).toEqual([apiUrl("/weekly-schedule/..%2Fadmin%3Fx%3D1")]);
   });
 
   it.each(["fetch", "save", "delete"] as const)(
@@ -79,7 +77,7 @@ describe("weekly timetable requests", () => {
     async (name) => {
       localStorage.clear();
       await expect(calls[name]()).resolves.toEqual({ success: false, error: SIGN_IN });
-      expect(fetchMock).not.toHaveBeenCalled();
+      expect(backend.requests).toEqual([]);
     },
   );
 
@@ -97,18 +95,18 @@ describe("weekly timetable requests", () => {
     ["delete", 404, SERVER],
     ["delete", 502, SERVER],
   ] as const)("%s answered %i fails with its message", async (name, status, error) => {
-    answer = { status, body: { success: false } };
+    answer = { status, json: { success: false } };
     const result = await calls[name]();
     expect(result.success).toBe(false);
     expect(noZwnj(result.error)).toBe(noZwnj(error));
     expect(result).not.toHaveProperty("data");
   });
 
-  it.each([
-    ["the answer holds a schedule", { status: 200, body: { success: true, exists: true, schedule: stored } }, stored],
-    ["the answer says none exists", { status: 200, body: { success: true, exists: false, schedule: stored } }, null],
-    ["the answer is not a success", { status: 200, body: { success: false, exists: true, schedule: stored } }, null],
-    ["the server has none (404)", { status: 404, body: {} }, null],
+  it.each<[string, FakeAnswer, WeeklySchedule | null]>([
+    ["the answer holds a schedule", { json: { success: true, exists: true, schedule: stored } }, stored],
+    ["the answer says none exists", { json: { success: true, exists: false, schedule: stored } }, null],
+    ["the answer is not a success", { json: { success: false, exists: true, schedule: stored } }, null],
+    ["the server has none (404)", { status: 404, json: {} }, null],
   ])("fetch succeeds when %s", async (_label, reply, data) => {
     answer = reply;
     await expect(fetchWeeklySchedule("u1")).resolves.toEqual({ success: true, data });
@@ -122,7 +120,7 @@ describe("weekly timetable requests", () => {
     ["delete", { success: false }, { success: false, error: "خطا در حذف برنامه" }],
     ["delete", { success: false, error: "قفل است" }, { success: false, error: "قفل است" }],
   ] as const)("%s answered 200 with %j", async (name, body, expected) => {
-    answer = { status: 200, body };
+    answer = { json: body };
     const result = await calls[name]();
     expect({ ...result, error: noZwnj(result.error) }).toEqual({
       ...expected,
@@ -140,20 +138,22 @@ describe("weekly timetable requests", () => {
   ])("save refuses %s before looking at the token", async (_label, list, time, error) => {
     localStorage.clear();
     await expect(saveWeeklySchedule("u1", list, time)).resolves.toEqual({ success: false, error });
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(backend.requests).toEqual([]);
   });
 
   it.each(["24:00", "99:99"])("save sends the unchecked range %s", async (time) => {
-    answer = { status: 200, body: { success: true, schedule: stored } };
+    answer = { json: { success: true, schedule: stored } };
     await expect(saveWeeklySchedule("u1", days, time)).resolves.toMatchObject({ success: true });
-    expect(JSON.parse(fetchMock.mock.calls[0][1].body).returnHomeTime).toBe(time);
+    expect(backend.to("POST /weekly-schedule/u1").map((r) => (r.body as WeeklySchedule).returnHomeTime)).toEqual([
+      time,
+    ]);
   });
 
-  it.each([
-    ["the request itself fails", new TypeError("Failed to fetch"), OFFLINE],
-    ["another error is thrown", new Error("boom"), "خطای غیرمنتظره: boom"],
-    ["an error without a message is thrown", new Error(""), "خطای غیرمنتظره: خطای ناشناخته"],
-    ["the body is not JSON", { status: 200, raw: "<html>oops" }, "خطای غیرمنتظره: "],
+  it.each<[string, FakeAnswer, string]>([
+    ["the request itself fails", { networkError: true }, OFFLINE],
+    ["another error is thrown", { networkError: new Error("boom") }, "خطای غیرمنتظره: boom"],
+    ["an error without a message is thrown", { networkError: new Error("") }, "خطای غیرمنتظره: خطای ناشناخته"],
+    ["the body is not JSON", { text: "<html>oops", type: "text/html" }, "خطای غیرمنتظره: "],
   ])("every call resolves a failure when %s", async (_label, reply, error) => {
     answer = reply;
     for (const call of Object.values(calls)) {
@@ -164,7 +164,7 @@ describe("weekly timetable requests", () => {
   });
 
   it("never writes the token to the console", async () => {
-    answer = new Error("boom");
+    answer = { networkError: new Error("boom") };
     for (const call of Object.values(calls)) await call();
     const logged = JSON.stringify(
       (["log", "warn", "error"] as const).flatMap((level) => vi.mocked(console[level]).mock.calls),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, setPlatformForTesting, type FakePlatform, type FakeShellOptions } from "@/core";
 import { STORAGE_KEYS } from "@/core";
+import { installFakeBackend, type FakeAnswer, type FakeBackend } from "@/testing/fakeBackend";
 
 const toastError = vi.fn();
 vi.mock("sonner", () => ({ toast: { error: (...args: unknown[]) => toastError(...args), success: vi.fn() } }));
@@ -9,15 +10,8 @@ type NativePush = typeof import("./native");
 
 const TOKEN = "fcm-TOKEN-abcdefghijklmnopqrstuvwxyz-0123456789";
 
-interface Sent {
-  method: string;
-  url: string;
-  auth: string | null;
-  body: unknown;
-}
-
-let sent: Sent[] = [];
-let devicesAnswer: () => Response = () => Response.json({ success: true, device_id: 17 });
+let backend: FakeBackend;
+let devicesAnswer: FakeAnswer;
 
 async function freshModule(options: FakeShellOptions): Promise<{ push: NativePush; fake: FakePlatform }> {
   vi.resetModules();
@@ -33,22 +27,15 @@ const flush = async () => {
 };
 
 beforeEach(() => {
-  sent = [];
   toastError.mockReset();
-  devicesAnswer = () => Response.json({ success: true, device_id: 17 });
-  localStorage.setItem(STORAGE_KEYS.accessToken, "tok-1");
-  vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
-    const url = String(input);
-    const headers = new Headers(init?.headers);
-    sent.push({
-      method: init?.method ?? "GET",
-      url,
-      auth: headers.get("Authorization"),
-      body: init?.body ? JSON.parse(String(init.body)) : undefined,
-    });
-    if (url.endsWith("/devices")) return devicesAnswer();
-    return Response.json({ success: true });
-  });
+  devicesAnswer = { json: { success: true, device_id: 17 } };
+  backend = installFakeBackend(
+    {
+      "POST /devices": () => devicesAnswer,
+      "DELETE /devices/:id": () => ({ json: { success: true } }),
+    },
+    { token: "tok-1" },
+  );
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
@@ -57,6 +44,7 @@ afterEach(async () => {
   // Let tokens announced by the fake shell land before the next test swaps the module.
   await flush();
   setPlatformForTesting(null);
+  vi.unstubAllGlobals();
 });
 
 const APP_PATHS = new Set(["/notifications", "/calendar", "/exam-archive", "/library", "/profile"]);
@@ -112,14 +100,9 @@ describe("initNativeFcmPush", () => {
       vibration: true,
       visibility: 1,
     });
-    const devices = sent.filter((s) => s.url.endsWith("/devices"));
-    expect(devices).toEqual([
-      expect.objectContaining({
-        method: "POST",
-        auth: "Bearer tok-1",
-        body: { platform: "android", provider: "fcm", token: TOKEN },
-      }),
-    ]);
+    expect(backend.calls()).toEqual(["POST /devices"]);
+    expect(backend.requests[0].headers.authorization).toBe("Bearer tok-1");
+    expect(backend.requests[0].body).toEqual({ platform: "android", provider: "fcm", token: TOKEN });
     expect(localStorage.getItem(STORAGE_KEYS.notificationDeviceId)).toBe("17");
     expect(localStorage.getItem(STORAGE_KEYS.fcmTokenHint)).toBe(push.maskPushToken(TOKEN));
 
@@ -146,7 +129,7 @@ describe("initNativeFcmPush", () => {
 
 describe("registration failure notice", () => {
   it("is shown once per run, across a sign-out and a new token", async () => {
-    devicesAnswer = () => Response.json({ success: false }, { status: 500 });
+    devicesAnswer = { status: 500, json: { success: false } };
     const { push, fake } = await freshModule({ platform: "android", pushPermission: "granted", pushToken: TOKEN });
     await push.initNativeFcmPush();
     await flush();
@@ -155,7 +138,7 @@ describe("registration failure notice", () => {
     fake.emitPush("registration", { value: TOKEN + "-renewed" });
     await flush();
 
-    expect(sent.filter((s) => s.url.endsWith("/devices") && s.method === "POST").length).toBeGreaterThan(1);
+    expect(backend.to("POST /devices").length).toBeGreaterThan(1);
     expect(toastError.mock.calls).toEqual([[push.REGISTRATION_FAILED_TEXT]]);
     expect(localStorage.getItem(STORAGE_KEYS.fcmTokenHint)).toBeNull();
   });
@@ -207,9 +190,9 @@ describe("taps and teardown", () => {
     localStorage.clear();
     await push.teardownNativeFcmPush("dev/9", "old-token");
     await flush();
-    expect(sent.filter((s) => s.method === "DELETE")).toEqual([
-      expect.objectContaining({ url: expect.stringMatching(/\/devices\/dev%2F9$/), auth: "Bearer old-token" }),
-    ]);
+    expect(
+      backend.requests.filter((r) => r.method === "DELETE").map((r) => [r.rawPath, r.headers.authorization]),
+    ).toEqual([["/devices/dev%2F9", "Bearer old-token"]]);
     expect(localStorage.getItem(STORAGE_KEYS.fcmTokenHint)).toBeNull();
   });
 
@@ -220,7 +203,7 @@ describe("taps and teardown", () => {
     await push.teardownNativeFcmPush("dev-1", "tok");
     await flush();
     expect(fake.calls.filter((c) => c.method.startsWith("push."))).toEqual([]);
-    expect(sent).toEqual([]);
+    expect(backend.requests).toEqual([]);
     expect(localStorage.getItem(STORAGE_KEYS.fcmTokenHint)).toBe("hint");
   });
 });
