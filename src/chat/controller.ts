@@ -128,6 +128,9 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
   const epoch = useRef(0);
   const loadSeq = useRef(0);
   const bootstrapEpoch = useRef(-1);
+  // A first chat whose messages failed to load leaves no chat selected; that must not start the
+  // load again (and again). The next opening of the chat screen or sign-in tries anew.
+  const bootstrapFailed = useRef(false);
 
   // The chat whose messages are on screen; a chat still loading is selected but not shown yet.
   const shownChatRef = useRef<string | null>(null);
@@ -295,9 +298,13 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
     setSubjectsLoadedFor(null);
   }, [tracker, setSelected]);
 
+  useEffect(() => {
+    bootstrapFailed.current = false;
+  }, [isAuthenticated, screen]);
+
   // Opening the chat screen with no chat chosen: the first stored chat, else a new one.
   useEffect(() => {
-    if (!isAuthenticated || screen !== "chat" || selectedChat !== null) return;
+    if (!isAuthenticated || screen !== "chat" || selectedChat !== null || bootstrapFailed.current) return;
     const mine = epoch.current;
     if (bootstrapEpoch.current === mine) return;
     bootstrapEpoch.current = mine;
@@ -313,7 +320,11 @@ export function useChatController(deps: ChatControllerDeps): ChatController {
         const firstId = first && first.id != null && first.id !== "" ? String(first.id) : null;
         if (firstId) {
           setSelected(firstId, true);
-          await loadChatMessages(firstId, failedOpen(null));
+          const fallBack = failedOpen(null);
+          await loadChatMessages(firstId, (error, shownAtStart) => {
+            bootstrapFailed.current = true;
+            fallBack(error, shownAtStart);
+          });
           return;
         }
         const created = await createChat(NEW_CHAT_TITLE);

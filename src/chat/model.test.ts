@@ -91,6 +91,15 @@ describe("mergeLoadedMessages", () => {
     expect(mergeLoadedMessages(loaded, current, new Set()).map((m) => m.id)).toEqual(ids);
   });
 
+  it.each<[string, string, string[]]>([
+    ["an answer stored with the question meanwhile shows once", "پاسخ تازه", ["b1", "s-7", "s-8"]],
+    ["a local answer unlike the stored one is kept", "پاسخ دیگر", ["b1", "s-7", "s-8", "assistant-9-2"]],
+  ])("%s", (_label, storedAnswer, ids) => {
+    const loaded = [user("b1", "قدیمی"), user("s-7", "سؤال تازه"), bot("s-8", storedAnswer)];
+    const current = [{ ...user("user-9-1", "سؤال تازه"), status: "sent" as const }, bot("assistant-9-2", "پاسخ تازه")];
+    expect(mergeLoadedMessages(loaded, current, new Set()).map((m) => m.id)).toEqual(ids);
+  });
+
   it("an older stored question with the same text does not hide a new one", () => {
     const loaded = [user("b1", "سلام"), bot("b2", "پاسخ"), user("b3", "دیگر"), bot("b4", "پاسخ دیگر")];
     const current = [{ ...user("user-9-1", "سلام"), status: "sent" as const }];

@@ -216,14 +216,23 @@ export function mergeLoadedMessages(
   const asked = current.filter((m) => !shownWhenLoadBegan.has(m.id) && !loadedIds.has(m.id));
   // A question asked meanwhile that the server already stored comes back at the end of the load
   // (with its answer at most): the local copy (same text, a question still sending or just sent)
-  // gives way to it, each stored copy standing for one local copy.
+  // gives way to it, each stored copy standing for one local copy; so does the local answer right
+  // after it when the stored copy is followed by the same answer.
   const candidates = asked.filter((m) => !m.isBot && (m.status === "sending" || m.status === "sent"));
-  const storedTail = candidates.length ? loaded.slice(-2 * candidates.length).filter((m) => !m.isBot) : [];
-  const unmatched = storedTail.map((m) => m.text);
+  const storedTail = candidates.length ? loaded.slice(-2 * candidates.length) : [];
+  const unmatched = storedTail.flatMap((m, i) => {
+    const next = storedTail[i + 1];
+    return m.isBot ? [] : [{ text: m.text, answer: next?.isBot ? next.text : null }];
+  });
+  let storedAnswer: string | null = null;
   const local = asked.filter((m) => {
+    const answerOfStored = storedAnswer;
+    storedAnswer = null;
+    if (m.isBot) return m.error || m.text !== answerOfStored;
     if (!candidates.includes(m)) return true;
-    const at = unmatched.indexOf(m.text);
+    const at = unmatched.findIndex((u) => u.text === m.text);
     if (at < 0) return true;
+    storedAnswer = unmatched[at].answer;
     unmatched.splice(at, 1);
     return false;
   });
