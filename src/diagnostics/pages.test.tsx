@@ -7,7 +7,7 @@ import { installFakeBackend } from "@/testing/fakeBackend";
 import { withoutZwnj } from "@/testing/text";
 import { DataManagementPage } from "./DataManagementPage";
 import { RAGDebugPage } from "./RAGDebugPage";
-import { RAGInspectorPage } from "./RAGInspectorPage";
+import { RAGInspectorPage } from "./RAGContentStorePage";
 import { RAGSetupPage } from "./RAGSetupPage";
 import { TestSubjectsPage } from "./TestSubjectsPage";
 

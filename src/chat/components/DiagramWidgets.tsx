@@ -1,4 +1,4 @@
-// Hand-drawn SVG figures: a right triangle (its acute vertices draggable when the spec allows it)
+// Hand-drawn SVG figures: a right triangle (its acute vertices draggable when the figure says so)
 // and a lamp circuit in series or in parallel.
 
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
@@ -35,7 +35,7 @@ export function RightTriangleWidget({ spec, compact = false }: { spec: unknown; 
   const triangle = normalizeRightTriangleSpec(spec);
   const svgRef = useRef<SVGSVGElement>(null);
   const legsKey = triangle ? `${triangle.legs.a}|${triangle.legs.b}` : "";
-  // Dragged legs belong to the spec's legs they started from; new spec legs start over.
+  // Dragged legs belong to the given legs they started from; newly given legs start over.
   const [dragged, setDragged] = useState<{ from: string; legs: { a: number; b: number } } | null>(null);
   const [active, setActive] = useState<"A" | "B" | null>(null);
   if (!triangle) return <DiagramUnavailable />;
@@ -254,7 +254,7 @@ export function CircuitWidget({ circuit, compact = false }: { circuit: CircuitSp
   );
 }
 
-/** The drawing of a diagram spec, or the note that it cannot be drawn. */
+/** The drawing of a diagram fence's figure, or the note that it cannot be drawn. */
 export function renderDiagram(spec: unknown, compact = false): ReactNode {
   const kind = diagramKind(spec);
   if (kind === "geometry") return <RightTriangleWidget spec={spec} compact={compact} />;

@@ -1,4 +1,4 @@
-// The app's own figures of a diagram fence: their specs, normal forms and the triangle's geometry.
+// The app's own figures of a diagram fence: their data, normal forms and the triangle's geometry.
 
 export type DiagramSpec = Record<string, unknown> & { type: unknown };
 
@@ -138,7 +138,7 @@ export function triangleAngles(legs: { a: number; b: number }): { A: number; B: 
   return { A: deg(Math.atan2(legs.b, legs.a)), B: deg(Math.atan2(legs.a, legs.b)) };
 }
 
-/** New legs for a vertex dragged to the view-box point, measured on the spec's scale s0. */
+/** New legs for a vertex dragged to the view-box point, measured on the given figure's scale s0. */
 export function dragLegs(
   vertex: "A" | "B",
   point: Point,
