@@ -82,12 +82,12 @@ describe("publicRequest and authRequest failures", () => {
     });
   });
 
-  it("an answer whose connection breaks inside its body is a transport failure, not a broken answer", async () => {
+  it.each([
+    ["authRequest", () => authRequest("/ai/chat", { method: "POST" })],
+    ["publicRequest", () => publicRequest("/ai/chat", { method: "POST" })],
+  ])("%s: an answer whose connection breaks inside its body is a transport failure", async (_name, call) => {
     installFakeBackend({ "POST /ai/chat": reply({ text: '{"success": tr', cutOff: true }) });
-    await expect(authRequest("/ai/chat", { method: "POST" })).rejects.toMatchObject({
-      message: "network error",
-      failureReason: "network_error",
-    });
+    await expect(call()).rejects.toMatchObject({ message: "network error", failureReason: "network_error" });
   });
 
   it("publicRequest reports a stop by the caller as a time-out", async () => {

@@ -128,7 +128,13 @@ export async function fetchWithTimeout(url: string, options: RequestOptions, pat
 }
 
 async function parseJson(response: Response): Promise<unknown> {
-  const text = await response.text();
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    // The connection broke while the answer was arriving: a transport failure like any other.
+    throw new ApiError(error instanceof Error ? error.message : "خطای شبکه", { failureReason: "network_error" });
+  }
   return text ? JSON.parse(text) : null;
 }
 
@@ -183,12 +189,5 @@ export async function authRequest<T = unknown>(path: string, options: RequestOpt
       statusCode: response.status,
     });
   }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    // The connection broke while the answer was arriving: a transport failure like any other.
-    throw new ApiError(error instanceof Error ? error.message : "خطای شبکه", { failureReason: "network_error" });
-  }
-  return (text ? JSON.parse(text) : null) as T;
+  return (await parseJson(response)) as T;
 }
