@@ -1,7 +1,7 @@
 // The mobile sign-in calls, the backend user mapping, the phone number rules, the failure texts,
 // the shared one-time-code send guard and the error vibration throttle.
 
-import { authRequest, publicRequest, type SessionUser } from "@/core";
+import { authRequest, hasArabicScript, publicRequest, type SessionUser } from "@/core";
 import { AUTH_TEXT } from "./strings";
 
 export type GradeName = "هفتم" | "هشتم" | "نهم";
@@ -156,8 +156,6 @@ export function isValidMobileNumber(text: string): boolean {
 
 // ---- failure texts ----
 
-const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
-
 const ENGLISH_FRAGMENTS: [string, string][] = [
   ["Unauthorized", "دسترسی غیرمجاز است. دوباره وارد شوید"],
   ["Network Error", "ارتباط با سرور برقرار نشد"],
@@ -168,12 +166,12 @@ const ENGLISH_FRAGMENTS: [string, string][] = [
 export function userFacingErrorText(error: unknown, fallback: string): string {
   if (error instanceof Error && error.message) {
     const message = error.message.trim();
-    if (ARABIC_SCRIPT.test(message)) return message;
+    if (hasArabicScript(message)) return message;
     for (const [fragment, text] of ENGLISH_FRAGMENTS) if (message.includes(fragment)) return text;
   }
   if (isRecord(error) || error instanceof Error) {
     const inner = (error as { error?: unknown }).error;
-    if (typeof inner === "string" && ARABIC_SCRIPT.test(inner)) return inner;
+    if (typeof inner === "string" && hasArabicScript(inner)) return inner;
   }
   return fallback;
 }

@@ -1,5 +1,6 @@
 // The microphone's permission state, its input devices, a test stream and the browser's name.
 
+import { hasArabicScript } from "@/core";
 import { MIC_TEXT } from "./strings";
 
 export type MicPermissionState = "unknown" | "granted" | "denied" | "prompt";
@@ -68,5 +69,5 @@ export function microphoneTestErrorText(error: unknown): string {
   const known = TEST_ERROR_BY_NAME[name];
   if (known) return MIC_TEXT.testErrors[known];
   const message = error instanceof Error ? error.message.trim() : typeof error === "string" ? error.trim() : "";
-  return /[\u0600-\u06FF]/.test(message) ? message : MIC_TEXT.testErrors.other;
+  return hasArabicScript(message) ? message : MIC_TEXT.testErrors.other;
 }

@@ -3,6 +3,7 @@
 
 import { useEffect, useRef, useState } from "react";
 import DOMPurify from "dompurify";
+import { hasArabicScript } from "@/core";
 import { ANSWER_TEXTS } from "../strings";
 import { RenderFallbackNote } from "./CodeBlock";
 
@@ -14,12 +15,10 @@ function removeStrayNodes(id: string, container: HTMLElement | null): void {
   }
 }
 
-const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
-
 /** The drawing sits in a left-to-right block: its Persian labels read right to left all the same. */
 function setLabelDirections(container: HTMLElement): void {
   for (const label of container.querySelectorAll<SVGTextElement>("svg text")) {
-    if (ARABIC_SCRIPT.test(label.textContent ?? "")) label.style.direction = "rtl";
+    if (hasArabicScript(label.textContent ?? "")) label.style.direction = "rtl";
   }
 }
 

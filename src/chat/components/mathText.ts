@@ -1,7 +1,7 @@
 // Math in answers, as text: display-formula split, tokens, and the wrapping of LaTeX commands and
 // plain-text expressions written without delimiters.
 
-import { replaceWithPersianDigits } from "@/core";
+import { hasArabicScript, replaceWithPersianDigits } from "@/core";
 
 export interface MarkdownSegment {
   kind: "markdown" | "displayMath";
@@ -47,7 +47,6 @@ export const LATEX_WRAP_COMMANDS = [
   "infty",
 ] as const;
 
-const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
 const ASCII_LETTER = /[A-Za-z]/;
 const ASCII_ALNUM = /[A-Za-z0-9]/;
 const ASCII_DIGIT = /[0-9]/;
@@ -273,7 +272,7 @@ export function scanExpressionEnd(text: string, start: number): number {
     const c = text[i];
     const prev = i > start ? text[i - 1] : "";
     const next = text[i + 1] ?? "";
-    if (c === "\u0000" || ARABIC_SCRIPT.test(c)) return i;
+    if (c === "\u0000" || hasArabicScript(c)) return i;
     if (c === "(") {
       depth += 1;
       continue;
@@ -305,7 +304,7 @@ export function scanExpressionEnd(text: string, start: number): number {
 /** True for a plain-text run that reads as math (x = 5, 3:4, n!, f(x), (1, 2)). */
 export function isMathExpression(candidate: string): boolean {
   const t = candidate.trim();
-  if (t.length < 2 || t.length > 120 || ARABIC_SCRIPT.test(t) || !ASCII_ALNUM.test(t)) return false;
+  if (t.length < 2 || t.length > 120 || hasArabicScript(t) || !ASCII_ALNUM.test(t)) return false;
   return (
     OPERATOR.test(t) ||
     /^\d+:\d+$/.test(t) ||

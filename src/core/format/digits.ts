@@ -42,3 +42,8 @@ export function persianizeNumbersInText(text: string): string {
     followsNumber(whole, offset) ? match : LRM + "-" + run + LRM,
   );
 }
+
+/** True when the text holds a letter or digit of the Arabic script (Persian text). */
+export function hasArabicScript(text: string): boolean {
+  return /[\u0600-\u06FF]/.test(text);
+}

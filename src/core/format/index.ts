@@ -1,2 +1,9 @@
-export { toPersianDigits, toAsciiDigits, replaceWithPersianDigits, persianizeNumbersInText, LRM } from "./digits";
+export {
+  toPersianDigits,
+  toAsciiDigits,
+  replaceWithPersianDigits,
+  persianizeNumbersInText,
+  hasArabicScript,
+  LRM,
+} from "./digits";
 export { gradeDigits, gradeDigitsOrDefault, DEFAULT_GRADE_DIGITS, type GradeDigits } from "./grade";

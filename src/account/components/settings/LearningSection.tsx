@@ -160,7 +160,7 @@ export function LearningSection({ s }: { s: SettingsState }) {
               minuteLabel={T.minute}
               placeholder={T.noTime}
               digits={toPersianDigits}
-            />{" "}
+            />
           </div>
         </div>
       </Card>
