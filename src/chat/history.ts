@@ -1,5 +1,5 @@
 // The chat history list: the server calls, date groups, search and the load ordering.
-import { toAsciiDigits, toPersianDigits } from "@/core";
+import { searchForm, toPersianDigits } from "@/core";
 import { deleteChat, fetchChats, renameChat } from "./api";
 import { NEW_CHAT_TITLE, type ChatSummary } from "./model";
 
@@ -46,13 +46,6 @@ export function chatTitle(chat: Partial<ChatSummary>): string {
 export function toChatListEntry(chat: ChatSummary): ChatListEntry {
   const count = typeof chat.messageCount === "number" && Number.isFinite(chat.messageCount) ? chat.messageCount : 0;
   return { id: String(chat.id), name: chatTitle(chat), preview: `${toPersianDigits(count)} پیام` };
-}
-
-/** Search form of a text: Latin case, the digit script and non-joiners do not count. */
-function searchForm(text: string): string {
-  return toAsciiDigits(text)
-    .replace(/\u200c/g, "")
-    .toLowerCase();
 }
 
 /** Chats whose title holds the search text, grouped in the server's order. */

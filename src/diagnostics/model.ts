@@ -1,7 +1,7 @@
 // Pure parts of the diagnostics pages: log lines, the data page's filter, selection and counts.
 
 import type { AutoFixReport, ContentRecord, DebugDatabaseReport, DebugProfileReport, RagTestAnswer } from "./api";
-import { toAsciiDigits } from "@/core";
+import { searchForm } from "@/core";
 import { COMMON, INSPECTOR_GRADES } from "./strings";
 
 const orUnknown = (text: string) => text || COMMON.unknown;
@@ -65,12 +65,6 @@ export function gradeName(grade: string): string {
 }
 
 // ---- data management ----
-
-/** A text as the search compares it: Latin case, the digits' script and non-joiners do not count. */
-const searchForm = (text: string) =>
-  toAsciiDigits(text)
-    .replace(/\u200c/g, "")
-    .toLowerCase();
 
 /** Records of the chapter filter ("all" keeps all) whose content, chapter or topic holds the search text. */
 export function filterRecords(records: readonly ContentRecord[], chapter: string, search: string): ContentRecord[] {

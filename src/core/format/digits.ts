@@ -47,3 +47,10 @@ export function persianizeNumbersInText(text: string): string {
 export function hasArabicScript(text: string): boolean {
   return /[\u0600-\u06FF]/.test(text);
 }
+
+/** A text as a search compares it: Latin case, the digits' script and non-joiners do not count. */
+export function searchForm(text: string): string {
+  return toAsciiDigits(text)
+    .replace(/\u200c/g, "")
+    .toLowerCase();
+}
