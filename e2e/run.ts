@@ -10,22 +10,14 @@ import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync, mkdtempSync 
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { chromium, type Browser } from "playwright-core";
-import { registry, setCurrentFile, type RegisteredTest, type StandInClient } from "./harness";
+import type { Browser } from "playwright-core";
+import { launchChromium } from "./chromium";
+import { registry, setCurrentFile, type RegisteredTest } from "./harness";
+import { standInClient } from "./standInClient";
 import { startAppServer, type AppServer } from "./serve";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const artifactsDir = path.join(root, "test-artifacts");
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
-    const found = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error("No chromium found on PATH (set CHROMIUM_PATH)");
-}
 
 function build(): string {
   if (process.env.E2E_DIST) return path.resolve(process.env.E2E_DIST);
@@ -39,34 +31,6 @@ function build(): string {
   if (result.status !== 0) throw new Error("e2e build failed");
   console.log(`e2e build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return outDir;
-}
-
-function standInClient(baseUrl: string): StandInClient {
-  const call = async (method: string, route: string, body?: unknown) => {
-    const res = await fetch(baseUrl + "/__test" + route, {
-      method,
-      headers: body ? { "Content-Type": "application/json" } : undefined,
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    return res.json() as Promise<unknown>;
-  };
-  return {
-    reset: async (scenario) =>
-      void (await call("POST", `/reset?scenario=${encodeURIComponent(scenario ?? "default")}`)),
-    fault: async (fault) => void (await call("POST", "/fault", fault)),
-    clearFaults: async () => void (await call("DELETE", "/fault")),
-    release: async (name) => void (await call("POST", `/release?name=${encodeURIComponent(name)}`)),
-    requests: async (filter) => {
-      const all = (await call("GET", "/requests")) as Awaited<ReturnType<StandInClient["requests"]>>;
-      return all.filter(
-        (r) =>
-          (!filter?.method || r.method === filter.method.toUpperCase()) &&
-          (!filter?.path || (typeof filter.path === "string" ? r.path === filter.path : filter.path.test(r.path))),
-      );
-    },
-    clearRequests: async () => void (await call("DELETE", "/requests")),
-    db: () => call("GET", "/db"),
-  };
 }
 
 async function runOne(
@@ -157,21 +121,8 @@ async function main() {
   }
 
   const distDir = build();
-  const executablePath = findChromium();
-  const args = [
-    "--headless",
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    // A fake microphone (and camera) for the permission and microphone tests; no real device is opened.
-    "--use-fake-device-for-media-stream",
-  ];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
-  // Playwright gives every launch a fresh, empty profile directory of its own.
-  const browser = await chromium.launch({ executablePath, args, headless: true });
+  // A fake microphone (and camera) for the permission and microphone tests; no real device is opened.
+  const browser = await launchChromium(["--use-fake-device-for-media-stream"]);
 
   const workers = Math.max(1, Math.min(Number(process.env.E2E_WORKERS ?? 4), tests.length));
   const servers = await Promise.all(Array.from({ length: workers }, () => startAppServer({ distDir })));
