@@ -68,6 +68,23 @@ const layers = {
   },
 };
 
+// Browser globals that only one core module may touch.
+const houseHomes = [
+  { name: "fetch", kind: "fetch", home: "src/core/api" },
+  { name: "localStorage", kind: "storage", home: "src/core/storage" },
+  { name: "sessionStorage", kind: "storage", home: "src/core/storage" },
+];
+const houseGlobals = houseHomes.map(({ name, kind, home }) => ({
+  kind,
+  rule: [{ name, message: `${name} is used only in ${home}.` }],
+}));
+const houseProperties = houseHomes.flatMap(({ name, kind, home }) =>
+  ["window", "globalThis", "self"].map((object) => ({
+    kind,
+    rule: { object, property: name, message: `${name} is used only in ${home}.` },
+  })),
+);
+
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "node_modules", ".e2e-out", "test-artifacts", "coverage", "public/**/*.js"] },
   js.configs.recommended,
@@ -100,6 +117,26 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
     rules: { "@typescript-eslint/no-floating-promises": "error" },
   },
+  {
+    // Requests go through the request core; stored values through the storage core.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/testing/**"],
+    rules: {
+      "no-restricted-globals": ["error", ...houseGlobals.flatMap((g) => g.rule)],
+      "no-restricted-properties": ["error", ...houseProperties.map((p) => p.rule)],
+    },
+  },
+  ...[
+    { files: ["src/core/api/**", "src/core/platform/fake.ts"], allowed: "fetch" },
+    { files: ["src/core/storage/**"], allowed: "storage" },
+  ].map(({ files, allowed }) => ({
+    files,
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-globals": ["error", ...houseGlobals.filter((g) => g.kind !== allowed).flatMap((g) => g.rule)],
+      "no-restricted-properties": ["error", ...houseProperties.filter((p) => p.kind !== allowed).map((p) => p.rule)],
+    },
+  })),
   {
     // Test-only entries and helpers wire the app together from its inner modules.
     files: ["src/testing/**"],
