@@ -126,12 +126,38 @@ function devStartPage(): Plugin {
   };
 }
 
+// The app's face (served under /fonts/peyda) comes from the vazirmatn package: served in dev, written into the build.
+const FONT_DIR = path.join(root, "node_modules/vazirmatn/fonts/webfonts");
+const FONT_FILES: Record<string, string> = {
+  "fonts/peyda/Peyda-Regular.woff2": "Vazirmatn-Regular.woff2",
+  "fonts/peyda/Peyda-Bold.woff2": "Vazirmatn-Bold.woff2",
+};
+
+function appFonts(): Plugin {
+  return {
+    name: "app-fonts",
+    configureServer(server: ViteDevServer) {
+      server.middlewares.use((req, res, next) => {
+        const file = FONT_FILES[(req.url ?? "").split("?")[0].replace(/^\//, "")];
+        if (!file) return next();
+        res.setHeader("Content-Type", "font/woff2");
+        res.end(readFileSync(path.join(FONT_DIR, file)));
+      });
+    },
+    generateBundle() {
+      for (const [fileName, file] of Object.entries(FONT_FILES)) {
+        this.emitFile({ type: "asset", fileName, source: readFileSync(path.join(FONT_DIR, file)) });
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: path.join(root, "src/main.tsx") };
   if (mode === "e2e" && existsSync(TEST_ENTRY)) input.testing = TEST_ENTRY;
   return {
     base: "/",
-    plugins: [react(), tailwindcss(), classicEntry(), preloadEntry(), devStartPage()],
+    plugins: [react(), tailwindcss(), classicEntry(), preloadEntry(), devStartPage(), appFonts()],
     resolve: { alias: { "@": path.join(root, "src") } },
     define: {
       __E2E__: JSON.stringify(mode === "e2e"),
