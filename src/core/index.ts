@@ -6,8 +6,6 @@ export * from "./storage";
 export * from "./api";
 export * from "./session";
 export * from "./theme";
-// Placeholder now lives in @/ui; kept here for existing imports.
-export { Placeholder } from "@/ui";
 
 // in-app path check
 export * from "./links";

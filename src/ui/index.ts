@@ -7,13 +7,12 @@ export { Input } from "./input";
 export { Textarea } from "./textarea";
 export { Label } from "./label";
 export { Badge, badgeVariants } from "./badge";
-export { Card, CardHeader, CardTitle, CardDescription, CardAction, CardContent, CardFooter } from "./card";
+export { Card, CardHeader, CardTitle, CardDescription, CardAction, CardContent } from "./card";
 export {
   Dialog,
   DialogTrigger,
   DialogPortal,
   DialogOverlay,
-  DialogClose,
   DialogContent,
   DialogHeader,
   DialogFooter,
@@ -36,7 +35,7 @@ export {
   AlertDialogCancel,
 } from "./alert-dialog";
 export { Avatar, AvatarImage, AvatarFallback } from "./avatar";
-export { Popover, PopoverTrigger, PopoverAnchor, PopoverContent } from "./popover";
+export { Popover, PopoverTrigger, PopoverContent } from "./popover";
 export { RadioGroup, RadioGroupItem } from "./radio-group";
 export { Tabs, TabsList, TabsTrigger, TabsContent } from "./tabs";
 export { Checkbox } from "./checkbox";
@@ -44,16 +43,7 @@ export { Progress } from "./progress";
 export { Skeleton } from "./skeleton";
 export { InputOTP, InputOTPGroup, InputOTPSlot } from "./input-otp";
 export { ScrollArea, ScrollBar } from "./scroll-area";
-export {
-  Select,
-  SelectGroup,
-  SelectValue,
-  SelectTrigger,
-  SelectContent,
-  SelectLabel,
-  SelectItem,
-  SelectSeparator,
-} from "./select";
+export { Select, SelectValue, SelectTrigger, SelectContent, SelectItem } from "./select";
 export {
   ClockField,
   clockParts,
@@ -75,5 +65,4 @@ export {
 export type { ComingSoonDialogProps } from "./coming-soon-dialog";
 /** The coming-soon dialog loads on its first opening, so the first screen carries no dialog code. */
 export const loadComingSoonDialog = () => import("./coming-soon-dialog");
-export { Placeholder } from "./placeholder";
 export { LazyErrorBoundary } from "./lazy-error-boundary";
