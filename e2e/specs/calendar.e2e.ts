@@ -303,3 +303,27 @@ for (const subject of [
     { scenario: "no-timetable" },
   );
 }
+
+for (const theme of ["light", "dark"]) {
+  test(`the timetable editor's return-time list, open in the ${theme} theme, passes the accessibility check`, async ({
+    page,
+    context,
+    artifact,
+  }) => {
+    await seedSession(context, { extra: { "zobrelino-theme": theme, "zobrelino-theme-rev": "3" } });
+    await page.clock.setFixedTime(SATURDAY_MORNING);
+    await openCalendar(page);
+    await page.getByRole("button", { name: "تنظیم برنامه هفتگی" }).click();
+    const dialog = page.getByRole("dialog", { name: "برنامه درسی هفتگی" });
+    await dialog.getByRole("combobox").click();
+    const list = page.getByRole("listbox");
+    await list.getByRole("option", { name: "۱۵:۰۰" }).waitFor();
+    await page.screenshot({ path: artifact(`calendar-return-time-list-${theme}.png`) });
+    await checkA11y(page, `return-time list open, ${theme} theme`);
+    // The list still scrolls and chooses by keyboard.
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await list.waitFor({ state: "detached" });
+    assert.equal(await dialog.getByRole("combobox").innerText(), "۱۶:۰۰");
+  });
+}

@@ -26,6 +26,10 @@ function assertColour(actual: readonly number[], expected: Rgb, what: string) {
   );
 }
 
+/** Resolves once a request whose path matches each pattern has been sent. */
+const requested = (page: Page, patterns: RegExp[]) =>
+  Promise.all(patterns.map((p) => page.waitForRequest((r) => p.test(new URL(r.url()).pathname))));
+
 test("the chat's book tab lists the grade's books and reads one, remembering the page", async ({
   page,
   context,
@@ -38,19 +42,18 @@ test("the chat's book tab lists the grade's books and reads one, remembering the
   });
   await openApp(page, "/");
   await page.getByRole("button", { name: "شروع گفتگو" }).click();
+  assert.ok(!scripts.some((s) => /renderer-|pdf\.worker/.test(s)), "no PDF renderer before the book tab");
+  // The renderer and its worker load with the tab, before any book is tapped.
+  const renderer = requested(page, [/renderer-/, /pdf\.worker/]);
   await page.getByRole("button", { name: "کتاب" }).click();
   await page.getByRole("heading", { name: plainName("کتاب‌های درسی من") }).waitFor();
   assert.equal(await page.locator("[data-book-id]").count(), 20);
-  assert.ok(!scripts.some((s) => /renderer-|pdf\.worker/.test(s)), "no PDF renderer before a book is opened");
+  await renderer;
   await page.screenshot({ path: artifact("library-book-tab-list.png") });
 
   await card(page, "math-9").click();
   const first = await drawnPage(page, 1);
   assertColour(first.pixel, textbookFixturePages("math-9")[0], "page 1");
-  assert.ok(
-    scripts.some((s) => /pdf\.worker/.test(s)),
-    "the worker is loaded from beside the app",
-  );
   await page.getByRole("button", { name: "بعدی" }).click();
   const second = await drawnPage(page, 2);
   assertColour(second.pixel, textbookFixturePages("math-9")[1], "page 2");
@@ -64,8 +67,8 @@ test("the chat's book tab lists the grade's books and reads one, remembering the
 });
 
 /** The library screen through the tab bar, for a student of that grade. */
-async function openLibrary(page: Page, start = "/"): Promise<void> {
-  await openApp(page, start);
+async function openLibrary(page: Page, start: string | null = "/"): Promise<void> {
+  if (start !== null) await openApp(page, start);
   await page.getByRole("navigation", { name: "ناوبری اصلی" }).getByRole("button", { name: "کتابخانه" }).click();
   await page.getByRole("heading", { name: "کتابخانه درسی" }).waitFor();
 }
@@ -119,17 +122,18 @@ test(
     await seedSession(context, { user: { grade: "7" } });
     const scripts: string[] = [];
     page.on("request", (r) => r.resourceType() === "script" && scripts.push(new URL(r.url()).pathname));
-    await openLibrary(page);
-    assert.ok(!scripts.some((s) => /renderer-/.test(s)), "the PDF renderer is not loaded before a book opens");
+    await openApp(page);
+    await page.getByTestId("dashboard-page").waitFor();
+    assert.ok(!scripts.some((s) => /renderer-/.test(s)), "the dashboard carries no PDF renderer");
+    // Its own chunk, asked for as the library opens.
+    const renderer = requested(page, [/renderer-/]);
+    await openLibrary(page, null);
+    await renderer;
 
     await card(page, "math-7").click();
     const colours = textbookFixturePages("math-7");
     const first = await drawnPage(page, 1);
     assertColour(first.pixel, colours[0], "page 1");
-    assert.ok(
-      scripts.some((s) => /renderer-/.test(s)),
-      "the renderer is its own chunk",
-    );
     await page.getByRole("button", { name: "بعدی" }).click();
     assertColour((await drawnPage(page, 2)).pixel, colours[1], "page 2");
     assert.equal(await page.evaluate(() => localStorage.getItem("textbook_page_math-7")), "2");
@@ -203,7 +207,7 @@ test(
 
 test(
   "a book read once opens offline in the native shell with no request to /textbooks",
-  async ({ page, context }) => {
+  async ({ page, context, artifact }) => {
     await fakeNativeShell(context, { platform: "android" });
     await seedSession(context, { user: { grade: "7" } });
     const requested = textbookRequests(page);
@@ -220,11 +224,101 @@ test(
     assertColour((await drawnPage(page, 2)).pixel, textbookFixturePages("math-7")[1], "remembered page offline");
     await page.getByRole("button", { name: "بازگشت به لیست" }).click();
     await card(page, "science-7").click();
-    await page.getByText(plainName("بارگذاری کتاب ناموفق بود")).waitFor();
+    const panel = page.getByRole("alert").filter({ hasText: /بارگذاری کتاب ناموفق بود/ });
+    await panel.waitFor();
     assert.deepEqual(requested.slice(1), ["/textbooks/science-7.pdf"], "only the book never read was asked for");
+    // In a student's words: the book is not on the device yet and needs a connection once.
+    const said = withoutZwnj(await panel.innerText());
+    assert.ok(said.includes(withoutZwnj("این کتاب هنوز روی این دستگاه ذخیره نشده است")), said);
+    assert.doesNotMatch(said, /PDF|textbooks|دیپلوی/);
+    // No pager for a book without pages.
+    assert.equal(await page.getByRole("textbox", { name: "شماره صفحه" }).count(), 0);
+    assert.equal(await page.getByTestId("page-status").count(), 0);
+    assert.doesNotMatch(await page.locator("main, body").first().innerText(), /\/ ?[۰0]/);
+    assert.deepEqual(await latinDigitsInPersianTexts(page), []);
+    await page.screenshot({ path: artifact("library-offline-not-stored.png") });
   },
   { scenario: "grade-7" },
 );
+
+/** Stores a copy of a book that starts like a PDF but is junk after its header. */
+async function storeBrokenCopy(page: Page, bookId: string): Promise<void> {
+  await page.evaluate(
+    ({ id }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("zobrelino-textbooks", 1);
+        open.onupgradeneeded = () => open.result.createObjectStore("pdfs", { keyPath: "bookId" });
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const data = new TextEncoder().encode("%PDF-1.7 this is not a book").buffer;
+          const put = db
+            .transaction("pdfs", "readwrite")
+            .objectStore("pdfs")
+            .put({ bookId: id, url: `/textbooks/${id}.pdf`, data, cachedAt: Date.now() });
+          put.onsuccess = () => {
+            db.close();
+            resolve();
+          };
+          put.onerror = () => reject(put.error);
+        };
+      }),
+    { id: bookId },
+  );
+}
+
+test(
+  "a stored copy the renderer refuses is fetched again once and the book opens",
+  async ({ page, context }) => {
+    await seedSession(context, { user: { grade: "7" } });
+    const asked = textbookRequests(page);
+    await openLibrary(page);
+    await storeBrokenCopy(page, "math-7");
+    await card(page, "math-7").click();
+    assertColour((await drawnPage(page, 1)).pixel, textbookFixturePages("math-7")[0], "page 1");
+    assert.deepEqual(asked, ["/textbooks/math-7.pdf"]);
+    assert.equal(await page.getByRole("alert").count(), 0);
+
+    // The fresh copy replaced the broken one: offline it opens again.
+    await page.getByRole("button", { name: "بازگشت به لیست" }).click();
+    await page.route("**/textbooks/**", (route) => route.abort("internetdisconnected"));
+    await card(page, "math-7").click();
+    await drawnPage(page, 1);
+    assert.deepEqual(asked, ["/textbooks/math-7.pdf"]);
+  },
+  { scenario: "grade-7" },
+);
+
+test("in the book tab, a second book still loading shows no page count of the first", async ({ page, context }) => {
+  await seedSession(context);
+  await openApp(page, "/");
+  await page.getByRole("button", { name: "شروع گفتگو" }).click();
+  await page.getByRole("button", { name: "کتاب" }).click();
+  await card(page, "math-9").click();
+  await drawnPage(page, 1);
+  const pages = textbookFixturePages("math-9").length;
+  await page.getByText(`/ ${"۰۱۲۳۴۵۶۷۸۹"[pages]}`).waitFor();
+  await page.getByRole("button", { name: "بازگشت", exact: true }).click();
+
+  // The second book's download is held until the checks are done.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/textbooks/science-9.pdf", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await card(page, "science-9").click();
+  await page.getByText(plainName("در حال آماده‌سازی کتاب...")).waitFor();
+  const next = page.getByRole("button", { name: "بعدی" });
+  assert.equal(await next.isDisabled(), true);
+  assert.equal(await page.getByRole("button", { name: "قبلی" }).isDisabled(), true);
+  assert.doesNotMatch(await page.getByTestId("textbook-viewer").innerText(), /\/ ?[۰-۹]/);
+  await next.click({ force: true });
+  assert.equal(await page.evaluate(() => localStorage.getItem("textbook_page_science-9")), null);
+  release();
+  await drawnPage(page, 1);
+  assert.equal(await page.evaluate(() => localStorage.getItem("textbook_page_science-9")), "1");
+});
 
 test(
   "with /textbooks unreachable a stored book still opens; an HTML answer shows the failure panel",

@@ -81,7 +81,7 @@ const LOWER_SECONDARY = (grade: string): Unit[] => [
     grade === "9" ? ["مواد و نقش آن‌ها", "به دنبال محیطی بهتر"] : ["تجربه و تفکر", "اندازه‌گیری در علوم"],
   ),
   ...unit("literature", "ادبیات فارسی", ["ستایش", "درس اول"]),
-  ...unit("english", "زبان انگلیسی", ["Lesson 1", "Lesson 2"]),
+  ...unit("english", "زبان انگلیسی", ["درس ۱", "درس ۲"]),
   ...unit("arabic", "عربی", ["الدرس الأول", "الدرس الثاني"]),
   ...unit("social", "مطالعات اجتماعی", ["درس ۱", "درس ۲"]),
   ...(grade === "9"
@@ -94,7 +94,7 @@ const UPPER_SECONDARY: Unit[] = [
   ...unit("physics", "فیزیک", ["فیزیک و اندازه‌گیری", "ویژگی‌های ماده"]),
   ...unit("chemistry", "شیمی", ["کیهان زادگاه الفبای هستی", "ردپای گازها"]),
   ...unit("literature", "ادبیات فارسی", ["ادبیات تعلیمی", "ادبیات سفر و زندگی"]),
-  ...unit("english", "زبان انگلیسی", ["Saving Nature", "Wonders of Creation"]),
+  ...unit("english", "زبان انگلیسی", ["درس ۱: حفاظت از طبیعت", "درس ۲: شگفتی‌های آفرینش"]),
   ...unit("arabic", "عربی", ["الدرس الأول", "الدرس الثاني"]),
 ];
 
@@ -115,6 +115,23 @@ export function addDays(day: string, n: number): string {
 export function weekdayOf(day: string): Weekday {
   const [y, m, d] = day.split("-").map(Number);
   return WEEKDAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()];
+}
+
+const NAMED_WEEKDAYS: [RegExp, Weekday][] = [
+  [/یک[\u200c ]?شنبه/, "Sunday"],
+  [/دو[\u200c ]?شنبه/, "Monday"],
+  [/سه[\u200c ]?شنبه/, "Tuesday"],
+  [/چهار[\u200c ]?شنبه/, "Wednesday"],
+  [/پنج[\u200c ]?شنبه/, "Thursday"],
+  [/جمعه/, "Friday"],
+  // Checked last: a «شنبه» that no earlier name claimed stands alone.
+  [/شنبه/, "Saturday"],
+];
+
+/** The weekday a student's text names, if one: «سه‌شنبه وقت ندارم» names Tuesday. */
+export function weekdayNamed(text: string): Weekday | null {
+  for (const [pattern, weekday] of NAMED_WEEKDAYS) if (pattern.test(text)) return weekday;
+  return null;
 }
 
 const clock = (minutes: number) => `${pad2(Math.floor(minutes / 60) % 24)}:${pad2(minutes % 60)}`;

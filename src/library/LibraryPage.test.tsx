@@ -6,7 +6,11 @@ import { toast } from "sonner";
 import { fakePdf, resetFakePdf, settleFakePdf } from "@/testing/fakePdfRenderer";
 import { stubResizeObserver } from "@/testing/resizeObserver";
 import { withoutZwnj } from "@/testing/text";
+import { isTextbookCached, loadTextbookPdf, writeCachedTextbookPdf } from "./cache";
 import { LibraryPage } from "./LibraryPage";
+
+const NOT_STORED_LINE = "این کتاب هنوز روی این دستگاه ذخیره نشده است";
+const UNAVAILABLE_LINE = "فایل این کتاب باز نشد";
 
 vi.mock("./pdf/renderer", () => import("@/testing/fakePdfRenderer"));
 
@@ -28,8 +32,6 @@ function text(el: Element | null) {
   return withoutZwnj(el?.textContent);
 }
 
-let objectUrls: { made: number; revoked: string[] };
-
 beforeEach(() => {
   resetFakePdf();
   vi.stubGlobal("indexedDB", new IDBFactory());
@@ -42,9 +44,6 @@ beforeEach(() => {
       return pdfAnswer();
     }),
   );
-  objectUrls = { made: 0, revoked: [] };
-  URL.createObjectURL = () => `blob:book-${++objectUrls.made}`;
-  URL.revokeObjectURL = (url: string) => void objectUrls.revoked.push(url);
   vi.spyOn(toast, "success").mockImplementation(() => "");
   vi.spyOn(toast, "error").mockImplementation(() => "");
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -202,36 +201,61 @@ describe("LibraryPage reader", () => {
     expect((await pageView()).dataset.width).toBe("");
   });
 
-  it("refuses to move while the page count is still unknown", async () => {
+  it("while the page count is unknown shows no pager, moves nowhere and remembers nothing", async () => {
+    localStorage.setItem("textbook_page_math-7", "5");
     fakePdf.hold = true;
     renderLibrary();
     await openBook("math-7");
     await screen.findByText((_t, el) => el?.tagName === "P" && text(el) === "در حال بارگذاری ریاضی (هفتم)...");
     expect(screen.getByRole("button", { name: /بعدی/ })).toBeDisabled();
-    await userEvent.type(pageField(), "{Backspace}3{Enter}");
-    expect(pageField().value).toBe("۱");
+    expect(screen.getByRole("button", { name: /قبلی/ })).toBeDisabled();
+    expect(screen.queryByRole("textbox", { name: "شماره صفحه" })).toBeNull();
+    expect(screen.queryByTestId("page-status")).toBeNull();
+    expect(document.body.textContent).not.toMatch(/\/ ?[۰0]/);
+    await userEvent.click(screen.getByRole("button", { name: /قبلی/ }));
+    expect(localStorage.getItem("textbook_page_math-7")).toBe("5");
     act(() => settleFakePdf());
-    expect((await pageView()).dataset.page).toBe("1");
+    expect((await pageView()).dataset.page).toBe("5");
+    expect(pageField().value).toBe("۵");
+    expect(text(screen.getByTestId("page-status"))).toBe("صفحه ۵ از ۱۰");
   });
+
+  it("a book opened and closed before it loads leaves no remembered page", async () => {
+    fakePdf.hold = true;
+    renderLibrary();
+    await openBook("math-7");
+    await userEvent.click(screen.getByRole("button", { name: /بازگشت به لیست/ }));
+    expect(localStorage.getItem("textbook_page_math-7")).toBeNull();
+    expect(text(document.querySelector('[data-book-id="math-7"]'))).not.toContain("آخرین صفحه");
+  });
+
+  const NOT_STORED =
+    "این کتاب هنوز روی این دستگاه ذخیره نشده است. یک بار که به اینترنت وصل شوی، ذخیره میشود و از آن به بعد بدون اینترنت هم باز میشود.";
+  const UNAVAILABLE = "فایل این کتاب باز نشد. کمی بعد دوباره تلاش کن.";
 
   it.each([
     [
       "an HTML answer",
       () => Promise.resolve(new Response("<!doctype html>", { headers: { "Content-Type": "text/html" } })),
+      UNAVAILABLE,
     ],
-    ["no network", () => Promise.reject(new TypeError("Failed to fetch"))],
-  ])("%s shows the failure panel and a toast; the retry loads the book", async (_name, failing) => {
-    pdfAnswer = failing;
-    renderLibrary();
-    await openBook("math-7");
-    const panel = await screen.findByRole("alert");
-    expect(text(panel)).toContain("بارگذاری کتاب ناموفق بود");
-    expect(text(panel)).toContain("فایل PDF در دسترس نیست. مسیر /textbooks را پس از دیپلوی بررسی کنید.");
-    expect(toast.error).toHaveBeenCalledWith("خطا در بارگذاری کتاب. لطفاً دوباره تلاش کنید.");
-    pdfAnswer = () => Promise.resolve(new Response(PDF, { headers: { "Content-Type": "application/pdf" } }));
-    await userEvent.click(within(panel).getByRole("button", { name: "تلاش مجدد" }));
-    expect((await pageView()).dataset.page).toBe("1");
-  });
+    ["a missing file", () => Promise.resolve(new Response("not found", { status: 404 })), UNAVAILABLE],
+    ["no network, the book not stored", () => Promise.reject(new TypeError("Load failed")), NOT_STORED],
+  ])(
+    "%s shows the failure panel in a student's words and a toast; the retry loads the book",
+    async (_name, failing, line) => {
+      pdfAnswer = failing;
+      renderLibrary();
+      await openBook("math-7");
+      const panel = await screen.findByRole("alert");
+      expect(text(panel)).toBe(`بارگذاری کتاب ناموفق بود${line}تلاش مجدد`);
+      expect(panel.textContent).not.toMatch(/PDF|textbooks|دیپلوی|[0-9]/);
+      expect(toast.error).toHaveBeenCalledWith("خطا در بارگذاری کتاب. لطفاً دوباره تلاش کنید.");
+      pdfAnswer = () => Promise.resolve(new Response(PDF, { headers: { "Content-Type": "application/pdf" } }));
+      await userEvent.click(within(panel).getByRole("button", { name: "تلاش مجدد" }));
+      expect((await pageView()).dataset.page).toBe("1");
+    },
+  );
 
   it("a document the renderer cannot read shows the failure panel", async () => {
     fakePdf.result = new Error("Invalid PDF structure");
@@ -251,7 +275,7 @@ describe("LibraryPage reader", () => {
       finish(new Response(PDF, { headers: { "Content-Type": "application/pdf" } }));
       await new Promise((r) => setTimeout(r, 20));
     });
-    expect(objectUrls.made).toBe(0);
+    expect(fakePdf.opened).toEqual([]);
     expect(toast.error).not.toHaveBeenCalled();
     expect(toast.success).not.toHaveBeenCalled();
     expect(cards()).toHaveLength(23);
@@ -261,12 +285,57 @@ describe("LibraryPage reader", () => {
     const { unmount } = renderLibrary();
     await openBook("math-7");
     await pageView();
+    expect(fakePdf.live).toBe(1);
     await userEvent.click(screen.getByRole("button", { name: /بازگشت به لیست/ }));
-    expect(objectUrls.revoked).toEqual(["blob:book-1"]);
+    expect(fakePdf.live).toBe(0);
     await openBook("math-7");
     await pageView();
     expect(requests).toEqual(["/textbooks/math-7.pdf"]);
+    expect(fakePdf.opened).toEqual(["%PDF-1.7 test", "%PDF-1.7 test"]);
     unmount();
-    expect(objectUrls.revoked).toEqual(["blob:book-1", "blob:book-2"]);
+    expect(fakePdf.live).toBe(0);
   });
+});
+
+describe("LibraryPage with a stored copy the renderer refuses", () => {
+  const JUNK = new TextEncoder().encode("%PDF-junk after the header");
+  beforeEach(async () => {
+    seedGrade("7");
+    await writeCachedTextbookPdf("math-7", "/textbooks/math-7.pdf", JUNK);
+  });
+
+  it("drops it and opens the book from a fresh download, which is stored", async () => {
+    fakePdf.queue = [new Error("Invalid PDF structure")];
+    renderLibrary();
+    await openBook("math-7");
+    expect((await pageView()).dataset.page).toBe("1");
+    expect(requests).toEqual(["/textbooks/math-7.pdf"]);
+    expect(fakePdf.opened).toEqual(["%PDF-junk after the header", "%PDF-1.7 test"]);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(new TextDecoder().decode(await loadTextbookPdf("math-7", "/textbooks/math-7.pdf"))).toBe("%PDF-1.7 test");
+  });
+
+  it.each([
+    ["the download is refused too", () => undefined, UNAVAILABLE_LINE, ["/textbooks/math-7.pdf"]],
+    [
+      "offline",
+      () => (pdfAnswer = () => Promise.reject(new TypeError("Failed to fetch"))),
+      NOT_STORED_LINE,
+      ["/textbooks/math-7.pdf"],
+    ],
+  ])(
+    "fetches it once again and, when %s, shows the failure panel with no copy kept",
+    async (_name, arrange, line, asked) => {
+      fakePdf.result = new Error("Invalid PDF structure");
+      arrange();
+      renderLibrary();
+      await openBook("math-7");
+      const panel = await screen.findByRole("alert");
+      expect(text(panel)).toContain(line);
+      expect(requests).toEqual(asked);
+      expect(toast.error).toHaveBeenCalledOnce();
+      expect(await isTextbookCached("math-7", "/textbooks/math-7.pdf")).toBe(false);
+    },
+  );
 });

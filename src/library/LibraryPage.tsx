@@ -7,8 +7,9 @@ import { textbooksForGrade } from "./catalogue";
 import { LIBRARY_ZOOM, libraryPageWidth, readRememberedPageText, shownTitle } from "./model";
 import { gradeFromSession } from "./grade";
 import { BookGrid, NoBooks } from "./components/BookGrid";
-import { CentredState, ReaderFooter, ReaderToolbar } from "./components/ReaderControls";
+import { CentredState, PageStatus, ReaderFooter, ReaderToolbar } from "./components/ReaderControls";
 import { ReadingArea } from "./components/ReadingArea";
+import { preloadPdfRenderer } from "./pdf/load";
 import { useTextbookReader, type ReaderOptions } from "./useTextbookReader";
 import { LIBRARY_TEXTS as T } from "./strings";
 
@@ -16,7 +17,7 @@ export interface LibraryPageProps {
   onNavigateBack: () => void;
 }
 
-const READER_OPTIONS: ReaderOptions = { zoom: LIBRARY_ZOOM, loadFallback: "load failed", resetCountOnLoad: true };
+const READER_OPTIONS: ReaderOptions = { zoom: LIBRARY_ZOOM, loadFallback: "load failed" };
 
 /** The grade of the stored session, read on entry and whenever the window gains the focus. */
 function useLibraryGrade(): string {
@@ -44,6 +45,8 @@ export function LibraryPage({ onNavigateBack }: LibraryPageProps) {
   const books = textbooksForGrade(grade);
   const reader = useTextbookReader(READER_OPTIONS);
   const { book } = reader;
+  // A book tapped later finds the renderer and its worker ready.
+  useEffect(preloadPdfRenderer, []);
   const width = libraryPageWidth(reader.areaWidth);
 
   return (
@@ -67,11 +70,7 @@ export function LibraryPage({ onNavigateBack }: LibraryPageProps) {
         <BookOpen aria-hidden="true" className="size-5 text-(--primary)" />
         <div className="min-w-0 flex-1">
           <h1 className="truncate text-base font-bold">{book ? shownTitle(book) : T.screenTitle}</h1>
-          {book && (
-            <p className="text-xs text-(--muted-foreground)" data-testid="page-status">
-              {T.pageOf(toPersianDigits(reader.page), toPersianDigits(reader.pageCount))}
-            </p>
-          )}
+          {book && <PageStatus reader={reader} className="text-xs text-(--muted-foreground)" />}
         </div>
       </header>
 
@@ -82,7 +81,8 @@ export function LibraryPage({ onNavigateBack }: LibraryPageProps) {
             className="flex-1 p-4"
             initial={{ opacity: 0 }}
             animate={{ opacity: 1 }}
-            exit={{ opacity: 0 }}
+            // A short exit: the tapped book's page is drawn only once the reader is in.
+            exit={{ opacity: 0, transition: { duration: 0.1 } }}
             transition={{ duration: 0.2 }}
           >
             <h2 className="mb-4 text-sm font-bold text-(--muted-foreground)">{T.gradeBooks(grade)}</h2>
@@ -121,7 +121,6 @@ export function LibraryPage({ onNavigateBack }: LibraryPageProps) {
                   <LoadingState label={T.preparingBook(shownTitle(book))} />
                 </CentredState>
               }
-              failureMessage={T.fileMissing}
               documentLoadingView={
                 <CentredState>
                   <LoadingState label={T.loadingBook(shownTitle(book))} />

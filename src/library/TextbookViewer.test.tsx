@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toast } from "sonner";
-import { fakePdf, resetFakePdf } from "@/testing/fakePdfRenderer";
+import { fakePdf, resetFakePdf, settleFakePdf } from "@/testing/fakePdfRenderer";
 import { stubResizeObserver } from "@/testing/resizeObserver";
 import { withoutZwnj } from "@/testing/text";
 import { writeCachedTextbookPdf } from "./cache";
@@ -25,8 +25,6 @@ beforeEach(() => {
     "fetch",
     vi.fn(() => Promise.resolve(new Response(PDF, { headers: { "Content-Type": "application/pdf" } }))),
   );
-  URL.createObjectURL = () => "blob:book";
-  URL.revokeObjectURL = () => {};
   vi.spyOn(toast, "success").mockImplementation(() => "");
   vi.spyOn(toast, "error").mockImplementation(() => "");
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -124,19 +122,53 @@ describe("TextbookViewer reader", () => {
     expect(localStorage.getItem("textbook_page_math-7")).toBe(expected);
   });
 
-  it("a failed load shows the viewer's failure panel", async () => {
+  it("a failed load shows the failure panel in a student's words", async () => {
     vi.stubGlobal(
       "fetch",
-      vi.fn(() => Promise.resolve(new Response("x", { status: 404 }))),
+      vi.fn(() => Promise.reject(new TypeError("Failed to fetch"))),
     );
     render(<TextbookViewer embedded />);
     await openBook("math-7");
     const panel = await screen.findByRole("alert");
     expect(text(panel)).toContain("بارگذاری کتاب ناموفق بود");
-    expect(text(panel)).toContain(
-      "فایل PDF در دسترس نیست یا خراب است. اگر تازه دیپلوی کردهاید، وجود مسیر /textbooks را بررسی کنید.",
-    );
+    expect(text(panel)).toContain("این کتاب هنوز روی این دستگاه ذخیره نشده است");
+    expect(panel.textContent).not.toMatch(/PDF|textbooks|دیپلوی/);
     expect(toast.error).toHaveBeenCalledWith("خطا در بارگذاری کتاب. لطفاً دوباره تلاش کنید.");
+  });
+
+  it("while the next book loads, the last book's page count is gone and nothing moves or is remembered", async () => {
+    fakePdf.result = 3;
+    render(<TextbookViewer embedded />);
+    await openBook("math-7");
+    await pageView();
+    expect(text(screen.getByTestId("textbook-viewer"))).toContain("/ ۳");
+    await userEvent.click(screen.getByRole("button", { name: /^بازگشت/ }));
+
+    fakePdf.hold = true;
+    await openBook("science-7");
+    await screen.findByText(plain("در حال آمادهسازی کتاب..."));
+    const next = screen.getByRole("button", { name: /بعدی/ });
+    expect(next).toBeDisabled();
+    expect(screen.getByRole("button", { name: /قبلی/ })).toBeDisabled();
+    expect(text(screen.getByTestId("textbook-viewer"))).not.toMatch(/\/ ?[۰-۹]/);
+    await userEvent.click(next);
+    await userEvent.click(next);
+    expect(localStorage.getItem("textbook_page_science-7")).toBeNull();
+    act(() => settleFakePdf());
+    expect((await pageView()).dataset.page).toBe("1");
+    expect(localStorage.getItem("textbook_page_science-7")).toBe("1");
+  });
+
+  it("a stored copy the renderer refuses twice loses its offline mark", async () => {
+    await writeCachedTextbookPdf("math-7", "/textbooks/math-7.pdf", new TextEncoder().encode("%PDF-junk"));
+    fakePdf.result = new Error("Invalid PDF structure");
+    render(<TextbookViewer embedded />);
+    await waitFor(() => expect(text(card("math-7"))).toContain("آماده آفلاین"));
+    await openBook("math-7");
+    await screen.findByRole("alert");
+    expect(fakePdf.opened).toEqual(["%PDF-junk", "%PDF-1.7 test"]);
+    await userEvent.click(screen.getByRole("button", { name: /^بازگشت/ }));
+    expect(text(card("math-7"))).not.toContain("آماده آفلاین");
   });
 });
 

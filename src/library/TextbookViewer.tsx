@@ -9,8 +9,9 @@ import { isTextbookCached } from "./cache";
 import { gradeFromSession, sessionGrade } from "./grade";
 import { VIEWER_ZOOM, closesOnRelease, readRememberedPageText, shownTitle, viewerPageWidth } from "./model";
 import { BookGrid, NoBooks } from "./components/BookGrid";
-import { CentredState, ReaderFooter, ReaderToolbar } from "./components/ReaderControls";
+import { CentredState, PageStatus, ReaderFooter, ReaderToolbar } from "./components/ReaderControls";
 import { ReadingArea } from "./components/ReadingArea";
+import { preloadPdfRenderer } from "./pdf/load";
 import { useTextbookReader, type ReaderOptions, type TextbookReader } from "./useTextbookReader";
 import { LIBRARY_TEXTS as T, VIEWER_TEXTS as V } from "./strings";
 
@@ -21,11 +22,7 @@ export interface TextbookViewerProps {
 }
 
 const VIEWER_DEFAULT_GRADE = "هفتم";
-const READER_OPTIONS: ReaderOptions = {
-  zoom: VIEWER_ZOOM,
-  loadFallback: V.loadFailedFallback,
-  resetCountOnLoad: false,
-};
+const READER_OPTIONS: ReaderOptions = { zoom: VIEWER_ZOOM, loadFallback: V.loadFailedFallback };
 /** Drawn size of a page before its area has been measured. */
 const UNMEASURED_SCALE = 0.85;
 const SLIDE_EASE = [0.32, 0.72, 0, 1] as const;
@@ -57,7 +54,9 @@ function useViewerGrade(): string {
 }
 
 /** Which books of the list have a valid stored copy; a newer list drops the older answers. */
-function useOfflineMarks(books: readonly Textbook[]): [Record<string, boolean>, (id: string) => void] {
+function useOfflineMarks(
+  books: readonly Textbook[],
+): [Record<string, boolean>, (book: Textbook, ready: boolean) => void] {
   const [marks, setMarks] = useState<Record<string, boolean>>({});
   useEffect(() => {
     let current = true;
@@ -68,19 +67,18 @@ function useOfflineMarks(books: readonly Textbook[]): [Record<string, boolean>, 
       current = false;
     };
   }, [books]);
-  const markReady = useCallback((id: string) => setMarks((prev) => ({ ...prev, [id]: true })), []);
-  return [marks, markReady];
+  const mark = useCallback((book: Textbook, ready: boolean) => setMarks((prev) => ({ ...prev, [book.id]: ready })), []);
+  return [marks, mark];
 }
 
 /** A compact textbook reader beside the chat: embedded in a host area, or as a slide-over panel. */
 export function TextbookViewer({ isOpen = false, onClose, embedded = false }: TextbookViewerProps) {
   const grade = useViewerGrade();
   const books = useMemo(() => textbooksForGrade(grade), [grade]);
-  const [marks, markReady] = useOfflineMarks(books);
-  const reader = useTextbookReader(
-    READER_OPTIONS,
-    useCallback((book: Textbook) => markReady(book.id), [markReady]),
-  );
+  const [marks, mark] = useOfflineMarks(books);
+  const reader = useTextbookReader(READER_OPTIONS, { onStored: mark });
+  // A book tapped later finds the renderer and its worker ready.
+  useEffect(preloadPdfRenderer, []);
 
   const close = useCallback(() => {
     haptics.medium();
@@ -137,11 +135,7 @@ export function TextbookViewer({ isOpen = false, onClose, embedded = false }: Te
                       <DialogPrimitive.Title className="truncate text-base font-bold">
                         {reader.book ? shownTitle(reader.book) : V.myBooks}
                       </DialogPrimitive.Title>
-                      {reader.book && (
-                        <p className="text-xs text-(--muted-foreground)">
-                          {T.pageOf(toPersianDigits(reader.page), toPersianDigits(reader.pageCount))}
-                        </p>
-                      )}
+                      {reader.book && <PageStatus reader={reader} className="text-xs text-(--muted-foreground)" />}
                     </div>
                     <Button variant="ghost" size="icon" aria-label={V.close} onClick={close}>
                       <X aria-hidden="true" />
@@ -216,7 +210,6 @@ function ViewerContent({ reader, grade, books, marks, embedded }: ViewerContentP
         reader={reader}
         className="flex min-h-0 flex-1 overflow-auto p-4"
         loadingView={spinner(marks[book.id] ? V.restoring : V.preparing, shownTitle(book))}
-        failureMessage={V.fileMissing}
         documentLoadingView={spinner(V.preparing)}
         pagePlaceholder={spinner(V.preparing)}
         pageSize={width > 0 ? { width: width * reader.zoom, scale: 1 } : { scale: UNMEASURED_SCALE }}

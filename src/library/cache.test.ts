@@ -4,8 +4,11 @@ import {
   TEXTBOOK_DB_NAME,
   assertPdfBytes,
   bytesToArrayBuffer,
+  dropCachedTextbookPdf,
   isTextbookCached,
+  loadTextbook,
   loadTextbookPdf,
+  textbookFailureOf,
   openTextbookDb,
   writeCachedTextbookPdf,
 } from "./cache";
@@ -70,9 +73,11 @@ describe("loadTextbookPdf", () => {
       { body: new TextEncoder().encode("%PDF") },
       `Invalid PDF payload for ${URL_A} (got 4 bytes, missing %PDF header)`,
     ],
-  ])("fails on %s and stores nothing", async (_name, reply, message) => {
+  ])("fails on %s, a failure of the file itself, and stores nothing", async (_name, reply, message) => {
     answers[URL_A] = reply;
-    await expect(loadTextbookPdf("math-7", URL_A)).rejects.toThrow(message);
+    const failure = await loadTextbookPdf("math-7", URL_A).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ message });
+    expect(textbookFailureOf(failure)).toBe("unavailable");
     expect(await storedRecord("math-7")).toBeUndefined();
     expect(await isTextbookCached("math-7", URL_A)).toBe(false);
   });
@@ -100,6 +105,16 @@ describe("loadTextbookPdf", () => {
     await expect(loadTextbookPdf("math-7", URL_A)).resolves.toHaveLength(PDF.length);
     expect(requested).toEqual([]);
     await expect(loadTextbookPdf("art-7", "/textbooks/art-7.pdf")).rejects.toBe(offline);
+    expect(textbookFailureOf(offline)).toBe("offline");
+  });
+
+  it("tells a stored copy from a download, and a dropped copy is downloaded again", async () => {
+    expect((await loadTextbook("math-7", URL_A)).fromStore).toBe(false);
+    expect((await loadTextbook("math-7", URL_A)).fromStore).toBe(true);
+    await dropCachedTextbookPdf("math-7");
+    expect(await storedRecord("math-7")).toBeUndefined();
+    expect((await loadTextbook("math-7", URL_A)).fromStore).toBe(false);
+    expect(requested).toEqual([URL_A, URL_A]);
   });
 
   it("without a working object store every open downloads and still succeeds", async () => {

@@ -53,10 +53,27 @@ function viewOf(data: unknown): Uint8Array {
 
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
 
+/** A book the origin answered but could not give: a status, an HTML page, bytes that are no PDF. */
+export class TextbookFileError extends Error {
+  override name = "TextbookFileError";
+}
+
+/**
+ * What a failed load means for the student: the network could not be reached (the book is not on the
+ * device yet), or the file itself could not be had. Any failure other than the file's own is the network's.
+ */
+export function textbookFailureOf(error: unknown): "offline" | "unavailable" {
+  return error instanceof TextbookFileError ? "unavailable" : "offline";
+}
+
 export function assertPdfBytes(bytes: ArrayBuffer | ArrayBufferView, label: string): void {
   const view = viewOf(bytes);
   if (view.length >= 5 && PDF_MAGIC.every((b, i) => view[i] === b)) return;
-  throw new Error(`Invalid PDF payload for ${label} (got ${view.length} bytes, missing %PDF header)`);
+  throw new TextbookFileError(`Invalid PDF payload for ${label} (got ${view.length} bytes, missing %PDF header)`);
+}
+
+function ownCopy(bytes: Uint8Array): PdfBytes {
+  return new Uint8Array(bytesToArrayBuffer(bytes));
 }
 
 function isPdf(bytes: Uint8Array, label: string): boolean {
@@ -68,14 +85,15 @@ function isPdf(bytes: Uint8Array, label: string): boolean {
   }
 }
 
-/** The stored bytes of a book, or null on a miss (no record, another url, or a failure). */
-export async function readCachedTextbookPdf(bookId: string, url: string): Promise<Uint8Array | null> {
+/** The stored bytes of a book, or null on a miss (no record, another url, or a failure). Each read is
+ * the store's own fresh copy of the record. */
+export async function readCachedTextbookPdf(bookId: string, url: string): Promise<PdfBytes | null> {
   let db: IDBPDatabase<TextbookDb> | undefined;
   try {
     db = await openTextbookDb();
     const record = await db.get(TEXTBOOK_PDF_STORE, bookId);
     if (!record || record.url !== url) return null;
-    return viewOf(record.data);
+    return isArrayBuffer(record.data) ? new Uint8Array(record.data) : ownCopy(viewOf(record.data));
   } catch (error) {
     console.warn("Textbook PDF cache read failed:", error);
     return null;
@@ -101,25 +119,48 @@ export async function writeCachedTextbookPdf(
   }
 }
 
-function ownCopy(bytes: Uint8Array): PdfBytes {
-  return new Uint8Array(bytesToArrayBuffer(bytes));
+/** Removes a book's stored copy (one the renderer could not read); a failure is logged and swallowed. */
+export async function dropCachedTextbookPdf(bookId: string): Promise<void> {
+  let db: IDBPDatabase<TextbookDb> | undefined;
+  try {
+    db = await openTextbookDb();
+    await db.delete(TEXTBOOK_PDF_STORE, bookId);
+  } catch (error) {
+    console.warn("Textbook PDF cache delete failed:", error);
+  } finally {
+    db?.close();
+  }
 }
 
-/** The bytes of a valid PDF for the book: the stored copy, else a fresh download (then stored). */
-export async function loadTextbookPdf(bookId: string, url: string): Promise<PdfBytes> {
+export interface LoadedTextbook {
+  bytes: PdfBytes;
+  /** The bytes are the device's stored copy, not a fresh download. */
+  fromStore: boolean;
+}
+
+/** The bytes of a valid PDF for the book and where they came from: the stored copy, else a download. */
+export async function loadTextbook(bookId: string, url: string): Promise<LoadedTextbook> {
   const cached = await readCachedTextbookPdf(bookId, url);
-  if (cached && isPdf(cached, bookId)) return ownCopy(cached);
+  if (cached && isPdf(cached, bookId)) return { bytes: cached, fromStore: true };
 
   const response = await requestStaticFile(url);
-  if (!response.ok) throw new Error(`PDF download failed (${response.status})`);
+  if (!response.ok) throw new TextbookFileError(`PDF download failed (${response.status})`);
   const type = response.headers.get("Content-Type") ?? "";
   if (type.toLowerCase().includes("text/html")) {
-    throw new Error(`PDF URL returned HTML instead of application/pdf (${url}). Check deploy of /textbooks/.`);
+    throw new TextbookFileError(
+      `PDF URL returned HTML instead of application/pdf (${url}). Check deploy of /textbooks/.`,
+    );
   }
   const bytes = new Uint8Array(await response.arrayBuffer());
   assertPdfBytes(bytes, url);
   await writeCachedTextbookPdf(bookId, url, bytes);
-  return ownCopy(bytes);
+  // The downloaded buffer is handed to no one else; the store keeps a copy of its own.
+  return { bytes, fromStore: false };
+}
+
+/** The bytes of a valid PDF for the book: the stored copy, else a fresh download (then stored). */
+export async function loadTextbookPdf(bookId: string, url: string): Promise<PdfBytes> {
+  return (await loadTextbook(bookId, url)).bytes;
 }
 
 /** True when a valid copy of the book is stored; never fails. */

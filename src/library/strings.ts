@@ -22,7 +22,10 @@ export const LIBRARY_TEXTS = {
   loadingBook: (title: string) => `در حال بارگذاری ${title}...`,
   preparingPage: "در حال آماده‌سازی صفحه...",
   loadFailed: "بارگذاری کتاب ناموفق بود",
-  fileMissing: "فایل PDF در دسترس نیست. مسیر /textbooks را پس از دیپلوی بررسی کنید.",
+  notStoredOffline:
+    "این کتاب هنوز روی این دستگاه ذخیره نشده است. یک بار که به اینترنت وصل شوی، ذخیره می‌شود و از آن به بعد بدون اینترنت هم باز می‌شود.",
+  unavailable: "فایل این کتاب باز نشد. کمی بعد دوباره تلاش کن.",
+  /** Recorded (not shown) when the renderer refuses a book without saying why. */
   cannotShow: "نمایش PDF ممکن نیست",
   loadFailedToast: "خطا در بارگذاری کتاب. لطفاً دوباره تلاش کنید.",
   loadedToast: (count: string) => `کتاب با موفقیت بارگذاری شد - ${count} صفحه`,
@@ -37,6 +40,5 @@ export const VIEWER_TEXTS = {
   page: (page: string) => `صفحه ${page}`,
   restoring: "در حال بازیابی کتاب...",
   preparing: "در حال آماده‌سازی کتاب...",
-  fileMissing: "فایل PDF در دسترس نیست یا خراب است. اگر تازه دیپلوی کرده‌اید، وجود مسیر /textbooks را بررسی کنید.",
   loadFailedFallback: "خطا در بارگذاری کتاب",
 } as const;

@@ -65,7 +65,9 @@ function renderPage(props: Partial<Parameters<typeof CalendarPage>[0]> = {}) {
 }
 
 const calendar = () => screen.getByRole("region", { name: "تقویم" });
-const cell = (key: string) => calendar().querySelector<HTMLElement>(`[data-date="${key}"]`)!;
+/** The day in the view shown (the views opened before stay mounted, hidden). */
+const cell = (key: string) =>
+  calendar().querySelector<HTMLElement>(`[role="tabpanel"]:not([hidden]) [data-date="${key}"]`)!;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -160,6 +162,39 @@ describe("CalendarPage", { timeout: 20_000 }, () => {
     await user.click(within(calendar()).getByRole("button", { name: "امروز" }));
     expect(cell("2025-05-28")).toHaveAttribute("aria-pressed", "true");
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  it("keeps a view drawn once opened: back on a tab, its days are the ones it showed before", async () => {
+    backend();
+    const { user } = renderPage();
+    await screen.findByText("برنامه مطالعاتی فعال");
+    const week = cell("2025-05-28");
+    await user.click(within(calendar()).getByRole("tab", { name: "ماهانه" }));
+    const month = cell("2025-05-28");
+    expect(week).not.toBeVisible();
+    await user.click(within(calendar()).getByRole("tab", { name: "هفتگی" }));
+    expect(cell("2025-05-28")).toBe(week);
+    expect(month).not.toBeVisible();
+    await user.click(within(calendar()).getByRole("tab", { name: "ماهانه" }));
+    expect(cell("2025-05-28")).toBe(month);
+    expect(within(month).getByText("جلسه ریاضی")).toBeVisible();
+  });
+
+  it.each([
+    ["درس 1", "درس ۱"],
+    ["Lesson 2: Saving Nature", "Lesson ۲: Saving Nature"],
+    ["جلسه ۳ ریاضی", "جلسه ۳ ریاضی"],
+  ])("a session titled %j reads %j in the week, the month and the day's details", async (title, shown) => {
+    backend(() => ({
+      json: { exists: true, plan: { status: "active", generatedSchedule: { events: [{ ...EVENT, title }] } } },
+    }));
+    const { user } = renderPage();
+    await screen.findByText("برنامه مطالعاتی فعال");
+    expect(within(cell("2025-05-28")).getByText(shown)).toBeInTheDocument();
+    await user.click(within(calendar()).getByRole("tab", { name: "ماهانه" }));
+    expect(within(cell("2025-05-28")).getByText(shown)).toBeInTheDocument();
+    await user.click(cell("2025-05-28"));
+    expect(within(screen.getByRole("dialog")).getByText(shown)).toBeInTheDocument();
   });
 
   it("a saved timetable reloads the summary; a cleared one takes it away", async () => {

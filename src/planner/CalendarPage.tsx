@@ -1,15 +1,15 @@
-import { useContext, useState } from "react";
+import { useCallback, useContext, useMemo, useState } from "react";
 import { ArrowRight, CalendarDays, ChevronLeft, ChevronRight, Moon, Sparkles, Sun } from "lucide-react";
 import { toast } from "sonner";
 import { ThemeContext, haptics, toPersianDigits } from "@/core";
-import { Button, Card, LoadingState, Tabs, TabsContent, TabsList, TabsTrigger, cn } from "@/ui";
+import { Button, Card, KeptTabsContent, LoadingState, Tabs, TabsList, TabsTrigger, cn, useOpenedTabs } from "@/ui";
 import { WeeklyScheduleEditor } from "./WeeklyScheduleEditor";
 import { DayDetails } from "./calendar/DayDetails";
 import { MonthGrid } from "./calendar/MonthGrid";
 import { SchoolTimetableCard } from "./calendar/SchoolTimetableCard";
 import { SemesterView } from "./calendar/SemesterView";
 import { WeekView } from "./calendar/WeekView";
-import { pageDate, type CalendarMode } from "./calendar/model";
+import { eventsByDay, pageDate, type CalendarMode } from "./calendar/model";
 import { useCalendarData } from "./calendar/useCalendarData";
 import { CALENDAR_TEXTS as T } from "./strings";
 
@@ -47,18 +47,29 @@ export function CalendarPage({ onNavigateToDashboard, userId, onNavigateToStudyP
   const [mode, setMode] = useState<CalendarMode>("week");
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const [detailsOpen, setDetailsOpen] = useState(false);
+  const opened = useOpenedTabs(mode);
+  const byDay = useMemo(() => eventsByDay(data.events), [data.events]);
 
-  if (data.loading) return <LoadingState label={T.loading} className="min-h-[100dvh]" />;
-
-  const page = (step: -1 | 1) => {
+  const pageBy = useCallback((by: CalendarMode, step: -1 | 1) => {
     haptics.light();
-    setViewedDate((date) => pageDate(mode, date, step));
-  };
-  const selectDay = (day: Date) => {
+    setViewedDate((date) => pageDate(by, date, step));
+  }, []);
+  const pageMonth = useCallback((step: -1 | 1) => pageBy("month", step), [pageBy]);
+  const page = (step: -1 | 1) => pageBy(mode, step);
+  const selectDay = useCallback((day: Date) => {
     haptics.light();
     setSelectedDate(day);
     setDetailsOpen(true);
-  };
+  }, []);
+  const toToday = useCallback(() => {
+    haptics.light();
+    const now = new Date();
+    setViewedDate(now);
+    setSelectedDate(now);
+  }, []);
+
+  if (data.loading) return <LoadingState label={T.loading} className="min-h-[100dvh]" />;
+
   const toPlanner = (kind: "light" | "medium") => {
     haptics[kind]();
     onNavigateToStudyPlanner?.();
@@ -147,32 +158,22 @@ export function CalendarPage({ onNavigateToDashboard, userId, onNavigateToStudyP
               </Button>
             </div>
           )}
-          <TabsContent value="week">
-            <WeekView
-              viewedDate={viewedDate}
-              events={data.events}
-              selectedDate={selectedDate}
-              onSelectDay={selectDay}
-            />
-          </TabsContent>
-          <TabsContent value="month">
+          <KeptTabsContent value="week" current={mode} opened={opened}>
+            <WeekView viewedDate={viewedDate} events={byDay} selectedDate={selectedDate} onSelectDay={selectDay} />
+          </KeptTabsContent>
+          <KeptTabsContent value="month" current={mode} opened={opened}>
             <MonthGrid
               viewedDate={viewedDate}
-              events={data.events}
+              events={byDay}
               selectedDate={selectedDate}
-              onPage={page}
+              onPage={pageMonth}
               onSelectDay={selectDay}
-              onToday={() => {
-                haptics.light();
-                const now = new Date();
-                setViewedDate(now);
-                setSelectedDate(now);
-              }}
+              onToday={toToday}
             />
-          </TabsContent>
-          <TabsContent value="semester">
-            <SemesterView viewedDate={viewedDate} events={data.events} />
-          </TabsContent>
+          </KeptTabsContent>
+          <KeptTabsContent value="semester" current={mode} opened={opened}>
+            <SemesterView viewedDate={viewedDate} events={byDay} />
+          </KeptTabsContent>
         </Tabs>
       </Card>
 
@@ -189,7 +190,7 @@ export function CalendarPage({ onNavigateToDashboard, userId, onNavigateToStudyP
       />
 
       {selectedDate && (
-        <DayDetails day={selectedDate} events={data.events} open={detailsOpen} onClose={() => setDetailsOpen(false)} />
+        <DayDetails day={selectedDate} events={byDay} open={detailsOpen} onClose={() => setDetailsOpen(false)} />
       )}
     </div>
   );

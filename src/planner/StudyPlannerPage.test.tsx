@@ -137,9 +137,10 @@ describe("StudyPlannerPage first load", () => {
 });
 
 describe("StudyPlannerPage generation", () => {
-  async function toReview() {
+  async function toReview(horizon?: string) {
     renderPage();
     fireEvent.click(await screen.findByRole("button", { name: (n) => withoutZwnj(n) === "شروع برنامهریزی هوشمند" }));
+    if (horizon) fireEvent.click(button(horizon));
     fireEvent.click(button("بعدی"));
     for (const row of screen.getAllByRole("group")) fireEvent.click(within(row).getByRole("button", { name: "متوسط" }));
     fireEvent.click(button("بعدی"));
@@ -172,6 +173,25 @@ describe("StudyPlannerPage generation", () => {
     expect(screen.getByRole("dialog", { name: (n) => withoutZwnj(n) === "راهنمای برنامهریز" })).toBeInTheDocument();
     fireEvent.click(button("رد کردن"));
     expect(localStorage.getItem("zobrelino_planner_first_tour_v1")).toBe("1");
+  });
+
+  it.each([
+    ["۲ هفته", "its own days", (body: { horizonStart: string; horizonEnd: string }) => body, "۲"],
+    ["۶ هفته", "no days of its own", () => ({ horizonStart: "", horizonEnd: "" }), "۶"],
+  ])("after %s chosen, a plan with %s is named by that horizon in one sentence", async (horizon, _n, days, weeks) => {
+    const blocks = [planBlock("n1"), planBlock("n2", { startsAt: "2030-01-06T16:00:00" })];
+    backendWith({
+      createPlan: () => Promise.resolve(planOf("p9", blocks, days(api.createPlan.mock.calls[0][0]))),
+    });
+    const submit = await toReview(horizon);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await act(async () => fireEvent.click(submit));
+    await act(async () => vi.advanceTimersByTime(280));
+    const success = screen.getByRole("status");
+    expect(withoutZwnj(within(success).getByText(/^زوبرلینو/).textContent)).toBe(
+      withoutZwnj(`زوبرلینو برای ${weeks} هفته آینده، ۲ ساعت مطالعه در ۲ جلسه برای ۱ درس برنامه‌ریزی کرده است.`),
+    );
+    expect(withoutZwnj(success.textContent)).not.toContain("۴ هفته");
   });
 
   it("after two failures returns to the review with the second attempt's message", async () => {

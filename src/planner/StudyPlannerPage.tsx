@@ -170,7 +170,12 @@ function Screen({ page, props }: { page: PlannerPageModel; props: PlannerPagePro
         PAGE_TEXT.subtitleSuccess,
         props.onBack,
         flow.pendingPlan ? (
-          <GenerationSuccess theme={theme} plan={flow.pendingPlan} onViewPlan={page.viewNewPlan} />
+          <GenerationSuccess
+            theme={theme}
+            plan={flow.pendingPlan}
+            horizonDays={page.intakeForm?.horizonDays}
+            onViewPlan={page.viewNewPlan}
+          />
         ) : (
           skeleton
         ),

@@ -55,6 +55,8 @@ describe("session editor", () => {
     ["", 15],
     ["abc", 15],
     ["65", 65],
+    ["۶۵", 65],
+    ["٦٥", 65],
   ])("a typed length %j saves %i", (typed, saved) => {
     const block = planBlock("b1");
     expect(sessionSave(block, { ...editorFieldsOf(block), length: typed }, subjects).edit.durationMinutes).toBe(saved);

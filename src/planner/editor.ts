@@ -1,5 +1,6 @@
 // The session editor's fields and what its save reports.
 
+import { toAsciiDigits, toPersianDigits } from "@/core";
 import type { BlockProgressAction, PlanBlock, PlannerSubject, SessionEdit } from "./model";
 import { EDITOR_TEXT } from "./strings";
 import { MAX_LENGTH, MIN_LENGTH } from "./grid";
@@ -27,7 +28,7 @@ export interface EditorFields {
   subjectKey: string;
   start: string;
   date: string;
-  /** The length field as typed. */
+  /** The length field as typed; it opens with the block's length in Persian digits. */
   length: string;
   status: EditorStatus;
   note: string;
@@ -38,21 +39,30 @@ export function editorFieldsOf(block: PlanBlock): EditorFields {
     subjectKey: block.subjectKey,
     start: tehranTimeOf(block.startsAt),
     date: tehranDateOf(block.startsAt),
-    length: String(block.durationMinutes),
+    length: toPersianDigits(block.durationMinutes),
     status: toEditorStatus(block.status),
     note: block.reasonFa || "",
   };
 }
 
-/** The typed length as a number; empty, zero or unreadable counts as 15. */
+/** The typed length as a number, in any digits; empty, zero or unreadable counts as 15. */
 export function typedLength(text: string): number {
-  const n = Number(text);
+  const n = Number(toAsciiDigits(text));
   return Number.isFinite(n) && n !== 0 && text.trim() !== "" ? n : MIN_LENGTH;
 }
 
-/** The subjects offered: the list given, else the block's own subject. */
+/** The length one spinner step away, within 15 to 240, in Persian digits. */
+export function steppedLength(text: string, direction: 1 | -1): string {
+  const next = typedLength(text) + direction * LENGTH_STEP;
+  return toPersianDigits(Math.min(MAX_LENGTH, Math.max(MIN_LENGTH, next)));
+}
+
+export const LENGTH_STEP = 15;
+
+/** The subjects offered: the list given, else the block's own subject; the block's own is always there. */
 export function editorSubjects(block: PlanBlock, subjects: readonly PlannerSubject[]): PlannerSubject[] {
-  return subjects.length ? [...subjects] : [{ key: block.subjectKey, nameFa: block.subjectNameFa }];
+  const own = { key: block.subjectKey, nameFa: block.subjectNameFa || block.subjectKey };
+  return !own.key || subjects.some((s) => s.key === own.key) ? [...subjects] : [own, ...subjects];
 }
 
 /** The edits a save reports, and the outcome it reports after them (none when unchanged or "planned"). */

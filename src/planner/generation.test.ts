@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { planBlock, planOf } from "@/testing/planner";
-import { generationProgress, planReadyStats, useGenerationTicker } from "./generation";
+import { generationProgress, planHorizonWeeks, planReadyStats, useGenerationTicker } from "./generation";
 
 afterEach(() => vi.useRealTimers());
 
@@ -67,5 +67,18 @@ describe("the ready plan's figures", () => {
     ],
   ])("%s", (_label, plan, stats) => {
     expect(planReadyStats(plan)).toEqual(stats);
+  });
+});
+
+describe("the weeks a plan covers", () => {
+  it.each([
+    ["14 days", { horizonStart: "2025-05-25", horizonEnd: "2025-06-07" }, undefined, 2],
+    ["56 days across a year end", { horizonStart: "2025-12-20", horizonEnd: "2026-02-13" }, 28, 8],
+    ["10 days", { horizonStart: "2025-05-25", horizonEnd: "2025-06-03" }, undefined, 1],
+    ["no days, 42 chosen", { horizonStart: "", horizonEnd: "" }, 42, 6],
+    ["an end before its start, 14 chosen", { horizonStart: "2025-06-07", horizonEnd: "2025-05-25" }, 14, 2],
+    ["no days and no choice", { horizonStart: "x", horizonEnd: "" }, undefined, null],
+  ])("%s: %j", (_label, days, chosen, weeks) => {
+    expect(planHorizonWeeks(planOf("p", [], days), chosen)).toBe(weeks);
   });
 });

@@ -1,6 +1,7 @@
 // The reassuring progress of a generation (steps advance on a timer) and the ready plan's figures.
 
 import { useEffect, useState } from "react";
+import { horizonWeeksForDays } from "./intake";
 import type { Plan } from "./model";
 import { GENERATION_STEP_TEXT, GENERATION_TEXT } from "./strings";
 
@@ -53,4 +54,20 @@ export function planReadyStats(plan: Plan | null | undefined) {
   const minutes = plan?.insights?.scheduledMinutes ?? blocks.reduce((sum, b) => sum + (b.durationMinutes || 0), 0);
   const subjects = new Set(blocks.map((b) => b.subjectKey || b.subjectNameFa).filter(Boolean));
   return { hours: Math.max(1, Math.round(minutes / 60)), sessions: blocks.length, subjects: subjects.size };
+}
+
+/** Whole days from a YYYY-MM-DD text to another, or NaN when either does not read as a date. */
+function daysBetween(from: string, to: string): number {
+  const at = (ymd: string) => (/^\d{4}-\d{2}-\d{2}/.test(ymd) ? Date.parse(`${ymd.slice(0, 10)}T00:00:00Z`) : NaN);
+  return Math.round((at(to) - at(from)) / 86_400_000);
+}
+
+/**
+ * The weeks the plan covers: from its first to its last day (both counted), else from the horizon
+ * the student chose; null when neither is known.
+ */
+export function planHorizonWeeks(plan: Plan | null | undefined, chosenDays?: number): number | null {
+  const span = daysBetween(plan?.horizonStart ?? "", plan?.horizonEnd ?? "") + 1;
+  if (Number.isFinite(span) && span > 0) return horizonWeeksForDays(span);
+  return chosenDays && chosenDays > 0 ? horizonWeeksForDays(chosenDays) : null;
 }

@@ -2,7 +2,7 @@ if (!process.env.TZ) process.env.TZ = "Asia/Tehran";
 
 import { describe, expect, it } from "vitest";
 import { planBlock } from "@/testing/planner";
-import { fourWeeks, monthGrid, subjectDots, weekdayIndexOf } from "./overview";
+import { fourWeeks, monthGrid, sessionsByDay, subjectDots, weekdayIndexOf } from "./overview";
 
 describe("month view grid", () => {
   it.each([
@@ -25,14 +25,16 @@ describe("month view grid", () => {
   it("shows at most three subject dots a day, one per subject, never for breaks", () => {
     const day = (key: string, time: string, extra = {}) =>
       planBlock(`${key}${time}`, { subjectKey: key, startsAt: `2025-03-22T${time}:00`, ...extra });
-    const dots = subjectDots([
-      day("math", "08:00"),
-      day("math", "09:00"),
-      day("break", "09:30", { blockType: "break" }),
-      day("science", "10:00"),
-      day("english", "11:00"),
-      day("arabic", "12:00"),
-    ]);
+    const dots = subjectDots(
+      sessionsByDay([
+        day("math", "08:00"),
+        day("math", "09:00"),
+        day("break", "09:30", { blockType: "break" }),
+        day("science", "10:00"),
+        day("english", "11:00"),
+        day("arabic", "12:00"),
+      ]),
+    );
     expect(dots.get("2025-03-22")).toEqual(["math", "science", "english"]);
   });
 });
@@ -45,7 +47,7 @@ describe("four-week view", () => {
       planBlock("c", { startsAt: "2025-06-02T16:00:00", durationMinutes: 50 }),
       planBlock("late", { startsAt: "2025-07-01T16:00:00" }),
     ];
-    const weeks = fourWeeks(blocks, "2025-05-27");
+    const weeks = fourWeeks(sessionsByDay(blocks), "2025-05-27");
     expect(weeks.map((w) => [w.sessions, w.hours])).toEqual([
       [3, 2],
       [0, 0],

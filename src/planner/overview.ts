@@ -15,14 +15,25 @@ import { isSession } from "./views";
 
 const MAX_DOTS = 3;
 
-/** Each day's distinct subject keys in block order, at most three. */
-export function subjectDots(blocks: readonly PlanBlock[]): Map<string, string[]> {
-  const dots = new Map<string, string[]>();
+/** The sessions by their Tehran day (YYYY-MM-DD), in block order. */
+export function sessionsByDay(blocks: readonly PlanBlock[]): Map<string, PlanBlock[]> {
+  const byDay = new Map<string, PlanBlock[]>();
   for (const b of blocks) {
     if (!isSession(b)) continue;
     const day = tehranDateOf(b.startsAt);
-    const list = dots.get(day) ?? [];
-    if (!list.includes(b.subjectKey) && list.length < MAX_DOTS) list.push(b.subjectKey);
+    const list = byDay.get(day);
+    if (list) list.push(b);
+    else byDay.set(day, [b]);
+  }
+  return byDay;
+}
+
+/** Each day's distinct subject keys in block order, at most three. */
+export function subjectDots(byDay: ReadonlyMap<string, readonly PlanBlock[]>): Map<string, string[]> {
+  const dots = new Map<string, string[]>();
+  for (const [day, sessions] of byDay) {
+    const list: string[] = [];
+    for (const b of sessions) if (!list.includes(b.subjectKey) && list.length < MAX_DOTS) list.push(b.subjectKey);
     dots.set(day, list);
   }
   return dots;
@@ -74,11 +85,10 @@ export interface OverviewWeek {
 }
 
 /** Exactly four weeks from the start, whatever the plan's horizon. */
-export function fourWeeks(blocks: readonly PlanBlock[], horizonStart: string): OverviewWeek[] {
-  const sessions = blocks.filter(isSession);
+export function fourWeeks(byDay: ReadonlyMap<string, readonly PlanBlock[]>, horizonStart: string): OverviewWeek[] {
   return [1, 2, 3, 4].map((index) => {
     const days = Array.from({ length: 7 }, (_, i) => addCalendarDays(horizonStart, 7 * (index - 1) + i));
-    const own = sessions.filter((b) => days.includes(tehranDateOf(b.startsAt)));
+    const own = days.flatMap((day) => byDay.get(day) ?? []);
     const minutes = own.reduce((sum, b) => sum + (b.durationMinutes || 0), 0);
     return { index, days, sessions: own.length, hours: Math.round(minutes / 60) };
   });

@@ -122,15 +122,14 @@ export const GENERATION_TEXT = {
   robot: "🤖 ",
   wait: "چند لحظه صبر کنید...",
   successHeading: "برنامه مطالعاتی شما آماده است",
-  successLead: "زوبرلینو برای ۴ هفته آینده",
-  hours: " ساعت مطالعه",
-  sessions: " جلسه",
-  subjects: " درس",
-  successTail: "را برنامه‌ریزی کرده است.",
   viewPlan: "مشاهده برنامه",
   empty: "هیچ جلسه‌ای برای نمایش وجود ندارد. می‌توانی برنامه را بازتولید کنی یا از اصلاح هوشمند کمک بگیری.",
   addSession: "افزودن جلسه",
 } as const;
+
+/** The success screen's one sentence; numbers arrive in Persian digits, weeks null when unknown. */
+export const successSentence = (weeks: string | null, hours: string, sessions: string, subjects: string) =>
+  `زوبرلینو ${weeks === null ? "برای روزهای آینده" : `برای ${weeks} هفته آینده`}، ${hours} ساعت مطالعه در ${sessions} جلسه برای ${subjects} درس برنامه‌ریزی کرده است.`;
 
 export const GENERATION_STEP_TEXT = {
   hours: ["بررسی ساعات مطالعه", "در حال بررسی ساعات مطالعه...", "در حال تحلیل ساعات مطالعه..."],

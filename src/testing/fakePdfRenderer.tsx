@@ -1,56 +1,57 @@
-// Stand-in for the library's PDF renderer in component tests (jsdom has no canvas or worker):
-// the document view reports `fakePdf.pages`, the page view shows what it was asked to draw.
+// Stand-in for the library's PDF renderer in component tests (jsdom has no canvas or worker): an
+// opened document reports `fakePdf.result`, the page view shows what it was asked to draw.
 
-import { useEffect, useRef, useState } from "react";
-import type { PdfDocumentProps, PdfPageProps } from "@/library/pdf/renderer";
+import type { OpenedPdf, PdfDoc, PdfPageProps } from "@/library/pdf/renderer";
 
 export const fakePdf: {
   /** Page count to report, or an error to fail with. */
   result: number | Error;
+  /** Results for the next documents opened, before `result`. */
+  queue: (number | Error)[];
   /** When true, the report waits for `settle()`. */
   hold: boolean;
   pending: (() => void)[];
+  /** The bytes of every document opened, as text. */
   opened: string[];
-} = { result: 10, hold: false, pending: [], opened: [] };
+  /** Documents opened and not yet released. */
+  live: number;
+} = { result: 10, queue: [], hold: false, pending: [], opened: [], live: 0 };
 
 export function resetFakePdf(): void {
   fakePdf.result = 10;
+  fakePdf.queue = [];
   fakePdf.hold = false;
   fakePdf.pending = [];
   fakePdf.opened = [];
+  fakePdf.live = 0;
 }
 
-/** Lets held document views report. */
+/** Lets held documents report. */
 export function settleFakePdf(): void {
   const waiting = fakePdf.pending.splice(0);
   waiting.forEach((report) => report());
 }
 
-export function PdfDocument({ file, onLoadSuccess, onLoadError, loading, error, children }: PdfDocumentProps) {
-  const [status, setStatus] = useState<"loading" | "ready" | "failed">("loading");
-  const callbacks = useRef({ onLoadSuccess, onLoadError });
-  useEffect(() => {
-    callbacks.current = { onLoadSuccess, onLoadError };
-  });
-  useEffect(() => {
-    fakePdf.opened.push(file);
-    let alive = true;
+export function openPdfDocument(bytes: Uint8Array): OpenedPdf {
+  fakePdf.opened.push(new TextDecoder().decode(bytes));
+  fakePdf.live += 1;
+  let released = false;
+  const result = fakePdf.queue.length ? fakePdf.queue.shift()! : fakePdf.result;
+  const promise = new Promise<PdfDoc>((resolve, reject) => {
     const report = () => {
-      if (!alive) return;
-      const result = fakePdf.result;
-      setStatus(typeof result === "number" ? "ready" : "failed");
-      if (typeof result === "number") callbacks.current.onLoadSuccess(result);
-      else callbacks.current.onLoadError(result);
+      if (typeof result === "number") resolve({ numPages: result } as PdfDoc);
+      else reject(result);
     };
     if (fakePdf.hold) fakePdf.pending.push(report);
     else queueMicrotask(report);
-    return () => {
-      alive = false;
-    };
-  }, [file]);
-  if (status === "loading") return <>{loading}</>;
-  if (status === "failed") return <>{error}</>;
-  return <div data-testid="pdf-document">{children}</div>;
+  });
+  return {
+    promise,
+    destroy() {
+      if (!released) fakePdf.live -= 1;
+      released = true;
+    },
+  };
 }
 
 export function PdfPage(props: PdfPageProps) {

@@ -37,7 +37,7 @@ export {
 export { Avatar, AvatarImage, AvatarFallback } from "./avatar";
 export { Popover, PopoverTrigger, PopoverContent } from "./popover";
 export { RadioGroup, RadioGroupItem } from "./radio-group";
-export { Tabs, TabsList, TabsTrigger, TabsContent } from "./tabs";
+export { Tabs, TabsList, TabsTrigger, TabsContent, KeptTabsContent, useOpenedTabs } from "./tabs";
 export { Checkbox } from "./checkbox";
 export { Progress } from "./progress";
 export { Skeleton } from "./skeleton";

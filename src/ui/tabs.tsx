@@ -1,4 +1,4 @@
-import type { ComponentProps } from "react";
+import { useState, type ComponentProps } from "react";
 import * as TabsPrimitive from "@radix-ui/react-tabs";
 import { cn } from "./cn";
 
@@ -34,4 +34,26 @@ export function TabsTrigger({ className, ...props }: ComponentProps<typeof TabsP
 
 export function TabsContent({ className, ...props }: ComponentProps<typeof TabsPrimitive.Content>) {
   return <TabsPrimitive.Content data-slot="tabs-content" className={cn("flex-1 outline-none", className)} {...props} />;
+}
+
+/** The tabs shown so far, the current one included. */
+export function useOpenedTabs<T extends string>(current: T): ReadonlySet<string> {
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set([current]));
+  if (!opened.has(current)) setOpened(new Set([...opened, current]));
+  return opened.has(current) ? opened : new Set([...opened, current]);
+}
+
+/** A panel that mounts when its tab is first shown and then stays mounted, hidden while another tab is. */
+export function KeptTabsContent({
+  value,
+  current,
+  opened,
+  children,
+  ...props
+}: ComponentProps<typeof TabsPrimitive.Content> & { current: string; opened: ReadonlySet<string> }) {
+  return (
+    <TabsContent value={value} forceMount hidden={value !== current} {...props}>
+      {opened.has(value) && children}
+    </TabsContent>
+  );
 }

@@ -141,21 +141,30 @@ describe("stand-in planner", () => {
     expect((await call(db, "POST", `/planner/blocks/${other}/progress`, { action: "maybe" })).status).toBe(400);
   });
 
-  it("a one-day refine clears the day when the student has no time", async () => {
+  // 2025-05-24 is a Saturday; the selected day is Tuesday the 27th.
+  it.each([
+    ["سه‌شنبه وقت ندارم", "2025-05-27"],
+    ["پنجشنبه وقت ندارم", "2025-05-29"],
+    ["پنج شنبه نمی‌توانم", "2025-05-29"],
+    ["شنبه وقت ندارم", "2025-05-24"],
+    ["امروز وقت ندارم", "2025-05-27"],
+  ])("a one-day refine «%s» clears %s, the day it names or else the selected one", async (feedback, cleared) => {
     const db = seeded("planner-active");
     const plan = (await call(db, "GET", "/planner/plans/active")).json.plan;
     const answer = (
       await call(db, "POST", `/planner/plans/${plan.id}/refine`, {
-        feedback: "سه‌شنبه وقت ندارم",
+        feedback,
         scope: "DAY",
         weekStart: "2025-05-24",
         day: "2025-05-27",
       })
     ).json.plan;
-    const tuesday = answer.blocks.filter((b: StoredBlock) => b.startsAt.startsWith("2025-05-27"));
-    expect(tuesday.length).toBeGreaterThan(0);
-    expect(tuesday.every((b: StoredBlock) => b.status === "cancelled")).toBe(true);
-    expect(answer.insights.whyFa.at(-1)).toContain("سه‌شنبه وقت ندارم");
+    const byDay = (day: string) => answer.blocks.filter((b: StoredBlock) => b.startsAt.startsWith(day));
+    expect(byDay(cleared).length).toBeGreaterThan(0);
+    expect(byDay(cleared).every((b: StoredBlock) => b.status === "cancelled")).toBe(true);
+    for (const day of ["2025-05-24", "2025-05-27", "2025-05-29"].filter((d) => d !== cleared))
+      expect(byDay(day).some((b: StoredBlock) => b.status === "planned")).toBe(true);
+    expect(answer.insights.whyFa.at(-1)).toContain(feedback);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
   generatePlan,
   placeBlock,
   readStamp,
+  weekdayNamed,
   weekdayOf,
   type GenerationRequest,
   type StoredBlock,
@@ -116,11 +117,21 @@ function thisSaturday(): string {
   return day;
 }
 
+/** The day of the week shown (from its start) that the text names, if it names one. */
+function namedDayOfWeek(text: string, day: string, weekStart: string): string | null {
+  const named = weekdayNamed(text);
+  if (!named) return null;
+  const start = weekStart <= day && day <= addDays(weekStart, 6) ? weekStart : day;
+  for (let i = 0; i < 7; i += 1) if (weekdayOf(addDays(start, i)) === named) return addDays(start, i);
+  return null;
+}
+
 /** The refine request, applied by scope: a day lightened, a week shortened, the rest noted. */
 function refine(plan: StoredPlan, body: { feedback: string; scope: string; weekStart: string; day: string }) {
   const planned = (b: StoredBlock) => b.status === "planned" && b.blockType !== "break";
   if (body.scope === "DAY") {
-    const ofDay = plan.blocks.filter((b) => readStamp(b.startsAt).day === body.day);
+    const day = namedDayOfWeek(body.feedback, body.day, body.weekStart) ?? body.day;
+    const ofDay = plan.blocks.filter((b) => readStamp(b.startsAt).day === day);
     const sessions = ofDay.filter(planned);
     const cancelAll = /وقت ندارم|نمی[\u200c ]?توانم/.test(body.feedback);
     for (const b of cancelAll ? ofDay : sessions.slice(1)) b.status = "cancelled";

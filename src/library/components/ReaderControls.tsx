@@ -51,32 +51,37 @@ export function ReaderToolbar({
   );
 }
 
-/** Previous, the page field with the page count, next. */
+/** Previous, the page field with the page count, next; the pager shows once the book has pages. */
 export function ReaderFooter({ reader, className }: { reader: TextbookReader; className?: string }) {
+  const known = reader.pageCount > 0;
   return (
     <div className={cn("flex items-center justify-between gap-2", className)}>
-      <Button variant="outline" size="sm" disabled={reader.page <= 1} onClick={reader.previous}>
+      <Button variant="outline" size="sm" disabled={!known || reader.page <= 1} onClick={reader.previous}>
         <ChevronRight aria-hidden="true" />
         {T.previous}
       </Button>
-      <div className="flex items-center gap-2 text-sm">
-        <input
-          type="text"
-          inputMode="numeric"
-          autoComplete="off"
-          aria-label={T.pageField}
-          dir="ltr"
-          className="h-9 w-16 rounded-lg border border-(--input) bg-(--card) text-center text-(--card-foreground) outline-none focus-visible:ring-[3px] focus-visible:ring-(--ring)/50"
-          value={reader.pageText}
-          onChange={(event) => reader.setPageText(event.target.value)}
-          onBlur={reader.commitPageText}
-          onKeyDown={(event) => {
-            // Leaving the field commits it.
-            if (event.key === "Enter") event.currentTarget.blur();
-          }}
-        />
-        <span className="text-(--muted-foreground) tabular-nums">{T.ofCount(toPersianDigits(reader.pageCount))}</span>
-      </div>
+      {known ? (
+        <div className="flex items-center gap-2 text-sm">
+          <input
+            type="text"
+            inputMode="numeric"
+            autoComplete="off"
+            aria-label={T.pageField}
+            dir="ltr"
+            className="h-9 w-16 rounded-lg border border-(--input) bg-(--card) text-center text-(--card-foreground) outline-none focus-visible:ring-[3px] focus-visible:ring-(--ring)/50"
+            value={reader.pageText}
+            onChange={(event) => reader.setPageText(event.target.value)}
+            onBlur={reader.commitPageText}
+            onKeyDown={(event) => {
+              // Leaving the field commits it.
+              if (event.key === "Enter") event.currentTarget.blur();
+            }}
+          />
+          <span className="text-(--muted-foreground) tabular-nums">{T.ofCount(toPersianDigits(reader.pageCount))}</span>
+        </div>
+      ) : (
+        <span aria-hidden="true" className="h-9" />
+      )}
       <Button variant="outline" size="sm" disabled={reader.page >= reader.pageCount} onClick={reader.next}>
         {T.next}
         <ChevronLeft aria-hidden="true" />
@@ -85,16 +90,13 @@ export function ReaderFooter({ reader, className }: { reader: TextbookReader; cl
   );
 }
 
-/** Paths such as /textbooks kept left to right inside the Persian text. */
-function withLtrPaths(text: string): ReactNode[] {
-  return text.split(/(\/[\w/.-]+)/).map((part, i) =>
-    i % 2 ? (
-      <bdi key={i} dir="ltr">
-        {part}
-      </bdi>
-    ) : (
-      part
-    ),
+/** "Page n of N" once the book's page count is known, else nothing. */
+export function PageStatus({ reader, className }: { reader: TextbookReader; className?: string }) {
+  if (reader.pageCount === 0) return null;
+  return (
+    <p className={className} data-testid="page-status">
+      {T.pageOf(toPersianDigits(reader.page), toPersianDigits(reader.pageCount))}
+    </p>
   );
 }
 
@@ -103,7 +105,7 @@ export function FailurePanel({ title, message, onRetry }: { title: string; messa
   return (
     <div role="alert" className="flex flex-col items-center gap-3 p-6 text-center">
       <p className="font-bold">{title}</p>
-      {message && <p className="max-w-sm text-sm leading-6 text-(--muted-foreground)">{withLtrPaths(message)}</p>}
+      {message && <p className="max-w-sm text-sm leading-6 text-(--muted-foreground)">{message}</p>}
       <Button variant="outline" onClick={onRetry}>
         {T.retry}
       </Button>

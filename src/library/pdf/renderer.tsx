@@ -1,7 +1,7 @@
-// The PDF renderer's two views: a document view that opens an in-memory PDF and a page view that
-// draws one page on a canvas (no text or annotation layer). Loaded on demand, with its worker.
+// The PDF renderer: it opens a book from its bytes in memory and draws one page on a canvas (no text
+// or annotation layer). Loaded on demand, with its worker.
 
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef } from "react";
 import { GlobalWorkerOptions, PDFWorker, getDocument, type PDFDocumentProxy, type RenderTask } from "pdfjs-dist";
 import workerAsset from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { resolveFromAppRoot } from "./address";
@@ -18,55 +18,28 @@ function pdfWorker(): PDFWorker {
 }
 pdfWorker();
 
-const DocumentContext = createContext<PDFDocumentProxy | null>(null);
+export type PdfDoc = PDFDocumentProxy;
 
-export interface PdfDocumentProps {
-  /** Address of the in-memory PDF (an object URL). */
-  file: string;
-  onLoadSuccess: (pageCount: number) => void;
-  onLoadError: (error: unknown) => void;
-  loading: ReactNode;
-  error: ReactNode;
-  children: ReactNode;
+export interface OpenedPdf {
+  /** The document once the renderer has read it; fails when it cannot. */
+  promise: Promise<PdfDoc>;
+  /** Releases the document, or stops its opening. */
+  destroy(): void;
 }
 
-/** The outcome for one file; a file with no outcome yet is loading. */
-type DocState = { file: string } & ({ status: "ready"; doc: PDFDocumentProxy } | { status: "failed" });
+// The renderer takes the bytes over (they move to its worker); bytes handed over once are copied.
+const handedOver = new WeakSet<ArrayBufferLike>();
 
-export function PdfDocument({ file, onLoadSuccess, onLoadError, loading, error, children }: PdfDocumentProps) {
-  const [state, setState] = useState<DocState | null>(null);
-  const callbacks = useRef({ onLoadSuccess, onLoadError });
-  useEffect(() => {
-    callbacks.current = { onLoadSuccess, onLoadError };
-  });
-
-  useEffect(() => {
-    let alive = true;
-    const task = getDocument({ url: file, worker: pdfWorker(), isEvalSupported: false });
-    task.promise.then(
-      (doc) => {
-        if (!alive) return;
-        setState({ file, status: "ready", doc });
-        callbacks.current.onLoadSuccess(doc.numPages);
-      },
-      (reason: unknown) => {
-        if (!alive) return;
-        setState({ file, status: "failed" });
-        callbacks.current.onLoadError(reason);
-      },
-    );
-    return () => {
-      alive = false;
-      void task.destroy();
-    };
-  }, [file]);
-
-  if (!state || state.file !== file) return <>{loading}</>;
-  if (state.status === "failed") return <>{error}</>;
-  return <DocumentContext.Provider value={state.doc}>{children}</DocumentContext.Provider>;
+/** Opens a book from its bytes, handed to the worker as they are. */
+export function openPdfDocument(bytes: Uint8Array): OpenedPdf {
+  const data = handedOver.has(bytes.buffer) ? bytes.slice() : bytes;
+  handedOver.add(data.buffer);
+  const task = getDocument({ data, worker: pdfWorker(), isEvalSupported: false });
+  return { promise: task.promise, destroy: () => void task.destroy() };
 }
 
 export interface PdfPageProps {
+  doc: PdfDoc;
   pageNumber: number;
   /** Multiplies the drawn size. */
   scale?: number;
@@ -78,15 +51,14 @@ export interface PdfPageProps {
   label?: string;
 }
 
-/** Draws one page of the surrounding document view. */
-export function PdfPage({ pageNumber, scale = 1, rotate = 0, width, className, label }: PdfPageProps) {
-  const doc = useContext(DocumentContext);
+/** Draws one page of an open document. */
+export function PdfPage({ doc, pageNumber, scale = 1, rotate = 0, width, className, label }: PdfPageProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const previous = useRef<Promise<unknown>>(Promise.resolve());
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    if (!doc || !canvas) return;
+    if (!canvas) return;
     let cancelled = false;
     let task: RenderTask | null = null;
     // One render at a time on a canvas: wait for the cancelled one to settle.

@@ -1,10 +1,10 @@
 // What the week and month grids share: a tappable day with its first sessions as chips.
 
 import type { ReactNode } from "react";
-import { isSameLocalDay, isToday, toLocalDateKey, toPersianDigits } from "@/core";
+import { replaceWithPersianDigits, toLocalDateKey, toPersianDigits } from "@/core";
 import { cn } from "@/ui";
 import type { StudyPlanEvent } from "./api";
-import { chipsOf, eventsOfDay } from "./model";
+import { chipsOf } from "./model";
 import { CALENDAR_TEXTS as T } from "../strings";
 
 export const FRIDAY = 6;
@@ -23,15 +23,17 @@ function EventChip({ event, onBrand }: { event: StudyPlanEvent; onBrand: boolean
             : "bg-(--muted) text-(--foreground)",
       )}
     >
-      {event.title}
+      {replaceWithPersianDigits(event.title)}
     </span>
   );
 }
 
 export interface DayCellProps {
   day: Date;
+  /** The day's own events. */
   events: readonly StudyPlanEvent[];
-  selectedDate: Date | null;
+  selected: boolean;
+  today: boolean;
   /** How many chips the cell shows before "+N". */
   visible: number;
   onSelectDay: (day: Date) => void;
@@ -45,10 +47,19 @@ export interface DayCellProps {
   empty?: ReactNode;
 }
 
-export function DayCell({ day, events, selectedDate, visible, onSelectDay, shape, look, head, empty }: DayCellProps) {
-  const selected = !!selectedDate && isSameLocalDay(day, selectedDate);
-  const today = isToday(day);
-  const { shown, more } = chipsOf(eventsOfDay(events, day), visible);
+export function DayCell({
+  day,
+  events,
+  selected,
+  today,
+  visible,
+  onSelectDay,
+  shape,
+  look,
+  head,
+  empty,
+}: DayCellProps) {
+  const { shown, more } = chipsOf(events, visible);
   return (
     <button
       type="button"

@@ -1,9 +1,9 @@
 import { BookOpen, Clock } from "lucide-react";
-import { toJalaliInfo, toPersianDigits } from "@/core";
+import { replaceWithPersianDigits, toJalaliInfo, toPersianDigits } from "@/core";
 import { Badge, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, cn } from "@/ui";
 import type { StudyPlanEvent } from "./api";
 import { formatJalaliWeekdayDate } from "./dates";
-import { eventsOfDay, sortByStart } from "./model";
+import { eventsOn, sortByStart, type EventsByDay } from "./model";
 import { FRIDAY } from "./DayCell";
 import { CALENDAR_TEXTS as T } from "../strings";
 
@@ -51,7 +51,7 @@ function EventCard({ event }: { event: StudyPlanEvent }) {
       <Icon aria-hidden="true" className={cn("mt-0.5 size-5 shrink-0", study && "text-sky-600 dark:text-sky-300")} />
       <div className="flex min-w-0 flex-1 flex-col gap-1.5">
         <p dir="auto" className="font-bold">
-          {event.title}
+          {replaceWithPersianDigits(event.title)}
         </p>
         {event.subject && (
           <p dir="auto" className="text-sm text-(--muted-foreground)">
@@ -77,11 +77,11 @@ export function DayDetails({
   onClose,
 }: {
   day: Date;
-  events: readonly StudyPlanEvent[];
+  events: EventsByDay;
   open: boolean;
   onClose: () => void;
 }) {
-  const dayEvents = sortByStart(eventsOfDay(events, day));
+  const dayEvents = sortByStart(eventsOn(events, day));
   const info = toJalaliInfo(day);
   return (
     <Dialog open={open} onOpenChange={(next) => !next && onClose()}>

@@ -1,13 +1,14 @@
+import { memo, useMemo } from "react";
 import { ChevronLeft, ChevronRight } from "lucide-react";
-import { JALALI_WEEKDAY_INITIALS, toJalaliInfo, toLocalDateKey, toPersianDigits } from "@/core";
+import { JALALI_WEEKDAY_INITIALS, jalaliToDate, toJalaliInfo, toLocalDateKey, toPersianDigits } from "@/core";
 import { Badge, Button, cn } from "@/ui";
 import type { StudyPlanEvent } from "./api";
 import { isExamMonth } from "./dates";
 import { DayCell, FRIDAY } from "./DayCell";
-import { monthCells } from "./model";
+import { eventsOn, monthCells, type EventsByDay } from "./model";
 import { CALENDAR_TEXTS as T } from "../strings";
 
-export function WeekdayInitials({ compact = false }: { compact?: boolean }) {
+export const WeekdayInitials = memo(function WeekdayInitials({ compact = false }: { compact?: boolean }) {
   return (
     <div className="grid grid-cols-7 gap-1" aria-hidden="true">
       {JALALI_WEEKDAY_INITIALS.map((initial, index) => (
@@ -24,9 +25,48 @@ export function WeekdayInitials({ compact = false }: { compact?: boolean }) {
       ))}
     </div>
   );
-}
+});
 
-export function MonthGrid({
+const MonthDay = memo(function MonthDay({
+  day,
+  events,
+  selected,
+  today,
+  onSelectDay,
+}: {
+  day: Date;
+  events: readonly StudyPlanEvent[];
+  selected: boolean;
+  today: boolean;
+  onSelectDay: (day: Date) => void;
+}) {
+  const dayInfo = toJalaliInfo(day);
+  return (
+    <DayCell
+      day={day}
+      events={events}
+      selected={selected}
+      today={today}
+      visible={2}
+      onSelectDay={onSelectDay}
+      shape="min-h-16 gap-0.5 rounded-lg border p-0.5"
+      look={() => (today ? "border-(--primary) ring-2 ring-(--primary)" : "border-transparent hover:bg-(--accent)")}
+      head={() => (
+        <span
+          className={cn(
+            "mx-auto grid size-6 place-items-center rounded-full text-xs font-bold",
+            !selected && dayInfo.weekDay === FRIDAY && "text-red-600 dark:text-red-400",
+            !selected && today && "bg-(--primary) text-(--primary-foreground)",
+          )}
+        >
+          {toPersianDigits(dayInfo.day)}
+        </span>
+      )}
+    />
+  );
+});
+
+export const MonthGrid = memo(function MonthGrid({
   viewedDate,
   events,
   selectedDate,
@@ -35,13 +75,17 @@ export function MonthGrid({
   onToday,
 }: {
   viewedDate: Date;
-  events: readonly StudyPlanEvent[];
+  events: EventsByDay;
   selectedDate: Date | null;
   onPage: (step: -1 | 1) => void;
   onSelectDay: (day: Date) => void;
   onToday: () => void;
 }) {
   const info = toJalaliInfo(viewedDate);
+  const { year, month } = info;
+  const cells = useMemo(() => monthCells(jalaliToDate(year, month, 1)), [year, month]);
+  const selectedKey = selectedDate ? toLocalDateKey(selectedDate) : "";
+  const todayKey = toLocalDateKey(new Date());
   return (
     <div className="flex flex-col gap-3">
       <div className="flex items-center justify-between gap-2">
@@ -62,32 +106,17 @@ export function MonthGrid({
       </div>
       <WeekdayInitials />
       <div className="grid grid-cols-7 gap-1">
-        {monthCells(viewedDate).map((day, index) => {
+        {cells.map((day, index) => {
           if (!day) return <span key={`blank-${index}`} aria-hidden="true" />;
-          const dayInfo = toJalaliInfo(day);
+          const key = toLocalDateKey(day);
           return (
-            <DayCell
-              key={toLocalDateKey(day)}
+            <MonthDay
+              key={key}
               day={day}
-              events={events}
-              selectedDate={selectedDate}
-              visible={2}
+              events={eventsOn(events, key)}
+              selected={key === selectedKey}
+              today={key === todayKey}
               onSelectDay={onSelectDay}
-              shape="min-h-16 gap-0.5 rounded-lg border p-0.5"
-              look={({ today }) =>
-                today ? "border-(--primary) ring-2 ring-(--primary)" : "border-transparent hover:bg-(--accent)"
-              }
-              head={({ selected, today }) => (
-                <span
-                  className={cn(
-                    "mx-auto grid size-6 place-items-center rounded-full text-xs font-bold",
-                    !selected && dayInfo.weekDay === FRIDAY && "text-red-600 dark:text-red-400",
-                    !selected && today && "bg-(--primary) text-(--primary-foreground)",
-                  )}
-                >
-                  {toPersianDigits(dayInfo.day)}
-                </span>
-              )}
             />
           );
         })}
@@ -97,4 +126,4 @@ export function MonthGrid({
       </Button>
     </div>
   );
-}
+});

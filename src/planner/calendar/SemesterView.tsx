@@ -1,13 +1,13 @@
+import { memo } from "react";
 import { formatJalaliDate, isToday, semesterRange, toJalaliInfo, toLocalDateKey, toPersianDigits } from "@/core";
 import { Badge, cn } from "@/ui";
-import type { StudyPlanEvent } from "./api";
 import { isExamMonth } from "./dates";
-import { eventsOfDay, monthCells, semesterMonths } from "./model";
+import { monthCells, semesterMonths, type EventsByDay } from "./model";
 import { WeekdayInitials } from "./MonthGrid";
 import { FRIDAY } from "./DayCell";
 import { CALENDAR_TEXTS as T } from "../strings";
 
-function SemesterMonth({ first, events }: { first: Date; events: readonly StudyPlanEvent[] }) {
+function SemesterMonth({ first, events }: { first: Date; events: EventsByDay }) {
   const exam = isExamMonth(first);
   const { monthName } = toJalaliInfo(first);
   return (
@@ -30,7 +30,7 @@ function SemesterMonth({ first, events }: { first: Date; events: readonly StudyP
           if (!day) return <span key={`blank-${index}`} aria-hidden="true" />;
           const info = toJalaliInfo(day);
           const today = isToday(day);
-          const busy = eventsOfDay(events, day).length > 0;
+          const busy = events.has(toLocalDateKey(day));
           return (
             <span
               key={toLocalDateKey(day)}
@@ -57,7 +57,13 @@ function SemesterMonth({ first, events }: { first: Date; events: readonly StudyP
   );
 }
 
-export function SemesterView({ viewedDate, events }: { viewedDate: Date; events: readonly StudyPlanEvent[] }) {
+export const SemesterView = memo(function SemesterView({
+  viewedDate,
+  events,
+}: {
+  viewedDate: Date;
+  events: EventsByDay;
+}) {
   const range = semesterRange(viewedDate);
   const year = toJalaliInfo(range.start).year;
   return (
@@ -80,4 +86,4 @@ export function SemesterView({ viewedDate, events }: { viewedDate: Date; events:
       </div>
     </div>
   );
-}
+});

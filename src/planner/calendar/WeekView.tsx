@@ -1,21 +1,24 @@
+import { memo } from "react";
 import { formatJalaliDate, toJalaliInfo, toLocalDateKey, toPersianDigits } from "@/core";
-import type { StudyPlanEvent } from "./api";
 import { isExamMonth, weekDatesFromSaturday } from "./dates";
 import { DayCell, FRIDAY } from "./DayCell";
+import { eventsOn, type EventsByDay } from "./model";
 import { CALENDAR_TEXTS as T } from "../strings";
 
-export function WeekView({
+export const WeekView = memo(function WeekView({
   viewedDate,
   events,
   selectedDate,
   onSelectDay,
 }: {
   viewedDate: Date;
-  events: readonly StudyPlanEvent[];
+  events: EventsByDay;
   selectedDate: Date | null;
   onSelectDay: (day: Date) => void;
 }) {
   const week = weekDatesFromSaturday(viewedDate);
+  const selectedKey = selectedDate ? toLocalDateKey(selectedDate) : "";
+  const todayKey = toLocalDateKey(new Date());
   const saturday = toJalaliInfo(week[0]);
   return (
     <div className="flex flex-col gap-3">
@@ -28,12 +31,14 @@ export function WeekView({
       <div className="grid grid-cols-7 gap-1">
         {week.map((day) => {
           const info = toJalaliInfo(day);
+          const key = toLocalDateKey(day);
           return (
             <DayCell
-              key={toLocalDateKey(day)}
+              key={key}
               day={day}
-              events={events}
-              selectedDate={selectedDate}
+              events={eventsOn(events, key)}
+              selected={key === selectedKey}
+              today={key === todayKey}
               visible={3}
               onSelectDay={onSelectDay}
               shape="min-h-28 gap-1 rounded-xl border px-0.5 py-1 transition-colors"
@@ -61,4 +66,4 @@ export function WeekView({
       </div>
     </div>
   );
-}
+});

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { jalaliToDate, toJalaliInfo, toLocalDateKey } from "@/core";
 import type { StudyPlanEvent } from "./api";
 import {
-  eventsOfDay,
+  eventsByDay,
+  eventsOn,
   monthCells,
   pageDate,
   semesterMonths,
@@ -66,7 +67,7 @@ describe(`calendar model (TZ=${process.env.TZ})`, () => {
     expect(semesterMonths(date).map(j)).toEqual(firsts);
   });
 
-  it("matches events to a local day by their start, skipping unreadable ones, and sorts by start", () => {
+  it("indexes events by the local day they start on, skipping unreadable ones, and sorts by start", () => {
     const local = (day: number, hour: number, minute: number) => new Date(2025, 4, day, hour, minute).toISOString();
     const events = [
       event("late", local(24, 23, 50)),
@@ -74,9 +75,12 @@ describe(`calendar model (TZ=${process.env.TZ})`, () => {
       event("early", local(24, 0, 10)),
       event("next-day", local(25, 0, 0)),
     ];
+    const byDay = eventsByDay(events);
+    expect([...byDay.keys()]).toEqual(["2025-05-24", "2025-05-25"]);
     const day = new Date(2025, 4, 24, 12);
-    expect(eventsOfDay(events, day).map((e) => e.id)).toEqual(["late", "early"]);
-    expect(sortByStart(eventsOfDay(events, day)).map((e) => e.id)).toEqual(["early", "late"]);
+    expect(eventsOn(byDay, day).map((e) => e.id)).toEqual(["late", "early"]);
+    expect(sortByStart(eventsOn(byDay, day)).map((e) => e.id)).toEqual(["early", "late"]);
+    expect(eventsOn(byDay, "2025-05-23")).toEqual([]);
   });
 
   it("names the timetable's rows by weekday, by position when a name is missing", () => {

@@ -21,13 +21,27 @@ function parsedStart(event: StudyPlanEvent): number {
   return new Date(event.start).getTime();
 }
 
-/** The events that start on the day (local time), in the order of the answer. */
-export function eventsOfDay(events: readonly StudyPlanEvent[], day: Date): StudyPlanEvent[] {
-  const key = toLocalDateKey(day);
-  return events.filter((event) => {
+export type EventsByDay = ReadonlyMap<string, readonly StudyPlanEvent[]>;
+
+/** The events by the local day they start on (YYYY-MM-DD), each day in the order of the answer; unreadable starts are left out. */
+export function eventsByDay(events: readonly StudyPlanEvent[]): EventsByDay {
+  const byDay = new Map<string, StudyPlanEvent[]>();
+  for (const event of events) {
     const start = parsedStart(event);
-    return Number.isFinite(start) && toLocalDateKey(new Date(start)) === key;
-  });
+    if (!Number.isFinite(start)) continue;
+    const key = toLocalDateKey(new Date(start));
+    const list = byDay.get(key);
+    if (list) list.push(event);
+    else byDay.set(key, [event]);
+  }
+  return byDay;
+}
+
+const NO_EVENTS: readonly StudyPlanEvent[] = [];
+
+/** The events of one day from the index; the same empty list for every free day. */
+export function eventsOn(index: EventsByDay, day: Date | string): readonly StudyPlanEvent[] {
+  return index.get(typeof day === "string" ? day : toLocalDateKey(day)) ?? NO_EVENTS;
 }
 
 /** Earliest start first; equal starts keep their order. */

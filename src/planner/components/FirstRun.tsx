@@ -4,9 +4,9 @@ import type { ReactNode } from "react";
 import { CalendarCheck, Check, Clock, Eye, PencilLine, Plus, Sparkles, UserRound } from "lucide-react";
 import { toPersianDigits, type Theme } from "@/core";
 import { Button, cn } from "@/ui";
-import { GENERATION_STEPS, generationProgress, planReadyStats } from "../generation";
+import { GENERATION_STEPS, generationProgress, planHorizonWeeks, planReadyStats } from "../generation";
 import type { Plan } from "../model";
-import { GENERATION_TEXT, WELCOME_TEXT } from "../strings";
+import { GENERATION_TEXT, WELCOME_TEXT, successSentence } from "../strings";
 import { ASSISTANT_MARK_SIZES, AssistantMark } from "./AssistantMark";
 
 const WELCOME_FEATURES: readonly { key: string; picture: ReactNode; label: string }[] = [
@@ -145,30 +145,34 @@ export function GenerationProgress({
   );
 }
 
-export function GenerationSuccess({ theme, plan, onViewPlan }: { theme: Theme; plan: Plan; onViewPlan: () => void }) {
+export function GenerationSuccess({
+  theme,
+  plan,
+  horizonDays,
+  onViewPlan,
+}: {
+  theme: Theme;
+  plan: Plan;
+  /** The horizon the student chose, for a plan that does not give its own. */
+  horizonDays?: number;
+  onViewPlan: () => void;
+}) {
   const stats = planReadyStats(plan);
+  const weeks = planHorizonWeeks(plan, horizonDays);
   return (
     <section role="status" data-planner-theme={theme} className="flex flex-col items-center gap-4 py-8 text-center">
       <span className="flex size-20 items-center justify-center rounded-full bg-(--pl-success-soft) text-(--pl-success)">
         <Check aria-hidden="true" className="size-10" />
       </span>
       <h2 className="text-xl font-bold">{GENERATION_TEXT.successHeading}</h2>
-      <p className="text-sm text-(--pl-muted)">{GENERATION_TEXT.successLead}</p>
-      <ul className="space-y-1 text-base font-medium">
-        <li>
-          ✓ {toPersianDigits(stats.hours)}
-          {GENERATION_TEXT.hours}
-        </li>
-        <li>
-          ✓ {toPersianDigits(stats.sessions)}
-          {GENERATION_TEXT.sessions}
-        </li>
-        <li>
-          ✓ {toPersianDigits(stats.subjects)}
-          {GENERATION_TEXT.subjects}
-        </li>
-      </ul>
-      <p className="text-sm text-(--pl-muted)">{GENERATION_TEXT.successTail}</p>
+      <p className="max-w-sm text-base leading-8">
+        {successSentence(
+          weeks === null ? null : toPersianDigits(weeks),
+          toPersianDigits(stats.hours),
+          toPersianDigits(stats.sessions),
+          toPersianDigits(stats.subjects),
+        )}
+      </p>
       <Button size="lg" className="w-full max-w-xs" onClick={onViewPlan}>
         <CalendarCheck aria-hidden="true" />
         {GENERATION_TEXT.viewPlan}

@@ -8,20 +8,45 @@ import { Separated } from "./Separated";
 import { Dots } from "./Dots";
 
 export interface FourWeekViewProps {
-  blocks: PlanBlock[];
+  /** The plan's sessions by day. */
+  sessions: ReadonlyMap<string, readonly PlanBlock[]>;
   horizonStart: string;
   theme: Theme;
   onSelectDate: (ymd: string) => void;
 }
 
+const NO_DOTS: readonly string[] = [];
+
+const FourWeekDay = memo(function FourWeekDay({
+  ymd,
+  dots,
+  onSelectDate,
+}: {
+  ymd: string;
+  dots: readonly string[];
+  onSelectDate: (ymd: string) => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={() => onSelectDate(ymd)}
+      className="flex flex-col items-center gap-1 rounded-xl bg-(--pl-surface-2) py-2 text-sm outline-none focus-visible:ring-2 focus-visible:ring-(--ring)"
+    >
+      <span className="text-xs text-(--pl-muted)">{WEEKDAY_INITIALS[weekdayIndexOf(ymd)]}</span>{" "}
+      <span>{toPersianDigits(jalaliDayOf(ymd))}</span>
+      <Dots keys={dots} />
+    </button>
+  );
+});
+
 export const FourWeekView = memo(function FourWeekView({
-  blocks,
+  sessions,
   horizonStart,
   theme,
   onSelectDate,
 }: FourWeekViewProps) {
-  const weeks = useMemo(() => fourWeeks(blocks, horizonStart), [blocks, horizonStart]);
-  const dots = useMemo(() => subjectDots(blocks), [blocks]);
+  const weeks = useMemo(() => fourWeeks(sessions, horizonStart), [sessions, horizonStart]);
+  const dots = useMemo(() => subjectDots(sessions), [sessions]);
   return (
     <div data-planner-theme={theme} className="flex flex-col gap-3">
       {weeks.map((week) => (
@@ -36,21 +61,9 @@ export const FourWeekView = memo(function FourWeekView({
             </span>
           </div>
           <div className="grid grid-cols-7 gap-1">
-            {week.days.map((ymd) => {
-              const initial = WEEKDAY_INITIALS[weekdayIndexOf(ymd)];
-              const day = toPersianDigits(jalaliDayOf(ymd));
-              return (
-                <button
-                  key={ymd}
-                  type="button"
-                  onClick={() => onSelectDate(ymd)}
-                  className="flex flex-col items-center gap-1 rounded-xl bg-(--pl-surface-2) py-2 text-sm outline-none focus-visible:ring-2 focus-visible:ring-(--ring)"
-                >
-                  <span className="text-xs text-(--pl-muted)">{initial}</span> <span>{day}</span>
-                  <Dots keys={dots.get(ymd) ?? []} />
-                </button>
-              );
-            })}
+            {week.days.map((ymd) => (
+              <FourWeekDay key={ymd} ymd={ymd} dots={dots.get(ymd) ?? NO_DOTS} onSelectDate={onSelectDate} />
+            ))}
           </div>
         </section>
       ))}

@@ -8,19 +8,52 @@ import { Dots } from "./Dots";
 import { WEEKDAY_INITIALS } from "../vocabulary";
 
 export interface MonthViewProps {
-  blocks: PlanBlock[];
+  /** The plan's sessions by day. */
+  sessions: ReadonlyMap<string, readonly PlanBlock[]>;
   selectedDate: string;
   theme: Theme;
   onSelectDate: (ymd: string) => void;
 }
 
-export const MonthView = memo(function MonthView({ blocks, selectedDate, theme, onSelectDate }: MonthViewProps) {
+const NO_DOTS: readonly string[] = [];
+
+const MonthDay = memo(function MonthDay({
+  ymd,
+  day,
+  label,
+  selected,
+  dots,
+  onSelectDate,
+}: {
+  ymd: string;
+  day: number;
+  label: string;
+  selected: boolean;
+  dots: readonly string[];
+  onSelectDate: (ymd: string) => void;
+}) {
+  return (
+    <button
+      type="button"
+      title={label}
+      aria-label={label}
+      aria-pressed={selected}
+      onClick={() => onSelectDate(ymd)}
+      className={cn(
+        "flex h-11 flex-col items-center justify-center gap-1 rounded-xl text-sm outline-none focus-visible:ring-2 focus-visible:ring-(--ring)",
+        selected ? "bg-(--pl-brand) font-bold text-(--pl-brand-ink)" : "hover:bg-(--pl-surface-2)",
+      )}
+    >
+      {toPersianDigits(day)}
+      {!selected && <Dots keys={dots} />}
+    </button>
+  );
+});
+
+export const MonthView = memo(function MonthView({ sessions, selectedDate, theme, onSelectDate }: MonthViewProps) {
   const grid = useMemo(() => monthGrid(selectedDate), [selectedDate]);
-  const dots = useMemo(() => {
-    const inMonth = new Set(grid.days.map((d) => d.ymd));
-    const all = subjectDots(blocks);
-    return new Map([...all].filter(([day]) => inMonth.has(day)));
-  }, [blocks, grid]);
+  const dots = useMemo(() => subjectDots(sessions), [sessions]);
+  const labels = useMemo(() => grid.days.map((d) => formatJalaliDate(d.date)), [grid]);
   return (
     <section
       data-planner-theme={theme}
@@ -50,26 +83,17 @@ export const MonthView = memo(function MonthView({ blocks, selectedDate, theme, 
         {Array.from({ length: grid.leading }, (_, i) => (
           <span key={`empty-${i}`} data-testid="month-empty" />
         ))}
-        {grid.days.map((d) => {
-          const isSelected = d.ymd === selectedDate;
-          return (
-            <button
-              key={d.ymd}
-              type="button"
-              title={formatJalaliDate(d.date)}
-              aria-label={formatJalaliDate(d.date)}
-              aria-pressed={isSelected}
-              onClick={() => onSelectDate(d.ymd)}
-              className={cn(
-                "flex h-11 flex-col items-center justify-center gap-1 rounded-xl text-sm outline-none focus-visible:ring-2 focus-visible:ring-(--ring)",
-                isSelected ? "bg-(--pl-brand) font-bold text-(--pl-brand-ink)" : "hover:bg-(--pl-surface-2)",
-              )}
-            >
-              {toPersianDigits(d.day)}
-              {!isSelected && <Dots keys={dots.get(d.ymd) ?? []} />}
-            </button>
-          );
-        })}
+        {grid.days.map((d, i) => (
+          <MonthDay
+            key={d.ymd}
+            ymd={d.ymd}
+            day={d.day}
+            label={labels[i]}
+            selected={d.ymd === selectedDate}
+            dots={dots.get(d.ymd) ?? NO_DOTS}
+            onSelectDate={onSelectDate}
+          />
+        ))}
       </div>
     </section>
   );

@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
 import { toPersianDigits, type Theme } from "@/core";
-import { Button, Tabs, TabsContent, TabsList, TabsTrigger, Textarea } from "@/ui";
+import { Button, KeptTabsContent, Tabs, TabsList, TabsTrigger, Textarea, useOpenedTabs } from "@/ui";
 import type { Plan, PlanBlock } from "../model";
+import { sessionsByDay } from "../overview";
 import { REFINE_SUGGESTIONS, SHELL_TEXT } from "../strings";
 import { AssistantMark, ASSISTANT_MARK_SIZES } from "./AssistantMark";
 import { DayList, WeekProgress } from "./DayViews";
@@ -53,11 +54,25 @@ export function PlannerShell(props: PlannerShellProps) {
   const { theme, plan, tab, readOnly = false } = props;
   const subtitle = readOnly ? SHELL_TEXT.demoSubtitle : `${toPersianDigits(plan.blocks.length)}${SHELL_TEXT.sessions}`;
   const reasons = plan.insights?.whyFa ?? [];
-  const toDay = (ymd: string) => {
-    props.onSelectDate(ymd);
-    props.onTabChange("day");
-  };
+  const opened = useOpenedTabs(tab);
+  const sessions = useMemo(() => sessionsByDay(plan.blocks), [plan.blocks]);
+  // The views get callbacks that keep their identity, so a hidden view does not draw again.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const toDay = useCallback((ymd: string) => {
+    latest.current.onSelectDate(ymd);
+    latest.current.onTabChange("day");
+  }, []);
+  const openBlock = useCallback((block: PlanBlock) => latest.current.onOpenBlock(block), []);
+  const moveBlock = useCallback(
+    (id: string, ymd: string, start: string) => latest.current.onMoveBlock?.(id, ymd, start),
+    [],
+  );
+  const resizeBlock = useCallback((id: string, minutes: number) => latest.current.onResizeBlock?.(id, minutes), []);
   const panel = "planner-tab-panel mt-1";
+  const kept = { current: tab, opened, className: panel };
 
   return (
     <div dir="rtl" data-planner-theme={theme} className="flex min-h-dvh flex-col bg-(--pl-canvas)">
@@ -86,41 +101,41 @@ export function PlannerShell(props: PlannerShellProps) {
               </TabsTrigger>
             ))}
           </TabsList>
-          <TabsContent value="day" className={panel} data-tour="planner-sessions">
+          <KeptTabsContent value="day" {...kept} data-tour="planner-sessions">
             <DayList
               blocks={props.dayBlocks}
               theme={theme}
               date={props.selectedDate}
-              onOpenBlock={readOnly ? undefined : props.onOpenBlock}
+              onOpenBlock={readOnly ? undefined : openBlock}
             />
-          </TabsContent>
-          <TabsContent value="week" className={panel}>
+          </KeptTabsContent>
+          <KeptTabsContent value="week" {...kept}>
             <WeekGrid
               blocks={plan.blocks}
               weekStart={props.weekStart}
               theme={theme}
               selectedDate={props.selectedDate}
               onSelectDate={props.onSelectDate}
-              onOpenBlock={readOnly ? undefined : props.onOpenBlock}
-              onMoveBlock={readOnly ? undefined : props.onMoveBlock}
-              onResizeBlock={readOnly ? undefined : props.onResizeBlock}
+              onOpenBlock={readOnly ? undefined : openBlock}
+              onMoveBlock={readOnly || !props.onMoveBlock ? undefined : moveBlock}
+              onResizeBlock={readOnly || !props.onResizeBlock ? undefined : resizeBlock}
             />
-          </TabsContent>
-          <TabsContent value="month" className={panel}>
+          </KeptTabsContent>
+          <KeptTabsContent value="month" {...kept}>
             <Suspense fallback={<PlannerSkeleton theme={theme} />}>
-              <MonthView blocks={plan.blocks} selectedDate={props.selectedDate} theme={theme} onSelectDate={toDay} />
+              <MonthView sessions={sessions} selectedDate={props.selectedDate} theme={theme} onSelectDate={toDay} />
             </Suspense>
-          </TabsContent>
-          <TabsContent value="four" className={panel}>
+          </KeptTabsContent>
+          <KeptTabsContent value="four" {...kept}>
             <Suspense fallback={<PlannerSkeleton theme={theme} />}>
               <FourWeekView
-                blocks={plan.blocks}
+                sessions={sessions}
                 horizonStart={plan.horizonStart ? plan.horizonStart.slice(0, 10) : props.weekStart}
                 theme={theme}
                 onSelectDate={toDay}
               />
             </Suspense>
-          </TabsContent>
+          </KeptTabsContent>
         </Tabs>
       </main>
       {!readOnly && (

@@ -41,9 +41,8 @@ describe("session editor dialog", () => {
     expect(calls.onDelete).toHaveBeenCalledWith("b1");
   });
 
-  it("offers only the block's own subject when the list is empty, and hands the block to the assistant", () => {
+  it("hands the block to the assistant", () => {
     const calls = open(planBlock("b2", { subjectKey: "physics", subjectNameFa: "فیزیک" }));
-    expect(screen.getByRole("combobox", { name: "درس" })).toHaveTextContent("فیزیک");
     fireEvent.click(screen.getByRole("button", { name: "زوبرل" }));
     expect(calls.onAskAi).toHaveBeenCalledWith(expect.objectContaining({ id: "b2" }));
   });
@@ -66,15 +65,51 @@ describe("session editor start time", () => {
   });
 });
 
-describe("session editor length typed in Persian digits", () => {
-  it("takes ۶۵ as 65", () => {
+describe("session editor length in Persian digits", () => {
+  it("opens with the length in Persian digits and takes typed Persian or Arabic-Indic digits", async () => {
     const calls = open();
-    const field = screen.getByLabelText("مدت جلسه (۵۰ دقیقه)");
-    fireEvent.change(field, { target: { value: "" } });
-    for (const data of ["۶", "٥"])
-      fireEvent(field, new InputEvent("beforeinput", { data, cancelable: true, bubbles: true }));
-    expect(screen.getByLabelText("مدت جلسه (۶۵ دقیقه)")).toBeInTheDocument();
+    const field = screen.getByRole("spinbutton", { name: "مدت جلسه (۵۰ دقیقه)" });
+    expect(field).toHaveValue("۵۰");
+    await userEvent.clear(field);
+    await userEvent.type(field, "۶٥");
+    expect(field).toHaveValue("۶٥");
+    expect(screen.getByLabelText("مدت جلسه (۶۵ دقیقه)")).toBe(field);
     fireEvent.click(screen.getByRole("button", { name: "ذخیره" }));
     expect(calls.onSave.mock.calls[0][1].durationMinutes).toBe(65);
+  });
+
+  it.each([
+    [50, "{ArrowUp}", "۶۵"],
+    [50, "{ArrowDown}{ArrowDown}", "۲۰"],
+    [230, "{ArrowUp}{ArrowUp}", "۲۴۰"],
+    [20, "{ArrowDown}", "۱۵"],
+  ])("a length of %i stepped by %s reads %s", async (minutes, keys, shown) => {
+    open(planBlock("b1", { durationMinutes: minutes }));
+    const field = screen.getByRole("spinbutton");
+    await userEvent.click(field);
+    await userEvent.keyboard(keys);
+    expect(field).toHaveValue(shown);
+  });
+});
+
+describe("session editor subject", () => {
+  it.each([
+    ["an empty list", [], ["فیزیک"]],
+    ["a list without it", [{ key: "math", nameFa: "ریاضی" }], ["فیزیک", "ریاضی"]],
+    [
+      "a list with it",
+      [
+        { key: "math", nameFa: "ریاضی" },
+        { key: "physics", nameFa: "فیزیک" },
+      ],
+      ["ریاضی", "فیزیک"],
+    ],
+  ])("with %s shows the session's own subject and offers %j", async (_name, subjects, offered) => {
+    open(planBlock("b2", { subjectKey: "physics", subjectNameFa: "فیزیک" }), subjects);
+    const select = screen.getByRole("combobox", { name: "درس" });
+    expect(select).toHaveTextContent("فیزیک");
+    await userEvent.click(select);
+    const options = within(await screen.findByRole("listbox")).getAllByRole("option");
+    expect(options.map((o) => o.textContent)).toEqual(offered);
   });
 });

@@ -1,6 +1,6 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Check, Trash2 } from "lucide-react";
-import { toAsciiDigits, toPersianDigits, type Theme } from "@/core";
+import { toPersianDigits, type Theme } from "@/core";
 import {
   Button,
   ClockField,
@@ -24,12 +24,14 @@ import {
   editorFieldsOf,
   editorSubjects,
   sessionSave,
+  steppedLength,
   typedLength,
   type EditorFields,
   type EditorStatus,
 } from "../editor";
 import type { BlockProgressAction, PlanBlock, PlannerSubject, SessionEdit } from "../model";
 import { EDITOR_TEXT, lengthLabel } from "../strings";
+import { MAX_LENGTH, MIN_LENGTH } from "../grid";
 import { subjectColor } from "../vocabulary";
 import { ASSISTANT_MARK_SIZES, AssistantMark } from "./AssistantMark";
 
@@ -72,22 +74,6 @@ function Editor({
   }
   const set = (patch: Partial<EditorFields>) => setFields((f) => ({ ...f, ...patch }));
 
-  // A number field drops Persian and Arabic-Indic digits; each is typed again as the digit it is,
-  // where the caret stands (over a selection too).
-  const [lengthField, setLengthField] = useState<HTMLInputElement | null>(null);
-  useEffect(() => {
-    if (!lengthField) return;
-    const onBeforeInput = (event: InputEvent) => {
-      const typed = event.data ?? "";
-      const digits = toAsciiDigits(typed);
-      if (!typed || digits === typed || !/^\d+$/.test(digits)) return;
-      event.preventDefault();
-      const typedIn = typeof document.execCommand === "function" && document.execCommand("insertText", false, digits);
-      if (!typedIn) setFields((f) => ({ ...f, length: f.length + digits }));
-    };
-    lengthField.addEventListener("beforeinput", onBeforeInput);
-    return () => lengthField.removeEventListener("beforeinput", onBeforeInput);
-  }, [lengthField]);
   const options = editorSubjects(block, subjects);
 
   const save = () => {
@@ -143,16 +129,25 @@ function Editor({
             </div>
             <div className="grid gap-1.5">
               <Label htmlFor="session-length">{lengthLabel(toPersianDigits(typedLength(fields.length)))}</Label>
+              {/* A text field, so the length reads in Persian digits; the arrow keys step it by 15. */}
               <Input
                 id="session-length"
-                type="number"
+                type="text"
+                inputMode="numeric"
+                autoComplete="off"
+                role="spinbutton"
+                aria-valuemin={MIN_LENGTH}
+                aria-valuemax={MAX_LENGTH}
+                aria-valuenow={typedLength(fields.length)}
+                aria-valuetext={toPersianDigits(typedLength(fields.length))}
                 dir="ltr"
-                min={15}
-                max={240}
-                step={15}
                 value={fields.length}
                 onChange={(e) => set({ length: e.target.value })}
-                ref={setLengthField}
+                onKeyDown={(e) => {
+                  if (e.key !== "ArrowUp" && e.key !== "ArrowDown") return;
+                  e.preventDefault();
+                  set({ length: steppedLength(fields.length, e.key === "ArrowUp" ? 1 : -1) });
+                }}
               />
             </div>
           </div>

@@ -1,0 +1,63 @@
+// Switching to a month view with the demo's active four-week plan: the calendar's month grid and
+// the planner's month tab. The figure is the worst long task from the tap until the page is quiet,
+// for the first switch and for a switch back after another tab.
+
+import type { Page } from "playwright-core";
+import { openApp, seedSession } from "../e2e/helpers";
+import { resetLongTasks, settle, worstLongTask } from "./longTasks";
+import type { BenchFigure, BenchModule } from "./types";
+
+/** Taps the tab and gives the worst long task until the view is shown and the page is quiet. */
+async function switchTo(page: Page, tab: string, shown: () => Promise<void>): Promise<number> {
+  await settle(page, 500);
+  await resetLongTasks(page);
+  await page.getByRole("tab", { name: tab, exact: true }).click();
+  await shown();
+  await settle(page, 500);
+  return Math.round(await worstLongTask(page));
+}
+
+const figure = (name: string, value: number): BenchFigure => ({
+  name: `${name}: worst long task (4x CPU)`,
+  value,
+  unit: "ms",
+  goal: "≤ 50",
+  limit: 50,
+});
+
+const bench: BenchModule = {
+  title: "switching to a month view",
+  async measure(ctx) {
+    const { page, context } = await ctx.newPage();
+    try {
+      await seedSession(context);
+      await openApp(page);
+      await page.getByRole("button", { name: "باز کردن تقویم درسی" }).click();
+      const calendar = page.getByRole("region", { name: "تقویم" });
+      await calendar.locator("[data-date]").first().waitFor({ timeout: 30_000 });
+      const monthGrid = () => calendar.getByRole("button", { name: "ماه قبل" }).waitFor();
+      const weekRow = () => calendar.getByRole("button", { name: "امروز" }).first().waitFor();
+      const calendarFirst = await switchTo(page, "ماهانه", monthGrid);
+      await switchTo(page, "هفتگی", weekRow);
+      const calendarAgain = await switchTo(page, "ماهانه", monthGrid);
+
+      await page.getByRole("button", { name: "مدیریت برنامه" }).click();
+      await page.getByRole("tab", { name: "روزانه" }).waitFor({ timeout: 30_000 });
+      const monthView = () => page.getByRole("button", { name: "ماه بعد" }).waitFor();
+      const dayList = () => page.locator('[data-tour="planner-sessions"]').waitFor();
+      const plannerFirst = await switchTo(page, "ماهانه", monthView);
+      await switchTo(page, "روزانه", dayList);
+      const plannerAgain = await switchTo(page, "ماهانه", monthView);
+      return [
+        figure("calendar month grid, first switch", calendarFirst),
+        figure("calendar month grid, switching back", calendarAgain),
+        figure("planner month view, first switch", plannerFirst),
+        figure("planner month view, switching back", plannerAgain),
+      ];
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+export default bench;
