@@ -1,9 +1,9 @@
 // The body of an answer: Markdown with math, code and tables, and the app's own chart, diagram
 // and Mermaid fences. Pure presentation: no request, nothing stored.
 
-import { memo, useContext, useMemo } from "react";
+import { memo, useContext, type ReactNode } from "react";
 import "@/styles/chat-answer.css";
-import { ThemeContext } from "@/core";
+import { ThemeContext, createBoundedCache } from "@/core";
 import { cn } from "@/ui";
 import { ANSWER_TEXTS } from "../strings";
 import { AnswerMarkdown } from "./AnswerMarkdown";
@@ -25,7 +25,14 @@ function DiagramPart({ value }: { value: string }) {
   return <DiagramCard spec={spec} />;
 }
 
+/** A chart fence longer than this is not read: no chart of the answer needs so much data. */
+export const CHART_FENCE_MAX_CHARS = 200_000;
+
 function ChartPart({ value }: { value: string }) {
+  if (value.length > CHART_FENCE_MAX_CHARS) {
+    console.warn("[chat] chart fence too large", value.length);
+    return fallback;
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(value);
@@ -54,10 +61,13 @@ function renderPart(part: AnswerPart, index: number) {
   }
 }
 
+// An answer's parts and their elements, kept by its text.
+const answers = createBoundedCache<string, ReactNode[]>(400);
+
 export const AnswerContent = memo(function AnswerContent({ content }: { content: unknown }) {
   const { theme } = useContext(ThemeContext);
   const text = answerText(content);
-  const parts = useMemo(() => splitAnswerFences(text), [text]);
+  const body = answers.take(text, () => splitAnswerFences(text).map(renderPart));
   return (
     <div
       dir="rtl"
@@ -66,7 +76,7 @@ export const AnswerContent = memo(function AnswerContent({ content }: { content:
         theme === "dark" ? "text-white/90" : "text-black/90",
       )}
     >
-      {parts.map(renderPart)}
+      {body}
     </div>
   );
 });

@@ -1,7 +1,8 @@
 // One text part of an answer: display formulas split off, the rest as Markdown with the chat's
 // element overrides. Raw HTML is shown as text, never interpreted.
 
-import { createContext, memo, useContext, useMemo, type ReactNode } from "react";
+import { Fragment, createContext, memo, useContext, type ReactNode } from "react";
+import { createBoundedCache } from "@/core";
 import Markdown, { type Components } from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { ANSWER_TEXTS } from "../strings";
@@ -118,31 +119,29 @@ const REMARK_PLUGINS = [remarkGfm];
 // Footnotes of the GFM extensions are labelled in Persian, not in the renderer's English.
 const REHYPE_OPTIONS = { footnoteLabel: ANSWER_TEXTS.footnotes, footnoteBackLabel: ANSWER_TEXTS.footnoteBack };
 
-export const AnswerMarkdown = memo(function AnswerMarkdown({ content }: { content: string }) {
-  // Markdown would read escapes and emphasis inside formulas: their spans reach it escaped.
-  const segments = useMemo(
-    () =>
-      splitDisplayMath(content).map((segment) =>
-        segment.kind === "markdown" ? { ...segment, value: escapeMathForMarkdown(segment.value) } : segment,
+const MARKDOWN_OPTIONS = { remarkPlugins: REMARK_PLUGINS, remarkRehypeOptions: REHYPE_OPTIONS, components: COMPONENTS };
+
+// Each text part is parsed once: the elements its Markdown makes are kept by its text and drawn
+// again from there, when its answer is shown again (a chat reopened, a turn scrolled back in).
+const parsed = createBoundedCache<string, ReactNode>(600);
+
+/** The elements of one text part: display formulas split off, the rest as Markdown. */
+export function markdownBody(content: string): ReactNode {
+  return parsed.take(content, () =>
+    splitDisplayMath(content).map((segment, i) =>
+      segment.kind === "displayMath" ? (
+        <DisplayMath key={`dm-${i}`} math={segment.value} />
+      ) : (
+        // Markdown would read escapes and emphasis inside formulas: their spans reach it escaped.
+        // The renderer is a plain function of its options (no hooks), so its elements can be kept.
+        <Fragment key={`md-${i}`}>
+          {Markdown({ ...MARKDOWN_OPTIONS, children: escapeMathForMarkdown(segment.value) })}
+        </Fragment>
       ),
-    [content],
+    ),
   );
-  return (
-    <>
-      {segments.map((segment, i) =>
-        segment.kind === "displayMath" ? (
-          <DisplayMath key={`dm-${i}`} math={segment.value} />
-        ) : (
-          <Markdown
-            key={`md-${i}`}
-            remarkPlugins={REMARK_PLUGINS}
-            remarkRehypeOptions={REHYPE_OPTIONS}
-            components={COMPONENTS}
-          >
-            {segment.value}
-          </Markdown>
-        ),
-      )}
-    </>
-  );
+}
+
+export const AnswerMarkdown = memo(function AnswerMarkdown({ content }: { content: string }) {
+  return <>{markdownBody(content)}</>;
 });

@@ -102,3 +102,37 @@ export function processingStepIndex(elapsedMs: number): number {
 export function newestScrollTargetId(messages: readonly DisplayMessage[]): string | null {
   return messages.length ? messages[messages.length - 1].id : null;
 }
+
+/** Longer answers are not read line by line for an estimate. */
+const ESTIMATE_READS_AT_MOST = 20_000;
+
+/** A rough height in px of an answer at a phone's width, before it is drawn and measured. */
+function estimateAnswerHeight(text: string): number {
+  if (text.length > ESTIMATE_READS_AT_MOST) return 600;
+  let height = 96; // toolbar and margins
+  let inCode = false;
+  for (const line of text.split("\n")) {
+    if (/^\s*(```|~~~)/.test(line)) {
+      inCode = !inCode;
+      height += 20;
+    } else if (inCode) height += 24;
+    else if (!line.trim()) height += 6;
+    else if (line.trimStart().startsWith("|")) height += /^\s*\|?[\s:|-]+$/.test(line) ? 0 : 42;
+    else if (line.includes("$$")) height += 64;
+    else if (/^#{1,6}\s/.test(line)) height += 44;
+    else height += Math.ceil(line.length / 42) * 26;
+  }
+  return height;
+}
+
+/** A rough height in px of a turn, before it is drawn and measured. */
+export function estimateTurnHeight(turn: ChatTurn | undefined): number {
+  if (!turn) return 200;
+  // Only texts are read: a message that cannot be drawn must not fail its estimate too.
+  const text = (m: DisplayMessage) => (typeof m.text === "string" ? m.text : "");
+  let height = 0;
+  const question = turn.userMessage;
+  if (question) height += 40 + Math.ceil(text(question).length / 36) * 28 + (question.imageUrl ? 256 : 0);
+  for (const answer of turn.assistantMessages) height += 12 + estimateAnswerHeight(text(answer));
+  return height;
+}

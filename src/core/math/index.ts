@@ -10,3 +10,4 @@ export {
 } from "./typesetter";
 export { useMathTypesetterReady } from "./useMathTypesetterReady";
 export { useTypesetMath } from "./useTypesetMath";
+export { createBoundedCache, type BoundedCache } from "./boundedCache";
