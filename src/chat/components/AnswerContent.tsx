@@ -1,7 +1,7 @@
 // The body of an answer: Markdown with math, code and tables, and the app's own chart, diagram
 // and Mermaid fences. Pure presentation: no request, nothing stored.
 
-import { memo, useContext, type ReactNode } from "react";
+import { memo, useContext } from "react";
 import "@/styles/chat-answer.css";
 import { ThemeContext, createBoundedCache } from "@/core";
 import { cn } from "@/ui";
@@ -61,13 +61,13 @@ function renderPart(part: AnswerPart, index: number) {
   }
 }
 
-// An answer's parts and their elements, kept by its text.
-const answers = createBoundedCache<string, ReactNode[]>(400);
+// An answer's parts, kept by its text.
+const answerParts = createBoundedCache<string, AnswerPart[]>(400);
 
 export const AnswerContent = memo(function AnswerContent({ content }: { content: unknown }) {
   const { theme } = useContext(ThemeContext);
   const text = answerText(content);
-  const body = answers.take(text, () => splitAnswerFences(text).map(renderPart));
+  const parts = answerParts.take(text, () => splitAnswerFences(text));
   return (
     <div
       dir="rtl"
@@ -76,7 +76,7 @@ export const AnswerContent = memo(function AnswerContent({ content }: { content:
         theme === "dark" ? "text-white/90" : "text-black/90",
       )}
     >
-      {body}
+      {parts.map(renderPart)}
     </div>
   );
 });

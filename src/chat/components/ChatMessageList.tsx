@@ -9,7 +9,13 @@ import {
   useState,
   type Ref,
 } from "react";
-import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range } from "@tanstack/react-virtual";
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import type { FailureReason } from "@/core";
 import { ChatEmptyState } from "./ChatEmptyState";
 import { ChatProcessingSteps } from "./ChatProcessingSteps";
@@ -95,11 +101,28 @@ const TurnView = memo(function TurnView({ turn, locked, ...rest }: TurnViewProps
   );
 }, sameTurn);
 
+function turnIndexOf(turns: readonly ChatTurn[], messageId: string): number {
+  return turns.findIndex((t) => t.userMessage?.id === messageId || t.assistantMessages.some((m) => m.id === messageId));
+}
+
 /** The scroll box's size; before the page lays it out (or where it never does) the window's height stands in. */
 const observeLaidOutRect: typeof observeElementRect = (instance, cb) =>
   observeElementRect(instance, (rect) =>
     cb(rect.height > 0 ? rect : { width: rect.width, height: globalThis.innerHeight || 800 }),
   );
+
+/**
+ * A row's height as the resize observer reports it after layout. Attached, a row keeps its last
+ * height or its estimate until then: reading it at once would force a layout in the middle of a commit.
+ */
+function measureRow(element: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLDivElement, Element>) {
+  if (entry) {
+    const box = entry.borderBoxSize?.[0];
+    return Math.round(box ? box.blockSize : element.getBoundingClientRect().height);
+  }
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
 
 export function ChatMessageList(props: ChatMessageListProps) {
   const { messages, isProcessing, processingStartedAt, ref } = props;
@@ -127,14 +150,33 @@ export function ChatMessageList(props: ChatMessageListProps) {
   );
   const [arrived] = useState(() => new Set<string>());
 
+  // A chat loaded into the list (it grew by more than an answer) opens at its newest message: its
+  // first drawing holds only the turns there, and the list jumps to them before the page paints.
+  const [shownLength, setShownLength] = useState(messages.length);
+  const [jumpTo, setJumpTo] = useState<string | null>(null);
+  if (messages.length !== shownLength) {
+    setShownLength(messages.length);
+    setJumpTo(messages.length - shownLength > APPEND_AT_MOST ? newestScrollTargetId(messages) : null);
+  }
+  const jumpIndex = jumpTo === null ? -1 : turnIndexOf(turns, jumpTo);
+
   // The turn that holds the focus stays drawn while it scrolls away, so the focus is never lost.
   const focusedIndex = useRef<number | null>(null);
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    const focused = focusedIndex.current;
-    if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
-    return [...indexes, focused].sort((x, y) => x - y);
-  }, []);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes =
+        jumpIndex >= 0
+          ? Array.from(
+              { length: Math.min(range.count, jumpIndex + OVERSCAN + 1) - Math.max(0, jumpIndex - 1) },
+              (_, i) => Math.max(0, jumpIndex - 1) + i,
+            )
+          : defaultRangeExtractor(range);
+      const focused = focusedIndex.current;
+      if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
+      return [...indexes, focused].sort((x, y) => x - y);
+    },
+    [jumpIndex],
+  );
 
   // The virtualizer's own functions change what they return as it scrolls; the rows are memoised by hand.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -147,6 +189,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
     paddingStart: LIST_TOP,
     rangeExtractor,
     observeElementRect: observeLaidOutRect,
+    measureElement: measureRow,
   });
 
   const messageElement = useCallback((id: string | null): HTMLElement | null => {
@@ -178,9 +221,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
       if (id === null) return;
       const drawn = messageElement(id);
       if (drawn) return scrollElementToTop(drawn, behavior);
-      const index = turnsRef.current.findIndex(
-        (t) => t.userMessage?.id === id || t.assistantMessages.some((m) => m.id === id),
-      );
+      const index = turnIndexOf(turnsRef.current, id);
       if (index < 0) return;
       virtualizer.scrollToIndex(index, {
         align: "start",
@@ -215,7 +256,20 @@ export function ChatMessageList(props: ChatMessageListProps) {
     [scrollToBottom, scrollElementToTop, revealMessage],
   );
 
-  // A grown list brings its newest message to the top; a replaced or shrunk one keeps its place.
+  useLayoutEffect(() => {
+    if (jumpIndex < 0) return;
+    const target = jumpTo;
+    virtualizer.scrollToIndex(jumpIndex, {
+      align: "start",
+      onSettled: () => {
+        setJumpTo(null);
+        requestAnimationFrame(() => revealMessage(target, "auto"));
+      },
+    });
+  }, [jumpIndex, jumpTo, virtualizer, revealMessage]);
+
+  // A question or an answer added to the chat on screen glides to the top; a replaced or shrunk list
+  // keeps its place.
   const drawnCount = useRef(messages.length);
   const drawnIds = useRef(new Set(messages.map((m) => m.id)));
   useEffect(() => {
@@ -223,12 +277,10 @@ export function ChatMessageList(props: ChatMessageListProps) {
     drawnCount.current = messages.length;
     const before = drawnIds.current;
     drawnIds.current = new Set(messages.map((m) => m.id));
-    if (grewBy <= 0) return;
-    // An answer or two added to the chat on screen glides into place; a chat loaded jumps to its end.
-    const appended = grewBy <= APPEND_AT_MOST;
-    if (appended) for (const m of messages) if (m.isBot && !before.has(m.id)) arrived.add(m.id);
+    if (grewBy <= 0 || grewBy > APPEND_AT_MOST) return;
+    for (const m of messages) if (m.isBot && !before.has(m.id)) arrived.add(m.id);
     const target = newestScrollTargetId(messages);
-    const frame = requestAnimationFrame(() => revealMessage(target, appended ? "smooth" : "auto"));
+    const frame = requestAnimationFrame(() => revealMessage(target, "smooth"));
     return () => cancelAnimationFrame(frame);
   }, [messages, revealMessage, arrived]);
 

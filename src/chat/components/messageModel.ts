@@ -125,14 +125,25 @@ function estimateAnswerHeight(text: string): number {
   return height;
 }
 
+const estimates = new WeakMap<DisplayMessage, number>();
+
+function estimateMessageHeight(message: DisplayMessage): number {
+  let height = estimates.get(message);
+  if (height === undefined) {
+    // Only texts are read: a message that cannot be drawn must not fail its estimate too.
+    const text = typeof message.text === "string" ? message.text : "";
+    height = message.isBot
+      ? 12 + estimateAnswerHeight(text)
+      : 40 + Math.ceil(text.length / 36) * 28 + (message.imageUrl ? 256 : 0);
+    estimates.set(message, height);
+  }
+  return height;
+}
+
 /** A rough height in px of a turn, before it is drawn and measured. */
 export function estimateTurnHeight(turn: ChatTurn | undefined): number {
   if (!turn) return 200;
-  // Only texts are read: a message that cannot be drawn must not fail its estimate too.
-  const text = (m: DisplayMessage) => (typeof m.text === "string" ? m.text : "");
-  let height = 0;
-  const question = turn.userMessage;
-  if (question) height += 40 + Math.ceil(text(question).length / 36) * 28 + (question.imageUrl ? 256 : 0);
-  for (const answer of turn.assistantMessages) height += 12 + estimateAnswerHeight(text(answer));
+  let height = turn.userMessage ? estimateMessageHeight(turn.userMessage) : 0;
+  for (const answer of turn.assistantMessages) height += estimateMessageHeight(answer);
   return height;
 }

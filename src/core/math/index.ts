@@ -11,3 +11,4 @@ export {
 export { useMathTypesetterReady } from "./useMathTypesetterReady";
 export { useTypesetMath } from "./useTypesetMath";
 export { createBoundedCache, type BoundedCache } from "./boundedCache";
+export { createIdleQueue, idleWork, type IdleQueue } from "./idleQueue";

@@ -1,7 +1,8 @@
-// Typeset formulas, kept by their TeX: each is typeset once, in short slices of idle time, and drawn
+// Typeset formulas, kept by their TeX: each is typeset once, in the page's idle slices, and drawn
 // again from a copy whenever an element shows it.
 
 import { createBoundedCache } from "./boundedCache";
+import { idleWork } from "./idleQueue";
 import { typesetMath } from "./typesetter";
 
 /** What the typesetter made of a formula: its drawing, or a failure (the element shows its source). */
@@ -14,27 +15,10 @@ interface Job {
   listeners: Set<() => void>;
 }
 
-/** The work of one slice, in ms; one formula is always typeset, however long it takes. */
-const SLICE_MS = 8;
-
 const outputs = createBoundedCache<string, TypesetOutput>(4000);
-const jobs = new Map<string, Job>();
-let scheduled = false;
+const waiting = new Map<string, Job>();
 
 const keyOf = (tex: string, display: boolean) => (display ? "D" : "I") + tex;
-
-type IdleWindow = {
-  requestIdleCallback?: (run: (deadline: { timeRemaining(): number }) => void, options?: { timeout: number }) => number;
-};
-
-function schedule(): void {
-  if (scheduled) return;
-  scheduled = true;
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  // An idle slice when there is one, and within a few frames when the page stays busy.
-  if (idle) idle(runSlice, { timeout: 60 });
-  else setTimeout(runSlice, 0);
-}
 
 function build(job: Job): TypesetOutput | null {
   const holder = document.createElement(job.display ? "div" : "span");
@@ -46,20 +30,14 @@ function build(job: Job): TypesetOutput | null {
   }
 }
 
-function runSlice(deadline?: { timeRemaining(): number }): void {
-  scheduled = false;
-  const started = performance.now();
-  for (const [key, job] of jobs) {
-    jobs.delete(key);
-    // An element that went away meanwhile no longer waits for it.
-    if (!job.listeners.size) continue;
-    const output = build(job);
-    if (output) outputs.set(key, output);
-    job.listeners.forEach((listener) => listener());
-    const left = Math.min(deadline ? deadline.timeRemaining() : SLICE_MS, SLICE_MS - (performance.now() - started));
-    if (left <= 0) break;
-  }
-  if (jobs.size) schedule();
+function run(key: string): void {
+  const job = waiting.get(key);
+  waiting.delete(key);
+  // An element that went away meanwhile no longer waits for it.
+  if (!job?.listeners.size) return;
+  const output = build(job);
+  if (output) outputs.set(key, output);
+  job.listeners.forEach((listener) => listener());
 }
 
 /** The formula's typeset output when it has been made already. */
@@ -70,13 +48,15 @@ export function typesetOutput(tex: string, display: boolean): TypesetOutput | un
 /** Asks for the formula to be typeset in a coming slice; `onDone` hears when it is. Returns a cancel. */
 export function requestTypeset(tex: string, display: boolean, tag: string, onDone: () => void): () => void {
   const key = keyOf(tex, display);
-  let job = jobs.get(key);
-  if (!job) jobs.set(key, (job = { tex, display, tag, listeners: new Set() }));
+  let job = waiting.get(key);
+  if (!job) {
+    waiting.set(key, (job = { tex, display, tag, listeners: new Set() }));
+    idleWork.add(() => run(key));
+  }
   job.listeners.add(onDone);
-  schedule();
-  const waiting = job;
+  const listening = job;
   return () => {
-    waiting.listeners.delete(onDone);
+    listening.listeners.delete(onDone);
   };
 }
 
