@@ -6,7 +6,7 @@ import "@/styles/chat-answer.css";
 import { ThemeContext, createBoundedCache } from "@/core";
 import { cn } from "@/ui";
 import { ANSWER_TEXTS } from "../strings";
-import { AnswerMarkdown } from "./AnswerMarkdown";
+import { AnswerMarkdown, parseMarkdownAhead } from "./AnswerMarkdown";
 import { answerText, splitAnswerFences, type AnswerPart } from "./answerParts";
 import { ChartBlock, type ChartSpec } from "./ChartBlock";
 import { RenderFallbackNote } from "./CodeBlock";
@@ -64,10 +64,26 @@ function renderPart(part: AnswerPart, index: number) {
 // An answer's parts, kept by its text.
 const answerParts = createBoundedCache<string, AnswerPart[]>(400);
 
+const partsOf = (text: string) => answerParts.take(text, () => splitAnswerFences(text));
+
+/** Parses an answer's Markdown ahead, in idle time after all other idle work; returns a cancel. */
+export function prepareAnswer(content: unknown): () => void {
+  let cancels: (() => void)[];
+  try {
+    cancels = partsOf(answerText(content))
+      .filter((part) => part.kind === "text")
+      .map((part) => parseMarkdownAhead(part.value));
+  } catch {
+    // An answer that cannot be read is left to its drawing, where its error boundary shows it.
+    return () => {};
+  }
+  return () => cancels.forEach((cancel) => cancel());
+}
+
 export const AnswerContent = memo(function AnswerContent({ content }: { content: unknown }) {
   const { theme } = useContext(ThemeContext);
   const text = answerText(content);
-  const parts = answerParts.take(text, () => splitAnswerFences(text));
+  const parts = partsOf(text);
   return (
     <div
       dir="rtl"

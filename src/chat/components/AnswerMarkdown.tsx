@@ -138,30 +138,41 @@ function markdownElements(source: string): ReactNode {
 const drawable = (segment: MarkdownSegment) =>
   segment.kind === "displayMath" || parsed.get(segment.value) !== undefined || unparsable.has(segment.value);
 
+const segmentsOf = (content: string) => segmentLists.take(content, () => splitDisplayMath(content));
+
+/** Parses the segments not parsed yet, each in an idle slice of its own; returns a cancel. */
+function parseLater(segments: readonly MarkdownSegment[], onParsed?: () => void, background = false): () => void {
+  const cancels = segments
+    .filter((segment) => !drawable(segment))
+    .map((segment) =>
+      idleWork.add(
+        () => {
+          try {
+            if (!drawable(segment)) void markdownElements(segment.value);
+          } catch {
+            // Drawn all the same, so the message's error boundary shows that it failed.
+            unparsable.add(segment.value);
+          }
+          onParsed?.();
+        },
+        { background },
+      ),
+    );
+  return () => cancels.forEach((cancel) => cancel());
+}
+
+/** Parses a text part in the page's idle time, after all other idle work; returns a cancel. */
+export const parseMarkdownAhead = (content: string) => parseLater(segmentsOf(content), undefined, true);
+
 /**
  * One text part: display formulas split off, the rest as Markdown. The first segment is drawn with
  * the text; the Markdown of the later ones is parsed in the idle slices after it, so showing a long
  * answer never holds up one frame with all of its parsing.
  */
 export const AnswerMarkdown = memo(function AnswerMarkdown({ content }: { content: string }) {
-  const segments = segmentLists.take(content, () => splitDisplayMath(content));
+  const segments = segmentsOf(content);
   const [, parsedOne] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const cancels = segments
-      .filter((segment, i) => i > 0 && !drawable(segment))
-      .map((segment) =>
-        idleWork.add(() => {
-          try {
-            void markdownElements(segment.value);
-          } catch {
-            // Drawn all the same, so the message's error boundary shows that it failed.
-            unparsable.add(segment.value);
-          }
-          parsedOne();
-        }),
-      );
-    return () => cancels.forEach((cancel) => cancel());
-  }, [segments]);
+  useEffect(() => parseLater(segments.slice(1), parsedOne), [segments]);
   let shown = segments.length;
   for (let i = 1; i < segments.length; i++) {
     if (!drawable(segments[i])) {
@@ -171,13 +182,15 @@ export const AnswerMarkdown = memo(function AnswerMarkdown({ content }: { conten
   }
   return (
     <>
-      {segments.slice(0, shown).map((segment, i) =>
-        segment.kind === "displayMath" ? (
-          <DisplayMath key={`dm-${i}`} math={segment.value} />
-        ) : (
-          <Fragment key={`md-${i}`}>{markdownElements(segment.value)}</Fragment>
-        ),
-      )}
+      {segments
+        .slice(0, shown)
+        .map((segment, i) =>
+          segment.kind === "displayMath" ? (
+            <DisplayMath key={`dm-${i}`} math={segment.value} />
+          ) : (
+            <Fragment key={`md-${i}`}>{markdownElements(segment.value)}</Fragment>
+          ),
+        )}
     </>
   );
 });

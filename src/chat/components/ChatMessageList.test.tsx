@@ -222,6 +222,7 @@ describe("scrolling", () => {
     const scrollAt = (top: number) => {
       log.scrollTop = top;
       fireEvent.scroll(log);
+      flushFrames();
     };
     scrollAt(1200);
     expect(screen.getByRole("button", { name: "رفتن به آخر گفتگو" })).toBeInTheDocument();

@@ -17,6 +17,7 @@ import {
   type Virtualizer,
 } from "@tanstack/react-virtual";
 import type { FailureReason } from "@/core";
+import { prepareAnswer } from "./AnswerContent";
 import { ChatEmptyState } from "./ChatEmptyState";
 import { ChatProcessingSteps } from "./ChatProcessingSteps";
 import { ChatMessageBubble, type BubbleActions } from "./MessageBubble";
@@ -115,7 +116,11 @@ const observeLaidOutRect: typeof observeElementRect = (instance, cb) =>
  * A row's height as the resize observer reports it after layout. Attached, a row keeps its last
  * height or its estimate until then: reading it at once would force a layout in the middle of a commit.
  */
-function measureRow(element: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLDivElement, Element>) {
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, Element>,
+) {
   if (entry) {
     const box = entry.borderBoxSize?.[0];
     return Math.round(box ? box.blockSize : element.getBoundingClientRect().height);
@@ -149,6 +154,16 @@ export function ChatMessageList(props: ChatMessageListProps) {
     [],
   );
   const [arrived] = useState(() => new Set<string>());
+
+  // The answers not drawn yet are parsed in idle time, newest first: scrolling back finds them ready.
+  useEffect(() => {
+    const cancels: (() => void)[] = [];
+    for (let i = messages.length - 1; i >= 0; i--) {
+      const m = messages[i];
+      if (m.isBot && !m.error) cancels.push(prepareAnswer(m.text));
+    }
+    return () => cancels.forEach((cancel) => cancel());
+  }, [messages]);
 
   // A chat loaded into the list (it grew by more than an answer) opens at its newest message: its
   // first drawing holds only the turns there, and the list jumps to them before the page paints.
@@ -190,6 +205,8 @@ export function ChatMessageList(props: ChatMessageListProps) {
     rangeExtractor,
     observeElementRect: observeLaidOutRect,
     measureElement: measureRow,
+    // Rows scrolled in are drawn in their own task, not inside the scroll event's.
+    useFlushSync: false,
   });
 
   const messageElement = useCallback((id: string | null): HTMLElement | null => {
@@ -293,10 +310,16 @@ export function ChatMessageList(props: ChatMessageListProps) {
     return () => cancelAnimationFrame(frame);
   }, [isProcessing, scrollElementToTop]);
 
+  // The distance to the end is read once a frame, when the frame lays out anyway.
+  const scrollCheck = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(scrollCheck.current), []);
   const onScroll = () => {
-    const c = containerRef.current;
-    if (!c) return;
-    setShowScrollButton(c.scrollHeight - c.scrollTop - c.clientHeight > SCROLL_BUTTON_THRESHOLD);
+    if (scrollCheck.current) return;
+    scrollCheck.current = requestAnimationFrame(() => {
+      scrollCheck.current = 0;
+      const c = containerRef.current;
+      if (c) setShowScrollButton(c.scrollHeight - c.scrollTop - c.clientHeight > SCROLL_BUTTON_THRESHOLD);
+    });
   };
 
   const onFocusCapture = (event: React.FocusEvent) => {

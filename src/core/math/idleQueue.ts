@@ -2,7 +2,8 @@
 // up a frame for long. Each job is cancelled by the function `add` returns.
 
 export interface IdleQueue {
-  add(run: () => void): () => void;
+  /** Queues a job; a `background` one runs only when no other job waits. */
+  add(run: () => void, options?: { background?: boolean }): () => void;
 }
 
 type IdleGlobal = {
@@ -11,7 +12,10 @@ type IdleGlobal = {
 
 /** A queue whose slices last about `sliceMs`; a slice always runs one job, however long it takes. */
 export function createIdleQueue(sliceMs = 8): IdleQueue {
-  const jobs: { run: () => void; live: boolean }[] = [];
+  type Job = { run: () => void; live: boolean };
+  const jobs: Job[] = [];
+  const background: Job[] = [];
+  const waiting = () => jobs.some((job) => job.live) || background.some((job) => job.live);
   let scheduled = false;
 
   const schedule = () => {
@@ -26,8 +30,8 @@ export function createIdleQueue(sliceMs = 8): IdleQueue {
   function runSlice(deadline?: { timeRemaining(): number }) {
     scheduled = false;
     const started = performance.now();
-    while (jobs.length) {
-      const job = jobs.shift()!;
+    while (jobs.length || background.length) {
+      const job = (jobs.length ? jobs : background).shift()!;
       if (!job.live) continue;
       try {
         job.run();
@@ -36,14 +40,14 @@ export function createIdleQueue(sliceMs = 8): IdleQueue {
       }
       if (performance.now() - started >= sliceMs || (deadline && deadline.timeRemaining() <= 0)) break;
     }
-    if (jobs.some((job) => job.live)) schedule();
-    else jobs.length = 0;
+    if (waiting()) schedule();
+    else jobs.length = background.length = 0;
   }
 
   return {
-    add(run) {
+    add(run, options) {
       const job = { run, live: true };
-      jobs.push(job);
+      (options?.background ? background : jobs).push(job);
       schedule();
       return () => {
         job.live = false;
