@@ -1,10 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { request } from "node:http";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { createHash } from "node:crypto";
 import { gunzipSync, brotliDecompressSync } from "node:zlib";
-import { startAppServer, type AppServer } from "./serve";
+import { MATH_TYPESETTER } from "../src/core/math/typesetter";
+import { TYPESETTER_PATH, startAppServer, type AppServer } from "./serve";
 import { chooseEncoding } from "./staticFiles";
 
 const SCRIPT = "export const answer = 42;\n".repeat(200);
@@ -97,6 +100,33 @@ describe("the demo server's static files", () => {
   ])("Accept-Encoding %j chooses %s", (header, chosen) => {
     expect(chooseEncoding(header)).toBe(chosen);
   });
+});
+
+describe("the math typesetter's files", () => {
+  const sri = (body: Buffer) => "sha384-" + createHash("sha384").update(body).digest("base64");
+
+  it("are the npm package's, matching the digests the app checks, at the path the demo and e2e builds name", async () => {
+    const script = await get(`${TYPESETTER_PATH}katex.min.js`);
+    const sheet = await get(`${TYPESETTER_PATH}katex.min.css`);
+    expect([script.status, sheet.status]).toEqual([200, 200]);
+    expect(sri(script.body)).toBe(MATH_TYPESETTER.script.integrity);
+    expect(sri(sheet.body)).toBe(MATH_TYPESETTER.stylesheet.integrity);
+    expect(String(sheet.headers["content-type"])).toMatch(/^text\/css/);
+    // The stylesheet's fonts, named relative to it.
+    const font = /url\((fonts\/KaTeX_Main-Regular\.woff2)\)/.exec(sheet.body.toString())?.[1];
+    expect((await get(TYPESETTER_PATH + font)).status).toBe(200);
+    for (const mode of ["demo", "e2e"]) {
+      const env = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), "..", `.env.${mode}`), "utf8");
+      expect(env).toContain(`VITE_MATH_TYPESETTER_BASE_URL=${TYPESETTER_PATH}\n`);
+    }
+  });
+
+  it.each([`${TYPESETTER_PATH}..%2Fpackage.json`, `${TYPESETTER_PATH}nothing.js`])(
+    "serve nothing outside the package's files: %s",
+    async (urlPath) => {
+      expect((await get(urlPath)).status).toBe(404);
+    },
+  );
 });
 
 function res(r: { headers: Record<string, string | string[] | undefined> }) {

@@ -1,13 +1,26 @@
 // One loopback server: the built app from dist/ (unknown app paths get the start page), compressed and
-// cached as a static host would (./staticFiles), and the stand-in API under /api with its /__test routes.
+// cached as a static host would (./staticFiles), the math typesetter's files from its npm package, and
+// the stand-in API under /api with its /__test routes.
 
 import { createServer, type Server } from "node:http";
 import { existsSync, statSync } from "node:fs";
+import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { createStandIn, type StandIn } from "./stand-in/server";
 import { serveTextbook } from "./stand-in/textbooks";
 import { CACHE_START_PAGE, contentType, sendFile } from "./staticFiles";
+
+/** Where the demo and e2e builds fetch the math typesetter's files (their .env files name it). */
+export const TYPESETTER_PATH = "/vendor/katex/";
+const typesetterDir = path.join(path.dirname(createRequire(import.meta.url).resolve("katex/package.json")), "dist");
+
+/** A file of the installed typesetter package for a path under TYPESETTER_PATH, or null. */
+export function typesetterFile(pathname: string): string | null {
+  if (!pathname.startsWith(TYPESETTER_PATH)) return null;
+  const file = path.join(typesetterDir, path.normalize(pathname.slice(TYPESETTER_PATH.length)));
+  return file.startsWith(typesetterDir + path.sep) && existsSync(file) && statSync(file).isFile() ? file : null;
+}
 
 const TESTING_PAGE = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1.0" /><link rel="stylesheet" href="/assets/app.css" />
@@ -46,6 +59,11 @@ export async function startAppServer(options: {
       return;
     }
     if (serveTextbook(pathname, res)) return;
+    const typesetter = typesetterFile(pathname);
+    if (typesetter) {
+      sendFile(req, res, typesetter, { urlPath: pathname });
+      return;
+    }
     const file = path.join(distDir, path.normalize(pathname));
     if (file.startsWith(distDir + path.sep) && existsSync(file) && statSync(file).isFile()) {
       sendFile(req, res, file, { urlPath: pathname, startPage: pathname === "/index.html" });

@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_ENABLE_REGENERATE?: string;
   readonly VITE_CHAT_ENABLE_EDIT?: string;
   readonly VITE_CHAT_ENABLE_FEEDBACK?: string;
+  /** Base address of the math typesetter's files (its CDN when absent). */
+  readonly VITE_MATH_TYPESETTER_BASE_URL?: string;
 }

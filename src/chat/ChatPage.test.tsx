@@ -151,14 +151,16 @@ describe("ChatPage", () => {
   });
 
   it("writes the composer's whole height, rounded up, and only when it changes", () => {
+    // The observer of the composer's zone (the message list observes its own elements too).
     let report: ResizeObserverCallback = () => {};
     vi.stubGlobal(
       "ResizeObserver",
       class {
-        constructor(cb: ResizeObserverCallback) {
-          report = cb;
+        constructor(private cb: ResizeObserverCallback) {}
+        observe(target: Element) {
+          if (target.classList.contains("chat-input-zone")) report = this.cb;
         }
-        observe() {}
+        unobserve() {}
         disconnect() {}
       },
     );

@@ -34,6 +34,7 @@ export const ANSWER_TEXTS = {
   footnotes: "پانویس‌ها",
   footnoteBack: "بازگشت به متن",
   renderFallback: "نمایش این نمودار ممکن نشد.",
+  chartThinned: (shown: string, total: string) => `این نمودار ${shown} نقطه از ${total} نقطه را نشان می‌دهد.`,
   code: "code",
   copyCode: "کپی",
   copyCodeLabel: "کپی کد",

@@ -184,6 +184,44 @@ const MERMAID_ANSWER = [
   ),
 ].join("\n");
 
+/**
+ * A rich answer: a heading, two inline formulas and a display formula, a small table and a code
+ * block. Each number gives other formulas and values, so no two answers share a text.
+ */
+export function richAnswer(n: number): string {
+  const a = (n % 7) + 1;
+  const b = (n % 11) + 3;
+  const c = (n % 5) + 1;
+  return [
+    `## مرور درس ${n}: معادلهٔ درجهٔ دوم`,
+    "",
+    `برای معادلهٔ $${a}x^2 + ${b}x + ${c} = 0$ ابتدا مبیّن را حساب می‌کنیم: $\\Delta = ${b}^2 - 4 \\cdot ${a} \\cdot ${c} = ${b * b - 4 * a * c}$ است.`,
+    "",
+    `$$x_{1,2} = \\frac{-${b} \\pm \\sqrt{${b * b - 4 * a * c}}}{${2 * a}}$$`,
+    "",
+    "| ضریب | مقدار | نقش |",
+    "|---|---|---|",
+    `| a | ${a} | ضریب جملهٔ درجهٔ دوم |`,
+    `| b | ${b} | ضریب جملهٔ درجهٔ اول |`,
+    `| c | ${c} | جملهٔ ثابت |`,
+    "",
+    "```python",
+    "def discriminant(a, b, c):",
+    "    return b * b - 4 * a * c",
+    "",
+    `print(discriminant(${a}, ${b}, ${c}))`,
+    "```",
+    "",
+    "اگر مبیّن منفی باشد معادله ریشهٔ حقیقی ندارد.",
+  ].join("\n");
+}
+
+function seedRichChat(store: ChatDb): void {
+  const pairs: [string, string][] = [];
+  for (let i = 1; i <= 200; i++) pairs.push([`ریشه‌های معادلهٔ شمارهٔ ${i} را پیدا کن`, richAnswer(i)]);
+  addChat(store, "u1", "مرور معادله‌های درجهٔ دوم", 5 * 60_000, pairs);
+}
+
 function scriptedAnswer(question: string): { text: string; sources: Record<string, unknown>[] } {
   const q = question.trim();
   if (/نمودار/.test(q)) return { text: /ستونی|میله/.test(q) ? BAR_CHART_ANSWER : LINE_CHART_ANSWER, sources: [] };
@@ -273,6 +311,7 @@ export default defineRoutes({
     const store = chatDb(db);
     if (scenario === "demo") seedDemo(store);
     if (scenario === "long-chat") seedLongChat(store);
+    if (scenario === "rich-chat") seedRichChat(store);
   },
   register(r) {
     r.get("/chats", (ctx) => {
@@ -372,7 +411,11 @@ export default defineRoutes({
         }
       }
       const started = Date.now();
-      const answer = scriptedAnswer(question);
+      // The rich chat's answers are all rich: the next one continues its numbering.
+      const answer =
+        ctx.scenario === "rich-chat"
+          ? { text: richAnswer(store.messages[chat.id].filter((m) => m.isBot).length + 1), sources: [] }
+          : scriptedAnswer(question);
       const hasPicture = typeof body.imageUrl === "string" || typeof body.imageBase64 === "string";
       const text = hasPicture ? `تصویر را دیدم. ${answer.text}` : answer.text;
       const message: MessageRow = {

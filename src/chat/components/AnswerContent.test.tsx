@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withoutZwnj } from "@/testing/text";
@@ -12,10 +12,12 @@ function installTypesetter(): void {
   (window as Win).katex = {
     render(tex: string, el: HTMLElement, opts: { displayMode: boolean; trust: boolean; throwOnError: boolean }) {
       if (tex === "\\throw") throw new Error("boom");
-      el.textContent = `⟦${tex}⟧`;
-      el.dataset.display = String(opts.displayMode);
-      el.dataset.trust = String(opts.trust);
-      el.dataset.throws = String(opts.throwOnError);
+      const drawing = document.createElement("span");
+      drawing.textContent = `⟦${tex}⟧`;
+      drawing.dataset.display = String(opts.displayMode);
+      drawing.dataset.trust = String(opts.trust);
+      drawing.dataset.throws = String(opts.throwOnError);
+      el.replaceChildren(drawing);
     },
   };
 }
@@ -124,9 +126,17 @@ describe("the answer renderer", () => {
   });
 });
 
+/** Waits until every formula of the container is typeset (in the slices after its first frame). */
+const typeset = (container: HTMLElement) =>
+  waitFor(() => {
+    const formulas = [...container.querySelectorAll(".chat-math-inline, .chat-math-block > div")];
+    expect(formulas.every((el) => el.querySelector("[data-display]") || el.textContent === "\\throw")).toBe(true);
+  });
+
 describe("math in answers", () => {
-  it("typesets inline, display and bare math with trust off and errors drawn in place", () => {
+  it("typesets inline, display and bare math with trust off and errors drawn in place", async () => {
     const { container } = render(<AnswerContent content={"اگر x = 5 و $y^2$ باشد\n\n$$a+b$$\n\nپایان"} />);
+    await typeset(container);
     const inline = [...container.querySelectorAll(".chat-math-inline")];
     expect(inline.map((el) => el.textContent)).toEqual(["⟦x = 5⟧", "⟦y^2⟧"]);
     const display = container.querySelector(".chat-math-block [data-display]") as HTMLElement;
@@ -148,13 +158,14 @@ describe("math in answers", () => {
     expect(container.querySelector(".chat-code-block code")?.textContent).toBe("let a = 1;");
   });
 
-  it("typesets a written formula inside a code span and never touches a fenced block in a list item", () => {
+  it("typesets a written formula inside a code span and never touches a fenced block in a list item", async () => {
     const { container } = render(<AnswerContent content={"متن `$z$` است\n\n- مورد\n\n  ```js\n  x = 5\n  ```"} />);
+    await typeset(container);
     expect(container.querySelector("p code .chat-math-inline")?.textContent).toBe("⟦z⟧");
     expect(container.querySelector("li .chat-code-block code")?.textContent).toBe("x = 5");
   });
 
-  it("hands every math span to the typesetter as written, whatever Markdown would read in it", () => {
+  it("hands every math span to the typesetter as written, whatever Markdown would read in it", async () => {
     const answer = [
       "ضرب $a*b*c$ و \\(x^2\\) و $A = \\{1, 2\\}$ و `$p*q*r$`",
       "",
@@ -164,6 +175,7 @@ describe("math in answers", () => {
       fence("py", "s = '$a*b*c$ \\(x\\)'"),
     ].join("\n");
     const { container } = render(<AnswerContent content={answer} />);
+    await typeset(container);
     expect([...container.querySelectorAll(".chat-math-inline")].map((e) => e.textContent)).toEqual([
       "⟦a*b*c⟧",
       "⟦x^2⟧",
@@ -183,8 +195,9 @@ describe("math in answers", () => {
     expect(error.mock.calls.filter((c) => String(c[0]).includes("same key"))).toEqual([]);
   });
 
-  it("keeps a display formula inside its table cell", () => {
+  it("keeps a display formula inside its table cell", async () => {
     const { container } = render(<AnswerContent content={"| a | b |\n|---|---|\n| $$x^2$$ | 1 |"} />);
+    await typeset(container);
     expect(container.querySelector("td .chat-math-block")?.textContent).toBe("⟦x^2⟧");
   });
 
@@ -197,7 +210,7 @@ describe("math in answers", () => {
     installTypesetter();
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const again = render(<AnswerContent content={"$x$ و $\\throw$"} />);
-    await act(async () => {});
+    await waitFor(() => expect(again.container.querySelector(".chat-math-inline")?.textContent).toBe("⟦x⟧"));
     expect([...again.container.querySelectorAll(".chat-math-inline")].map((e) => e.textContent)).toEqual([
       "⟦x⟧",
       "\\throw",

@@ -1,12 +1,12 @@
 // The body of an answer: Markdown with math, code and tables, and the app's own chart, diagram
 // and Mermaid fences. Pure presentation: no request, nothing stored.
 
-import { memo, useContext, useMemo } from "react";
+import { memo, useContext } from "react";
 import "@/styles/chat-answer.css";
-import { ThemeContext } from "@/core";
+import { ThemeContext, createBoundedCache } from "@/core";
 import { cn } from "@/ui";
 import { ANSWER_TEXTS } from "../strings";
-import { AnswerMarkdown } from "./AnswerMarkdown";
+import { AnswerMarkdown, parseMarkdownAhead } from "./AnswerMarkdown";
 import { answerText, splitAnswerFences, type AnswerPart } from "./answerParts";
 import { ChartBlock, type ChartSpec } from "./ChartBlock";
 import { RenderFallbackNote } from "./CodeBlock";
@@ -25,7 +25,14 @@ function DiagramPart({ value }: { value: string }) {
   return <DiagramCard spec={spec} />;
 }
 
+/** A chart fence longer than this is not read: no chart of the answer needs so much data. */
+export const CHART_FENCE_MAX_CHARS = 200_000;
+
 function ChartPart({ value }: { value: string }) {
+  if (value.length > CHART_FENCE_MAX_CHARS) {
+    console.warn("[chat] chart fence too large", value.length);
+    return fallback;
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(value);
@@ -54,10 +61,29 @@ function renderPart(part: AnswerPart, index: number) {
   }
 }
 
+// An answer's parts, kept by its text.
+const answerParts = createBoundedCache<string, AnswerPart[]>(400);
+
+const partsOf = (text: string) => answerParts.take(text, () => splitAnswerFences(text));
+
+/** Parses an answer's Markdown ahead, in idle time after all other idle work; returns a cancel. */
+export function prepareAnswer(content: unknown): () => void {
+  let cancels: (() => void)[];
+  try {
+    cancels = partsOf(answerText(content))
+      .filter((part) => part.kind === "text")
+      .map((part) => parseMarkdownAhead(part.value));
+  } catch {
+    // An answer that cannot be read is left to its drawing, where its error boundary shows it.
+    return () => {};
+  }
+  return () => cancels.forEach((cancel) => cancel());
+}
+
 export const AnswerContent = memo(function AnswerContent({ content }: { content: unknown }) {
   const { theme } = useContext(ThemeContext);
   const text = answerText(content);
-  const parts = useMemo(() => splitAnswerFences(text), [text]);
+  const parts = partsOf(text);
   return (
     <div
       dir="rtl"

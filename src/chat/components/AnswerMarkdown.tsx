@@ -1,7 +1,8 @@
 // One text part of an answer: display formulas split off, the rest as Markdown with the chat's
 // element overrides. Raw HTML is shown as text, never interpreted.
 
-import { createContext, memo, useContext, useMemo, type ReactNode } from "react";
+import { Fragment, createContext, memo, useContext, useEffect, useReducer, type ReactNode } from "react";
+import { createBoundedCache, idleWork } from "@/core";
 import Markdown, { type Components } from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { ANSWER_TEXTS } from "../strings";
@@ -9,7 +10,7 @@ import { classifyAnswerLink } from "./answerLinks";
 import { CodeBlock, InlineCode } from "./CodeBlock";
 import { DisplayMath } from "./MathBlock";
 import { MathText, setMathRole } from "./MathText";
-import { escapeMathForMarkdown, splitDisplayMath } from "./mathText";
+import { escapeMathForMarkdown, splitDisplayMath, type MarkdownSegment } from "./mathText";
 
 /** The app's screens for links of the app's own origin; without it such links show as text. */
 export interface AnswerLinkTarget {
@@ -118,31 +119,78 @@ const REMARK_PLUGINS = [remarkGfm];
 // Footnotes of the GFM extensions are labelled in Persian, not in the renderer's English.
 const REHYPE_OPTIONS = { footnoteLabel: ANSWER_TEXTS.footnotes, footnoteBackLabel: ANSWER_TEXTS.footnoteBack };
 
-export const AnswerMarkdown = memo(function AnswerMarkdown({ content }: { content: string }) {
-  // Markdown would read escapes and emphasis inside formulas: their spans reach it escaped.
-  const segments = useMemo(
-    () =>
-      splitDisplayMath(content).map((segment) =>
-        segment.kind === "markdown" ? { ...segment, value: escapeMathForMarkdown(segment.value) } : segment,
+const MARKDOWN_OPTIONS = { remarkPlugins: REMARK_PLUGINS, remarkRehypeOptions: REHYPE_OPTIONS, components: COMPONENTS };
+
+// Each Markdown stretch is parsed once: the elements it makes are kept by its text and drawn again
+// from there when its answer shows again (a chat reopened, a turn scrolled back in).
+const parsed = createBoundedCache<string, ReactNode>(1500);
+const unparsable = new Set<string>();
+const segmentLists = createBoundedCache<string, MarkdownSegment[]>(600);
+
+/** The elements of a Markdown stretch of an answer. */
+function markdownElements(source: string): ReactNode {
+  // Markdown would read escapes and emphasis inside formulas: their spans reach it escaped. The
+  // renderer is a plain function of its options (no hooks), so the elements it returns can be kept.
+  return parsed.take(source, () => Markdown({ ...MARKDOWN_OPTIONS, children: escapeMathForMarkdown(source) }));
+}
+
+/** True when a segment can be drawn without parsing (a formula, or Markdown parsed before). */
+const drawable = (segment: MarkdownSegment) =>
+  segment.kind === "displayMath" || parsed.get(segment.value) !== undefined || unparsable.has(segment.value);
+
+const segmentsOf = (content: string) => segmentLists.take(content, () => splitDisplayMath(content));
+
+/** Parses the segments not parsed yet, each in an idle slice of its own; returns a cancel. */
+function parseLater(segments: readonly MarkdownSegment[], onParsed?: () => void, background = false): () => void {
+  const cancels = segments
+    .filter((segment) => !drawable(segment))
+    .map((segment) =>
+      idleWork.add(
+        () => {
+          try {
+            if (!drawable(segment)) void markdownElements(segment.value);
+          } catch {
+            // Drawn all the same, so the message's error boundary shows that it failed.
+            unparsable.add(segment.value);
+          }
+          onParsed?.();
+        },
+        { background },
       ),
-    [content],
-  );
+    );
+  return () => cancels.forEach((cancel) => cancel());
+}
+
+/** Parses a text part in the page's idle time, after all other idle work; returns a cancel. */
+export const parseMarkdownAhead = (content: string) => parseLater(segmentsOf(content), undefined, true);
+
+/**
+ * One text part: display formulas split off, the rest as Markdown. The first segment is drawn with
+ * the text; the Markdown of the later ones is parsed in the idle slices after it, so showing a long
+ * answer never holds up one frame with all of its parsing.
+ */
+export const AnswerMarkdown = memo(function AnswerMarkdown({ content }: { content: string }) {
+  const segments = segmentsOf(content);
+  const [, parsedOne] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => parseLater(segments.slice(1), parsedOne), [segments]);
+  let shown = segments.length;
+  for (let i = 1; i < segments.length; i++) {
+    if (!drawable(segments[i])) {
+      shown = i;
+      break;
+    }
+  }
   return (
     <>
-      {segments.map((segment, i) =>
-        segment.kind === "displayMath" ? (
-          <DisplayMath key={`dm-${i}`} math={segment.value} />
-        ) : (
-          <Markdown
-            key={`md-${i}`}
-            remarkPlugins={REMARK_PLUGINS}
-            remarkRehypeOptions={REHYPE_OPTIONS}
-            components={COMPONENTS}
-          >
-            {segment.value}
-          </Markdown>
-        ),
-      )}
+      {segments
+        .slice(0, shown)
+        .map((segment, i) =>
+          segment.kind === "displayMath" ? (
+            <DisplayMath key={`dm-${i}`} math={segment.value} />
+          ) : (
+            <Fragment key={`md-${i}`}>{markdownElements(segment.value)}</Fragment>
+          ),
+        )}
     </>
   );
 });

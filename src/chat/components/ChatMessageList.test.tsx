@@ -181,26 +181,48 @@ describe("empty state and processing", () => {
 
 describe("scrolling", () => {
   let frames: FrameRequestCallback[] = [];
+  /** Where the list was asked to scroll to, whenever that is somewhere else. */
+  let moves: ScrollToOptions[] = [];
   beforeEach(() => {
     frames = [];
+    moves = [];
     vi.spyOn(window, "requestAnimationFrame").mockImplementation((cb) => {
       frames.push(cb);
       return frames.length;
     });
-    Element.prototype.scrollTo = vi.fn();
+    Element.prototype.scrollTo = vi.fn(function (this: Element, options?: ScrollToOptions | number) {
+      const to = typeof options === "object" ? options : {};
+      if (to.top !== undefined && to.top !== this.scrollTop) {
+        moves.push(to);
+        this.scrollTop = to.top;
+      }
+    }) as typeof Element.prototype.scrollTo;
+    // Each message 100 px below the one before; the list itself starts at the top.
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      const all = [...document.querySelectorAll("[data-message-id]")];
+      const at = all.indexOf(this);
+      const top = at < 0 ? 0 : 100 * (at + 1) - (this.closest('[role="log"]')?.scrollTop ?? 0);
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON() {} } as DOMRect;
+    });
   });
   const flushFrames = () => act(() => frames.splice(0).forEach((cb) => cb(0)));
-
-  it("shows the scroll button beyond 160 px from the end and scrolls to the end with it", () => {
-    renderList();
+  /** The log as a page lays it out: 2000 px of content in 600 px. */
+  const laidOut = () => {
     const log = screen.getByRole("log");
     Object.defineProperties(log, {
       scrollHeight: { value: 2000, configurable: true },
       clientHeight: { value: 600, configurable: true },
     });
+    return log;
+  };
+
+  it("shows the scroll button beyond 160 px from the end and scrolls to the end with it", () => {
+    renderList();
+    const log = laidOut();
     const scrollAt = (top: number) => {
       log.scrollTop = top;
       fireEvent.scroll(log);
+      flushFrames();
     };
     scrollAt(1200);
     expect(screen.getByRole("button", { name: "رفتن به آخر گفتگو" })).toBeInTheDocument();
@@ -208,26 +230,27 @@ describe("scrolling", () => {
     expect(screen.queryByRole("button", { name: "رفتن به آخر گفتگو" })).not.toBeInTheDocument();
     scrollAt(0);
     fireEvent.click(screen.getByRole("button", { name: "رفتن به آخر گفتگو" }));
-    expect(log.scrollTo).toHaveBeenLastCalledWith({ top: 2000, behavior: "smooth" });
+    expect(moves.at(-1)).toEqual({ top: 2000 - 600, behavior: "smooth" });
   });
 
   it.each([
-    ["grows", [question, answer, { id: "u2", text: "بعدی", isBot: false }], 1],
+    ["grows", [question, answer, { id: "u2", text: "بعدی", isBot: false }], [{ top: 300, behavior: "smooth" }]],
     [
       "is replaced by as many messages",
       [
         { ...question, id: "x1" },
         { ...answer, id: "x2" },
       ],
-      0,
+      [],
     ],
-    ["shrinks", [question], 0],
-  ])("when the list %s it scrolls the newest message to the top only if it grew", (_name, next, scrolls) => {
+    ["shrinks", [question], []],
+  ])("when the list %s it scrolls the newest message to the top only if it grew", (_name, next, expected) => {
     const { props, rerender } = renderList();
+    laidOut();
     flushFrames();
-    expect(screen.getByRole("log").scrollTo).not.toHaveBeenCalled();
+    expect(moves).toEqual([]);
     rerender(<ChatMessageList {...props} messages={next as ChatMessage[]} />);
     flushFrames();
-    expect(vi.mocked(screen.getByRole("log").scrollTo).mock.calls).toHaveLength(scrolls);
+    expect(moves).toEqual(expected);
   });
 });

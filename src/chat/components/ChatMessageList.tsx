@@ -9,13 +9,27 @@ import {
   useState,
   type Ref,
 } from "react";
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import type { FailureReason } from "@/core";
+import { prepareAnswer } from "./AnswerContent";
 import { ChatEmptyState } from "./ChatEmptyState";
 import { ChatProcessingSteps } from "./ChatProcessingSteps";
 import { ChatMessageBubble, type BubbleActions } from "./MessageBubble";
 import { MessageErrorBoundary } from "./MessageErrorBoundary";
 import { ScrollToBottomButton } from "./ScrollToBottomButton";
-import { groupMessagesIntoTurns, newestScrollTargetId, type ChatTurn, type DisplayMessage } from "./messageModel";
+import {
+  estimateTurnHeight,
+  groupMessagesIntoTurns,
+  newestScrollTargetId,
+  type ChatTurn,
+  type DisplayMessage,
+} from "./messageModel";
 
 export interface ChatMessageListHandle {
   scrollToBottom: (behavior?: ScrollBehavior) => void;
@@ -35,26 +49,30 @@ export interface ChatMessageListProps {
   ref?: Ref<ChatMessageListHandle>;
 }
 
-function scrollContainerTo(container: HTMLElement, top: number, behavior: ScrollBehavior) {
-  if (typeof container.scrollTo === "function") container.scrollTo({ top, behavior });
-  else container.scrollTop = top;
-}
-
 /** Distance from the end beyond which the scroll button shows. */
 const SCROLL_BUTTON_THRESHOLD = 160;
+/** Space above the first turn, in px. */
+const LIST_TOP = 16;
+/** Turns drawn beyond each edge of the visible part, so the next one is there when it scrolls in. */
+const OVERSCAN = 2;
+/** A list that grew by more than this was loaded, not answered: it jumps to its newest message. */
+const APPEND_AT_MOST = 2;
 
 interface TurnViewProps {
   turn: ChatTurn;
-  isProcessing: boolean;
+  /** True while an answer is awaited and the turns offer actions that wait for it. */
+  locked: boolean;
   actions: BubbleActions;
   canRegenerate: boolean;
   canFeedback: boolean;
   canEdit: boolean;
+  /** Answers that arrived while the list was shown; they enter with their animation once. */
+  arrived: Set<string>;
 }
 
 function sameTurn(a: TurnViewProps, b: TurnViewProps): boolean {
   if (
-    a.isProcessing !== b.isProcessing ||
+    a.locked !== b.locked ||
     a.actions !== b.actions ||
     a.canRegenerate !== b.canRegenerate ||
     a.canFeedback !== b.canFeedback ||
@@ -68,7 +86,7 @@ function sameTurn(a: TurnViewProps, b: TurnViewProps): boolean {
   return a.turn.assistantMessages.every((m, i) => m === b.turn.assistantMessages[i]);
 }
 
-const TurnView = memo(function TurnView({ turn, ...rest }: TurnViewProps) {
+const TurnView = memo(function TurnView({ turn, locked, ...rest }: TurnViewProps) {
   const question = turn.userMessage?.text;
   const messages = turn.userMessage ? [turn.userMessage, ...turn.assistantMessages] : turn.assistantMessages;
   return (
@@ -76,13 +94,40 @@ const TurnView = memo(function TurnView({ turn, ...rest }: TurnViewProps) {
       {messages.map((message) => (
         <div key={message.id} data-message-id={message.id}>
           <MessageErrorBoundary messageId={message.id}>
-            <ChatMessageBubble message={message} turnQuestion={question} {...rest} />
+            <ChatMessageBubble message={message} turnQuestion={question} isProcessing={locked} {...rest} />
           </MessageErrorBoundary>
         </div>
       ))}
     </div>
   );
 }, sameTurn);
+
+function turnIndexOf(turns: readonly ChatTurn[], messageId: string): number {
+  return turns.findIndex((t) => t.userMessage?.id === messageId || t.assistantMessages.some((m) => m.id === messageId));
+}
+
+/** The scroll box's size; before the page lays it out (or where it never does) the window's height stands in. */
+const observeLaidOutRect: typeof observeElementRect = (instance, cb) =>
+  observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: globalThis.innerHeight || 800 }),
+  );
+
+/**
+ * A row's height as the resize observer reports it after layout. Attached, a row keeps its last
+ * height or its estimate until then: reading it at once would force a layout in the middle of a commit.
+ */
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, Element>,
+) {
+  if (entry) {
+    const box = entry.borderBoxSize?.[0];
+    return Math.round(box ? box.blockSize : element.getBoundingClientRect().height);
+  }
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
 
 export function ChatMessageList(props: ChatMessageListProps) {
   const { messages, isProcessing, processingStartedAt, ref } = props;
@@ -94,6 +139,8 @@ export function ChatMessageList(props: ChatMessageListProps) {
   });
 
   const turns = useMemo(() => groupMessagesIntoTurns(messages), [messages]);
+  const turnsRef = useRef(turns);
+  turnsRef.current = turns;
 
   // Stable callbacks, so that a re-render of the page does not redraw every bubble.
   const actions = useMemo<BubbleActions>(
@@ -106,15 +153,63 @@ export function ChatMessageList(props: ChatMessageListProps) {
     }),
     [],
   );
+  const [arrived] = useState(() => new Set<string>());
 
-  const scrollElementToTop = useCallback((element: Element | null | undefined, behavior: ScrollBehavior) => {
-    const container = containerRef.current;
-    if (!container || !element) return;
-    const top = container.scrollTop + element.getBoundingClientRect().top - container.getBoundingClientRect().top;
-    scrollContainerTo(container, top, behavior);
-  }, []);
+  // The answers not drawn yet are parsed in idle time, newest first: scrolling back finds them ready.
+  useEffect(() => {
+    const cancels: (() => void)[] = [];
+    for (let i = messages.length - 1; i >= 0; i--) {
+      const m = messages[i];
+      if (m.isBot && !m.error) cancels.push(prepareAnswer(m.text));
+    }
+    return () => cancels.forEach((cancel) => cancel());
+  }, [messages]);
 
-  const messageElement = useCallback((id: string | null): Element | null => {
+  // A chat loaded into the list (it grew by more than an answer) opens at its newest message: its
+  // first drawing holds only the turns there, and the list jumps to them before the page paints.
+  const [shownLength, setShownLength] = useState(messages.length);
+  const [jumpTo, setJumpTo] = useState<string | null>(null);
+  if (messages.length !== shownLength) {
+    setShownLength(messages.length);
+    setJumpTo(messages.length - shownLength > APPEND_AT_MOST ? newestScrollTargetId(messages) : null);
+  }
+  const jumpIndex = jumpTo === null ? -1 : turnIndexOf(turns, jumpTo);
+
+  // The turn that holds the focus stays drawn while it scrolls away, so the focus is never lost.
+  const focusedIndex = useRef<number | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes =
+        jumpIndex >= 0
+          ? Array.from(
+              { length: Math.min(range.count, jumpIndex + OVERSCAN + 1) - Math.max(0, jumpIndex - 1) },
+              (_, i) => Math.max(0, jumpIndex - 1) + i,
+            )
+          : defaultRangeExtractor(range);
+      const focused = focusedIndex.current;
+      if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
+      return [...indexes, focused].sort((x, y) => x - y);
+    },
+    [jumpIndex],
+  );
+
+  // The virtualizer's own functions change what they return as it scrolls; the rows are memoised by hand.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: turns.length,
+    getScrollElement: () => containerRef.current,
+    estimateSize: (index) => estimateTurnHeight(turnsRef.current[index]),
+    getItemKey: (index) => turnsRef.current[index].id,
+    overscan: OVERSCAN,
+    paddingStart: LIST_TOP,
+    rangeExtractor,
+    observeElementRect: observeLaidOutRect,
+    measureElement: measureRow,
+    // Rows scrolled in are drawn in their own task, not inside the scroll event's.
+    useFlushSync: false,
+  });
+
+  const messageElement = useCallback((id: string | null): HTMLElement | null => {
     const container = containerRef.current;
     if (!container || id === null) return null;
     const all = container.querySelectorAll<HTMLElement>("[data-message-id]");
@@ -122,12 +217,47 @@ export function ChatMessageList(props: ChatMessageListProps) {
     return null;
   }, []);
 
+  /** The scroll offset that brings an element's start to the top of the list. */
+  const offsetOf = useCallback((element: Element): number | null => {
+    const container = containerRef.current;
+    if (!container) return null;
+    return container.scrollTop + element.getBoundingClientRect().top - container.getBoundingClientRect().top;
+  }, []);
+
+  const scrollElementToTop = useCallback(
+    (element: Element | null | undefined, behavior: ScrollBehavior) => {
+      const top = element ? offsetOf(element) : null;
+      if (top !== null) virtualizer.scrollToOffset(top, { behavior: behavior === "smooth" ? "smooth" : "auto" });
+    },
+    [offsetOf, virtualizer],
+  );
+
+  /** Brings a message's start to the top; a message of a turn not drawn has its turn drawn first. */
+  const revealMessage = useCallback(
+    (id: string | null, behavior: ScrollBehavior) => {
+      if (id === null) return;
+      const drawn = messageElement(id);
+      if (drawn) return scrollElementToTop(drawn, behavior);
+      const index = turnIndexOf(turnsRef.current, id);
+      if (index < 0) return;
+      virtualizer.scrollToIndex(index, {
+        align: "start",
+        onSettled: (reached) => {
+          if (reached) scrollElementToTop(messageElement(id), "auto");
+        },
+      });
+    },
+    [messageElement, scrollElementToTop, virtualizer],
+  );
+
   const processingPanel = () => containerRef.current?.querySelector("[data-processing-panel]") ?? null;
 
-  const scrollToBottom = useCallback((behavior: ScrollBehavior = "smooth") => {
-    const container = containerRef.current;
-    if (container) scrollContainerTo(container, container.scrollHeight, behavior);
-  }, []);
+  const scrollToBottom = useCallback(
+    (behavior: ScrollBehavior = "smooth") => {
+      virtualizer.scrollToEnd({ behavior: behavior === "smooth" ? "smooth" : "auto" });
+    },
+    [virtualizer],
+  );
 
   useImperativeHandle(
     ref,
@@ -137,22 +267,39 @@ export function ChatMessageList(props: ChatMessageListProps) {
         const current = latest.current;
         if (current.isProcessing) return scrollElementToTop(processingPanel(), "auto");
         if (!current.messages.length) return scrollToBottom("auto");
-        scrollElementToTop(messageElement(newestScrollTargetId(current.messages)), "auto");
+        revealMessage(newestScrollTargetId(current.messages), "auto");
       },
     }),
-    [scrollToBottom, scrollElementToTop, messageElement],
+    [scrollToBottom, scrollElementToTop, revealMessage],
   );
 
-  // A grown list brings its newest message to the top; a replaced or shrunk one keeps its place.
+  useLayoutEffect(() => {
+    if (jumpIndex < 0) return;
+    const target = jumpTo;
+    virtualizer.scrollToIndex(jumpIndex, {
+      align: "start",
+      onSettled: () => {
+        setJumpTo(null);
+        requestAnimationFrame(() => revealMessage(target, "auto"));
+      },
+    });
+  }, [jumpIndex, jumpTo, virtualizer, revealMessage]);
+
+  // A question or an answer added to the chat on screen glides to the top; a replaced or shrunk list
+  // keeps its place.
   const drawnCount = useRef(messages.length);
+  const drawnIds = useRef(new Set(messages.map((m) => m.id)));
   useEffect(() => {
-    const grew = messages.length > drawnCount.current;
+    const grewBy = messages.length - drawnCount.current;
     drawnCount.current = messages.length;
-    if (!grew) return;
+    const before = drawnIds.current;
+    drawnIds.current = new Set(messages.map((m) => m.id));
+    if (grewBy <= 0 || grewBy > APPEND_AT_MOST) return;
+    for (const m of messages) if (m.isBot && !before.has(m.id)) arrived.add(m.id);
     const target = newestScrollTargetId(messages);
-    const frame = requestAnimationFrame(() => scrollElementToTop(messageElement(target), "smooth"));
+    const frame = requestAnimationFrame(() => revealMessage(target, "smooth"));
     return () => cancelAnimationFrame(frame);
-  }, [messages, scrollElementToTop, messageElement]);
+  }, [messages, revealMessage, arrived]);
 
   const wasProcessing = useRef(isProcessing);
   useEffect(() => {
@@ -163,13 +310,29 @@ export function ChatMessageList(props: ChatMessageListProps) {
     return () => cancelAnimationFrame(frame);
   }, [isProcessing, scrollElementToTop]);
 
+  // The distance to the end is read once a frame, when the frame lays out anyway.
+  const scrollCheck = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(scrollCheck.current), []);
   const onScroll = () => {
-    const c = containerRef.current;
-    if (!c) return;
-    setShowScrollButton(c.scrollHeight - c.scrollTop - c.clientHeight > SCROLL_BUTTON_THRESHOLD);
+    if (scrollCheck.current) return;
+    scrollCheck.current = requestAnimationFrame(() => {
+      scrollCheck.current = 0;
+      const c = containerRef.current;
+      if (c) setShowScrollButton(c.scrollHeight - c.scrollTop - c.clientHeight > SCROLL_BUTTON_THRESHOLD);
+    });
   };
 
+  const onFocusCapture = (event: React.FocusEvent) => {
+    const row = (event.target as Element).closest?.("[data-index]");
+    focusedIndex.current = row ? Number(row.getAttribute("data-index")) : null;
+  };
+
+  const canRegenerate = !!props.onRegenerate;
+  const canEdit = !!props.onEditUserMessage;
+  // Only the regenerate and edit buttons wait for an answer: without them no turn changes with it.
+  const locked = isProcessing && (canRegenerate || canEdit);
   const empty = messages.length === 0 && !isProcessing;
+  const items = virtualizer.getVirtualItems();
   return (
     <div className="relative min-h-0 flex-1">
       <div
@@ -183,21 +346,27 @@ export function ChatMessageList(props: ChatMessageListProps) {
         {empty ? (
           <ChatEmptyState onSuggestion={actions.suggestion} />
         ) : (
-          <div
-            className="flex flex-col gap-[0.35rem] px-4 pt-4"
-            style={{ paddingBottom: "calc(var(--chat-composer-offset) + 12px)" }}
-          >
-            {turns.map((turn) => (
-              <TurnView
-                key={turn.id}
-                turn={turn}
-                isProcessing={isProcessing}
-                actions={actions}
-                canRegenerate={!!props.onRegenerate}
-                canFeedback={!!props.onFeedback}
-                canEdit={!!props.onEditUserMessage}
-              />
-            ))}
+          <div className="px-4" style={{ paddingBottom: "calc(var(--chat-composer-offset) + 12px)" }}>
+            <div className="relative" style={{ height: virtualizer.getTotalSize() }} onFocusCapture={onFocusCapture}>
+              <div
+                className="absolute inset-x-0 top-0"
+                style={{ transform: `translateY(${items[0]?.start ?? LIST_TOP}px)` }}
+              >
+                {items.map((item) => (
+                  <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="pb-[0.35rem]">
+                    <TurnView
+                      turn={turns[item.index]}
+                      locked={locked}
+                      actions={actions}
+                      canRegenerate={canRegenerate}
+                      canFeedback={!!props.onFeedback}
+                      canEdit={canEdit}
+                      arrived={arrived}
+                    />
+                  </div>
+                ))}
+              </div>
+            </div>
             {isProcessing ? (
               <ChatProcessingSteps
                 key={processingStartedAt ?? "none"}

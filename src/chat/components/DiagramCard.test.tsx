@@ -8,18 +8,38 @@ import { renderDiagram } from "./DiagramWidgets";
 const named = (text: string) => (name: string) => withoutZwnj(name) === withoutZwnj(text);
 
 describe("diagram widgets", () => {
-  it("draws a triangle without legs as 3, 4 and 5, without angle chips", () => {
+  const labels = (svg: Element) => {
+    const texts = [...svg.querySelectorAll("text")];
+    return {
+      sides: texts.filter((t) => !t.hasAttribute("data-vertex")).map((t) => t.textContent),
+      vertices: texts.filter((t) => t.hasAttribute("data-vertex")).map((t) => t.textContent),
+    };
+  };
+
+  it("draws a triangle without legs as 3, 4 and 5 in Persian digits, its vertices named, without angle chips", () => {
     render(<>{renderDiagram({ type: "right_triangle" })}</>);
     const svg = screen.getByRole("img", { name: named("مثلث قائم‌الزاویه") });
-    expect([...svg.querySelectorAll("text")].map((t) => t.textContent).sort()).toEqual(["3", "4", "5"]);
+    expect(labels(svg)).toEqual({ sides: ["۳", "۴", "۵"], vertices: ["A", "B", "C"] });
     expect(screen.queryByText(/C = /)).toBeNull();
+    // The thumbnail is too small for the names.
+    const { container } = render(<>{renderDiagram({ type: "right_triangle" }, true)}</>);
+    expect(labels(container.querySelector("svg")!).vertices).toEqual([]);
+  });
+
+  it.each([
+    [{ a: 3, b: 2.8 }, ["۳", "۲٫۸", "۴٫۱"], ["A ≈ ۴۳°", "B ≈ ۴۷°"]],
+    [{ a: 2.5, b: 4.63 }, ["۲٫۵", "۴٫۶۳", "۵٫۲۶"], ["A ≈ ۶۲°", "B ≈ ۲۸°"]],
+  ])("legs %j read %j with the angles %j, all in Persian digits", (legs, sides, chips) => {
+    render(<>{renderDiagram({ type: "right_triangle", legs, interactive: true })}</>);
+    expect(labels(screen.getByRole("img", { name: named("مثلث قائم‌الزاویه") })).sides).toEqual(sides);
+    for (const chip of chips) expect(screen.getByText(chip)).toBeInTheDocument();
   });
 
   it("shows the angles and the drag hint of an interactive triangle with legs 1 and 1", () => {
     render(
       <>{renderDiagram({ type: "right_triangle", legs: { a: 1, b: 1 }, interactive: true, showDragHint: true })}</>,
     );
-    for (const chip of ["C = ۹۰°", "A ≈ 45°", "B ≈ 45°"]) expect(screen.getByText(chip)).toBeInTheDocument();
+    for (const chip of ["C = ۹۰°", "A ≈ ۴۵°", "B ≈ ۴۵°"]) expect(screen.getByText(chip)).toBeInTheDocument();
     expect(
       screen.getByText((t) => withoutZwnj(t) === withoutZwnj("رأس‌های A و B را بکشید (زاویهٔ قائم حفظ می‌شود)")),
     ).toBeInTheDocument();

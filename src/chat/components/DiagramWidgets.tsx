@@ -14,6 +14,7 @@ import {
   rightAngleMarker,
   sideLabelPoint,
   triangleAngles,
+  vertexLabelPoint,
   type CircuitSpec,
   type Point,
 } from "./diagramModel";
@@ -28,6 +29,10 @@ export function DiagramUnavailable({ type }: { type?: unknown }) {
     </p>
   );
 }
+
+const faNumber = new Intl.NumberFormat("fa-IR", { maximumFractionDigits: 2 });
+/** A side's length as the student reads it: two decimals at most, in Persian digits. */
+const sideLabel = (length: number) => faNumber.format(Number(formatSideLength(length)));
 
 const points = (list: Point[]) => list.map((p) => `${p.x},${p.y}`).join(" ");
 
@@ -69,6 +74,8 @@ export function RightTriangleWidget({ spec, compact = false }: { spec: unknown; 
     setDragged({ from: legsKey, legs: dragLegs(active, point, legs, { width, height, margin }, C, s0) });
   };
   const startDrag = (vertex: "A" | "B") => (event: ReactPointerEvent<SVGCircleElement>) => {
+    // No text selection or callout starts with the drag.
+    event.preventDefault();
     setActive(vertex);
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
@@ -96,7 +103,7 @@ export function RightTriangleWidget({ spec, compact = false }: { spec: unknown; 
         role="img"
         aria-label={ANSWER_TEXTS.rightTriangle}
         viewBox={`0 0 ${width} ${height}`}
-        className={SVG_CLASS}
+        className={`${SVG_CLASS} chat-diagram-drawing`}
         style={interactive ? { touchAction: "none" } : undefined}
         onPointerMove={interactive ? onMove : undefined}
         onPointerUp={interactive ? endDrag : undefined}
@@ -126,10 +133,30 @@ export function RightTriangleWidget({ spec, compact = false }: { spec: unknown; 
               dominantBaseline="middle"
               fill="currentColor"
             >
-              {formatSideLength(length)}
+              {sideLabel(length)}
             </text>
           );
         })}
+        {compact
+          ? null
+          : (["A", "B", "C"] as const).map((name) => {
+              const at = vertexLabelPoint({ A, B, C }[name], centroid, width, height);
+              return (
+                <text
+                  key={name}
+                  x={at.x}
+                  y={at.y}
+                  fontSize={12}
+                  fontWeight={600}
+                  textAnchor="middle"
+                  dominantBaseline="middle"
+                  fill="currentColor"
+                  data-vertex={name}
+                >
+                  {name}
+                </text>
+              );
+            })}
         {vertex(C, "C")}
         {vertex(A, "A")}
         {vertex(B, "B")}
@@ -137,8 +164,8 @@ export function RightTriangleWidget({ spec, compact = false }: { spec: unknown; 
       {interactive ? (
         <div dir="ltr" className="mt-2 flex flex-wrap justify-center gap-2 text-xs">
           <span className="chat-diagram-chip">C = ۹۰°</span>
-          <span className="chat-diagram-chip">{`A ≈ ${Math.round(angles.A)}°`}</span>
-          <span className="chat-diagram-chip">{`B ≈ ${Math.round(angles.B)}°`}</span>
+          <span className="chat-diagram-chip">{`A ≈ ${toPersianDigits(Math.round(angles.A))}°`}</span>
+          <span className="chat-diagram-chip">{`B ≈ ${toPersianDigits(Math.round(angles.B))}°`}</span>
         </div>
       ) : null}
       {interactive && triangle.showDragHint ? (

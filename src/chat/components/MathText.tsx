@@ -2,6 +2,7 @@
 // the digits of the running text in Persian digits.
 
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from "react";
+import { createBoundedCache } from "@/core";
 import { DisplayMath, InlineMath } from "./MathBlock";
 import { MATH_TEXT_MAX_DEPTH, persianizeAnswerDigits, tokenizeMath, wrapMathInText } from "./mathText";
 
@@ -29,8 +30,15 @@ setMathRole(MathRun, "opaque");
 setMathRole(InlineMath, "opaque");
 setMathRole(DisplayMath, "opaque");
 
+// A text's elements depend on the text and the mode alone: they are made once and kept.
+const made = createBoundedCache<string, ReactNode[]>(5000);
+
 /** One text's math elements and text runs, keyed by kind and index. */
 export function renderMathText(text: string, mode: Mode = "prose"): ReactNode[] {
+  return made.take(mode[0] + text, () => makeMathText(text, mode));
+}
+
+function makeMathText(text: string, mode: Mode): ReactNode[] {
   const tokens = tokenizeMath(mode === "prose" ? wrapMathInText(text) : text);
   return tokens.map((token, i) => {
     if (token.type === "displayMath") return <DisplayMath key={`dm-${i}`} math={token.content} />;

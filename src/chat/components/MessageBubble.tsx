@@ -93,6 +93,8 @@ export interface AssistantMessageProps {
   suggestions?: readonly string[];
   sources?: readonly ChatSource[];
   feedback?: "up" | "down";
+  /** Enters with its short animation: it arrived while the chat was on screen. */
+  entering?: boolean;
   onSuggestionClick?: (text: string) => void;
   onRetry?: () => void;
   onRegenerate?: () => void;
@@ -119,7 +121,10 @@ export function AssistantMessage(props: AssistantMessageProps) {
     );
   };
   return (
-    <article aria-label={T.answer} className="chat-answer-enter mx-auto w-full max-w-[48rem]">
+    <article
+      aria-label={T.answer}
+      className={`${props.entering ? "chat-answer-enter " : ""}mx-auto w-full max-w-[48rem]`}
+    >
       {duration ? (
         <p aria-label={`${T.duration} ${duration}`} className="mb-1 text-xs text-[var(--chat-muted)]">
           {duration}
@@ -206,10 +211,17 @@ export interface ChatMessageBubbleProps {
   canRegenerate: boolean;
   canFeedback: boolean;
   canEdit: boolean;
+  /** Answers that arrived while the chat was on screen; each enters with its animation once. */
+  arrived?: Set<string>;
 }
 
 export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMessageBubbleProps) {
-  const { message, actions, isProcessing } = props;
+  const { message, actions, isProcessing, arrived } = props;
+  // Read when first drawn: drawn again (scrolled back in), the answer is already there.
+  const [entering] = useState(() => !!arrived?.has(message.id));
+  useEffect(() => {
+    arrived?.delete(message.id);
+  }, [arrived, message.id]);
   if (!message.isBot) {
     return (
       <UserMessage
@@ -229,6 +241,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble(props: ChatMess
       suggestions={message.suggestions}
       sources={message.sources}
       feedback={message.feedback}
+      entering={entering}
       onSuggestionClick={actions.suggestion}
       onRetry={retryText ? () => actions.retry(retryText, message.failureReason) : undefined}
       onRegenerate={

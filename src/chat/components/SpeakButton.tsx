@@ -55,6 +55,7 @@ export function SpeakButton({ text, size = "sm", className, service = textToSpee
   };
 
   const label = playing ? ANSWER_TEXTS.stopSpeaking : ANSWER_TEXTS.speak;
+  const icon = <Volume2 aria-hidden="true" style={{ width: ICON_PX[size], height: ICON_PX[size] }} />;
   return (
     <span className="relative inline-flex">
       <Button
@@ -73,13 +74,19 @@ export function SpeakButton({ text, size = "sm", className, service = textToSpee
           className,
         )}
       >
-        <m.span
-          className="inline-flex"
-          animate={playing ? { scale: [1, 1.2, 1] } : { scale: 1 }}
-          transition={playing ? { duration: 0.8, repeat: Infinity } : { duration: 0.1 }}
-        >
-          <Volume2 aria-hidden="true" style={{ width: ICON_PX[size], height: ICON_PX[size] }} />
-        </m.span>
+        {/* Idle, the icon is a plain element: an animated one would read its style on every mount. */}
+        {playing ? (
+          <m.span
+            className="inline-flex"
+            initial={{ scale: 1 }}
+            animate={{ scale: [1, 1.2, 1] }}
+            transition={{ duration: 0.8, repeat: Infinity }}
+          >
+            {icon}
+          </m.span>
+        ) : (
+          <span className="inline-flex">{icon}</span>
+        )}
       </Button>
       {playing ? (
         <span aria-hidden="true" className="pointer-events-none absolute inset-y-0 -start-2 flex items-center gap-0.5">
@@ -88,6 +95,7 @@ export function SpeakButton({ text, size = "sm", className, service = textToSpee
               key={delay}
               className="block w-0.5 rounded-full bg-(--chat-accent)"
               style={{ height: 12 }}
+              initial={{ scaleY: 0.3 }}
               animate={{ scaleY: [0.3, 1, 0.3] }}
               transition={{ duration: 0.6, repeat: Infinity, delay }}
             />

@@ -132,6 +132,13 @@ export function sideLabelPoint(p: Point, q: Point, centroid: Point, width: numbe
   return { x: clamp(mid.x + 16 * normal.x, width), y: clamp(mid.y + 16 * normal.y, height) };
 }
 
+/** Where a vertex's name stands: 18 units out from the centroid through the vertex, kept inside the box. */
+export function vertexLabelPoint(vertex: Point, centroid: Point, width: number, height: number): Point {
+  const dir = unit(centroid, vertex);
+  const clamp = (v: number, max: number) => Math.min(max - 10, Math.max(10, v));
+  return { x: clamp(vertex.x + 18 * dir.x, width), y: clamp(vertex.y + 18 * dir.y, height) };
+}
+
 /** Acute angles in degrees: A opposite leg b, B opposite leg a. */
 export function triangleAngles(legs: { a: number; b: number }): { A: number; B: number } {
   const deg = (r: number) => (r * 180) / Math.PI;

@@ -101,6 +101,37 @@ describe("wrapBareExpressions", () => {
   });
 });
 
+describe("dates, times, phone numbers and ranges beside formulas", () => {
+  // What the student sees: text in Persian digits, formulas between ⟨ and ⟩.
+  const shown = (text: string) =>
+    tokenizeMath(wrapMathInText(text))
+      .map((t) => (t.type === "text" ? persianizeAnswerDigits(t.content) : `⟨${t.content}⟩`))
+      .join("");
+
+  it.each([
+    ["a date with slashes", "امتحان 1403/10/05 است", "امتحان ۱۴۰۳/۱۰/۰۵ است"],
+    ["a date with dashes", "تاریخ 2024-01-15 بود", "تاریخ ۲۰۲۴-۰۱-۱۵ بود"],
+    ["a clock time", "ساعت 08:30 شروع می‌شود", "ساعت ۰۸:۳۰ شروع می‌شود"],
+    ["a clock time of one hour digit", "ساعت 7:05 برسید", "ساعت ۷:۰۵ برسید"],
+    ["a span of two times", "کلاس 08:30-10:00 است", "کلاس ۰۸:۳۰-۱۰:۰۰ است"],
+    ["a phone number with its area code", "تلفن 021-88776655 است", "تلفن ۰۲۱-۸۸۷۷۶۶۵۵ است"],
+    ["a page range", "صفحه‌های 12-15 را بخوان", "صفحه‌های ۱۲-۱۵ را بخوان"],
+    ["a page range, the word without its non-joiner", "صفحه های 12 - 15 را", "صفحه های ۱۲ - ۱۵ را"],
+    ["pages", "صفحات 40-42 مهم است", "صفحات ۴۰-۴۲ مهم است"],
+    ["exercises", "تمرین‌های 3-5 را حل کن", "تمرین‌های ۳-۵ را حل کن"],
+    ["questions", "سؤال‌های 1-4 آسان‌اند", "سؤال‌های ۱-۴ آسان‌اند"],
+    ["a fraction", "کسر 3/4 است", "کسر ⟨3/4⟩ است"],
+    ["a ratio", "نسبت 3:4 است", "نسبت ⟨3:4⟩ است"],
+    ["a decimal in an equation", "اگر y = 0.05 باشد", "اگر ⟨y = 0.05⟩ باشد"],
+    ["a linear expression", "عبارت 2x-1 را ساده کن", "عبارت ⟨2x-1⟩ را ساده کن"],
+    ["a difference without a range word", "حاصل 12-15 منفی است", "حاصل ⟨12-15⟩ منفی است"],
+    ["a short number with a leading zero", "حاصل 05-3 است", "حاصل ⟨05-3⟩ است"],
+    ["a ratio past a clock's minutes", "نسبت 12:75 است", "نسبت ⟨12:75⟩ است"],
+  ])("%s", (_, input, expected) => {
+    expect(shown(input)).toBe(expected);
+  });
+});
+
 describe("persianizeAnswerDigits", () => {
   it.each([
     ["1402", "۱۴۰۲"],

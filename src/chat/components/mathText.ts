@@ -337,6 +337,32 @@ export function startsExpression(text: string, i: number): boolean {
   return false;
 }
 
+const DATE = /^\d+([/-])\d+\1\d+$/;
+const CLOCK = /^(\d{1,2}):(\d{2})$/;
+const PHONE = /^0\d*(?:-\d+)*$/;
+const NUMBER_RANGE = /^\d+\s*-\s*\d+$/;
+// A range word and the blanks after it, at the end of the text before a number range.
+const RANGE_WORD = /(?:صفحه[\u200c ]?های|صفحات|تمرین[\u200c ]?های|سؤال[\u200c ]?های|سوال[\u200c ]?های)\s+$/;
+
+function isClock(text: string): boolean {
+  const m = CLOCK.exec(text);
+  return !!m && Number(m[1]) <= 23 && Number(m[2]) <= 59;
+}
+
+/**
+ * True for a run of digits that is written data, not math: a date (three digit groups joined by "/" or
+ * "-"), a clock time (h:mm, hh:mm) or a span of two, a phone number (a leading 0 and eight or more
+ * digits) and a number range after a range word («صفحه‌های 12-15»).
+ */
+export function isNumberText(candidate: string, before: string): boolean {
+  if (DATE.test(candidate)) return true;
+  if (isClock(candidate)) return true;
+  const times = candidate.split(/\s*-\s*/);
+  if (times.length === 2 && times.every(isClock)) return true;
+  if (PHONE.test(candidate) && candidate.replace(/-/g, "").length >= 9) return true;
+  return NUMBER_RANGE.test(candidate) && RANGE_WORD.test(before);
+}
+
 const HAS_ALNUM = /[A-Za-z0-9]/;
 const HAS_EXPRESSION_MARK = /[=<>^_+\-*/!:(),]/;
 
@@ -358,6 +384,12 @@ export function wrapBareExpressions(text: string): string {
       if (startsExpression(masked, i)) {
         const end = trimEnd(masked, i, scanExpressionEnd(masked, i));
         const candidate = masked.slice(i, end);
+        // Dates, times, phone numbers and page ranges stay text, whole.
+        if (isNumberText(candidate, masked.slice(Math.max(0, i - 40), i))) {
+          out += candidate;
+          i = end;
+          continue;
+        }
         if (isMathExpression(candidate)) {
           out += "$" + candidate + "$";
           i = end;

@@ -102,3 +102,48 @@ export function processingStepIndex(elapsedMs: number): number {
 export function newestScrollTargetId(messages: readonly DisplayMessage[]): string | null {
   return messages.length ? messages[messages.length - 1].id : null;
 }
+
+/** Longer answers are not read line by line for an estimate. */
+const ESTIMATE_READS_AT_MOST = 20_000;
+
+/** A rough height in px of an answer at a phone's width, before it is drawn and measured. */
+function estimateAnswerHeight(text: string): number {
+  if (text.length > ESTIMATE_READS_AT_MOST) return 600;
+  let height = 96; // toolbar and margins
+  let inCode = false;
+  for (const line of text.split("\n")) {
+    if (/^\s*(```|~~~)/.test(line)) {
+      inCode = !inCode;
+      height += 20;
+    } else if (inCode) height += 24;
+    else if (!line.trim()) height += 6;
+    else if (line.trimStart().startsWith("|")) height += /^\s*\|?[\s:|-]+$/.test(line) ? 0 : 42;
+    else if (line.includes("$$")) height += 64;
+    else if (/^#{1,6}\s/.test(line)) height += 44;
+    else height += Math.ceil(line.length / 42) * 26;
+  }
+  return height;
+}
+
+const estimates = new WeakMap<DisplayMessage, number>();
+
+function estimateMessageHeight(message: DisplayMessage): number {
+  let height = estimates.get(message);
+  if (height === undefined) {
+    // Only texts are read: a message that cannot be drawn must not fail its estimate too.
+    const text = typeof message.text === "string" ? message.text : "";
+    height = message.isBot
+      ? 12 + estimateAnswerHeight(text)
+      : 40 + Math.ceil(text.length / 36) * 28 + (message.imageUrl ? 256 : 0);
+    estimates.set(message, height);
+  }
+  return height;
+}
+
+/** A rough height in px of a turn, before it is drawn and measured. */
+export function estimateTurnHeight(turn: ChatTurn | undefined): number {
+  if (!turn) return 200;
+  let height = turn.userMessage ? estimateMessageHeight(turn.userMessage) : 0;
+  for (const answer of turn.assistantMessages) height += estimateMessageHeight(answer);
+  return height;
+}

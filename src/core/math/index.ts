@@ -10,3 +10,5 @@ export {
 } from "./typesetter";
 export { useMathTypesetterReady } from "./useMathTypesetterReady";
 export { useTypesetMath } from "./useTypesetMath";
+export { createBoundedCache, type BoundedCache } from "./boundedCache";
+export { createIdleQueue, idleWork, type IdleQueue } from "./idleQueue";

@@ -2,7 +2,13 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MATH_TYPESETTER, createMathTypesetterLoader, type TypesetterEnvironment } from "./typesetter";
+import {
+  MATH_TYPESETTER,
+  MATH_TYPESETTER_CDN_BASE,
+  createMathTypesetterLoader,
+  mathTypesetterBase,
+  type TypesetterEnvironment,
+} from "./typesetter";
 
 const require = createRequire(import.meta.url);
 
@@ -83,5 +89,16 @@ describe("the math typesetter loader", () => {
     const loader = createMathTypesetterLoader(env);
     expect(loader.getIsReady()).toBe(true);
     expect(env.document.head.children).toHaveLength(0);
+  });
+});
+
+describe("the typesetter's base address", () => {
+  it.each([
+    [undefined, MATH_TYPESETTER_CDN_BASE],
+    ["  ", MATH_TYPESETTER_CDN_BASE],
+    ["/vendor/katex", "/vendor/katex/"],
+    ["https://static.example.ir/katex/", "https://static.example.ir/katex/"],
+  ])("the setting %j gives %s", (setting, base) => {
+    expect(mathTypesetterBase(setting)).toBe(base);
   });
 });

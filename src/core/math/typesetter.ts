@@ -1,15 +1,30 @@
-// The math typesetter (KaTeX) from a public CDN: one load per page, integrity-checked, no retry.
+// The math typesetter (KaTeX) from a public CDN, or the base address the build names: one load per
+// page, integrity-checked, no retry.
+
+const VERSION = "0.16.47";
+
+/** Where the typesetter's files are fetched from unless the build names another base address. */
+export const MATH_TYPESETTER_CDN_BASE = `https://cdn.jsdelivr.net/npm/katex@${VERSION}/dist/`;
+
+/** The build's base address of the typesetter's files, ending in "/". */
+export function mathTypesetterBase(configured: string | undefined): string {
+  const base = configured?.trim() || MATH_TYPESETTER_CDN_BASE;
+  return base.endsWith("/") ? base : `${base}/`;
+}
+
+const BASE = mathTypesetterBase(import.meta.env?.VITE_MATH_TYPESETTER_BASE_URL);
 
 /** The typesetter's files. The digests are the SHA-384 of these exact files (checked by a unit test). */
 export const MATH_TYPESETTER = {
   name: "KaTeX",
-  version: "0.16.47",
+  version: VERSION,
+  base: BASE,
   stylesheet: {
-    href: "https://cdn.jsdelivr.net/npm/katex@0.16.47/dist/katex.min.css",
+    href: `${BASE}katex.min.css`,
     integrity: "sha384-nH0MfJ44wi1dd7w6jinlyBgljjS8EJAh2JBoRad8a3VDw2K69vfaaqm4WnR+gXtA",
   },
   script: {
-    src: "https://cdn.jsdelivr.net/npm/katex@0.16.47/dist/katex.min.js",
+    src: `${BASE}katex.min.js`,
     integrity: "sha384-CwjPRVHTvLiMBFjEoij+QZViMV5rhTOIp7CJzl24JEqpRDA1sJFHVXXLURktbYYp",
   },
 } as const;

@@ -1,23 +1,28 @@
-import { useLayoutEffect, useRef } from "react";
-import { typesetMath } from "./typesetter";
+import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { drawTypesetOutput, requestTypeset, typesetOutput } from "./typesetQueue";
 import { useMathTypesetterReady } from "./useMathTypesetterReady";
 
 /**
- * Typesets `tex` into the returned element after every change of the TeX or the readiness; when the
- * typesetter throws, the element shows `fallback` and the error is logged under `tag`.
+ * A formula typeset into the returned element. `ready` turns true once its drawing exists: at once for
+ * a formula typeset before, otherwise after a coming idle slice, so showing a formula never holds up
+ * the frame that shows its text. Until then the caller shows its own placeholder; when the typesetter
+ * throws, the element shows `fallback` and the error is logged under `tag`.
  */
 export function useTypesetMath<E extends HTMLElement>(tex: string, display: boolean, fallback: string, tag: string) {
-  const ready = useMathTypesetterReady();
+  const loaded = useMathTypesetterReady();
+  const [, typeset] = useReducer((n: number) => n + 1, 0);
+  const output = loaded ? typesetOutput(tex, display) : undefined;
   const ref = useRef<E>(null);
+
+  useEffect(() => {
+    if (!loaded || output) return;
+    return requestTypeset(tex, display, tag, typeset);
+  }, [loaded, output, tex, display, tag]);
+
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !ready) return;
-    try {
-      if (!typesetMath(tex, el, display)) el.textContent = fallback;
-    } catch (error) {
-      console.warn(`[${tag}] math render failed`, error);
-      el.textContent = fallback;
-    }
-  }, [tex, ready, display, fallback, tag]);
-  return { ready, ref };
+    if (el && output) drawTypesetOutput(el, output, fallback);
+  }, [output, fallback]);
+
+  return { ready: output !== undefined, ref };
 }
