@@ -175,6 +175,14 @@ export function toastWith(page: Page, text: string) {
   return page.locator("[data-sonner-toast]").filter({ hasText: new RegExp(letters.join("\u200c?")) });
 }
 
+/**
+ * A toast with the text that stands on screen, not one on its way out. With the page's clock paused
+ * no toast times out, so one that goes was taken away.
+ */
+export function standingToast(page: Page, text: string) {
+  return toastWith(page, text).and(page.locator('[data-removed="false"]'));
+}
+
 /** From the dashboard through the tab bar to the settings hub, its plan card loaded. */
 export async function openSettings(page: Page): Promise<void> {
   await openApp(page);

@@ -77,3 +77,4 @@ export type { ComingSoonDialogProps } from "./coming-soon-dialog";
 export const loadComingSoonDialog = () => import("./coming-soon-dialog");
 export { Placeholder } from "./placeholder";
 export { LazyErrorBoundary } from "./lazy-error-boundary";
+export { useToastClearance, TOAST_CLEARANCE_PROPERTY } from "./toast-clearance";
