@@ -1,6 +1,14 @@
 import type { Locator, Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, latinDigitsInPersianTexts, openApp, seedSession, standingToast, withoutZwnj } from "../helpers";
+import {
+  checkA11y,
+  latinDigitsInPersianTexts,
+  openApp,
+  seedSession,
+  standingToast,
+  stepClockUntil,
+  withoutZwnj,
+} from "../helpers";
 
 const TEST_CODE = "123456";
 
@@ -234,13 +242,18 @@ test("a denied microphone shows the banner on the dashboard and its help dialog"
   assert.equal(await banner.count(), 0);
 });
 
-test("the signup's numbers read in Persian, and an error toast goes once its input is fixed", async ({ page }) => {
+test("the signup's numbers read in Persian, and an error toast goes once its input is fixed", async ({
+  page,
+  artifact,
+}) => {
   await page.clock.install();
   await openApp(page);
   await page.getByRole("button", { name: "ثبت نام کنید" }).click();
   const phone = page.getByLabel("شماره موبایل");
   await phone.waitFor();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const shows = (toast: Locator) => stepClockUntil(page, toast);
+  const goes = (toast: Locator) => stepClockUntil(page, toast, "detached");
   assert.equal(await phone.getAttribute("placeholder"), "۰۹۱۲۳۴۵۶۷۸۹");
   assert.deepEqual(await latinDigitsInPersianTexts(page), []);
 
@@ -257,16 +270,19 @@ test("the signup's numbers read in Persian, and an error toast goes once its inp
   await code.pressSequentially("654321");
   await page.keyboard.press("Enter");
   const refused = standingToast(page, "کد وارد شده اشتباه است");
-  await refused.waitFor();
+  await shows(refused);
   for (let i = 0; i < 6; i += 1) await page.keyboard.press("Backspace");
-  await refused.waitFor({ state: "detached" });
+  await goes(refused);
+  await page.screenshot({ path: artifact("signup-code-fixed-no-toast.png") });
   await page.keyboard.type(TEST_CODE);
   await page.keyboard.press("Enter");
 
+  const first = page.getByRole("textbox", { name: "نام", exact: true });
+  await first.waitFor();
   await button(page, "ادامه").click();
   const namesMissing = standingToast(page, "نام و نام خانوادگی الزامی است");
-  await namesMissing.waitFor();
-  await page.getByRole("textbox", { name: "نام", exact: true }).fill("نرگس");
-  await namesMissing.waitFor({ state: "detached" });
+  await shows(namesMissing);
+  await first.fill("نرگس");
+  await goes(namesMissing);
   assert.deepEqual(await progress(page), ["مرحله ۳ از ۴", "۷۵٪"]);
 });
