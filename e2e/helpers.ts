@@ -1,6 +1,6 @@
 // Shared steps of the end-to-end specs.
 
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { createRequire } from "node:module";
 import { readFileSync } from "node:fs";
 import type { FakeShellOptions } from "../src/core/platform/fake";
@@ -173,6 +173,36 @@ export async function latinDigitsInPersianTexts(page: Page): Promise<string[]> {
 export function toastWith(page: Page, text: string) {
   const letters = [...withoutZwnj(text)].map((c) => c.replace(/[.*+?^${}()|[\]\\]/, "\\$&"));
   return page.locator("[data-sonner-toast]").filter({ hasText: new RegExp(letters.join("\u200c?")) });
+}
+
+/**
+ * A toast with the text that stands on screen, not one on its way out. With the page's clock paused
+ * no toast times out, so one that goes was taken away.
+ */
+export function standingToast(page: Page, text: string) {
+  return toastWith(page, text).and(page.locator('[data-removed="false"]'));
+}
+
+/**
+ * With the page's clock paused: lets page time pass in short steps until `target` is on the page
+ * (or gone), waiting a little real time at each step for answers from the network. Fails after
+ * `limit` ms of page time, far below a toast's own life.
+ */
+export async function stepClockUntil(
+  page: Page,
+  target: Locator,
+  state: "attached" | "detached" = "attached",
+  limit = 1000,
+): Promise<void> {
+  for (let spent = 0; spent <= limit; spent += 20) {
+    try {
+      await target.waitFor({ state, timeout: 50 });
+      return;
+    } catch {
+      await page.clock.runFor(20);
+    }
+  }
+  throw new Error(`${String(target)} not ${state} after ${limit} ms of page time`);
 }
 
 /** From the dashboard through the tab bar to the settings hub, its plan card loaded. */

@@ -8,6 +8,7 @@ import { removeBootFallback, showBootstrapError } from "./app/bootstrap";
 import { firstScreenPaint } from "./app/firstPaint";
 import { APP_TEXTS } from "./app/strings";
 import { syncNativeShell } from "@/core";
+import { TOAST_CLEARANCE_PROPERTY } from "@/ui";
 import "./styles/index.css";
 
 // The first screens' entrances run in CSS, so the animation features can wait until one has painted.
@@ -22,7 +23,8 @@ if (!rootElement) throw new Error("Failed to find root element");
 
 try {
   removeBootFallback();
-  const offset = "max(16px, calc(env(safe-area-inset-top, 0px) + 12px))";
+  // Below the safe area, and below a screen's sticky header while one is shown.
+  const offset = `max(16px, calc(env(safe-area-inset-top, 0px) + 12px), calc(var(${TOAST_CLEARANCE_PROPERTY}, 0px) + 8px))`;
   createRoot(rootElement).render(
     <StrictMode>
       <DirectionProvider dir="rtl">

@@ -25,10 +25,10 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A real 800 × 600 PNG of exactly `size` bytes: a gradient, padded by an ancillary chunk. */
+/** A real 800 × 400 PNG of exactly `size` bytes, left half red and right half blue, padded by an ancillary chunk. */
 function pngOfSize(size: number): Buffer {
   const width = 800;
-  const height = 600;
+  const height = 400;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -36,7 +36,7 @@ function pngOfSize(size: number): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) raw.set([(x * 255) / width, (y * 255) / height, 120], row + 1 + x * 3);
+    for (let x = 0; x < width; x++) raw.set(x < width / 2 ? [255, 0, 0] : [0, 0, 255], row + 1 + x * 3);
   }
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const head = Buffer.concat([signature, chunk("IHDR", header), chunk("IDAT", deflateSync(raw))]);
@@ -79,19 +79,105 @@ test("a 5 MiB picture is cropped and uploaded as a JPEG of at most 256 px; a byt
   const [upload] = await standIn.requests({ method: "POST", path: "/profile/avatar" });
   const sent = String(upload.body.avatarBase64);
   assert.ok(sent.startsWith("data:image/jpeg;base64,"), sent.slice(0, 40));
-  const size = await page.evaluate(
-    (src) =>
-      new Promise<[number, number]>((resolve, reject) => {
-        const image = new Image();
-        image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
-        image.onerror = reject;
-        image.src = src;
-      }),
-    sent,
-  );
+  const { size, quarters } = await page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0);
+    const colours: string[] = [];
+    for (const [fx, fy] of [
+      [0.25, 0.25],
+      [0.75, 0.25],
+      [0.25, 0.75],
+      [0.75, 0.75],
+    ]) {
+      const [r, , b] = context.getImageData(Math.floor(canvas.width * fx), Math.floor(canvas.height * fy), 1, 1).data;
+      colours.push(r > 180 && b < 80 ? "red" : b > 180 && r < 80 ? "blue" : `${r},${b}`);
+    }
+    return { size: [canvas.width, canvas.height], quarters: colours };
+  }, sent);
   assert.ok(Math.max(...size) <= 256 && Math.max(...size) > 0, `uploaded ${size.join(" × ")}`);
+  // Turned a quarter clockwise, the red left half is on top.
+  assert.deepEqual(quarters, ["red", "red", "blue", "blue"]);
   await page.locator('img[src^="/api/avatars/u1"]').first().waitFor();
   await page.screenshot({ path: artifact("avatar-uploaded.png") });
+});
+
+test("an uploaded picture is kept in the profile: it is there after leaving without «ذخیره» and after a reload", async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await seedSession(context);
+  await openAccountSection(page);
+  const file = page.getByLabel("انتخاب تصویر پروفایل");
+  const dialog = page.getByRole("dialog", { name: "برش و تنظیم تصویر پروفایل" });
+  const picture = page.locator('img[src^="/api/avatars/u1"]').first();
+
+  await file.setInputFiles({ name: "me.png", mimeType: "image/png", buffer: pngOfSize(200_000) });
+  await dialog.locator(".reactEasyCrop_CropArea").waitFor();
+  await dialog.getByRole("button", { name: "تایید و آپلود" }).click();
+  await toastWith(page, "تصویر پروفایل به‌روزرسانی شد").waitFor();
+  const [put] = await standIn.requests({ method: "PUT", path: "/profile" });
+  assert.match(String(put?.body.avatar), /^\/api\/avatars\/u1\?v=1$/);
+
+  await page.getByRole("button", { name: "بازگشت", exact: true }).click();
+  await picture.waitFor();
+  await page.reload();
+  await page.getByRole("navigation").getByRole("button", { name: "پروفایل" }).click();
+  await picture.waitFor();
+
+  // A profile that will not take the address says so; «ذخیره» keeps the picture afterwards.
+  await standIn.fault({ method: "PUT", path: "/profile", status: 500, json: { success: false }, times: 1 });
+  await page.getByRole("button", { name: /^حساب کاربری/ }).click();
+  await file.setInputFiles({ name: "me.png", mimeType: "image/png", buffer: pngOfSize(200_000) });
+  await dialog.locator(".reactEasyCrop_CropArea").waitFor();
+  await dialog.getByRole("button", { name: "تایید و آپلود" }).click();
+  await toastWith(page, "تصویر بارگذاری شد ولی در پروفایل ثبت نشد؛ برای نگه داشتن آن «ذخیره» را بزنید.").waitFor();
+  assert.equal(await toastWith(page, "تصویر پروفایل به‌روزرسانی شد").count(), 0);
+  await page.getByRole("button", { name: "ذخیره", exact: true }).click();
+  await toastWith(page, "پروفایل با موفقیت ذخیره شد").waitFor();
+  const db = await standIn.db();
+  assert.equal(db.profiles.u1.avatar, "/api/avatars/u1?v=2");
+});
+
+// The picture of the crop page: left half red, right half blue. The cropper's square sits in the
+// middle of the turned picture, so its quarters (top left, top right, bottom left, bottom right)
+// show the halves where the turn puts them.
+const CROP_CASES: [number, number, number, string[]][] = [
+  [800, 400, 0, ["red", "blue", "red", "blue"]],
+  [800, 400, 90, ["red", "red", "blue", "blue"]],
+  [800, 400, 180, ["blue", "red", "blue", "red"]],
+  [800, 400, 270, ["blue", "blue", "red", "red"]],
+  [400, 400, 0, ["red", "blue", "red", "blue"]],
+  [400, 400, 90, ["red", "red", "blue", "blue"]],
+  [400, 400, 180, ["blue", "red", "blue", "red"]],
+  [400, 400, 270, ["blue", "blue", "red", "red"]],
+];
+
+test("a turned picture is cropped from the middle of what the cropper shows, for every quarter turn", async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  for (const [width, height, rotation, colours] of CROP_CASES) {
+    await page.goto(`/__testing/?screen=avatarCrop&w=${width}&h=${height}`);
+    const dialog = page.getByRole("dialog", { name: "برش و تنظیم تصویر پروفایل" });
+    await dialog.locator(".reactEasyCrop_CropArea").waitFor();
+    for (let turn = 0; turn < rotation / 90; turn++) await dialog.getByRole("button", { name: "چرخش ۹۰ درجه" }).click();
+    await dialog.getByRole("button", { name: "تایید و آپلود" }).click();
+    const result = page.getByTestId("crop-result");
+    await page.waitForFunction(() => document.querySelector('[data-testid="crop-result"]')?.textContent);
+    const shown = JSON.parse(await result.innerText()) as { width: number; height: number; colours: string[] };
+    const side = Math.min(width, height);
+    if (shown.width !== side || shown.height !== side || JSON.stringify(shown.colours) !== JSON.stringify(colours)) {
+      failures.push(`${width}×${height} at ${rotation}°: ${JSON.stringify(shown)}`);
+    }
+  }
+  assert.deepEqual(failures, []);
 });
 
 test("a failed picture upload says so in Persian, never with the browser's or an English server text", async ({

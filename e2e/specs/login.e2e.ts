@@ -1,6 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { test, assert, type StandInClient } from "../harness";
-import { checkA11y, openApp, toastTexts, waitForToast, withoutZwnj } from "../helpers";
+import { checkA11y, openApp, standingToast, stepClockUntil, toastTexts, waitForToast, withoutZwnj } from "../helpers";
 
 const TEST_CODE = "123456";
 
@@ -361,3 +361,41 @@ for (const { digits, phone, code, paste } of [
     });
   });
 }
+
+test("an error toast goes once its input is fixed, and never stands beside the welcome", async ({ page, artifact }) => {
+  await page.clock.install();
+  await openApp(page);
+  await phoneField(page).waitFor();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const shows = (toast: Locator) => stepClockUntil(page, toast);
+  const goes = (toast: Locator) => stepClockUntil(page, toast, "detached");
+
+  await requestCode(page, "0912");
+  const invalidNumber = standingToast(page, "شماره موبایل نامعتبر است");
+  await shows(invalidNumber);
+  await phoneField(page).pressSequentially("3456789");
+  await goes(invalidNumber);
+
+  await page.getByRole("button", { name: "ارسال کد تأیید" }).click();
+  await page.screenshot({ path: artifact("dbg-login.png") });
+  await shows(codeField(page)).catch(async (e) => {
+    await page.screenshot({ path: artifact("dbg-login2.png") });
+    console.log(await page.locator("body").innerText());
+    throw e;
+  });
+  await codeField(page).pressSequentially("654321");
+  await page.keyboard.press("Enter");
+  const refused = standingToast(page, "کد وارد شده اشتباه است");
+  await shows(refused);
+  await page.keyboard.press("Backspace");
+  await goes(refused);
+  await page.screenshot({ path: artifact("login-code-fixed-no-toast.png") });
+  await page.keyboard.type("1");
+  await page.keyboard.press("Enter");
+  await shows(refused);
+  for (let i = 0; i < 6; i += 1) await page.keyboard.press("Backspace");
+  await page.keyboard.type(TEST_CODE);
+  await page.keyboard.press("Enter");
+  await shows(standingToast(page, "خوش آمدید! با موفقیت وارد شدید"));
+  assert.equal(await refused.count(), 0);
+});

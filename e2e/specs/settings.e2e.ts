@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, dismissToasts, openSettings, seedSession, toastWith } from "../helpers";
+import {
+  checkA11y,
+  dismissToasts,
+  openSettings,
+  seedSession,
+  settleAnimations,
+  toastTexts,
+  toastWith,
+  withoutZwnj,
+} from "../helpers";
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole("button", { name, exact: typeof name === "string" });
@@ -38,7 +47,7 @@ test("the profile loads into the form, a change is saved with one PUT, a refused
   await openSection(page, "حساب کاربری");
   assert.equal(await pageScrollTop(page), 0);
   assert.equal(await page.getByLabel("نام", { exact: true }).inputValue(), "سارا");
-  assert.equal(await page.getByLabel("شماره موبایل").inputValue(), "09121234567");
+  assert.equal(await page.getByLabel("شماره موبایل").inputValue(), "۰۹۱۲۱۲۳۴۵۶۷");
   await checkA11y(page, "settings account");
   await page.screenshot({ path: artifact("settings-account.png"), fullPage: true });
   await page.getByLabel("نام", { exact: true }).fill("سارینا");
@@ -64,7 +73,7 @@ test("the profile loads into the form, a change is saved with one PUT, a refused
   assert.equal(await page.getByLabel("نام خانوادگی").inputValue(), "محمدی‌نژاد");
 });
 
-test("the password form refuses a different repetition and sends a matching one", async ({
+test("the password form answers a short password and a different repetition in Persian, and sends a matching one", async ({
   page,
   context,
   standIn,
@@ -72,16 +81,25 @@ test("the password form refuses a different repetition and sends a matching one"
   await seedSession(context);
   await openSettings(page);
   await openSection(page, "امنیت");
+  await page.getByLabel("رمز جدید").fill("12345");
+  await page.getByLabel("تکرار رمز").fill("12345");
+  await button(page, "ذخیره رمز").click();
+  const tooShort = toastWith(page, "رمز عبور باید حداقل ۶ کاراکتر باشد");
+  await tooShort.waitFor();
+  // The fix takes the error away; the next one stands alone.
   await page.getByLabel("رمز جدید").fill("123456");
+  await tooShort.waitFor({ state: "detached" });
   await page.getByLabel("تکرار رمز").fill("123457");
   await button(page, "ذخیره رمز").click();
   await toastWith(page, "تکرار رمز با رمز جدید یکسان نیست").waitFor();
+  assert.deepEqual(await toastTexts(page), [withoutZwnj("تکرار رمز با رمز جدید یکسان نیست")]);
   assert.equal((await standIn.requests({ path: "/auth/mobile/set-password" })).length, 0);
   await checkA11y(page, "settings security");
 
   await page.getByLabel("تکرار رمز").fill("123456");
   await button(page, "ذخیره رمز").click();
   await toastWith(page, "رمز عبور با موفقیت تنظیم شد").waitFor();
+  await toastWith(page, "تکرار رمز با رمز جدید یکسان نیست").waitFor({ state: "detached" });
   const sent = await standIn.requests({ method: "POST", path: "/auth/mobile/set-password" });
   assert.deepEqual(
     sent.map((r) => r.body),
@@ -241,3 +259,36 @@ test(
   },
   { scenario: "demo" },
 );
+
+test("toasts stand below the header, so «بازگشت» and «ذخیره» stay in reach while one shows", async ({
+  page,
+  context,
+  artifact,
+}) => {
+  await seedSession(context);
+  await openSettings(page);
+  await openSection(page, "حساب کاربری");
+  await button(page, "ذخیره").click();
+  const shown = toastWith(page, "پروفایل با موفقیت ذخیره شد");
+  await shown.waitFor();
+  await settleAnimations(page);
+  await page.screenshot({ path: artifact("settings-toast-below-header.png") });
+  const toastBox = (await shown.boundingBox())!;
+  const headerBox = (await page.locator("header").first().boundingBox())!;
+  assert.ok(
+    toastBox.y >= headerBox.y + headerBox.height,
+    `toast at ${toastBox.y}, header ends at ${headerBox.y + headerBox.height}`,
+  );
+  for (const name of ["بازگشت", "ذخیره"]) {
+    const target = button(page, name);
+    const box = (await target.boundingBox())!;
+    const hit = await target.evaluate(
+      (el, [x, y]) => el.contains(document.elementFromPoint(x, y)),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    assert.ok(hit, `a tap on «${name}» reaches it`);
+  }
+  await button(page, "بازگشت").click();
+  await page.getByRole("heading", { level: 1, name: "تنظیمات" }).waitFor();
+  assert.ok(await shown.isVisible(), "the toast is still on screen");
+});

@@ -1,6 +1,14 @@
 import type { Locator, Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, openApp, seedSession, withoutZwnj } from "../helpers";
+import {
+  checkA11y,
+  latinDigitsInPersianTexts,
+  openApp,
+  seedSession,
+  standingToast,
+  stepClockUntil,
+  withoutZwnj,
+} from "../helpers";
 
 const TEST_CODE = "123456";
 
@@ -46,7 +54,7 @@ test("a new student signs up, passes the onboarding with every permission and la
   await openApp(page);
   await page.getByRole("button", { name: "ثبت نام کنید" }).click();
   await page.getByLabel("شماره موبایل").waitFor();
-  assert.deepEqual(await progress(page), ["مرحله ۱ از ۴", "۲۵%"]);
+  assert.deepEqual(await progress(page), ["مرحله ۱ از ۴", "۲۵٪"]);
   await checkA11y(page, "signup phone step");
   await page.screenshot({ path: artifact("signup-phone.png") });
 
@@ -55,7 +63,7 @@ test("a new student signs up, passes the onboarding with every permission and la
   await button(page, "ارسال کد تأیید").click();
   const code = page.getByRole("textbox", { name: "کد تأیید شش رقمی" });
   await code.waitFor();
-  assert.deepEqual(await progress(page), ["مرحله ۲ از ۴", "۵۰%"]);
+  assert.deepEqual(await progress(page), ["مرحله ۲ از ۴", "۵۰٪"]);
   const sends = await standIn.requests({ method: "POST", path: "/auth/mobile/send-otp" });
   assert.deepEqual(
     sends.map((r) => r.body),
@@ -78,7 +86,7 @@ test("a new student signs up, passes the onboarding with every permission and la
   await code.pressSequentially("۱۲۳۴۵۶");
   await button(page, "تأیید کد").click();
   await page.getByLabel("نام", { exact: true }).waitFor();
-  assert.deepEqual(await progress(page), ["مرحله ۳ از ۴", "۷۵%"]);
+  assert.deepEqual(await progress(page), ["مرحله ۳ از ۴", "۷۵٪"]);
   assert.deepEqual(
     (await standIn.requests({ method: "POST", path: "/auth/mobile/verify-otp" })).map((r) => r.body),
     [{ phone: "09351112233", code: TEST_CODE }],
@@ -89,7 +97,7 @@ test("a new student signs up, passes the onboarding with every permission and la
   await button(page, "ادامه").click();
 
   await page.getByText("پایه تحصیلی").waitFor();
-  assert.deepEqual(await progress(page), ["مرحله ۴ از ۴", "۱۰۰%"]);
+  assert.deepEqual(await progress(page), ["مرحله ۴ از ۴", "۱۰۰٪"]);
   await button(page, "هشتم").click();
   assert.match(withoutZwnj(await page.getByText(/فقط به محتوای پایه انتخابی/).innerText()), /\(هشتم\)\.$/);
   await checkA11y(page, "signup grade step");
@@ -157,7 +165,7 @@ test("a connection that drops on the names step covers the signup and gives it b
   await context.setOffline(false);
   await offline.waitFor({ state: "detached" });
 
-  assert.deepEqual(await progress(page), ["مرحله ۳ از ۴", "۷۵%"]);
+  assert.deepEqual(await progress(page), ["مرحله ۳ از ۴", "۷۵٪"]);
   assert.equal(await page.getByLabel("نام", { exact: true }).inputValue(), "نرگس");
   assert.equal(await page.getByLabel("نام خانوادگی").inputValue(), "کاظمی");
   await button(page, "ادامه").click();
@@ -232,4 +240,49 @@ test("a denied microphone shows the banner on the dashboard and its help dialog"
   await dialog.waitFor({ state: "detached" });
   await page.getByTitle("بستن").click();
   assert.equal(await banner.count(), 0);
+});
+
+test("the signup's numbers read in Persian, and an error toast goes once its input is fixed", async ({
+  page,
+  artifact,
+}) => {
+  await page.clock.install();
+  await openApp(page);
+  await page.getByRole("button", { name: "ثبت نام کنید" }).click();
+  const phone = page.getByLabel("شماره موبایل");
+  await phone.waitFor();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const shows = (toast: Locator) => stepClockUntil(page, toast);
+  const goes = (toast: Locator) => stepClockUntil(page, toast, "detached");
+  assert.equal(await phone.getAttribute("placeholder"), "۰۹۱۲۳۴۵۶۷۸۹");
+  assert.deepEqual(await latinDigitsInPersianTexts(page), []);
+
+  await phone.pressSequentially("09351112233");
+  await button(page, "ارسال کد تأیید").click();
+  const code = page.getByRole("textbox", { name: "کد تأیید شش رقمی" });
+  await code.waitFor();
+  await page
+    .getByText(/ارسال‌شده به/)
+    .getByText("۰۹۳۵۱۱۱۲۲۳۳", { exact: true })
+    .waitFor();
+  assert.deepEqual(await latinDigitsInPersianTexts(page), []);
+
+  await code.pressSequentially("654321");
+  await page.keyboard.press("Enter");
+  const refused = standingToast(page, "کد وارد شده اشتباه است");
+  await shows(refused);
+  for (let i = 0; i < 6; i += 1) await page.keyboard.press("Backspace");
+  await goes(refused);
+  await page.screenshot({ path: artifact("signup-code-fixed-no-toast.png") });
+  await page.keyboard.type(TEST_CODE);
+  await page.keyboard.press("Enter");
+
+  const first = page.getByRole("textbox", { name: "نام", exact: true });
+  await first.waitFor();
+  await button(page, "ادامه").click();
+  const namesMissing = standingToast(page, "نام و نام خانوادگی الزامی است");
+  await shows(namesMissing);
+  await first.fill("نرگس");
+  await goes(namesMissing);
+  assert.deepEqual(await progress(page), ["مرحله ۳ از ۴", "۷۵٪"]);
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { toast } from "sonner";
+import { Toaster, toast } from "sonner";
 import {
   API_BASE_URL,
   STORAGE_KEYS,
@@ -14,6 +14,7 @@ import { loadLocalNotifications } from "@/notifications";
 import { LoginPage } from "./LoginPage";
 import { otpSendCooldown } from "./api";
 import { withoutZwnj as nz } from "@/testing/text";
+import { clearToasts, shownToasts } from "@/testing/toasts";
 
 const textOf = (el: Element | null) => nz(el?.textContent ?? "");
 
@@ -99,6 +100,7 @@ describe("code sign-in", () => {
     const { user, onLoginSuccess } = renderLogin();
 
     const phone = screen.getByLabelText("شماره موبایل");
+    expect(phone).toHaveAttribute("placeholder", "۰۹۱۲۳۴۵۶۷۸۹");
     await user.type(phone, "0912-345-6789");
     expect(phone).toHaveValue("09123456789");
 
@@ -331,7 +333,7 @@ describe("password sign-in and recovery", () => {
     if (password) await user.type(screen.getByLabelText("رمز عبور"), password);
     await user.click(button("ورود"));
     expect(alertText()).toBe(nz("شماره موبایل یا رمز عبور نامعتبر است"));
-    expect(toast.error).toHaveBeenLastCalledWith("اطلاعات ورود نامعتبر است", undefined);
+    expect(toast.error).toHaveBeenLastCalledWith("اطلاعات ورود نامعتبر است", { id: "auth-password-error" });
     expect(calls).toEqual([]);
   });
 
@@ -428,5 +430,95 @@ describe("frame", () => {
     expect(screen.getByAltText("زوبرلینو")).toBeInTheDocument();
     await user.click(button("ثبت نام کنید"));
     expect(onNavigateToSignup).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("error toasts", () => {
+  const codeRefused = () => ({ status: 400, json: { success: false, error: "کد وارد شده اشتباه است" } });
+
+  function renderWithToaster() {
+    const onLoginSuccess = vi.fn();
+    clearToasts();
+    const user = userEvent.setup({ delay: null });
+    render(
+      <>
+        <Toaster />
+        <LoginPage onLoginSuccess={onLoginSuccess} onNavigateToSignup={() => {}} />
+      </>,
+    );
+    return { user, onLoginSuccess };
+  }
+
+  type User = ReturnType<typeof userEvent.setup>;
+  it.each<[string, string, (user: User) => Promise<void>, (user: User) => Promise<void>]>([
+    [
+      "a refused code, once a digit is changed",
+      "کد وارد شده اشتباه است",
+      async (user) => void (await user.type(await reachCodeStep(user), "000000{Enter}")),
+      (user) => user.type(screen.getByRole("textbox", { name: "کد تأیید شش رقمی" }), "{Backspace}"),
+    ],
+    [
+      "an invalid number, once the number is edited",
+      "شماره موبایل نامعتبر است",
+      async (user) => {
+        await user.type(screen.getByLabelText("شماره موبایل"), "0912");
+        await user.click(button("ارسال کد تأیید"));
+      },
+      (user) => user.type(screen.getByLabelText("شماره موبایل"), "3"),
+    ],
+    [
+      "refused sign-in details, once the password is edited",
+      "اطلاعات ورود نامعتبر است",
+      async (user) => {
+        await user.click(button("ورود با رمز عبور"));
+        await user.type(screen.getByLabelText("شماره موبایل"), "09123456789");
+        await user.click(button("ورود"));
+      },
+      (user) => user.type(screen.getByLabelText("رمز عبور"), "s"),
+    ],
+    [
+      "a short new password, once the step is left",
+      "رمز عبور باید حداقل ۶ کاراکتر باشد",
+      async (user) => {
+        await user.click(button("ورود با رمز عبور"));
+        await user.type(screen.getByLabelText("شماره موبایل"), "09123456789");
+        await user.type(screen.getByLabelText("رمز عبور"), "12345");
+        await user.click(button("فراموشی رمز عبور"));
+        await user.type(await screen.findByRole("textbox", { name: "کد بازیابی شش رقمی" }), "123456{Enter}");
+        await user.type(await screen.findByLabelText("تکرار رمز عبور"), "12345{Enter}");
+      },
+      (user) => user.click(button("بازگشت به کد")),
+    ],
+  ])("takes away the toast of %s", async (_label, text, cause, fix) => {
+    stubApi({
+      "/auth/mobile/send-otp": () => ({ json: { success: true } }),
+      "/auth/mobile/verify-otp": codeRefused,
+    });
+    const { user } = renderWithToaster();
+    await cause(user);
+    await waitFor(() => expect(shownToasts()).toContain(nz(text)));
+    await fix(user);
+    await waitFor(() => expect(shownToasts()).not.toContain(nz(text)));
+  });
+
+  it("keeps one error toast per step and leaves only the welcome after a success", async () => {
+    let answer = codeRefused;
+    stubApi({
+      "/auth/mobile/send-otp": () => ({ json: { success: true } }),
+      "/auth/mobile/verify-otp": () => answer(),
+    });
+    const { user, onLoginSuccess } = renderWithToaster();
+    const code = await reachCodeStep(user);
+    await user.type(code, "000000{Enter}");
+    await waitFor(() => expect(shownToasts()).toContain(nz("کد وارد شده اشتباه است")));
+    await user.keyboard("{Enter}");
+    await waitFor(() => expect(calls.filter((c) => c.path === "/auth/mobile/verify-otp")).toHaveLength(2));
+    expect(shownToasts().filter((t) => t === nz("کد وارد شده اشتباه است"))).toHaveLength(1);
+
+    answer = signedIn as typeof codeRefused;
+    await user.keyboard("{Enter}");
+    await waitFor(() => expect(onLoginSuccess).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts()).not.toContain(nz("کد وارد شده اشتباه است")));
+    expect(shownToasts()).toContain(nz("خوش آمدید! با موفقیت وارد شدید"));
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { toast } from "sonner";
+import { Toaster, toast } from "sonner";
 import {
   createFakePlatform,
   getSession,
@@ -10,8 +10,9 @@ import {
   type FakePlatform,
   type SessionUser,
 } from "@/core";
-import { installFakeBackend, type FakeBackend } from "@/testing/fakeBackend";
+import { installFakeBackend, type FakeBackend, type FakeRoute } from "@/testing/fakeBackend";
 import { withoutZwnj as nz } from "@/testing/text";
+import { clearToasts, shownToasts } from "@/testing/toasts";
 import { QuickLoginPage } from "./QuickLoginPage";
 
 const STORED: SessionUser = {
@@ -24,6 +25,8 @@ const STORED: SessionUser = {
   field: "ریاضی",
   phone: "09123456789",
 };
+
+const ERROR_ID = { id: "quick-login-error" };
 
 let backend: FakeBackend;
 let platform: FakePlatform;
@@ -53,8 +56,8 @@ afterEach(() => {
 describe("quick login: the stored number", () => {
   it.each([
     ["no stored session", null, "کاربر", "—", null],
-    ["a real e-mail and a phone", STORED, "علی", "09123456789", "09123456789"],
-    ["a number-only user", { ...STORED, email: "09351112233", phone: "" }, "علی", "09351112233", "09351112233"],
+    ["a real e-mail and a phone", STORED, "علی", "۰۹۱۲۳۴۵۶۷۸۹", "09123456789"],
+    ["a number-only user", { ...STORED, email: "09351112233", phone: "" }, "علی", "۰۹۳۵۱۱۱۲۲۳۳", "09351112233"],
     ["a user with neither", { ...STORED, name: "", email: "ali@example.com", phone: "" }, "علی", "—", null],
   ])("%s", async (_label, stored, shownName, shownNumber, sentNumber) => {
     if (stored) await saveSession("tok-old", stored);
@@ -74,7 +77,7 @@ describe("quick login: the stored number", () => {
         { phone: sentNumber, password: "Ali12345" },
       ]);
     } else {
-      expect(toast.error).toHaveBeenCalledWith("شماره ذخیره‌شده نامعتبر است. با ورود کامل وارد شوید");
+      expect(toast.error).toHaveBeenCalledWith("شماره ذخیره‌شده نامعتبر است. با ورود کامل وارد شوید", ERROR_ID);
       expect(onFullLogin).toHaveBeenCalledTimes(1);
       expect(backend.requests).toEqual([]);
     }
@@ -84,7 +87,7 @@ describe("quick login: the stored number", () => {
     backend = installFakeBackend({});
     const { user, onFullLogin } = renderQuick();
     await user.click(screen.getByRole("button", { name: "ورود" }));
-    expect(toast.error).toHaveBeenCalledWith("لطفاً رمز عبور خود را وارد کنید");
+    expect(toast.error).toHaveBeenCalledWith("لطفاً رمز عبور خود را وارد کنید", ERROR_ID);
     expect(errorVibrations()).toHaveLength(1);
     expect(onFullLogin).not.toHaveBeenCalled();
   });
@@ -139,7 +142,7 @@ describe("quick login: the answer", () => {
     const { user, onLoginSuccess } = renderQuick();
     const field = screen.getByLabelText("رمز عبور");
     await user.type(field, "wrong1{Enter}");
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(shown));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(shown, ERROR_ID));
     await waitFor(() => expect(screen.getByRole("button", { name: "ورود" })).toBeEnabled());
     await user.keyboard("{Enter}");
     await waitFor(() => expect(errorVibrations()).toHaveLength(2));
@@ -160,5 +163,31 @@ describe("quick login: the answer", () => {
       screen.getByRole("button", { name: (n) => nz(n) === nz("ورود با حساب کاربری دیگر / فراموشی رمز") }),
     );
     expect(onFullLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes the error toast away once the password is edited, and leaves only the welcome", async () => {
+    await saveSession("tok-old", STORED);
+    let answer = { status: 401, json: { success: false, error: "رمز عبور اشتباه است" } } as ReturnType<FakeRoute>;
+    backend = installFakeBackend({ "POST /auth/mobile/login-password": () => answer });
+    clearToasts();
+    const onLoginSuccess = vi.fn();
+    render(
+      <>
+        <Toaster />
+        <QuickLoginPage onLoginSuccess={onLoginSuccess} onFullLogin={() => {}} />
+      </>,
+    );
+    const user = userEvent.setup({ delay: null });
+    const field = screen.getByLabelText("رمز عبور");
+    await user.type(field, "wrong1{Enter}");
+    await waitFor(() => expect(shownToasts()).toContain("رمز عبور اشتباه است"));
+    await user.type(field, "{Backspace}");
+    await waitFor(() => expect(shownToasts()).not.toContain("رمز عبور اشتباه است"));
+    await user.keyboard("{Enter}");
+    await waitFor(() => expect(shownToasts()).toContain("رمز عبور اشتباه است"));
+    answer = { json: { success: true, accessToken: "tok-new", user: { id: "u2" } } };
+    await user.keyboard("{Enter}");
+    await waitFor(() => expect(onLoginSuccess).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts()).toEqual(["خوش آمدید علی!"]));
   });
 });

@@ -2,7 +2,7 @@ import { useState, type FormEvent } from "react";
 import { m, useReducedMotion } from "motion/react";
 import { toast } from "sonner";
 import { Eye, EyeOff, Lock, UserRound } from "lucide-react";
-import { getCurrentUserSummary, getSession, haptics, saveSession, toAsciiDigits } from "@/core";
+import { getCurrentUserSummary, getSession, haptics, saveSession, toAsciiDigits, toPersianDigits } from "@/core";
 import { Button, ImageWithFallback, Input, Label } from "@/ui";
 import { isValidMobileNumber, loginWithPassword, normalizeMobileNumber, userFacingErrorText } from "./api";
 import { quickLoginName, quickLoginNumber, quickLoginSessionUser } from "./quickLogin";
@@ -14,6 +14,8 @@ export interface QuickLoginPageProps {
 }
 
 const LOGO_URL = "/icon-192.png";
+/** The page's one error toast; an edited password or a sign-in takes it away. */
+const ERROR_TOAST_ID = "quick-login-error";
 
 /** Password sign-in for the student whose user is still stored on the device; always in the light look. */
 export function QuickLoginPage({ onLoginSuccess, onFullLogin }: QuickLoginPageProps) {
@@ -30,13 +32,13 @@ export function QuickLoginPage({ onLoginSuccess, onFullLogin }: QuickLoginPagePr
     event.preventDefault();
     if (busy) return;
     if (!password) {
-      toast.error(M.emptyPassword);
+      toast.error(M.emptyPassword, { id: ERROR_TOAST_ID });
       haptics.error();
       return;
     }
     const number = normalizeMobileNumber(toAsciiDigits(storedNumber));
     if (!isValidMobileNumber(number)) {
-      toast.error(M.badStoredNumber);
+      toast.error(M.badStoredNumber, { id: ERROR_TOAST_ID });
       haptics.error();
       onFullLogin();
       return;
@@ -50,11 +52,12 @@ export function QuickLoginPage({ onLoginSuccess, onFullLogin }: QuickLoginPagePr
       if (!answer.user || typeof answer.user !== "object") throw new Error("sign-in answer without a user");
       const user = quickLoginSessionUser(summary, answer.user, number, shownName);
       if (!(await saveSession(token, user))) throw new Error(LOGIN_MESSAGES.sessionNotSaved);
+      toast.dismiss(ERROR_TOAST_ID);
       toast.success(M.welcome(shownName));
       haptics.success();
       onLoginSuccess();
     } catch (failure) {
-      toast.error(userFacingErrorText(failure, M.failed));
+      toast.error(userFacingErrorText(failure, M.failed), { id: ERROR_TOAST_ID });
       haptics.error();
     } finally {
       setBusy(false);
@@ -85,7 +88,7 @@ export function QuickLoginPage({ onLoginSuccess, onFullLogin }: QuickLoginPagePr
             <div className="min-w-0">
               <p className="truncate font-semibold">{shownName}</p>
               <p dir="ltr" className="text-end text-sm text-(--muted-foreground)">
-                {storedNumber || T.noNumber}
+                {storedNumber ? toPersianDigits(storedNumber) : T.noNumber}
               </p>
             </div>
           </div>
@@ -106,7 +109,10 @@ export function QuickLoginPage({ onLoginSuccess, onFullLogin }: QuickLoginPagePr
                   placeholder={T.passwordPlaceholder}
                   value={password}
                   disabled={busy}
-                  onChange={(e) => setPassword(e.target.value)}
+                  onChange={(e) => {
+                    toast.dismiss(ERROR_TOAST_ID);
+                    setPassword(e.target.value);
+                  }}
                   className="h-12 rounded-2xl ps-10 pe-12"
                 />
                 <button

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { toast } from "sonner";
+import { Toaster, toast } from "sonner";
 import { STORAGE_KEYS, ThemeContext, saveSession, type SessionUser } from "@/core";
 import { installFakeBackend, type FakeBackend, type FakeRoute } from "@/testing/fakeBackend";
 import { withoutZwnj as nz } from "@/testing/text";
+import { clearToasts, shownToasts } from "@/testing/toasts";
 import { SettingsPage } from "./SettingsPage";
 
 const USER: SessionUser = {
@@ -76,7 +77,7 @@ describe("profile", () => {
 
     await user.click(byName("button", "حساب کاربری"));
     expect(nz(screen.getByRole("heading", { level: 1 }).textContent)).toBe(nz("حساب کاربری"));
-    expect(screen.getByLabelText("شماره موبایل")).toHaveValue("09121234567");
+    expect(screen.getByLabelText("شماره موبایل")).toHaveValue("۰۹۱۲۱۲۳۴۵۶۷");
     expect(screen.getByText(nz("تأییدشده"), { normalizer: nz })).toBeInTheDocument();
     const name = screen.getByLabelText("نام");
     await user.clear(name);
@@ -185,6 +186,7 @@ describe("profile", () => {
 
 describe("password", () => {
   it.each([
+    ["a password of five characters", "12345", "12345", "رمز عبور باید حداقل ۶ کاراکتر باشد", 0],
     ["a different repetition", "123456", "123457", "تکرار رمز با رمز جدید یکسان نیست", 0],
     ["a refusal without an error", "123456", "123456", "تنظیم رمز ناموفق بود", 1],
   ])("answers %s with an error and keeps the fields", async (_label, pw, repeat, text, posts) => {
@@ -193,7 +195,7 @@ describe("password", () => {
     await user.click(byName("button", "امنیت"));
     await user.type(screen.getByLabelText("رمز جدید"), pw);
     await user.type(screen.getByLabelText("تکرار رمز"), `${repeat}{Enter}`);
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text, { id: "settings-password-error" }));
     expect(backend.to("POST /auth/mobile/set-password")).toHaveLength(posts);
     expect(screen.getByLabelText("رمز جدید")).toHaveValue(pw);
   });
@@ -209,6 +211,23 @@ describe("password", () => {
     expect(backend.to("POST /auth/mobile/set-password").map((r) => r.body)).toEqual([{ password: "123456" }]);
     expect(backend.to("POST /auth/mobile/set-password")[0].headers.authorization).toBe("Bearer tok-1");
     expect(screen.getByLabelText("رمز جدید")).toHaveValue("");
+  });
+
+  it("takes its error toast away once a field is edited, and leaves only the success toast", async () => {
+    const { user } = setup({ "POST /auth/mobile/set-password": () => ({ json: { success: true } }) });
+    clearToasts();
+    render(<Toaster />);
+    await hub();
+    await user.click(byName("button", "امنیت"));
+    await user.type(screen.getByLabelText("رمز جدید"), "12345");
+    await user.type(screen.getByLabelText("تکرار رمز"), "12345{Enter}");
+    await waitFor(() => expect(shownToasts()).toEqual([nz("رمز عبور باید حداقل ۶ کاراکتر باشد")]));
+    await user.type(screen.getByLabelText("رمز جدید"), "6");
+    await waitFor(() => expect(shownToasts()).toEqual([]));
+    await user.keyboard("{Enter}");
+    await waitFor(() => expect(shownToasts()).toEqual([nz("تکرار رمز با رمز جدید یکسان نیست")]));
+    await user.type(screen.getByLabelText("تکرار رمز"), "6{Enter}");
+    await waitFor(() => expect(shownToasts()).toEqual([nz("رمز عبور با موفقیت تنظیم شد")]));
   });
 });
 

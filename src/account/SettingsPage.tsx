@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { ArrowRight, Save } from "lucide-react";
-import { Button, LoadingState } from "@/ui";
+import { Button, LoadingState, useToastClearance } from "@/ui";
 import { AvatarCropDialog } from "./components/avatar/AvatarCropDialog";
 import { useAvatarUpload } from "./components/avatar/useAvatarUpload";
 import { SchoolPicker } from "./components/school/SchoolPicker";
@@ -34,8 +34,9 @@ export function SettingsPage({ onNavigateToChat, onLogout }: SettingsPageProps) 
   const s = useSettings(onNavigateToChat);
   const reduceMotion = useReducedMotion();
   const root = useRef<HTMLDivElement>(null);
-  const avatar = useAvatarUpload(s.setForm, s.setBusy);
+  const avatar = useAvatarUpload(s.keepAvatar, s.setBusy);
   const fileInput = useRef<HTMLInputElement>(null);
+  const header = useToastClearance();
 
   // A view opens at its top; the page's scroll box would keep the place of the view before it.
   useEffect(() => {
@@ -81,7 +82,7 @@ export function SettingsPage({ onNavigateToChat, onLogout }: SettingsPageProps) 
 
   return (
     <div ref={root} dir="rtl" className="mx-auto flex w-full max-w-2xl flex-col gap-4 px-4 pt-4 pb-28">
-      <header className="sticky top-0 z-10 -mx-4 flex items-center gap-2 bg-(--background)/90 px-4 py-2 backdrop-blur">
+      <header ref={header} className="sticky top-0 z-10 -mx-4 flex items-center gap-2 bg-(--background)/90 px-4 py-2 backdrop-blur">
         <Button variant="ghost" size="icon" aria-label={T.back} onClick={s.back}>
           <ArrowRight aria-hidden="true" />
         </Button>

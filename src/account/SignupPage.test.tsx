@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { toast } from "sonner";
+import { Toaster, toast } from "sonner";
 import { STORAGE_KEYS, getSession } from "@/core";
 import { loadLocalNotifications } from "@/notifications";
 import { deferred, installFakeBackend, type FakeBackend, type FakeRoute } from "@/testing/fakeBackend";
 import { withoutZwnj as nz } from "@/testing/text";
+import { clearToasts, shownToasts } from "@/testing/toasts";
 import { SignupPage } from "./SignupPage";
 import { otpSendCooldown } from "./api";
 
@@ -24,7 +25,7 @@ function renderSignup() {
 }
 
 const button = (name: string) => screen.getByRole("button", { name: (n) => nz(n) === nz(name) });
-const progress = () => [screen.getByText(/^مرحله/).textContent, screen.getByText(/%$/).textContent];
+const progress = () => [screen.getByText(/^مرحله/).textContent, screen.getByText(/٪$/).textContent];
 const codeInput = () => screen.getByRole("textbox", { name: "کد تأیید شش رقمی" });
 const alertText = () => nz(screen.queryByRole("alert")?.textContent ?? "");
 
@@ -51,14 +52,18 @@ describe("signup", () => {
     const user = userEvent.setup({ delay: null });
     const { onSignupSuccess } = renderSignup();
 
-    expect(progress()).toEqual(["مرحله ۱ از ۴", "۲۵%"]);
+    expect(progress()).toEqual(["مرحله ۱ از ۴", "۲۵٪"]);
     const phone = screen.getByLabelText("شماره موبایل");
+    expect(phone).toHaveAttribute("placeholder", "۰۹۱۲۳۴۵۶۷۸۹");
     await user.type(phone, "۰۹۳۵۱۱۱۲۲۳۳");
     expect(phone).toHaveValue("09351112233");
     await user.click(button("ارسال کد تأیید"));
 
     await screen.findByRole("textbox", { name: "کد تأیید شش رقمی" });
-    expect(progress()).toEqual(["مرحله ۲ از ۴", "۵۰%"]);
+    expect(progress()).toEqual(["مرحله ۲ از ۴", "۵۰٪"]);
+    expect(nz(screen.getByText(/ارسال‌شده به/).textContent)).toBe(
+      nz("کد ۶ رقمی ارسال‌شده به ۰۹۳۵۱۱۱۲۲۳۳ را وارد کنید"),
+    );
     expect(backend.to("POST /auth/mobile/send-otp").map((r) => r.body)).toEqual([{ phone: "09351112233" }]);
     expect(button("ارسال مجدد (۶۰ ثانیه)")).toBeDisabled();
     await user.type(codeInput(), "١٢٣۴۵6");
@@ -66,7 +71,7 @@ describe("signup", () => {
     await user.keyboard("{Enter}");
 
     await screen.findByLabelText("نام");
-    expect(progress()).toEqual(["مرحله ۳ از ۴", "۷۵%"]);
+    expect(progress()).toEqual(["مرحله ۳ از ۴", "۷۵٪"]);
     expect(backend.to("POST /auth/mobile/verify-otp").map((r) => r.body)).toEqual([
       { phone: "09351112233", code: "123456" },
     ]);
@@ -79,7 +84,7 @@ describe("signup", () => {
     await user.type(screen.getByLabelText("نام خانوادگی"), "کاظمی");
     await user.click(button("ادامه"));
 
-    expect(progress()).toEqual(["مرحله ۴ از ۴", "۱۰۰%"]);
+    expect(progress()).toEqual(["مرحله ۴ از ۴", "۱۰۰٪"]);
     expect(screen.getByText(/فقط به محتوای پایه انتخابی/)).toHaveTextContent("(هفتم).");
     await user.click(button("نهم"));
     expect(screen.getByText(/فقط به محتوای پایه انتخابی/)).toHaveTextContent("(نهم).");
@@ -87,7 +92,7 @@ describe("signup", () => {
     expect(button("هفتم")).toHaveClass("auth-chip-off");
 
     await user.click(button("بازگشت"));
-    expect(progress()).toEqual(["مرحله ۳ از ۴", "۷۵%"]);
+    expect(progress()).toEqual(["مرحله ۳ از ۴", "۷۵٪"]);
     expect(screen.getByLabelText("نام")).toHaveValue("   نرگس ");
     await user.click(button("ادامه"));
     await user.click(button("تکمیل ثبت‌نام"));
@@ -192,5 +197,45 @@ describe("signup", () => {
     await user.click(button("وارد شوید"));
     expect(onNavigateToLogin).toHaveBeenCalledTimes(1);
     expect(backend.requests).toEqual([]);
+  });
+
+  it("takes a step's error toast away once its input is fixed, and leaves only the success toast", async () => {
+    let verify: FakeRoute = () => ({ status: 400, json: { success: false, error: "کد وارد شده اشتباه است" } });
+    backend = installFakeBackend({
+      "POST /auth/mobile/send-otp": sent,
+      "POST /auth/mobile/verify-otp": (req, params) => verify(req, params),
+      "POST /auth/mobile/complete-profile": signedIn,
+    });
+    const user = userEvent.setup({ delay: null });
+    clearToasts();
+    const onSignupSuccess = vi.fn();
+    render(
+      <>
+        <Toaster />
+        <SignupPage onSignupSuccess={onSignupSuccess} onNavigateToLogin={() => {}} />
+      </>,
+    );
+
+    await user.type(screen.getByLabelText("شماره موبایل"), "09351112233");
+    await user.click(button("ارسال کد تأیید"));
+    await user.type(await screen.findByRole("textbox", { name: "کد تأیید شش رقمی" }), "000000{Enter}");
+    await waitFor(() => expect(shownToasts()).toContain(nz("کد وارد شده اشتباه است")));
+    await user.type(codeInput(), "{Backspace}1");
+    await waitFor(() => expect(shownToasts()).not.toContain(nz("کد وارد شده اشتباه است")));
+
+    verify = newNumber;
+    await user.keyboard("{Enter}");
+    await user.click(await screen.findByRole("button", { name: "ادامه" }));
+    await waitFor(() => expect(shownToasts()).toContain(nz("نام و نام خانوادگی الزامی است")));
+    await user.type(screen.getByLabelText("نام"), "نرگس");
+    await waitFor(() => expect(shownToasts()).not.toContain(nz("نام و نام خانوادگی الزامی است")));
+    await user.type(screen.getByLabelText("نام خانوادگی"), "کاظمی");
+    await user.click(button("ادامه"));
+    await user.click(button("تکمیل ثبت‌نام"));
+    await waitFor(() => expect(onSignupSuccess).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts()).toContain(nz("ثبت‌نام با موفقیت انجام شد!")));
+    expect(
+      shownToasts().filter((t) => [nz("کد وارد شده اشتباه است"), nz("نام و نام خانوادگی الزامی است")].includes(t)),
+    ).toEqual([]);
   });
 });

@@ -60,7 +60,19 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-/** The crop area of the image, rotated by `rotation` degrees about its centre, as a JPEG. */
+/** The size of a picture's bounding box once it is turned by `rotation` degrees. */
+export function rotatedSize(width: number, height: number, rotation: number): { width: number; height: number } {
+  const turn = (rotation * Math.PI) / 180;
+  const cos = Math.abs(Math.cos(turn));
+  const sin = Math.abs(Math.sin(turn));
+  return { width: width * cos + height * sin, height: width * sin + height * cos };
+}
+
+/**
+ * The crop area of the image, rotated by `rotation` degrees about its centre, as a JPEG. The
+ * cropper gives the area in the pixels of the rotated image's bounding box, which is centred on
+ * the square working canvas like the image itself.
+ */
 export async function cropAvatarImage(imageUrl: string, area: PixelArea, rotation: number): Promise<Blob> {
   const image = await loadImage(imageUrl);
   const w = image.naturalWidth;
@@ -78,7 +90,12 @@ export async function cropAvatarImage(imageUrl: string, area: PixelArea, rotatio
   const pixels = context.getImageData(0, 0, side, side);
   canvas.width = area.width;
   canvas.height = area.height;
-  context.putImageData(pixels, Math.round(w / 2 - side / 2 - area.x), Math.round(h / 2 - side / 2 - area.y));
+  const box = rotatedSize(w, h, rotation);
+  context.putImageData(
+    pixels,
+    Math.round(box.width / 2 - side / 2 - area.x),
+    Math.round(box.height / 2 - side / 2 - area.y),
+  );
   return new Promise<Blob>((resolve, reject) => {
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error("no JPEG produced"))),

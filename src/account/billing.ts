@@ -5,6 +5,8 @@ import {
   fieldBool,
   fieldNumber,
   fieldText,
+  formatNumber,
+  formatPercent,
   persianizeNumbersInText,
   toPersianDigits,
   type JsonRecord,
@@ -26,8 +28,6 @@ export function readBillingSummary(answer: unknown): BillingSummary | null {
   if (record.success !== true) return null;
   return { plan: part(record, "plan"), quota: part(record, "quota"), lastPayment: part(record, "lastPayment") };
 }
-
-const TRIAL_FORMAT = new Intl.NumberFormat("fa-IR");
 
 export function activePlanName(summary: BillingSummary): string {
   return fieldText(summary.quota, "titleFa") || fieldText(summary.plan, "planCode");
@@ -52,13 +52,13 @@ export function trialLine(quota: JsonRecord | null): string | null {
   if (!quota || !fieldBool(quota, "isTrial") || !quota.trial || typeof quota.trial !== "object") return null;
   const ready = fieldText(quota.trial, "remainingFa");
   if (ready) return ready;
-  return TRIAL_FORMAT.format(fieldNumber(quota.trial, "remaining")) + T.trialLeft;
+  return formatNumber(fieldNumber(quota.trial, "remaining")) + T.trialLeft;
 }
 
 /** The used share as the server sends it and the bar's fill, held to 0–100 per cent. */
 export function quotaUse(quota: JsonRecord | null): { shown: string; fill: number } {
   const used = fieldNumber(quota, "usedPercent");
-  return { shown: `${toPersianDigits(used)}${T.percentSign}`, fill: Math.min(100, Math.max(0, used)) };
+  return { shown: formatPercent(used), fill: Math.min(100, Math.max(0, used)) };
 }
 
 export function lastPaymentNumber(payment: JsonRecord | null): string {

@@ -1,6 +1,7 @@
 // What the plan card, the payment result page and its receipt file share: the document names, the
 // notice, the default price note and the amount format.
 
+import { formatNumber } from "@/core";
 import { PAYMENT_TEXTS } from "./strings";
 
 /** The name of a final invoice as a document type, the counterpart of "پیش‌فاکتور". */
@@ -14,10 +15,8 @@ export function isPaymentNoticeShown(): boolean {
   return import.meta.env.MODE !== "production";
 }
 
-const RIAL_FORMAT = new Intl.NumberFormat("fa-IR");
-
 /** An amount in Persian digits with the locale's grouping and " ریال"; missing or unreadable is 0. */
 export function formatRial(amount: unknown): string {
   const n = amount === null || amount === undefined || amount === "" ? 0 : Number(amount);
-  return RIAL_FORMAT.format(Number.isFinite(n) ? n : 0) + PAYMENT_TEXTS.rial;
+  return formatNumber(n) + PAYMENT_TEXTS.rial;
 }

@@ -37,7 +37,7 @@ export const LOGIN_TEXT = {
   footerAfter: "را می‌پذیرید",
   showPassword: "نمایش رمز",
   hidePassword: "مخفی کردن رمز",
-  phonePlaceholder: "09123456789",
+  phonePlaceholder: "۰۹۱۲۳۴۵۶۷۸۹",
 
   phoneLabel: "شماره موبایل",
   sendCode: "ارسال کد تأیید",

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { AnimatePresence, m, useReducedMotion } from "motion/react";
 import { ArrowRight, CheckCheck, Trash2 } from "lucide-react";
-import { cn } from "@/ui";
+import { cn, useToastClearance } from "@/ui";
 import { ThemeContext } from "@/core";
 import { haptics } from "@/core";
 import { toPersianDigits } from "@/core";
@@ -59,6 +59,7 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
   const [filter, setFilter] = useState<NotificationFilter>("all");
   const [swipedId, setSwipedId] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
+  const header = useToastClearance();
 
   useEffect(() => {
     let alive = true;
@@ -153,6 +154,7 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
       className={cn("min-h-[100dvh] pb-32", dark ? "bg-surface-dark text-zinc-50" : "bg-surface-light text-zinc-900")}
     >
       <header
+        ref={header}
         className={cn(
           "sticky top-0 z-20 border-b px-4 pb-3 pt-[max(12px,env(safe-area-inset-top))] backdrop-blur-xl",
           dark ? "border-white/10 bg-surface-dark/85" : "border-black/5 bg-surface-light/90",

@@ -66,3 +66,4 @@ export type { ComingSoonDialogProps } from "./coming-soon-dialog";
 /** The coming-soon dialog loads on its first opening, so the first screen carries no dialog code. */
 export const loadComingSoonDialog = () => import("./coming-soon-dialog");
 export { LazyErrorBoundary } from "./lazy-error-boundary";
+export { useToastClearance, TOAST_CLEARANCE_PROPERTY } from "./toast-clearance";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { m, useReducedMotion } from "motion/react";
 import { ArrowRight } from "lucide-react";
-import { toPersianDigits } from "@/core";
+import { formatPercent, toPersianDigits } from "@/core";
 import { Button } from "@/ui";
 import { OTP_LENGTH } from "../model";
 import { SIGNUP_GRADE_OPTIONS, SIGNUP_STEP_NUMBERS, SIGNUP_STEP_PROGRESS, type SignupStep } from "../signup";
@@ -34,7 +34,7 @@ export function SignupProgress({ step }: { step: SignupStep }) {
     <div className="mb-5 flex flex-col gap-2" data-testid="signup-progress">
       <div className="flex items-center justify-between text-xs font-medium text-(--muted-foreground)">
         <span>{T.stepOf(toPersianDigits(SIGNUP_STEP_NUMBERS[step]))}</span>
-        <span dir="ltr">{T.percent(toPersianDigits(percent))}</span>
+        <span dir="ltr">{formatPercent(percent)}</span>
       </div>
       <div
         className="h-1.5 overflow-hidden rounded-full bg-(--muted)"
@@ -83,7 +83,7 @@ export function SignupStepForm({ flow }: { flow: SignupFlow }) {
           <p className="text-center text-sm leading-7 text-(--muted-foreground)">
             {T.codeSentTo}{" "}
             <span dir="ltr" className="font-semibold text-(--foreground)">
-              {s.phone}
+              {toPersianDigits(s.phone)}
             </span>{" "}
             {T.enterIt}
           </p>

@@ -17,28 +17,43 @@ import {
 import { OTP_LENGTH, sessionFromAuthResult } from "../model";
 import { DEFAULT_USER_NAME, LOGIN_MESSAGES } from "../strings";
 
-export const AUTH_ERROR_TOAST_ID = "auth-otp-error";
+/** The one error toast of a step: a newer error of the step takes its place. */
+export const authErrorToastId = (step: string) => `auth-${step}-error`;
 
-/** Inline error, failure reports and the page's one running request. */
-export function useAuthRequests() {
+/**
+ * Inline error, failure reports and the page's one running request. The step's error toasts
+ * share one id and go when the input is edited, when a request of the step succeeds, when the
+ * step changes and when the page goes.
+ */
+export function useAuthRequests(step: string) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
   // Set before the first await of any request, so a double tap or Enter cannot start a second one.
   const inFlight = useRef(false);
   const [errorVibration] = useState(() => createVibrationThrottle({ vibrate: () => haptics.error() }));
+  const toastId = authErrorToastId(step);
+  useEffect(() => () => void toast.dismiss(toastId), [toastId]);
+  const dismissError = () => void toast.dismiss(toastId);
+  /** A setter of the step's input: an edit is the fix the step's error toast asked for. */
+  const edited =
+    <T>(apply: (value: T) => void) =>
+    (value: T) => {
+      dismissError();
+      apply(value);
+    };
 
-  /** A server failure: inline, as the one sign-in error toast, and the throttled error vibration. */
+  /** A server failure: inline, as the step's error toast, and the throttled error vibration. */
   const report = (failure: unknown, fallback: string) => {
     const text = userFacingErrorText(failure, fallback);
     setError(text);
-    toast.error(text, { id: AUTH_ERROR_TOAST_ID });
+    toast.error(text, { id: toastId });
     errorVibration.trigger();
   };
 
-  /** A validation message: inline and as a toast, without vibration. */
-  const invalid = (inline: string, toastText: string = inline, toastId?: string) => {
+  /** A validation message: inline and as the step's error toast, without vibration. */
+  const invalid = (inline: string, toastText: string = inline) => {
     setError(inline);
-    toast.error(toastText, toastId ? { id: toastId } : undefined);
+    toast.error(toastText, { id: toastId });
   };
 
   /** Runs one request of the page; refused while another one runs. */
@@ -48,6 +63,7 @@ export function useAuthRequests() {
     setBusy(true);
     try {
       await work();
+      dismissError();
     } catch (failure) {
       onFailure?.();
       report(failure, fallback);
@@ -57,7 +73,7 @@ export function useAuthRequests() {
     }
   };
 
-  return { busy, error, setError, report, invalid, run, inFlight };
+  return { busy, error, setError, report, invalid, run, inFlight, edited };
 }
 
 /** Seconds left before a resend; falls by one each second down to 0 and goes with the page. */
@@ -146,7 +162,7 @@ export function codeStepActions(d: {
     setError("");
     const digits = d.readCode(d.code);
     if (digits.length !== OTP_LENGTH) {
-      return invalid(LOGIN_MESSAGES.codeLength, LOGIN_MESSAGES.codeInvalid, AUTH_ERROR_TOAST_ID);
+      return invalid(LOGIN_MESSAGES.codeLength, LOGIN_MESSAGES.codeInvalid);
     }
     await run(async () => {
       const answer = await verifyOtp(d.phone, digits);

@@ -23,7 +23,7 @@ import {
 import { LOGIN_MESSAGES as M } from "../strings";
 import { codeStepActions, finishSignIn, sendCodeToTyped, useAuthRequests, useResendCountdown } from "./authFlow";
 
-export { AUTH_ERROR_TOAST_ID } from "./authFlow";
+export { authErrorToastId } from "./authFlow";
 
 /** State and actions of the login page. One request of the page runs at a time. */
 export function useLoginFlow(onLoginSuccess: () => void) {
@@ -39,8 +39,8 @@ export function useLoginFlow(onLoginSuccess: () => void) {
   const [firstName, setFirstName] = useState("");
   const [lastName, setLastName] = useState("");
   const [grade, setGrade] = useState<GradeName>(LOGIN_GRADE_OPTIONS[0]);
-  const requests = useAuthRequests();
-  const { busy, error, setError, invalid, run, inFlight } = requests;
+  const requests = useAuthRequests(step);
+  const { busy, error, setError, invalid, run, inFlight, edited } = requests;
   const [countdown, setCountdown] = useResendCountdown();
   const counting = countdown > 0;
 
@@ -165,17 +165,17 @@ export function useLoginFlow(onLoginSuccess: () => void) {
       cooldownAllows,
     },
     set: {
-      phone: (text: string) => setPhone(readTypedPhone(text)),
-      code: (text: string) => setCodeText(readTypedCode(text)),
-      recoveryCode: (text: string) => setRecoveryText(readTypedCode(text)),
-      password: setPassword,
-      confirmation: setConfirmation,
-      firstName: setFirstName,
-      lastName: setLastName,
-      grade: (value: GradeName) => {
+      phone: edited((text: string) => setPhone(readTypedPhone(text))),
+      code: edited((text: string) => setCodeText(readTypedCode(text))),
+      recoveryCode: edited((text: string) => setRecoveryText(readTypedCode(text))),
+      password: edited(setPassword),
+      confirmation: edited(setConfirmation),
+      firstName: edited(setFirstName),
+      lastName: edited(setLastName),
+      grade: edited((value: GradeName) => {
         haptics.light();
         setGrade(value);
-      },
+      }),
       togglePasswordVisible: () => setPasswordVisible((v) => !v),
       toggleConfirmationVisible: () => setConfirmationVisible((v) => !v),
     },

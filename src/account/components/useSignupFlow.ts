@@ -16,8 +16,8 @@ export function useSignupFlow(onSignupSuccess: () => void) {
   const [firstName, setFirstName] = useState("");
   const [lastName, setLastName] = useState("");
   const [grade, setGrade] = useState<GradeName>(SIGNUP_GRADE_OPTIONS[0]);
-  const requests = useAuthRequests();
-  const { busy, error, setError, invalid, run, inFlight } = requests;
+  const requests = useAuthRequests(step);
+  const { busy, error, setError, invalid, run, inFlight, edited } = requests;
   const [countdown, setCountdown] = useResendCountdown();
 
   const finish = async (answer: AuthResult) => {
@@ -100,14 +100,14 @@ export function useSignupFlow(onSignupSuccess: () => void) {
       cooldownAllows: otpSendCooldown.canSend(),
     },
     set: {
-      phone: (text: string) => setPhone(readTypedPhone(text)),
-      code: (text: string) => setCode(readTypedCode(text)),
-      firstName: setFirstName,
-      lastName: setLastName,
-      grade: (value: GradeName) => {
+      phone: edited((text: string) => setPhone(readTypedPhone(text))),
+      code: edited((text: string) => setCode(readTypedCode(text))),
+      firstName: edited(setFirstName),
+      lastName: edited(setLastName),
+      grade: edited((value: GradeName) => {
         haptics.light();
         setGrade(value);
-      },
+      }),
     },
     actions: { sendCode, verifyCode, resendCode, acceptNames, createAccount, back },
   };

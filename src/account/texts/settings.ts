@@ -104,7 +104,6 @@ export const TIMETABLE_SCHOOL_DAY_NAMES = ["شنبه", "یکشنبه", "دوشن
 
 export const BILLING_TEXT = {
   title: "اشتراک و سهمیه",
-  subtitle: "از سرور خوانده می‌شود، نه حافظهٔ محلی",
   noPlan: "هنوز پلنی از سرور برای این حساب خوانده نشد.",
   activePlan: "پلن فعال",
   period: "شروع / پایان",
@@ -113,7 +112,6 @@ export const BILLING_TEXT = {
   trial: "پیام آزمایشی",
   trialLeft: " پیام آزمایشی باقی‌مانده",
   usage: "مصرف سهمیه",
-  percentSign: "٪",
   lastPayment: "آخرین پرداخت",
   showReceipt: (title: string) => `مشاهده ${title}`,
   hideReceipt: "بستن رسید",

@@ -8,7 +8,6 @@ export const SIGNUP_SUBTITLES = {
 
 export const SIGNUP_TEXT = {
   stepOf: (step: string) => `مرحله ${step} از ۴`,
-  percent: (value: string) => `${value}%`,
   phoneHint: "کد تأیید به این شماره ارسال می‌شود",
   codeSentTo: "کد ۶ رقمی ارسال‌شده به",
   enterIt: "را وارد کنید",

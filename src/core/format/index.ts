@@ -7,4 +7,5 @@ export {
   searchForm,
   LRM,
 } from "./digits";
+export { formatNumber, formatPercent, PERCENT_SIGN } from "./numbers";
 export { gradeDigits, gradeDigitsOrDefault, DEFAULT_GRADE_DIGITS, type GradeDigits } from "./grade";

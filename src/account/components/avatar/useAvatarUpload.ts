@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState, type ChangeEvent, type Dispatch, type SetStateAction } from "react";
+import { useEffect, useRef, useState, type ChangeEvent } from "react";
 import { toast } from "sonner";
 import { haptics } from "@/core";
 import { userFacingErrorText } from "../../api";
 import { avatarFileProblem, compressAvatarImage, uploadAvatarImage } from "../../avatar";
-import type { Profile } from "../../settings";
 import { AVATAR_TEXT as T } from "../../strings";
 
-/** The settings page's picture: file choice, crop dialog and upload; the busy flag is the page's. */
-export function useAvatarUpload(setForm: Dispatch<SetStateAction<Profile>>, setBusy: (busy: boolean) => void) {
+/**
+ * The settings page's picture: file choice, crop dialog and upload; the busy flag is the page's.
+ * `keepAvatar` puts a stored picture's address into the profile and saves it there.
+ */
+export function useAvatarUpload(keepAvatar: (avatar: string) => Promise<void>, setBusy: (busy: boolean) => void) {
   const [cropOpen, setCropOpen] = useState(false);
   const [imageUrl, setImageUrl] = useState("");
   const url = useRef("");
@@ -47,14 +49,25 @@ export function useAvatarUpload(setForm: Dispatch<SetStateAction<Profile>>, setB
     setCropOpen(false);
     setBusy(true);
     try {
-      const avatar = await uploadAvatarImage(await compressAvatarImage(blob));
-      setForm((f) => ({ ...f, avatar }));
-      toast.success(T.uploaded);
-      haptics.success();
-    } catch (error) {
-      // The server's Persian text is shown; the browser's or an English one is not.
-      toast.error(userFacingErrorText(error, T.uploadFailed));
-      haptics.error();
+      let avatar: string;
+      try {
+        avatar = await uploadAvatarImage(await compressAvatarImage(blob));
+      } catch (error) {
+        // The server's Persian text is shown; the browser's or an English one is not.
+        toast.error(userFacingErrorText(error, T.uploadFailed));
+        haptics.error();
+        return;
+      }
+      try {
+        // The toast says the picture is kept only once the profile holds it.
+        await keepAvatar(avatar);
+        toast.success(T.uploaded);
+        haptics.success();
+      } catch (error) {
+        console.warn("⚠️ Stored picture not saved into the profile:", error);
+        toast.error(T.notKept);
+        haptics.error();
+      }
     } finally {
       setBusy(false);
       release();

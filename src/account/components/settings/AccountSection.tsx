@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Camera } from "lucide-react";
-import { persianizeNumbersInText, toAsciiDigits } from "@/core";
+import { persianizeNumbersInText, toAsciiDigits, toPersianDigits } from "@/core";
 import { Badge, Input, Label } from "@/ui";
 import { NATIONAL_ID_MAX_LENGTH } from "../../settings";
 import { SETTINGS_TEXT as T } from "../../strings";
@@ -80,7 +80,13 @@ export function AccountSection({
           </Field>
         </div>
         <Field id="settings-phone" label={T.phone} aside={badge}>
-          <Input id="settings-phone" dir="ltr" readOnly value={form.phone || T.noValue} className="text-end" />
+          <Input
+            id="settings-phone"
+            dir="ltr"
+            readOnly
+            value={form.phone ? toPersianDigits(form.phone) : T.noValue}
+            className="text-end"
+          />
         </Field>
         <Field id="settings-email" label={T.email}>
           <Input id="settings-email" dir="ltr" readOnly value={form.email} className="text-end" />

@@ -42,10 +42,7 @@ export function BillingCard({ summary, receiptOpen, onToggleReceipt }: BillingCa
         <span className="flex size-11 items-center justify-center rounded-xl bg-(--accent) text-(--primary)">
           <CreditCard className="size-5" aria-hidden="true" />
         </span>
-        <div className="flex flex-col gap-0.5">
-          <h3 className="font-semibold">{T.title}</h3>
-          <p className="text-xs text-(--muted-foreground)">{T.subtitle}</p>
-        </div>
+        <h3 className="font-semibold">{T.title}</h3>
       </div>
       {isPaymentNoticeShown() && (
         <p className="text-xs font-bold text-amber-700 dark:text-amber-400">{PAYMENT_NOTICE_TEXT}</p>

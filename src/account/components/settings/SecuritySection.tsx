@@ -44,6 +44,8 @@ function PasswordInput(props: { id: string; label: string; value: string; onChan
 export function SecuritySection({ s }: { s: SettingsState }) {
   return (
     <form
+      // The page's own Persian messages answer a short or different password, not the browser's.
+      noValidate
       onSubmit={(e) => void s.savePassword(e)}
       className="flex flex-col gap-4 rounded-2xl border border-(--border) bg-(--card) p-5"
       aria-label={T.passwordHeading}

@@ -84,4 +84,21 @@ describe("BillingCard", () => {
       nz("هنوز پلنی از سرور برای این حساب خوانده نشد."),
     );
   });
+
+  it("writes its percent, amounts and counts with Persian digits and signs, and no note on where it reads", () => {
+    const summary = readBillingSummary({
+      success: true,
+      plan: { planCode: "pro", startsOn: "1403/07/01", endsOn: "1403/08/01", remainingDays: 12 },
+      quota: { titleFa: "پلن حرفه‌ای", isTrial: true, trial: { remaining: 1234 }, usedPercent: 42 },
+      lastPayment: { invoiceNumber: "INV-1", amounts: { vatAmountRial: 135000, grandTotalRial: "1500000" } },
+    });
+    render(<BillingCard summary={summary} receiptOpen onToggleReceipt={() => {}} />);
+    const text = nz(screen.getByTestId("billing-card").textContent);
+    for (const shown of ["۴۲٪", "۱٬۲۳۴ پیام آزمایشی باقی‌مانده", "۱۳۵٬۰۰۰ ریال", "۱٬۵۰۰٬۰۰۰ ریال", "۱۲ روز"]) {
+      expect(text).toContain(nz(shown));
+    }
+    expect(text).not.toMatch(/[0-9]%|%|\d,\d/);
+    expect(text).not.toContain(nz("از سرور خوانده"));
+    expect(text).not.toContain(nz("حافظه"));
+  });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
 import { toast } from "sonner";
-import { STORAGE_KEYS, getSession, haptics, writeJson } from "@/core";
+import { STORAGE_KEYS, getSession, haptics, useLatestRef, writeJson } from "@/core";
 import { setAccountPassword, userFacingErrorText } from "../../api";
 import { readBillingSummary, type BillingSummary } from "../../billing";
 import {
@@ -27,6 +27,8 @@ import { SETTINGS_MESSAGES as M } from "../../strings";
 import { readClassTimetable, type ClassTimetable } from "../../timetable";
 
 const SWITCHES_TOAST_ID = "notification-switches";
+/** The password form's one error toast; an edit of either field or a set password takes it away. */
+const PASSWORD_TOAST_ID = "settings-password-error";
 
 function refusal(answer: unknown, fallback: string): Error {
   const error = (answer as { error?: unknown } | null)?.error;
@@ -109,18 +111,31 @@ export function useSettings(onNavigateToChat: () => void) {
     };
   }, [loadProfile]);
 
+  const latestForm = useLatestRef(form);
+
+  /** PUT /profile with the whole form; the stored user's copy follows. A refusal throws. */
+  const storeProfile = async (next: Profile) => {
+    const answer = await putProfile(next);
+    if (answer?.success !== true) throw refusal(answer, M.saveFailed);
+    const user = getSession()?.user;
+    if (user && !writeJson(STORAGE_KEYS.user, storedUserCopy(user, next))) {
+      console.warn("⚠️ Local copy of the saved profile not stored");
+    }
+  };
+
+  /** A stored picture's address goes into the form and is saved with it, as the save button does. */
+  const keepAvatar = async (avatar: string) => {
+    setForm((f) => ({ ...f, avatar }));
+    await storeProfile({ ...latestForm.current, avatar });
+  };
+
   /** A failed save is a failure: the edits stay in the form and nothing claims they were kept. */
   const saveProfile = async () => {
     if (busy) return;
     setBusy(true);
     haptics.medium();
     try {
-      const answer = await putProfile(form);
-      if (answer?.success !== true) throw refusal(answer, M.saveFailed);
-      const user = getSession()?.user;
-      if (user && !writeJson(STORAGE_KEYS.user, storedUserCopy(user, form))) {
-        console.warn("⚠️ Local copy of the saved profile not stored");
-      }
+      await storeProfile(form);
       toast.success(M.saved);
       haptics.success();
     } catch (error) {
@@ -135,19 +150,20 @@ export function useSettings(onNavigateToChat: () => void) {
     event.preventDefault();
     const problem = accountPasswordProblem(password, repeat);
     if (problem) {
-      toast.error(problem);
+      toast.error(problem, { id: PASSWORD_TOAST_ID });
       return;
     }
     setPasswordBusy(true);
     try {
       const answer = await setAccountPassword(password);
       if (answer?.success !== true) throw refusal(answer, M.passwordFailed);
+      toast.dismiss(PASSWORD_TOAST_ID);
       toast.success(M.passwordSet);
       setPassword("");
       setRepeat("");
       haptics.success();
     } catch (error) {
-      toast.error(userFacingErrorText(error, M.passwordFailed));
+      toast.error(userFacingErrorText(error, M.passwordFailed), { id: PASSWORD_TOAST_ID });
       haptics.error();
     } finally {
       if (alive.current) setPasswordBusy(false);
@@ -192,12 +208,19 @@ export function useSettings(onNavigateToChat: () => void) {
     setBusy,
     form,
     setForm,
+    keepAvatar,
     switches,
     changeNotificationSwitch,
     password,
-    setPassword,
+    setPassword: (value: string) => {
+      toast.dismiss(PASSWORD_TOAST_ID);
+      setPassword(value);
+    },
     repeat,
-    setRepeat,
+    setRepeat: (value: string) => {
+      toast.dismiss(PASSWORD_TOAST_ID);
+      setRepeat(value);
+    },
     passwordBusy,
     savePassword,
     saveProfile,
