@@ -1,9 +1,9 @@
 // Each staff role walks its sidebar at phone width: no page moves sideways, every table stays in
-// its card and scrolls inside it far enough to show its last column.
+// its card and scrolls inside it far enough to show its last column, and axe finds nothing serious.
 
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { withoutZwnj } from "../helpers";
+import { checkA11y, withoutZwnj } from "../helpers";
 import { openAdmin, STAFF } from "../admin";
 
 /** The sidebar's targets, read through the drawer. */
@@ -65,6 +65,7 @@ for (const who of Object.keys(STAFF) as (keyof typeof STAFF)[]) {
       const text = withoutZwnj(await page.getByRole("main").innerText());
       assert.ok(!/undefined|NaN|\[object Object\]/.test(text), `no raw value on ${path}`);
       assert.deepEqual(await layoutFaults(page), [], `${who} on ${path}`);
+      await checkA11y(page, `${who} on ${path}`);
       await page.screenshot({ path: artifact(`admin-phone-${who}-${path.split("/").slice(2).join("-")}.png`) });
     }
     assert.deepEqual(pageErrors, []);
