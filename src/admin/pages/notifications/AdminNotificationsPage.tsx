@@ -4,7 +4,7 @@
 
 import { useEffect, useEffectEvent, useReducer, useState, type Dispatch } from "react";
 import { Bell } from "lucide-react";
-import { fieldList, fieldNumber, fieldText, toPersianDigits } from "@/core";
+import { asRecord, fieldList, fieldNumber, fieldText, toPersianDigits } from "@/core";
 import {
   adminNotificationErrorText,
   cancelAdminNotification,
@@ -148,7 +148,7 @@ export function AdminNotificationsPage() {
     dispatch({ type: "saveStarted" });
     try {
       const answer = await createAdminNotification({ ...built.body });
-      const saved = (answer as { notification?: unknown } | null)?.notification;
+      const saved = asRecord(answer).notification;
       dispatch({
         type: "saved",
         draft: saved ? readNotification(saved) : null,
