@@ -202,6 +202,28 @@ test("notifications: a draft saved twice under two keys, then sent after its con
   assert.equal((await standIn.requests({ method: "POST", path: /\/admin\/notifications\/.+\/send$/ })).length, 1);
 });
 
+test("notifications: a cancel asks first and cancels the item asked about, beside a new draft", async ({
+  page,
+  standIn,
+}) => {
+  const dialogs = answerDialogs(page, [false, true]);
+  await openAdmin(page, "/admin/notifications");
+  await page.getByRole("textbox", { name: "عنوان" }).fill("اردوی علمی");
+  await page.getByRole("textbox", { name: "متن" }).fill("ثبت‌نام تا ۱۵ دی");
+  await page.getByRole("textbox", { name: "جست‌وجوی کاربر" }).fill("09");
+  await page.getByRole("checkbox").first().check();
+  await page.getByRole("button", { name: "ذخیره پیش‌نویس" }).click();
+  const fresh = page.getByRole("listitem").filter({ hasText: "اردوی علمی" });
+  await fresh.waitFor();
+  const seeded = page.getByRole("listitem").filter({ hasText: "پیش‌نویس سراسری" });
+  await seeded.getByRole("button", { name: "لغو" }).click();
+  assert.deepEqual(dialogs, ["اعلان «پیشنویس سراسری» لغو شود؟"]);
+  assert.equal((await standIn.requests({ method: "POST", path: /\/cancel$/ })).length, 0);
+  await seeded.getByRole("button", { name: "لغو" }).click();
+  await seeded.getByText(/لغو شده/).waitFor();
+  assert.match(withoutZwnj(await fresh.innerText()), /پیشنویس ·/);
+});
+
 test("exam moderation: a stem written as markup shows as its literal text", async ({ page }) => {
   await openAdmin(page, "/admin/content/exams");
   await page.getByText("8 مورد").waitFor();

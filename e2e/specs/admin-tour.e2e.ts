@@ -50,7 +50,7 @@ for (const [path, shows] of PAGES) {
   });
 }
 
-test("a reload on an inner page stays there; the login form works at phone width", async ({ page }) => {
+test("a reload on an inner page stays there; Back from it leaves the panel past the login", async ({ page }) => {
   await page.goto("/admin/coupons");
   await adminSignIn(page, "admin");
   await page.getByText("SCHOOL1405").waitFor();
@@ -58,8 +58,24 @@ test("a reload on an inner page stays there; the login form works at phone width
   await page.getByText("SCHOOL1405").waitFor();
   assert.equal(new URL(page.url()).pathname, "/admin/coupons");
   await page.goBack();
-  await page.waitForURL("**/admin/login");
-  await page.waitForURL("**/admin/dashboard");
+  assert.equal(page.url(), "about:blank");
+});
+
+test("Back from a redirected admin address returns to the page before it", async ({ page }) => {
+  await openAdmin(page, "/admin/users");
+  for (const [from, to] of [
+    ["/admin", "/admin/dashboard"],
+    ["/admin/login", "/admin/dashboard"],
+    ["/admin/subscriptions", "/admin/plans"],
+  ]) {
+    await page.goto(from);
+    await page.waitForURL((url) => url.pathname === to);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/admin/users");
+    await page.getByText("۴۵ کاربر · صفحه ۱ از ۳").waitFor();
+  }
+  await page.goBack();
+  assert.equal(page.url(), "about:blank");
 });
 
 test("plans and coupons: a sale plan added, a coupon created and switched off", async ({ page, standIn }) => {
@@ -87,6 +103,14 @@ test("plans and coupons: a sale plan added, a coupon created and switched off", 
   await page.getByText("کد ساخته شد").waitFor();
   const row = page.getByRole("row").filter({ hasText: "NOWRUZ" });
   await row.getByText("10%").waitFor();
+  const asked: string[] = [];
+  page.on("dialog", (dialog) => {
+    asked.push(dialog.message());
+    void (asked.length === 1 ? dialog.dismiss() : dialog.accept());
+  });
+  await row.getByRole("button", { name: "غیرفعال" }).click();
+  assert.deepEqual(asked, ["کد «NOWRUZ» غیرفعال شود؟"]);
+  assert.deepEqual(await standIn.requests({ method: "PATCH", path: /^\/admin\/coupons\// }), []);
   await row.getByRole("button", { name: "غیرفعال" }).click();
   await row.getByText("غیرفعال", { exact: true }).first().waitFor();
   const patch = (await standIn.requests({ method: "PATCH", path: /^\/admin\/coupons\// }))[0];
@@ -111,6 +135,12 @@ test("admins and audit: a role changed, then found in the audit trail with its b
   const sent = (await standIn.requests({ method: "PATCH", path: /^\/admin\/admins\// }))[0];
   assert.deepEqual(sent.body, { role: "ops" });
 
+  // The signed-in super admin's own row cannot be switched off or given another role.
+  const own = page.getByRole("row").filter({ hasText: "مدیر ارشد" });
+  assert.equal(await own.getByRole("combobox").isDisabled(), true);
+  assert.equal(await own.getByRole("button", { name: "غیرفعال" }).isDisabled(), true);
+  await own.getByText(/حساب خودتان است/).waitFor();
+
   await page.goto("/admin/audit");
   await page.getByRole("textbox", { name: "فیلتر action" }).fill("admin.update");
   await page.getByRole("button", { name: "جستجو" }).click();
@@ -118,6 +148,13 @@ test("admins and audit: a role changed, then found in the audit trail with its b
   await page.getByRole("button", { name: "نمایش" }).click();
   await page.getByText('before: {"role":"support","is_active":true}').waitFor();
   await page.getByText('after: {"role":"ops","is_active":true}').waitFor();
+
+  // Another admin is switched off after the confirmation.
+  await page.goto("/admin/admins");
+  page.once("dialog", (dialog) => void dialog.accept());
+  const support = page.getByRole("row").filter({ hasText: "پشتیبان" });
+  await support.getByRole("button", { name: "غیرفعال" }).click();
+  await support.getByRole("button", { name: "فعال", exact: true }).waitFor();
 });
 
 // Long server texts opened inside a table cell: each wraps in its column instead of stretching the table.

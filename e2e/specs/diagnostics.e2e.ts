@@ -1,6 +1,7 @@
 // The developer pages in chromium through the test-only entry, against the stand-in.
 
 import type { Page } from "playwright-core";
+import type { Fault } from "../stand-in/server";
 import { test, assert } from "../harness";
 import { checkA11y, seedSession, toastTexts, toastWith, withoutZwnj } from "../helpers";
 import { fakeSpeechSynthesis, spokenUtterances } from "../speech";
@@ -78,7 +79,7 @@ test("the data page lists, filters, edits and deletes records", async ({ page, c
   await dialog.waitFor({ state: "detached" });
   await fifth.getByText(plainName("فصل ۳: توان‌ها و ریشه‌ها")).waitFor();
   const edit = await standIn.requests({ method: "POST", path: "/data/update-record" });
-  assert.deepEqual(edit[0].body, { recordId: "5", chapter: "فصل ۳: توان‌ها و ریشه‌ها", topic: "توان" });
+  assert.deepEqual(edit[0].body, { recordId: 5, chapter: "فصل ۳: توان‌ها و ریشه‌ها", topic: "توان" });
 
   // Select 1 and 7, hide 7 by the search: only 1 is deleted.
   await page.getByRole("checkbox", { name: "انتخاب رکورد 1" }).click();
@@ -93,7 +94,8 @@ test("the data page lists, filters, edits and deletes records", async ({ page, c
   await page.getByText(/۶ رکورد کل/).waitFor();
   assert.match(confirmText, /۱ رکورد/);
   const removed = await standIn.requests({ method: "POST", path: "/data/delete-records" });
-  assert.deepEqual(removed[0].body, { recordIds: ["1"] });
+  assert.deepEqual(removed[0].body, { recordIds: [1] });
+  assert.equal(await page.getByText("#1", { exact: true }).count(), 0, "the record is gone from the list");
   await checkA11y(page, "data page");
 });
 
@@ -326,4 +328,31 @@ test("the math test page sets its inline formulas at the start of the line, as i
     assert.equal(formulas.length, 3, JSON.stringify(drawn));
     for (const f of formulas) assert.ok(Math.abs(f.right - start) <= 2, `${theme}: ${JSON.stringify(drawn)}`);
   }
+});
+
+test("refusals on the content store pages are told apart by what their body holds", async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await seedSession(context);
+  const inspector: [Omit<Fault, "path">, string][] = [
+    [{ status: 500, json: { message: "no error field" } }, "خطا: خطای ناشناخته"],
+    [{ status: 403, json: { error: "دسترسی ندارید" } }, "خطا: دسترسی ندارید"],
+    [{ status: 502, text: "<html>bad gateway</html>" }, "خطا: خطای سرور: 502 Bad Gateway"],
+  ];
+  await openPage(page, "rag-inspector");
+  for (const [answer, shown] of inspector) {
+    await standIn.fault({ method: "GET", path: "/debug/database", ...answer, times: 1 });
+    await page.getByRole("button", { name: "بررسی دیتابیس" }).click();
+    await toastWith(page, shown).waitFor();
+  }
+
+  // The debug page shows its refusal toast for any refusal with a JSON body.
+  await standIn.fault({ method: "GET", path: "/debug/profile", status: 500, json: {} });
+  await openPage(page, "debug");
+  await page.getByRole("button", { name: "چک کردن پروفایل" }).click();
+  await toastWith(page, "خطا در دریافت پروفایل").waitFor();
+  assert.match(withoutZwnj(await page.getByRole("log").innerText()), /❌ خطا: خطای ناشناخته/);
+  assert.ok(!(await toastTexts(page)).some((t) => t.includes("خطا در بررسی پروفایل")));
 });

@@ -12,9 +12,19 @@ vi.mock("./pages/SeriesChart", () => ({ default: () => <div data-testid="chart" 
 
 let backend: AdminBackend;
 
-function openAt(path: string) {
+/** Opens the panel at a path after a page of the student app; gives the history's length then. */
+function openAt(path: string): number {
+  window.history.pushState(null, "", "/before");
   window.history.pushState(null, "", path);
-  return render(<AdminApp />);
+  const entries = window.history.length;
+  render(<AdminApp />);
+  return entries;
+}
+
+/** Back from where the panel now stands lands on the page before it. */
+async function backLeavesThePanel() {
+  window.history.back();
+  await waitFor(() => expect(window.location.pathname).toBe("/before"));
 }
 
 const SUMMARY = {
@@ -55,16 +65,19 @@ afterEach(() => {
 
 describe("AdminApp", { timeout: 20000 }, () => {
   it("signed out at a user's page: the login, then back to that page", async () => {
-    openAt("/admin/users/42");
+    const entries = openAt("/admin/users/42");
     expect(screen.getByRole("status")).toHaveTextContent("در حال بررسی دسترسی…");
     await screen.findByRole("heading", { name: "ورود پنل مدیریت" });
     expect(window.location.pathname).toBe("/admin/login");
     await signIn();
     await waitFor(() => expect(window.location.pathname).toBe("/admin/users/42"));
+    // The login stood in for the page asked for: no entry of its own to go back to.
+    expect(window.history.length).toBe(entries);
     expect(await screen.findByRole("heading", { level: 1 })).toHaveTextContent("کاربران");
     expect(screen.getByRole("link", { name: "کاربران" })).toHaveAttribute("aria-current", "page");
     expect(backend.requests("POST /admin/login")[0].body).toEqual({ email: "super@x.io", password: "secret" });
     expect(backend.requests("GET /admin/dashboard/summary")).toHaveLength(0);
+    await backLeavesThePanel();
   });
 
   it("refuses a blank e-mail without a request and shows the server's refusal", async () => {
@@ -104,16 +117,18 @@ describe("AdminApp", { timeout: 20000 }, () => {
     ["/admin/login", "/admin/dashboard"],
     ["/admin", "/admin/dashboard"],
     ["/admin/subscriptions", "/admin/plans"],
-  ])("signed in through the cookie, %s leads to %s", async (from, to) => {
+  ])("signed in through the cookie, %s leads to %s in its place, and Back leaves", async (from, to) => {
     backend.on("POST /admin/auth/refresh", { json: { accessToken: "r1" } });
-    openAt(from);
+    const entries = openAt(from);
     await waitFor(() => expect(window.location.pathname).toBe(to));
+    expect(window.history.length).toBe(entries);
     expect(
       backend
         .requests()
         .map((r) => `${r.method} ${r.path}`)
         .slice(0, 2),
     ).toEqual(["POST /admin/auth/refresh", "GET /admin/me"]);
+    await backLeavesThePanel();
   });
 
   it("an unknown admin path shows the not-found page inside the frame", async () => {

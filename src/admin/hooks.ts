@@ -101,7 +101,7 @@ export function usePolling(task: () => void, ms: number): void {
 }
 
 /** The ids whose requests are running, so each one's buttons stay disabled until its own answer. */
-export function useBusyIds(): {
+function useBusyIds(): {
   isBusy: (id: string) => boolean;
   track: <T>(id: string, task: () => Promise<T>) => Promise<T>;
 } {

@@ -209,6 +209,7 @@ export const NOTIFY_TEXTS = {
   actor: "actor_id: ",
   stats: "آمار ارسال",
   cancel: "لغو",
+  confirmCancel: (title: string) => `اعلان «${title}» لغو شود؟`,
   statsLine: (accepted: string, read: string, clicked: string) =>
     `تحویل: ${accepted} پذیرفته · ${read} خوانده · ${clicked} کلیک`,
   confirmTitle: "تأیید ارسال اعلان",
@@ -388,6 +389,7 @@ export const COUPONS_TEXTS = {
   loading: "بارگذاری…",
   empty: "کدی نیست",
   updated: "به‌روز شد",
+  confirmOff: (code: string) => `کد «${code}» غیرفعال شود؟`,
 } as const;
 
 export const IMPORT_TEXTS = {
@@ -589,4 +591,6 @@ export const ADMINS_TEXTS = {
   empty: "ادمینی ثبت نشده",
   updated: "به‌روز شد",
   roleOf: (name: string) => `نقش ${name}`,
+  confirmOff: (name: string) => `ادمین «${name}» غیرفعال شود؟`,
+  ownAccount: "حساب خودتان است: غیرفعال‌کردن یا تغییر نقش آن دسترسی شما را به پنل می‌بندد.",
 } as const;

@@ -35,6 +35,7 @@ import {
   updateRecord,
   type ContentRecord,
   type DiagnosticsResult,
+  type RecordId,
 } from "./api";
 import { LabeledSelect } from "./components/LabeledSelect";
 import { LightPage, PageHeader } from "./components/PageHeader";
@@ -101,7 +102,7 @@ function ChapterTopicFields({
 export function DataManagementPage({ onNavigateBack }: { onNavigateBack: () => void }) {
   const [busy, setBusy] = useState(false);
   const [records, setRecords] = useState<ContentRecord[]>([]);
-  const [selection, setSelection] = useState<string[]>([]);
+  const [selection, setSelection] = useState<RecordId[]>([]);
   const [search, setSearch] = useState("");
   const [chapterFilter, setChapterFilter] = useState("all");
   const [bulkOpen, setBulkOpen] = useState(false);
@@ -123,7 +124,7 @@ export function DataManagementPage({ onNavigateBack }: { onNavigateBack: () => v
       const result = await fetchContentRecords(token);
       if (!result.ok) {
         console.error("❌ [data] load failed", result.message);
-        toast.error((result.refused && result.message) || DATA.loadFailed);
+        toast.error(result.error || DATA.loadFailed);
         return;
       }
       setRecords(result.data.records);
@@ -150,7 +151,7 @@ export function DataManagementPage({ onNavigateBack }: { onNavigateBack: () => v
       const result = await send(token);
       if (!result.ok) {
         console.error("❌ [data] write failed", result.message);
-        toast.error((result.refused && result.message) || failed);
+        toast.error(result.error || failed);
         return false;
       }
       toast.success(result.data);
@@ -303,7 +304,7 @@ export function DataManagementPage({ onNavigateBack }: { onNavigateBack: () => v
                     )}
                   >
                     <Checkbox
-                      aria-label={DATA.selectRecord(r.id)}
+                      aria-label={DATA.selectRecord(String(r.id))}
                       checked={isSelected}
                       onCheckedChange={() => setSelection((s) => toggleSelected(s, r.id))}
                     />
@@ -353,7 +354,7 @@ export function DataManagementPage({ onNavigateBack }: { onNavigateBack: () => v
         <DialogContent className="kit-light">
           <DialogHeader>
             <DialogTitle>{DATA.editTitle}</DialogTitle>
-            <DialogDescription>{DATA.editDescription(edited?.id ?? "")}</DialogDescription>
+            <DialogDescription>{DATA.editDescription(String(edited?.id ?? ""))}</DialogDescription>
           </DialogHeader>
           <div className="space-y-1">
             <Label>{DATA.content}</Label>

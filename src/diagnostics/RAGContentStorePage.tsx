@@ -33,8 +33,12 @@ export function RAGInspectorPage({ onNavigateBack }: { onNavigateBack: () => voi
       console.log("🔍 [rag-inspector] database check", { grade, subject });
       const result = await fetchDebugDatabase(token, { grade, subject });
       if (!result.ok) {
-        // A refusal without an error text of its own is named by its status.
-        const message = result.refused || result.status === 0 ? result.message : INSPECTOR.serverError(result.status);
+        // A refusal is told by its error text; one whose body is not JSON by its status.
+        const message = result.refused
+          ? result.error
+          : result.kind === "http"
+            ? INSPECTOR.serverError(result.status, result.statusText)
+            : result.message;
         toast.error(COMMON.errorPrefix + (message || COMMON.unknownError));
         return;
       }

@@ -55,7 +55,8 @@ export function RAGDebugPage({ onNavigateBack }: { onNavigateBack: () => void })
       if (step.waiting) append(...step.waiting);
       const result = await step.send(token);
       if (!result.ok) {
-        append(DEBUG.errorLine(result.message));
+        // A refusal with a JSON body logs its error text; anything else the failure's message.
+        append(DEBUG.errorLine((result.refused ? result.error : result.message) || COMMON.unknownError));
         toast.error(result.refused ? DEBUG.refusal[step.action] : DEBUG.failure[step.action]);
         return;
       }

@@ -3,6 +3,7 @@
 // leaves out gives its default. Nothing here logs a header.
 
 import {
+  asRecord,
   familyRequest,
   fieldBool,
   fieldList,
@@ -11,6 +12,7 @@ import {
   fieldText,
   fieldTextList,
   type FamilyAuth,
+  type FamilyFailureKind,
   type FamilyResult,
   type JsonRecord,
 } from "@/core";
@@ -22,11 +24,15 @@ export type DiagnosticsResult<T> =
   | { ok: true; data: T }
   | {
       ok: false;
-      /** The server refused with an error text of its own. */
+      kind: FamilyFailureKind;
+      /** The server refused with a readable JSON body (which may lack an error text). */
       refused: boolean;
+      /** The refusal's own error text, else empty. */
+      error: string;
       /** The server's error text, or the transport's message, or "HTTP <status>". */
       message: string;
       status: number;
+      statusText: string;
       body: JsonRecord;
     };
 
@@ -35,9 +41,12 @@ function settle<T>(result: FamilyResult, read: (data: unknown) => T): Diagnostic
   const serverError = fieldText(result.body, "error");
   return {
     ok: false,
-    refused: result.kind === "http" && serverError !== "",
-    message: serverError || result.message || (result.status ? `HTTP ${result.status}` : ""),
+    kind: result.kind,
+    refused: result.kind === "http" && result.jsonBody === true,
+    error: serverError,
+    message: serverError || result.message || (result.kind === "http" ? `HTTP ${result.status}` : ""),
     status: result.status,
+    statusText: result.statusText ?? "",
     body: result.body,
   };
 }
@@ -201,16 +210,24 @@ export const fetchRagStatus = (token: string) => call(token, "/debug/rag-status"
 
 // ---- data management ----
 
+/** A record's id as the server sent it: a number (a BIGSERIAL key) stays a number, a text stays text. */
+export type RecordId = number | string;
+
 export interface ContentRecord {
-  id: string;
+  id: RecordId;
   content: string;
   chapter: string;
   topic: string;
 }
 
+function readRecordId(record: unknown): RecordId {
+  const id = asRecord(record).id;
+  return (typeof id === "number" && Number.isFinite(id)) || typeof id === "string" ? id : "";
+}
+
 export function readContentRecords(data: unknown): { records: ContentRecord[]; total: number } {
   const records = fieldList(data, "records").map((r) => ({
-    id: fieldText(r, "id"),
+    id: readRecordId(r),
     content: fieldText(r, "content"),
     chapter: fieldText(r, "chapter", NO_CHAPTER),
     topic: fieldText(r, "topic"),
@@ -222,13 +239,13 @@ const readMessage = (data: unknown) => fieldText(data, "message");
 
 export const fetchContentRecords = (token: string) => call(token, "/data/records", readContentRecords);
 
-export const bulkUpdateRecords = (token: string, recordIds: string[], chapter: string, topic: string) =>
+export const bulkUpdateRecords = (token: string, recordIds: RecordId[], chapter: string, topic: string) =>
   call(token, "/data/bulk-update", readMessage, { method: "POST", body: { recordIds, chapter, topic } });
 
-export const updateRecord = (token: string, recordId: string, chapter: string, topic: string) =>
+export const updateRecord = (token: string, recordId: RecordId, chapter: string, topic: string) =>
   call(token, "/data/update-record", readMessage, { method: "POST", body: { recordId, chapter, topic } });
 
-export const deleteRecords = (token: string, recordIds: string[]) =>
+export const deleteRecords = (token: string, recordIds: RecordId[]) =>
   call(token, "/data/delete-records", readMessage, { method: "POST", body: { recordIds } });
 
 // ---- subjects endpoint test ----

@@ -1,6 +1,13 @@
 // Pure parts of the diagnostics pages: log lines, the data page's filter, selection and counts.
 
-import type { AutoFixReport, ContentRecord, DebugDatabaseReport, DebugProfileReport, RagTestAnswer } from "./api";
+import type {
+  AutoFixReport,
+  ContentRecord,
+  DebugDatabaseReport,
+  DebugProfileReport,
+  RagTestAnswer,
+  RecordId,
+} from "./api";
 import { searchForm } from "@/core";
 import { COMMON, INSPECTOR_GRADES } from "./strings";
 
@@ -86,21 +93,21 @@ export function chapterCounts(records: readonly ContentRecord[]): [string, numbe
   return [...counts];
 }
 
-export function toggleSelected(selection: readonly string[], id: string): string[] {
+export function toggleSelected(selection: readonly RecordId[], id: RecordId): RecordId[] {
   return selection.includes(id) ? selection.filter((s) => s !== id) : [...selection, id];
 }
 
 /** Checked when as many ids are selected as records are shown (and some are). */
-export function isAllSelected(selection: readonly string[], shown: readonly ContentRecord[]): boolean {
+export function isAllSelected(selection: readonly RecordId[], shown: readonly ContentRecord[]): boolean {
   return shown.length > 0 && selection.length === shown.length;
 }
 
-export function toggleAll(selection: readonly string[], shown: readonly ContentRecord[]): string[] {
+export function toggleAll(selection: readonly RecordId[], shown: readonly ContentRecord[]): RecordId[] {
   return selection.length === shown.length ? [] : shown.map((r) => r.id);
 }
 
 /** What a delete removes: the selected records that are shown, never hidden ones. */
-export function deletableIds(selection: readonly string[], shown: readonly ContentRecord[]): string[] {
+export function deletableIds(selection: readonly RecordId[], shown: readonly ContentRecord[]): RecordId[] {
   const visible = new Set(shown.map((r) => r.id));
   return selection.filter((id) => visible.has(id));
 }

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toast } from "sonner";
 import { ACCESS_TOKEN_STORAGE_KEY } from "@/core";
-import { installFakeBackend } from "@/testing/fakeBackend";
+import { installFakeBackend, type FakeAnswer } from "@/testing/fakeBackend";
 import { withoutZwnj } from "@/testing/text";
 import { DataManagementPage } from "./DataManagementPage";
 import { RAGDebugPage } from "./RAGDebugPage";
@@ -69,6 +69,25 @@ describe("the RAG debug page", () => {
     expect(screen.getByText("فصل ۱ (9 رکورد)")).toBeInTheDocument();
   });
 
+  it.each<[string, FakeAnswer, string, string]>([
+    [
+      "a refusal with its error",
+      { status: 403, json: { error: "دسترسی ندارید" } },
+      "خطا در دریافت پروفایل",
+      "دسترسی ندارید",
+    ],
+    ["a refusal without an error text", { status: 500, json: {} }, "خطا در دریافت پروفایل", "خطای ناشناخته"],
+    ["a refusal whose body is not JSON", { status: 502, text: "<html>" }, "خطا در بررسی پروفایل", "HTTP 502"],
+    ["an unreachable server", { networkError: true }, "خطا در بررسی پروفایل", "Failed to fetch"],
+  ])("tells %s by its toast and log line", async (_name, answer, shown, logged) => {
+    localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, "t1");
+    installFakeBackend({ "GET /debug/profile": () => answer });
+    render(<RAGDebugPage onNavigateBack={back} />);
+    await userEvent.click(screen.getByRole("button", { name: named("چک کردن پروفایل") }));
+    await waitFor(() => expect(texts("error")).toEqual([shown]));
+    expect(screen.getByRole("log").textContent).toContain(`❌ خطا: ${logged}`);
+  });
+
   it("keeps the test button disabled while the question is empty", async () => {
     render(<RAGDebugPage onNavigateBack={back} />);
     await userEvent.clear(screen.getByRole("textbox"));
@@ -86,6 +105,28 @@ describe("the RAG inspector", () => {
     expect(texts("warning")).toEqual(["هیچ رکوردی برای پایه هفتم (همه دروس) پیدا نشد!"]);
     expect(backend.requests[0].query).toEqual({ grade: "7" });
   });
+  it.each<[string, FakeAnswer, string]>([
+    ["a refusal with its error", { status: 403, json: { error: "دسترسی ندارید" } }, "خطا: دسترسی ندارید"],
+    ["a refusal without an error text", { status: 500, json: { message: "x" } }, "خطا: خطای ناشناخته"],
+    [
+      "a refusal whose body is not JSON",
+      { status: 502, statusText: "Bad Gateway", text: "<html>" },
+      "خطا: خطای سرور: 502 Bad Gateway",
+    ],
+    [
+      "a refusal with no body",
+      { status: 500, statusText: "Internal Server Error", text: "" },
+      "خطا: خطای سرور: 500 Internal Server Error",
+    ],
+    ["an unreadable success", { text: "<html>" }, "خطا: خطای ناشناخته"],
+  ])("names %s in its database check toast", async (_name, answer, shown) => {
+    localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, "t1");
+    installFakeBackend({ "GET /debug/database": () => answer });
+    render(<RAGInspectorPage onNavigateBack={back} />);
+    await userEvent.click(screen.getByRole("button", { name: "بررسی دیتابیس" }));
+    await waitFor(() => expect(texts("error")).toEqual([shown]));
+  });
+
   it("numbers the steps of its help in Persian digits", () => {
     installFakeBackend({});
     render(<RAGInspectorPage onNavigateBack={back} />);
@@ -157,7 +198,7 @@ describe("the data page", () => {
     await waitFor(() =>
       expect(backend.calls()).toEqual(["GET /data/records", "POST /data/delete-records", "GET /data/records"]),
     );
-    expect(backend.to("POST /data/delete-records")[0].body).toEqual({ recordIds: ["1"] });
+    expect(backend.to("POST /data/delete-records")[0].body).toEqual({ recordIds: [1] });
   });
 
   it("sends an empty topic of a bulk edit as عمومی", async () => {
@@ -177,10 +218,43 @@ describe("the data page", () => {
     await user.click(within(dialog).getByRole("button", { name: "ذخیره" }));
     await waitFor(() => expect(backend.to("POST /data/bulk-update")).toHaveLength(1));
     expect(backend.to("POST /data/bulk-update")[0].body).toEqual({
-      recordIds: ["1"],
+      recordIds: [1],
       chapter: "فصل ۶: تابع",
       topic: "عمومی",
     });
+  });
+});
+
+describe("the data page's record ids", () => {
+  it.each([7, "b-7"])("keep %j as the server sent it through select, edit and delete", async (id) => {
+    localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, "t1");
+    const backend = installFakeBackend({
+      "GET /data/records": () => ({
+        json: { records: [{ id, content: "توان", chapter: "فصل ۶: تابع", topic: "دامنه" }], total: 1 },
+      }),
+      "POST /data/update-record": () => ({ json: { message: "ok" } }),
+      "POST /data/delete-records": () => ({ json: { message: "ok" } }),
+    });
+    vi.stubGlobal(
+      "confirm",
+      vi.fn(() => true),
+    );
+    const user = userEvent.setup();
+    render(<DataManagementPage onNavigateBack={back} />);
+    await screen.findByText(`#${id}`);
+    await user.click(screen.getByRole("button", { name: "ویرایش" }));
+    await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "ذخیره" }));
+    await waitFor(() => expect(backend.to("POST /data/update-record")).toHaveLength(1));
+    expect(backend.to("POST /data/update-record")[0].body).toEqual({
+      recordId: id,
+      chapter: "فصل ۶: تابع",
+      topic: "دامنه",
+    });
+    await waitFor(() => expect(backend.to("GET /data/records")).toHaveLength(2));
+    await user.click(await screen.findByRole("checkbox", { name: `انتخاب رکورد ${id}` }));
+    await user.click(screen.getByRole("button", { name: "حذف (۱)" }));
+    await waitFor(() => expect(backend.to("POST /data/delete-records")).toHaveLength(1));
+    expect(backend.to("POST /data/delete-records")[0].body).toEqual({ recordIds: [id] });
   });
 });
 

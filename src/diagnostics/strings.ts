@@ -136,7 +136,7 @@ export const INSPECTOR = {
     ["مشکل؟", " اگر محتوا نامشخص است، از دکمه Auto-Fix در صفحه Debug استفاده کنید"],
   ],
   defaultQuestion: "اعداد حقیقی چیست؟",
-  serverError: (status: number) => `خطای سرور: ${status}`,
+  serverError: (status: number, statusText: string) => `خطای سرور: ${status} ${statusText}`.trim(),
   none: (grade: string, subject: string) => `هیچ رکوردی برای پایه ${grade} (${subject}) پیدا نشد!`,
   found: (n: string, grade: string, subject: string) => `${n} رکورد برای پایه ${grade} (${subject}) پیدا شد!`,
   answered: "پاسخ دریافت شد!",

@@ -25,6 +25,7 @@ export interface RecordedRequest {
 
 export interface FakeAnswer {
   status?: number;
+  statusText?: string;
   json?: unknown;
   text?: string;
   /** The answer's content type; JSON when absent. */
@@ -145,6 +146,7 @@ export function installFakeBackend(routes: Record<string, FakeRoute>, options: F
       const payload = answer.text ?? (answer.json === undefined ? null : JSON.stringify(answer.json));
       return new Response(answer.cutOff ? brokenBody(payload) : payload, {
         status: answer.status ?? 200,
+        statusText: answer.statusText,
         headers: { "Content-Type": answer.type ?? "application/json", ...answer.headers },
       });
     }

@@ -177,7 +177,8 @@ function office(db: Db): OfficeDb {
           idempotencyKey: "seed-2",
         },
       ],
-      counter: 1,
+      // New records count on from past the seeded ids, so a new notification never takes "nt-2".
+      counter: 100,
     } satisfies OfficeDb;
   }
   return db.adminOffice as OfficeDb;

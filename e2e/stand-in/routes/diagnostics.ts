@@ -85,7 +85,8 @@ function diagDb(db: Db): DiagnosticsDb {
   return db.diagnostics as DiagnosticsDb;
 }
 
-const ids = (value: unknown): number[] => (Array.isArray(value) ? value.map(Number).filter(Number.isFinite) : []);
+// Ids are compared strictly, as a BIGSERIAL key compares: the text "3" is not the record 3.
+const ids = (value: unknown): Set<unknown> => new Set(Array.isArray(value) ? value : []);
 
 function databaseReport(ctx: Ctx) {
   const user = requireUser(ctx);
@@ -178,7 +179,7 @@ export default defineRoutes({
 
     r.post("/data/bulk-update", (ctx) => {
       requireUser(ctx);
-      const chosen = new Set(ids(ctx.body?.recordIds));
+      const chosen = ids(ctx.body?.recordIds);
       const chapter = typeof ctx.body?.chapter === "string" ? ctx.body.chapter : "";
       if (!chosen.size || !chapter) return { status: 400, json: { error: "رکورد یا فصل مشخص نشده است" } };
       const rows = diagDb(ctx.db).records.filter((rec) => chosen.has(rec.id));
@@ -191,7 +192,7 @@ export default defineRoutes({
 
     r.post("/data/update-record", (ctx) => {
       requireUser(ctx);
-      const rec = diagDb(ctx.db).records.find((x) => x.id === Number(ctx.body?.recordId));
+      const rec = diagDb(ctx.db).records.find((x) => x.id === ctx.body?.recordId);
       if (!rec) return { status: 404, json: { error: "رکورد یافت نشد" } };
       rec.chapter = String(ctx.body?.chapter ?? rec.chapter);
       rec.topic = String(ctx.body?.topic ?? rec.topic);
@@ -200,7 +201,7 @@ export default defineRoutes({
 
     r.post("/data/delete-records", (ctx) => {
       requireUser(ctx);
-      const chosen = new Set(ids(ctx.body?.recordIds));
+      const chosen = ids(ctx.body?.recordIds);
       const store = diagDb(ctx.db);
       const before = store.records.length;
       store.records = store.records.filter((rec) => !chosen.has(rec.id));

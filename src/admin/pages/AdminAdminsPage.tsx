@@ -42,8 +42,10 @@ export function roleChoices(current: string) {
 const messageOf = (e: unknown) => errorText(e, T.failed);
 
 export function AdminAdminsPage() {
-  const { can } = useAdminAuth();
+  const { can, admin } = useAdminAuth();
   const canWrite = can("admins:write");
+  // The signed-in admin's own row: switching it off or changing its role would lock them out.
+  const isOwn = (row: StaffRow) => !!admin?.userId && row.userId === admin.userId;
   const [admins, setAdmins] = useState<StaffRow[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [userId, setUserId] = useState("");
@@ -89,6 +91,10 @@ export function AdminAdminsPage() {
   const { isBusy, run } = useRowActions(() => load(), T.failed);
   const change = (row: StaffRow, body: { role: string } | { is_active: boolean }) =>
     run(row.userId, () => patchAdmin(row.userId, body), T.updated);
+  const switchOnOff = (row: StaffRow) => {
+    if (row.isActive && !window.confirm(T.confirmOff(row.name || row.userId))) return;
+    void change(row, { is_active: !row.isActive });
+  };
 
   if (error && !loading && admins.length === 0) {
     return (
@@ -132,46 +138,57 @@ export function AdminAdminsPage() {
         empty={admins.length === 0}
         emptyText={T.empty}
       >
-        {admins.map((a) => (
-          <tr key={a.userId}>
-            <Cell>
-              <div dir="auto">{a.name || "—"}</div>
-              <div dir="ltr" className="text-end font-mono text-xs text-admin-muted">
-                {a.userId}
-              </div>
-            </Cell>
-            <Cell>
-              {canWrite ? (
-                <AdminSelect
-                  label={T.roleOf(a.name || a.userId)}
-                  options={roleChoices(a.role)}
-                  value={a.role}
-                  disabled={isBusy(a.userId)}
-                  onChange={(e) => void change(a, { role: e.target.value })}
-                  className="w-36"
-                />
-              ) : (
-                <AdminBadge>{a.role}</AdminBadge>
-              )}
-            </Cell>
-            <Cell>
-              <AdminBadge tone={a.isActive ? "ok" : "critical"}>{a.isActive ? T.active : T.inactive}</AdminBadge>
-            </Cell>
-            <Cell>{formatAdminDateTime(a.lastLoginAt)}</Cell>
-            <Cell>{formatAdminDateTime(a.createdAt)}</Cell>
-            {canWrite ? (
+        {admins.map((a) => {
+          const own = canWrite && isOwn(a);
+          const ownNote = `own-account-${a.userId}`;
+          return (
+            <tr key={a.userId}>
               <Cell>
-                <AdminButton
-                  size="sm"
-                  disabled={isBusy(a.userId)}
-                  onClick={() => void change(a, { is_active: !a.isActive })}
-                >
-                  {a.isActive ? T.turnOff : T.turnOn}
-                </AdminButton>
+                <div dir="auto">{a.name || "—"}</div>
+                <div dir="ltr" className="text-end font-mono text-xs text-admin-muted">
+                  {a.userId}
+                </div>
+                {own ? (
+                  <p id={ownNote} className="mt-1 w-56 text-xs text-admin-warning">
+                    {T.ownAccount}
+                  </p>
+                ) : null}
               </Cell>
-            ) : null}
-          </tr>
-        ))}
+              <Cell>
+                {canWrite ? (
+                  <AdminSelect
+                    label={T.roleOf(a.name || a.userId)}
+                    options={roleChoices(a.role)}
+                    value={a.role}
+                    disabled={own || isBusy(a.userId)}
+                    aria-describedby={own ? ownNote : undefined}
+                    onChange={(e) => void change(a, { role: e.target.value })}
+                    className="w-36"
+                  />
+                ) : (
+                  <AdminBadge>{a.role}</AdminBadge>
+                )}
+              </Cell>
+              <Cell>
+                <AdminBadge tone={a.isActive ? "ok" : "critical"}>{a.isActive ? T.active : T.inactive}</AdminBadge>
+              </Cell>
+              <Cell>{formatAdminDateTime(a.lastLoginAt)}</Cell>
+              <Cell>{formatAdminDateTime(a.createdAt)}</Cell>
+              {canWrite ? (
+                <Cell>
+                  <AdminButton
+                    size="sm"
+                    disabled={(own && a.isActive) || isBusy(a.userId)}
+                    aria-describedby={own ? ownNote : undefined}
+                    onClick={() => switchOnOff(a)}
+                  >
+                    {a.isActive ? T.turnOff : T.turnOn}
+                  </AdminButton>
+                </Cell>
+              ) : null}
+            </tr>
+          );
+        })}
       </AdminTable>
     </div>
   );

@@ -106,8 +106,10 @@ export function AdminCouponsPage() {
   };
 
   const { isBusy, run } = useRowActions(() => load(), T.failed);
-  const toggle = (coupon: Coupon) =>
-    run(coupon.id, () => updateCoupon(coupon.id, { is_active: !coupon.is_active }), T.updated);
+  const toggle = (coupon: Coupon) => {
+    if (coupon.is_active && !window.confirm(T.confirmOff(coupon.code))) return;
+    void run(coupon.id, () => updateCoupon(coupon.id, { is_active: !coupon.is_active }), T.updated);
+  };
 
   const percentType = form.discount_type === "percent";
   return (
@@ -199,7 +201,7 @@ export function AdminCouponsPage() {
             </Cell>
             {canWrite ? (
               <Cell>
-                <AdminButton size="sm" disabled={isBusy(c.id)} onClick={() => void toggle(c)}>
+                <AdminButton size="sm" disabled={isBusy(c.id)} onClick={() => toggle(c)}>
                   {c.is_active ? T.turnOff : T.turnOn}
                 </AdminButton>
               </Cell>

@@ -8,7 +8,7 @@ import { clearAdminSession } from "../api";
 import { AdminAdminsPage, readStaffRow, roleChoices } from "./AdminAdminsPage";
 import { AdminAnalyticsPage, roundCost } from "./AdminAnalyticsPage";
 import { AdminAuditPage, AuditPayloadView } from "./AdminAuditPage";
-import { couponBody } from "./AdminCouponsPage";
+import { AdminCouponsPage, couponBody } from "./AdminCouponsPage";
 import { AdminExamModerationPage } from "./AdminExamModerationPage";
 import { AdminImportExportPage } from "./AdminImportExportPage";
 import { AdminPaymentsPage } from "./AdminPaymentsPage";
@@ -358,4 +358,65 @@ describe("admins", () => {
     expect(await screen.findByText("شناسه کاربر الزامی است")).toBeInTheDocument();
     expect(backend.requests("POST /admin/admins")).toHaveLength(0);
   });
+});
+
+describe("switching staff accounts and coupons off", () => {
+  it("the signed-in admin's own row offers neither a role change nor switching off, and says why", async () => {
+    backend.on("GET /admin/admins", {
+      json: { data: [{ userId: "a1", fullName: "خودم", role: "super_admin", isActive: true }] },
+    });
+    renderAdminPage(<AdminAdminsPage />, { backend });
+    const role = await screen.findByRole("combobox", { name: "نقش خودم" });
+    const off = screen.getByRole("button", { name: "غیرفعال" });
+    for (const control of [role, off]) {
+      expect(control).toBeDisabled();
+      expect(control).toHaveAccessibleDescription(/حساب خودتان است/);
+    }
+  });
+
+  it.each([
+    [
+      "an admin",
+      <AdminAdminsPage key="admins" />,
+      "GET /admin/admins",
+      [
+        { userId: "u2", fullName: "سارا", role: "ops", isActive: true },
+        { userId: "u3", fullName: "رضا", role: "ops", isActive: false },
+      ],
+      ["PATCH /admin/admins/u2", "PATCH /admin/admins/u3"],
+      "ادمین «سارا» غیرفعال شود؟",
+    ],
+    [
+      "a coupon",
+      <AdminCouponsPage key="coupons" />,
+      "GET /admin/coupons",
+      [
+        { id: "c1", code: "NOWRUZ", is_active: true },
+        { id: "c2", code: "OLD", is_active: false },
+      ],
+      ["PATCH /admin/coupons/c1", "PATCH /admin/coupons/c2"],
+      "کد «NOWRUZ» غیرفعال شود؟",
+    ],
+  ])(
+    "%s is switched off only after a confirmation; switching on asks nothing",
+    async (_name, page, list, rows, [offPatch, onPatch], question) => {
+      backend
+        .on(list, { json: { data: rows } })
+        .on(offPatch, { json: { success: true } })
+        .on(onPatch, { json: { success: true } });
+      const confirm = vi.fn((_question?: string) => false);
+      vi.stubGlobal("confirm", confirm);
+      renderAdminPage(page, { backend });
+      const user = userEvent.setup({ delay: null });
+      await user.click(await screen.findByRole("button", { name: "غیرفعال" }));
+      expect(confirm.mock.calls.map(([text]) => withoutZwnj(text))).toEqual([withoutZwnj(question)]);
+      expect(backend.requests(offPatch)).toHaveLength(0);
+      confirm.mockReturnValue(true);
+      await user.click(screen.getByRole("button", { name: "غیرفعال" }));
+      await waitFor(() => expect(backend.requests(offPatch)[0]?.body).toEqual({ is_active: false }));
+      await user.click(screen.getByRole("button", { name: "فعال" }));
+      await waitFor(() => expect(backend.requests(onPatch)[0]?.body).toEqual({ is_active: true }));
+      expect(confirm).toHaveBeenCalledTimes(2);
+    },
+  );
 });

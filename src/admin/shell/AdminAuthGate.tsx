@@ -6,12 +6,12 @@ import { AdminLoginPage } from "./AdminLoginPage";
 import { AdminRoutes } from "./AdminRoutes";
 import { AdminAccessChecking } from "./AdminStatusPages";
 
-/** Remembers where a signed-out visitor was going, then opens the login. */
+/** Remembers where a signed-out visitor was going, then opens the login in place of that entry. */
 function ToLogin({ from }: { from: string }) {
   const [, navigate] = useLocation();
   useLayoutEffect(() => {
     rememberAdminReturnPath(from);
-    navigate("/admin/login");
+    navigate("/admin/login", { replace: true });
   }, [from, navigate]);
   return null;
 }

@@ -29,7 +29,8 @@ export function AdminLoginPage() {
     try {
       await login(email.trim(), password);
       setStatus("idle");
-      navigate(takeAdminReturnPath());
+      // The login stood in for the page asked for; that page takes its place in the history.
+      navigate(takeAdminReturnPath(), { replace: true });
     } catch (e) {
       setStatus("error");
       setError(errorText(e, LOGIN_TEXTS.failed));

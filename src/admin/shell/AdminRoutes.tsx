@@ -63,7 +63,7 @@ export function AdminRoutes() {
         </Route>
         <Route path="/admin/plans">{guarded("/admin/plans", <AdminPlansPage />)}</Route>
         <Route path="/admin/subscriptions">
-          <Redirect to="/admin/plans" />
+          <Redirect to="/admin/plans" replace />
         </Route>
         <Route path="/admin/coupons">{guarded("/admin/coupons", <AdminCouponsPage />)}</Route>
         <Route path="/admin/payments">{guarded("/admin/payments", <AdminPaymentsPage />)}</Route>
@@ -76,10 +76,10 @@ export function AdminRoutes() {
         <Route path="/admin/admins">{guarded("/admin/admins", <AdminAdminsPage />)}</Route>
         <Route path="/admin/notifications">{guarded("/admin/notifications", <AdminNotificationsPage />)}</Route>
         <Route path="/admin/login">
-          <Redirect to="/admin/dashboard" />
+          <Redirect to="/admin/dashboard" replace />
         </Route>
         <Route path="/admin">
-          <Redirect to="/admin/dashboard" />
+          <Redirect to="/admin/dashboard" replace />
         </Route>
         <Route>
           <AdminNotFoundPage />

@@ -54,13 +54,14 @@ describe("familyRequest", () => {
     [
       "a JSON error with messageFa",
       () => new Response('{"messageFa":"پیام","error":"e"}', { status: 400 }),
-      { kind: "http", status: 400, message: "پیام" },
+      { kind: "http", status: 400, message: "پیام", jsonBody: true },
     ],
     [
       "an HTML error page",
-      () => new Response("<html>bad</html>", { status: 502 }),
-      { kind: "http", status: 502, message: "", body: {} },
+      () => new Response("<html>bad</html>", { status: 502, statusText: "Bad Gateway" }),
+      { kind: "http", status: 502, statusText: "Bad Gateway", message: "", body: {}, jsonBody: false },
     ],
+    ["an error without a body", () => new Response("", { status: 500 }), { kind: "http", body: {}, jsonBody: false }],
     ["a broken success body", () => new Response("{not json", { status: 200 }), { kind: "bad_body", status: 200 }],
     [
       "a success body cut off by the connection",

@@ -39,6 +39,9 @@ export type FamilyResult<T = unknown> =
       status: number;
       /** Parsed error body (empty when none or not JSON). */
       body: JsonRecord;
+      /** An error status: its status text, and whether its body was readable JSON. */
+      statusText?: string;
+      jsonBody?: boolean;
       /** The server's messageFa, error or message, else the transport's own message. */
       message: string;
       /** The answer's headers, when an answer arrived. */
@@ -137,6 +140,8 @@ export async function familyRequest<T = unknown>(req: FamilyRequest): Promise<Fa
       ok: false,
       kind: "http",
       status: response.status,
+      statusText: response.statusText,
+      jsonBody: text !== "" && parsed.ok,
       body: errorBody,
       message: serverMessage(errorBody),
       headers: response.headers,

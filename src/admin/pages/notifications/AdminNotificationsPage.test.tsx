@@ -123,7 +123,7 @@ describe("AdminNotificationsPage", { timeout: 20000 }, () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("a failed cancel shows the missing-route text and keeps the list", async () => {
+  it("a cancel asks first; a failed one shows the missing-route text and keeps the list", async () => {
     backend.on("GET /admin/notifications", {
       json: {
         items: [
@@ -138,9 +138,16 @@ describe("AdminNotificationsPage", { timeout: 20000 }, () => {
       },
     });
     backend.on("POST /admin/notifications/c1/cancel", { status: 404, json: {} });
+    const confirm = vi.fn((_question?: string) => false);
+    vi.stubGlobal("confirm", confirm);
     renderAdminPage(<AdminNotificationsPage />, { backend });
     await screen.findByText(/2 کاربر انتخابی/);
-    await user().click(screen.getByRole("button", { name: "لغو" }));
+    const u = user();
+    await u.click(screen.getByRole("button", { name: "لغو" }));
+    expect(confirm.mock.calls.map(([text]) => text)).toEqual(["اعلان «لغوشدنی» لغو شود؟"]);
+    expect(backend.requests("POST /admin/notifications/c1/cancel")).toHaveLength(0);
+    confirm.mockReturnValue(true);
+    await u.click(screen.getByRole("button", { name: "لغو" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("مسیر اعلان روی این API موجود نیست.");
     expect(backend.requests("GET /admin/notifications")).toHaveLength(1);
   });

@@ -1,9 +1,10 @@
 // Compose a notification, choose and preview its audience, store it as a draft and send it
-// after a confirmation; below, the stored notifications with their delivery figures.
+// after a confirmation; below, the stored notifications with their delivery figures. The state
+// and its transitions live in composer.ts; this screen sends the requests and draws.
 
-import { useCallback, useEffect, useEffectEvent, useState } from "react";
+import { useEffect, useEffectEvent, useReducer, useState, type Dispatch } from "react";
 import { Bell } from "lucide-react";
-import { fieldList, fieldNumber, fieldText, toPersianDigits } from "@/core";
+import { asRecord, fieldList, fieldNumber, fieldText, toPersianDigits } from "@/core";
 import {
   adminNotificationErrorText,
   cancelAdminNotification,
@@ -18,30 +19,32 @@ import {
 import { useAdminAuth } from "../../auth/AdminProvider";
 import { AdminButton, AdminCard, fieldClasses } from "../../components/ui";
 import { AdminInput, AdminSelect } from "../../components/table";
-import { useBusyIds, useIsMounted, useLatestRequest } from "../../hooks";
 import { NOTIFY_TEXTS as T } from "../../strings";
 import { AudienceFields } from "./AudienceFields";
+import {
+  composerReducer,
+  draftBody,
+  initialComposerState,
+  newTicket,
+  previewBody,
+  sendTargetOf,
+  type ComposerAction,
+} from "./composer";
 import {
   ADMIN_NOTIFICATION_DEEP_LINKS,
   AUDIENCE_PREVIEW_DELAY_MS,
   AUDIENCE_SEARCH_DEBOUNCE_MS,
   AUDIENCE_SEARCH_MIN_CHARS,
   adminAudienceLabel,
-  buildAdminNotificationBody,
   buildSendConfirmationSummary,
   canBroadcastAdminNotifications,
   canManageAdminNotifications,
   canViewAdminNotifications,
   createSingleFlightSender,
-  defaultSegmentFilter,
   newNotificationIdempotencyKey,
-  type AudienceSegmentFilter,
-  type AudienceType,
-  type AudienceUser,
 } from "./draft";
 import { NotificationList } from "./NotificationList";
 import {
-  NO_COUNTS,
   isSendable,
   readAudienceUser,
   readCounts,
@@ -50,119 +53,75 @@ import {
   readSendResult,
   readStats,
   type AdminNotificationRecord,
-  type Counts,
-  type DeliveryStats,
-  type SendResult,
 } from "./model";
-import { SendConfirmDialog, type SendTarget } from "./SendConfirmDialog";
+import { SendConfirmDialog } from "./SendConfirmDialog";
+
+const failureText = adminNotificationErrorText;
+
+function loadList(dispatch: Dispatch<ComposerAction>) {
+  const ticket = newTicket();
+  dispatch({ type: "listRequested", ticket });
+  fetchAdminNotifications().then(
+    (answer) => dispatch({ type: "listLoaded", ticket, items: readItems(answer).map(readNotification) }),
+    (e: unknown) => dispatch({ type: "listFailed", ticket, error: failureText(e) }),
+  );
+}
+
+function searchUsers(dispatch: Dispatch<ComposerAction>, text: string, page: number) {
+  const ticket = newTicket();
+  dispatch({ type: "searchRequested", ticket });
+  searchNotificationAudienceUsers({ q: text, page, limit: 10 }).then(
+    (answer) =>
+      dispatch({
+        type: "searchLoaded",
+        ticket,
+        hits: fieldList(answer, "users").map(readAudienceUser),
+        total: fieldNumber(answer, "total"),
+        page: fieldNumber(answer, "page", page),
+      }),
+    (e: unknown) => dispatch({ type: "searchFailed", ticket, error: failureText(e) }),
+  );
+}
 
 export function AdminNotificationsPage() {
   const { role, capabilities, can } = useAdminAuth();
   const admitted = canViewAdminNotifications(role) || can("notifications:write");
   const manage = canManageAdminNotifications(role) || can("notifications:write");
   const canBroadcast = canBroadcastAdminNotifications(role, capabilities);
-
-  const [title, setTitle] = useState("");
-  const [body, setBody] = useState("");
-  const [deepLink, setDeepLink] = useState("");
-  const [audienceType, setAudienceType] = useState<AudienceType>("user_ids");
-  const [selected, setSelected] = useState<AudienceUser[]>([]);
-  const [query, setQuery] = useState("");
-  const [hits, setHits] = useState<AudienceUser[]>([]);
-  const [hitTotal, setHitTotal] = useState(0);
-  const [hitPage, setHitPage] = useState(1);
-  const [searching, setSearching] = useState(false);
-  const [segment, setSegment] = useState<AudienceSegmentFilter>(defaultSegmentFilter);
-  const [plans, setPlans] = useState<{ code: string; name: string }[]>([]);
-  const [acknowledged, setAcknowledged] = useState(false);
-  const [counts, setCounts] = useState<Counts>(NO_COUNTS);
-  const [previewing, setPreviewing] = useState(false);
-
-  const [items, setItems] = useState<AdminNotificationRecord[]>([]);
-  const [listLoading, setListLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [draft, setDraft] = useState<AdminNotificationRecord | null>(null);
-  const [stats, setStats] = useState<{ id: string; stats: DeliveryStats | null } | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [lastResult, setLastResult] = useState<SendResult | null>(null);
-  const [target, setTarget] = useState<SendTarget | null>(null);
-  const [idempotencyKey, setIdempotencyKey] = useState(() => newNotificationIdempotencyKey());
+  const [state, dispatch] = useReducer(composerReducer, undefined, () => initialComposerState());
   const [sender] = useState(createSingleFlightSender);
-  const cancelling = useBusyIds();
-  const beginList = useLatestRequest();
-  const beginPreview = useLatestRequest();
-  const beginSearch = useLatestRequest();
-  const isMounted = useIsMounted();
-  const showError = useCallback((e: unknown) => setError(adminNotificationErrorText(e)), []);
-
-  const requestList = useCallback(() => {
-    const isCurrent = beginList();
-    return fetchAdminNotifications().then(
-      (answer) => {
-        if (!isCurrent()) return;
-        setItems(readItems(answer).map(readNotification));
-        setListLoading(false);
-      },
-      (e: unknown) => {
-        if (!isCurrent()) return;
-        showError(e);
-        setListLoading(false);
-      },
-    );
-  }, [beginList, showError]);
-
-  const loadList = () => {
-    setListLoading(true);
-    setError(null);
-    void requestList();
-  };
+  const { audienceType, selected, segment, acknowledged, query, busy } = state;
 
   useEffect(() => {
     if (!admitted) return;
-    void requestList();
+    loadList(dispatch);
     if (!manage) return;
     fetchNotificationAudiencePlans().then(
-      (answer) => {
-        if (isMounted())
-          setPlans(readItems(answer).map((p) => ({ code: fieldText(p, "code"), name: fieldText(p, "name") })));
-      },
+      (answer) =>
+        dispatch({
+          type: "plansLoaded",
+          plans: readItems(answer).map((p) => ({ code: fieldText(p, "code"), name: fieldText(p, "name") })),
+        }),
       () => {},
     );
-  }, [admitted, manage, requestList, isMounted]);
+  }, [admitted, manage]);
 
   // The audience preview, 350 ms after the last change of the audience. The title and body only
   // fill the preview's placeholder texts; a change of them starts none.
   const previewAudience = useEffectEvent(() => {
-    const check = buildAdminNotificationBody({
-      title: title.trim() ? title : T.previewTitle,
-      body: body.trim() ? body : T.previewTitle,
-      audienceType,
-      selectedUsers: selected,
-      segmentFilter: segment,
-      broadcastAcknowledged: audienceType === "all_active" ? acknowledged : true,
-      canBroadcast,
-      idempotencyKey: "preview",
-    });
-    const isCurrent = beginPreview();
+    const check = previewBody(state, canBroadcast, T.previewTitle);
     if (!check.ok) {
-      setCounts(NO_COUNTS);
+      dispatch({ type: "previewSkipped" });
       return;
     }
-    setPreviewing(true);
+    const ticket = newTicket();
+    dispatch({ type: "previewRequested", ticket });
     previewNotificationAudience({
       audienceType: check.body.audienceType,
       audienceFilter: check.body.audienceFilter,
     }).then(
-      (answer) => {
-        if (!isCurrent()) return;
-        setCounts(readCounts(answer));
-        setPreviewing(false);
-      },
-      (e: unknown) => {
-        if (!isCurrent()) return;
-        showError(e);
-        setPreviewing(false);
-      },
+      (answer) => dispatch({ type: "previewLoaded", ticket, counts: readCounts(answer) }),
+      (e: unknown) => dispatch({ type: "previewFailed", ticket, error: failureText(e) }),
     );
   });
   useEffect(() => {
@@ -171,101 +130,47 @@ export function AdminNotificationsPage() {
     return () => clearTimeout(timer);
   }, [manage, audienceType, selected, segment, acknowledged, canBroadcast]);
 
-  const search = useCallback(
-    (text: string, page: number) => {
-      const isCurrent = beginSearch();
-      setSearching(true);
-      setError(null);
-      searchNotificationAudienceUsers({ q: text, page, limit: 10 }).then(
-        (answer) => {
-          if (!isCurrent()) return;
-          setHits(fieldList(answer, "users").map(readAudienceUser));
-          setHitTotal(fieldNumber(answer, "total"));
-          setHitPage(fieldNumber(answer, "page", page));
-          setSearching(false);
-        },
-        (e: unknown) => {
-          if (!isCurrent()) return;
-          showError(e);
-          setSearching(false);
-        },
-      );
-    },
-    [beginSearch, showError],
-  );
-
   // The user search, 300 ms after the last keystroke of a query of two characters or more.
   useEffect(() => {
     const text = query.trim();
     if (audienceType !== "user_ids" || text.length < AUDIENCE_SEARCH_MIN_CHARS) return;
-    const timer = setTimeout(() => search(text, 1), AUDIENCE_SEARCH_DEBOUNCE_MS);
+    const timer = setTimeout(() => searchUsers(dispatch, text, 1), AUDIENCE_SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [query, audienceType, search]);
-
-  const clearHitsIfShort = (text: string) => {
-    if (text.trim().length < AUDIENCE_SEARCH_MIN_CHARS) {
-      beginSearch();
-      setHits([]);
-      setHitTotal(0);
-    }
-  };
-
-  const changeAudienceType = (type: AudienceType) => {
-    setAudienceType(type);
-    if (type !== "all_active") setAcknowledged(false);
-    clearHitsIfShort(query);
-  };
+  }, [query, audienceType]);
 
   const save = async () => {
     if (busy || !manage) return;
-    const built = buildAdminNotificationBody({
-      title,
-      body,
-      audienceType,
-      selectedUsers: selected,
-      segmentFilter: segment,
-      deepLink,
-      broadcastAcknowledged: acknowledged,
-      canBroadcast,
-      idempotencyKey,
-    });
+    const built = draftBody(state, canBroadcast);
     if (!built.ok) {
-      setError(built.error || T.invalid);
+      dispatch({ type: "failed", error: built.error || T.invalid });
       return;
     }
-    setBusy(true);
-    setError(null);
-    setLastResult(null);
+    dispatch({ type: "saveStarted" });
     try {
       const answer = await createAdminNotification({ ...built.body });
-      const saved = (answer as { notification?: unknown } | null)?.notification;
-      setDraft(saved ? readNotification(saved) : null);
-      setStats(null);
-      setIdempotencyKey(newNotificationIdempotencyKey());
-      loadList();
+      const saved = asRecord(answer).notification;
+      dispatch({
+        type: "saved",
+        draft: saved ? readNotification(saved) : null,
+        idempotencyKey: newNotificationIdempotencyKey(),
+      });
+      loadList(dispatch);
     } catch (e) {
-      showError(e);
-    } finally {
-      setBusy(false);
+      dispatch({ type: "saveFailed", error: failureText(e) });
     }
   };
 
   const askSend = (item: AdminNotificationRecord) => {
     if (!manage || busy || sender.isBusy() || sender.hasSent(item.id)) return;
     if (item.audience_type === "all_active" && !canBroadcast) {
-      setError(T.broadcastRole);
+      dispatch({ type: "failed", error: T.broadcastRole });
       return;
     }
-    setTarget({
-      id: item.id,
-      title: item.title,
-      audienceType: item.audience_type,
-      audienceFilter: item.audience_filter,
-      count: item.audience_resolved_count ?? counts.audienceCount,
-    });
+    dispatch({ type: "askSend", target: sendTargetOf(item, state) });
   };
 
   const confirmSend = async () => {
+    const { target } = state;
     if (!target) return;
     const summary = buildSendConfirmationSummary(
       target.title,
@@ -274,51 +179,51 @@ export function AdminNotificationsPage() {
       target.count,
     );
     if (summary.requiresBroadcastAck && !canBroadcast) {
-      setError(T.broadcastRole);
+      dispatch({ type: "failed", error: T.broadcastRole });
       return;
     }
-    setBusy(true);
-    setError(null);
+    dispatch({ type: "sendStarted" });
     try {
       const outcome = await sender.run(target.id, sendAdminNotification);
       if (!outcome.ok) {
-        setError(outcome.error || T.notSent);
+        dispatch({ type: "sendFailed", error: outcome.error || T.notSent });
         return;
       }
-      setLastResult(readSendResult(outcome.result));
-      setTarget(null);
-      setDraft(null);
-      loadList();
+      dispatch({ type: "sent", result: readSendResult(outcome.result) });
+      loadList(dispatch);
     } catch (e) {
-      showError(e);
-    } finally {
-      setBusy(false);
+      dispatch({ type: "sendFailed", error: failureText(e) });
     }
   };
 
-  const cancel = (item: AdminNotificationRecord) =>
-    cancelling.track(item.id, async () => {
-      try {
-        await cancelAdminNotification(item.id);
-        loadList();
-      } catch (e) {
-        showError(e);
-      }
-    });
+  const cancel = async (item: AdminNotificationRecord) => {
+    if (!window.confirm(T.confirmCancel(item.title))) return;
+    dispatch({ type: "cancelStarted", id: item.id });
+    try {
+      await cancelAdminNotification(item.id);
+      dispatch({ type: "cancelEnded", id: item.id });
+      loadList(dispatch);
+    } catch (e) {
+      dispatch({ type: "cancelEnded", id: item.id, error: failureText(e) });
+    }
+  };
 
   const showStats = async (item: AdminNotificationRecord) => {
-    setStats({ id: item.id, stats: null });
+    dispatch({ type: "statsRequested", id: item.id });
     try {
-      const answer = readStats(await fetchAdminNotificationStats(item.id));
-      if (isMounted()) setStats((s) => (s?.id === item.id ? { id: item.id, stats: answer } : s));
+      const stats = readStats(await fetchAdminNotificationStats(item.id));
+      dispatch({ type: "statsLoaded", id: item.id, stats });
     } catch (e) {
-      showError(e);
+      dispatch({ type: "failed", error: failureText(e) });
     }
   };
 
   if (!admitted) return <p className="text-sm text-admin-muted">{T.noAccess}</p>;
 
-  const count = (n: number) => (previewing ? "…" : toPersianDigits(n));
+  const { counts } = state.preview;
+  const { error, draft, lastResult, target } = state;
+  const count = (n: number) => (state.preview.loading ? "…" : toPersianDigits(n));
+  const edit = (field: "title" | "body" | "deepLink") => (value: string) => dispatch({ type: "edit", field, value });
   return (
     <div className="space-y-4">
       <AdminCard title={T.heading} icon={<Bell className="h-4 w-4" aria-hidden />}>
@@ -329,8 +234,8 @@ export function AdminNotificationsPage() {
             <AdminInput
               label={T.title}
               placeholder={T.titlePlaceholder}
-              value={title}
-              onChange={(e) => setTitle(e.target.value)}
+              value={state.title}
+              onChange={(e) => edit("title")(e.target.value)}
             />
           </label>
           <label className="block space-y-1 text-sm">
@@ -340,8 +245,8 @@ export function AdminNotificationsPage() {
               placeholder={T.bodyPlaceholder}
               dir="auto"
               rows={3}
-              value={body}
-              onChange={(e) => setBody(e.target.value)}
+              value={state.body}
+              onChange={(e) => edit("body")(e.target.value)}
               className={`${fieldClasses} h-auto py-2`}
             />
           </label>
@@ -354,31 +259,28 @@ export function AdminNotificationsPage() {
                 { value: "", label: T.noLink },
                 ...ADMIN_NOTIFICATION_DEEP_LINKS.map((p) => ({ value: p, label: p })),
               ]}
-              value={deepLink}
-              onChange={(e) => setDeepLink(e.target.value)}
+              value={state.deepLink}
+              onChange={(e) => edit("deepLink")(e.target.value)}
             />
           </label>
           <AudienceFields
             audienceType={audienceType}
-            onAudienceType={changeAudienceType}
+            onAudienceType={(value) => dispatch({ type: "audienceType", value })}
             canBroadcast={canBroadcast}
             selected={selected}
-            onSelected={setSelected}
+            onSelected={(users) => dispatch({ type: "selected", users })}
             query={query}
-            onQuery={(text) => {
-              setQuery(text);
-              clearHitsIfShort(text);
-            }}
-            hits={hits}
-            hitTotal={hitTotal}
-            hitPage={hitPage}
-            searching={searching}
-            onSearchPage={(page) => search(query.trim(), page)}
+            onQuery={(value) => dispatch({ type: "query", value })}
+            hits={state.search.hits}
+            hitTotal={state.search.total}
+            hitPage={state.search.page}
+            searching={state.search.searching}
+            onSearchPage={(page) => searchUsers(dispatch, query.trim(), page)}
             segment={segment}
-            onSegment={setSegment}
-            plans={plans}
+            onSegment={(value) => dispatch({ type: "segment", value })}
+            plans={state.plans}
             acknowledged={acknowledged}
-            onAcknowledged={setAcknowledged}
+            onAcknowledged={(value) => dispatch({ type: "acknowledged", value })}
           />
           <div
             aria-live="polite"
@@ -428,13 +330,13 @@ export function AdminNotificationsPage() {
       </AdminCard>
 
       <NotificationList
-        items={items}
-        loading={listLoading}
+        items={state.list.items}
+        loading={state.list.loading}
         manage={manage}
         busy={busy}
-        stats={stats}
+        stats={state.stats}
         hasSent={(id) => sender.hasSent(id)}
-        isCancelling={cancelling.isBusy}
+        isCancelling={(id) => state.cancelling.includes(id)}
         onStats={(item) => void showStats(item)}
         onSend={askSend}
         onCancel={(item) => void cancel(item)}
@@ -444,7 +346,7 @@ export function AdminNotificationsPage() {
         target={target}
         audience={target ? adminAudienceLabel(target.audienceType, target.audienceFilter) : ""}
         busy={busy}
-        onDismiss={() => setTarget(null)}
+        onDismiss={() => dispatch({ type: "dismiss" })}
         onConfirm={() => void confirmSend()}
       />
     </div>

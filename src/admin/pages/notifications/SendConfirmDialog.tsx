@@ -3,14 +3,7 @@ import { toPersianDigits } from "@/core";
 import { AdminButton } from "../../components/ui";
 import { useAdminPortal } from "../../shell/portal";
 import { NOTIFY_TEXTS as T } from "../../strings";
-
-export interface SendTarget {
-  id: string;
-  title: string;
-  audienceType: string;
-  audienceFilter: unknown;
-  count: number;
-}
+import type { SendTarget } from "./model";
 
 export function SendConfirmDialog({
   target,

@@ -13,6 +13,15 @@ export interface AdminNotificationRecord {
   creator_admin_id: string;
 }
 
+/** The notification the send confirmation is about. */
+export interface SendTarget {
+  id: string;
+  title: string;
+  audienceType: string;
+  audienceFilter: unknown;
+  count: number;
+}
+
 export function readNotification(value: unknown): AdminNotificationRecord {
   const count = fieldNumber(value, "audience_resolved_count", Number.NaN);
   const raw = value && typeof value === "object" ? (value as Record<string, unknown>) : {};
