@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeBackend, type FakeAnswer, type FakeBackend } from "@/testing/fakeBackend";
+import { deferred, installFakeBackend, type FakeAnswer, type FakeBackend } from "@/testing/fakeBackend";
 import { apiUrl } from "../api/config";
+import { createFakePlatform, setPlatformForTesting } from "../platform";
 import { ACCESS_TOKEN_STORAGE_KEY } from "../storage";
 import {
   deleteWeeklySchedule,
@@ -38,7 +39,11 @@ beforeEach(() => {
   for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  setPlatformForTesting(null);
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const days = stored.schedule;
 const calls = {
@@ -60,7 +65,6 @@ describe("weekly timetable requests", () => {
     expect(sent.url).toBe(apiUrl("/weekly-schedule/u1"));
     expect(sent.method).toBe(method);
     expect(sent.headers.authorization).toBe("Bearer tok-123");
-    expect(sent.signal).toBeUndefined();
     if (body) {
       expect(sent.headers["content-type"]).toBe("application/json");
       expect(sent.body).toEqual(body);
@@ -150,17 +154,56 @@ describe("weekly timetable requests", () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ["the request itself fails", { networkError: true }, OFFLINE],
-    ["another error is thrown", { networkError: new Error("boom") }, "خطای غیرمنتظره: boom"],
-    ["an error without a message is thrown", { networkError: new Error("") }, "خطای غیرمنتظره: خطای ناشناخته"],
-    ["the body is not JSON", { text: "<html>oops", type: "text/html" }, "خطای غیرمنتظره: "],
-  ])("every call resolves a failure when %s", async (_label, reply, error) => {
+    ["chromium's transport fails", { networkError: new TypeError("Failed to fetch") }, OFFLINE],
+    ["Safari's transport fails", { networkError: new TypeError("Load failed") }, OFFLINE],
+    [
+      "Firefox's transport fails",
+      { networkError: new TypeError("NetworkError when attempting to fetch resource.") },
+      OFFLINE,
+    ],
+    ["the transport fails in other words", { networkError: new Error("boom") }, OFFLINE],
+    ["the connection breaks inside the answer", { text: '{"success": tr', cutOff: true }, OFFLINE],
+    ["the body is not JSON", { text: "<html>oops", type: "text/html" }, "خطای غیرمنتظره: خطای ناشناخته"],
+  ])("every call resolves a Persian failure when %s", async (_label, reply, error) => {
     answer = reply;
     for (const call of Object.values(calls)) {
-      const result = await call();
-      expect(result.success).toBe(false);
-      expect(result.error?.startsWith(error)).toBe(true);
+      await expect(call()).resolves.toEqual({ success: false, error });
     }
+  });
+
+  it("inside the iPhone shell, the native facility's own failure reads as the connection text", async () => {
+    const shell = createFakePlatform({
+      platform: "ios",
+      http: () => Promise.reject(new TypeError("Load failed")),
+    });
+    setPlatformForTesting(shell);
+    for (const call of Object.values(calls)) {
+      await expect(call()).resolves.toEqual({ success: false, error: OFFLINE });
+    }
+    expect(shell.callsOf("http.request")).toHaveLength(3);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it("a request that never answers ends after 10 s with the time-out text", async () => {
+    vi.useFakeTimers();
+    backend.route("GET /weekly-schedule/:userId", () => deferred<FakeAnswer>().promise);
+    backend.route("POST /weekly-schedule/:userId", () => deferred<FakeAnswer>().promise);
+    backend.route("DELETE /weekly-schedule/:userId", () => deferred<FakeAnswer>().promise);
+    const pending = Object.values(calls).map((call) => call());
+    await vi.advanceTimersByTimeAsync(9999);
+    let settled = 0;
+    for (const p of pending) void p.then(() => settled++);
+    await Promise.resolve();
+    expect(settled).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await Promise.all(pending)).toEqual(
+      pending.map(() => ({ success: false, error: "زمان درخواست تمام شد" })),
+    );
+  });
+
+  it("a refusal in English gives the step's own text", async () => {
+    answer = { json: { success: false, error: "Duplicate day" } };
+    await expect(calls.save()).resolves.toEqual({ success: false, error: "خطا در ذخیره برنامه" });
   });
 
   it("never writes the token to the console", async () => {

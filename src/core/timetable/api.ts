@@ -2,7 +2,8 @@
 
 import { pathSegment } from "../api/config";
 import { familyRequest, type FamilyResult } from "../api/family";
-import { asRecord, fieldBool, fieldText } from "../api/fields";
+import { FAILURE_TEXTS, errorText } from "../api/failures";
+import { asRecord, fieldBool, fieldList, fieldText, fieldTextList } from "../api/fields";
 
 export type WeekdayEnglish = "Saturday" | "Sunday" | "Monday" | "Tuesday" | "Wednesday" | "Thursday" | "Friday";
 
@@ -68,20 +69,40 @@ function schedulePath(userId: string): string {
   return `/weekly-schedule/${pathSegment(userId)}`;
 }
 
-/** A failed request as the timetable's own message. */
+/**
+ * A failed request as the timetable's own message, by the failure's kind: whatever words the
+ * web view or the native facility gave a failed connection, it reads as the connection text.
+ */
 function failureOf(result: Exclude<FamilyResult, { ok: true }>, forbidden: string, extra?: Record<number, string>) {
-  if (result.kind === "no_token") return fail(M.signIn);
-  if (result.kind === "network" || result.kind === "aborted") {
-    return result.message.includes("fetch") ? fail(M.offline) : fail(M.unexpected + (result.message || M.unknown));
+  switch (result.kind) {
+    case "no_token":
+      return fail(M.signIn);
+    case "network":
+      return fail(M.offline);
+    case "timeout":
+      return fail(FAILURE_TEXTS.timeout);
+    case "aborted":
+    case "bad_body":
+      return fail(M.unexpected + M.unknown);
   }
-  if (result.kind === "bad_body") return fail(M.unexpected + M.unknown);
   if (result.status === 401) return fail(M.signIn);
   if (result.status === 403) return fail(forbidden);
   return fail(extra?.[result.status] ?? M.server);
 }
 
+/** The server's timetable: its days read as names and texts; further fields ride along. */
+export function readWeeklySchedule(value: unknown): WeeklySchedule | null {
+  if (!value || typeof value !== "object" || Array.isArray(value)) return null;
+  return {
+    ...asRecord(value),
+    schedule: fieldList(value, "schedule").map((d) => ({ day: fieldText(d, "day"), subjects: fieldTextList(d, "subjects") })),
+    returnHomeTime: fieldText(value, "returnHomeTime"),
+  };
+}
+
+/** A refusal's own `error` when it is Persian, else the step's text. */
 function bodyError(body: unknown, fallback: string): string {
-  return fieldText(body, "error", fallback);
+  return errorText({ error: fieldText(body, "error") }, fallback);
 }
 
 export async function fetchWeeklySchedule(userId: string): Promise<WeeklyScheduleResult> {
@@ -95,9 +116,10 @@ export async function fetchWeeklySchedule(userId: string): Promise<WeeklySchedul
     return failureOf(result, M.forbiddenView);
   }
   const body = asRecord(result.data);
-  if (fieldBool(body, "success") && fieldBool(body, "exists") && body.schedule) {
+  const schedule = fieldBool(body, "success") && fieldBool(body, "exists") ? readWeeklySchedule(body.schedule) : null;
+  if (schedule) {
     console.log("✅ [timetable] برنامه هفتگی دریافت شد");
-    return { success: true, data: body.schedule as WeeklySchedule };
+    return { success: true, data: schedule };
   }
   console.log("ℹ️ [timetable] برنامه‌ای ذخیره نشده است");
   return { success: true, data: null };
@@ -121,7 +143,7 @@ export async function saveWeeklySchedule(
   const body = asRecord(result.data);
   if (fieldBool(body, "success")) {
     console.log("✅ [timetable] برنامه هفتگی ذخیره شد");
-    return { success: true, data: (body.schedule as WeeklySchedule | undefined) ?? null };
+    return { success: true, data: readWeeklySchedule(body.schedule) };
   }
   console.error("❌ [timetable] سرور برنامه را ذخیره نکرد");
   return fail(bodyError(body, M.saveFailed));
