@@ -2,9 +2,9 @@ import { useState, type FormEvent } from "react";
 import { m, useReducedMotion } from "motion/react";
 import { toast } from "sonner";
 import { Eye, EyeOff, Lock, UserRound } from "lucide-react";
-import { getCurrentUserSummary, getSession, haptics, saveSession, toAsciiDigits } from "@/core";
+import { errorText, getCurrentUserSummary, getSession, haptics, saveSession, toAsciiDigits } from "@/core";
 import { Button, ImageWithFallback, Input, Label } from "@/ui";
-import { isValidMobileNumber, loginWithPassword, normalizeMobileNumber, userFacingErrorText } from "./api";
+import { isValidMobileNumber, loginWithPassword, normalizeMobileNumber } from "./api";
 import { quickLoginName, quickLoginNumber, quickLoginSessionUser } from "./quickLogin";
 import { LOGIN_MESSAGES, LOGIN_TEXT, QUICK_LOGIN_MESSAGES as M, QUICK_LOGIN_TEXT as T } from "./strings";
 
@@ -54,7 +54,7 @@ export function QuickLoginPage({ onLoginSuccess, onFullLogin }: QuickLoginPagePr
       haptics.success();
       onLoginSuccess();
     } catch (failure) {
-      toast.error(userFacingErrorText(failure, M.failed));
+      toast.error(errorText(failure, M.failed));
       haptics.error();
     } finally {
       setBusy(false);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { apiUrl, saveSession } from "@/core";
+import { apiUrl, errorText, saveSession } from "@/core";
 import {
   completeProfile,
   createSendCooldown,
@@ -12,7 +12,6 @@ import {
   sendOtp,
   setAccountPassword,
   toSessionUser,
-  userFacingErrorText,
   verifyOtp,
 } from "./api";
 import { installFakeBackend, type FakeAnswer } from "@/testing/fakeBackend";
@@ -110,7 +109,7 @@ describe("backend user mapping", () => {
   });
 });
 
-describe("userFacingErrorText", () => {
+describe("errorText on the sign-in calls", () => {
   const fallback = "متن پیش‌فرض";
   it.each([
     ["the browser's own failure, not through the request core", new TypeError("Failed to fetch"), fallback],
@@ -122,7 +121,7 @@ describe("userFacingErrorText", () => {
     ["a bare string", "کد اشتباه", fallback],
     ["nothing", undefined, fallback],
   ])("%s", (_label, error, expected) => {
-    expect(userFacingErrorText(error, fallback)).toBe(expected);
+    expect(errorText(error, fallback)).toBe(expected);
   });
 });
 
@@ -326,7 +325,7 @@ describe("sign-in calls", () => {
       () => null,
       (e: unknown) => e,
     );
-    expect(nz(userFacingErrorText(error, fallback))).toBe(nz(expected));
+    expect(nz(errorText(error, fallback))).toBe(nz(expected));
   });
 
   it.each(["Failed to fetch", "Load failed", "NetworkError when attempting to fetch resource."])(
@@ -334,7 +333,7 @@ describe("sign-in calls", () => {
     async (wording) => {
       serverAnswer = { networkError: new TypeError(wording) };
       const error = await sendOtp("09123456789").catch((e: unknown) => e);
-      expect(userFacingErrorText(error, "x")).toBe("ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.");
+      expect(errorText(error, "x")).toBe("ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.");
     },
   );
 });

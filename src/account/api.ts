@@ -1,7 +1,7 @@
-// The mobile sign-in calls, the backend user mapping, the phone number rules, the failure texts,
+// The mobile sign-in calls, the backend user mapping, the phone number rules,
 // the shared one-time-code send guard and the error vibration throttle.
 
-import { asRecord, authRequest, errorText, publicRequest, type SessionUser } from "@/core";
+import { asRecord, authRequest, publicRequest, type SessionUser } from "@/core";
 import { AUTH_TEXT } from "./strings";
 
 export type GradeName = "هفتم" | "هشتم" | "نهم";
@@ -175,11 +175,6 @@ export function normalizeMobileNumber(text: string): string {
 export function isValidMobileNumber(text: string): boolean {
   return /^09[0-9]{9}$/.test(text);
 }
-
-// ---- failure texts ----
-
-/** The text a screen shows for any failure: the core's text for its kind (see `errorText`). */
-export const userFacingErrorText = errorText;
 
 // ---- the one-time-code send guard ----
 

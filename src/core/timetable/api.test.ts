@@ -80,7 +80,7 @@ describe("weekly timetable requests", () => {
     "%s without a token answers at once and sends nothing",
     async (name) => {
       localStorage.clear();
-      await expect(calls[name]()).resolves.toEqual({ success: false, error: SIGN_IN });
+      await expect(calls[name]()).resolves.toMatchObject({ success: false, error: SIGN_IN, kind: "no_token" });
       expect(backend.requests).toEqual([]);
     },
   );
@@ -114,6 +114,14 @@ describe("weekly timetable requests", () => {
   ])("fetch succeeds when %s", async (_label, reply, data) => {
     answer = reply;
     await expect(fetchWeeklySchedule("u1")).resolves.toEqual({ success: true, data });
+  });
+
+  it.each([
+    ["a day list that is not a list", { Friday: ["ریاضی"] }],
+    ["a day's subjects that are not a list", [{ day: "Friday", subjects: "ریاضی" }]],
+  ])("fetch of a timetable with %s fails as an unreadable answer", async (_label, schedule) => {
+    answer = { json: { success: true, exists: true, schedule: { schedule, returnHomeTime: "14:00" } } };
+    await expect(fetchWeeklySchedule("u1")).resolves.toMatchObject({ success: false, kind: "bad_body" });
   });
 
   it.each([
@@ -167,7 +175,7 @@ describe("weekly timetable requests", () => {
   ])("every call resolves a Persian failure when %s", async (_label, reply, error) => {
     answer = reply;
     for (const call of Object.values(calls)) {
-      await expect(call()).resolves.toEqual({ success: false, error });
+      await expect(call()).resolves.toMatchObject({ success: false, error });
     }
   });
 
@@ -178,7 +186,7 @@ describe("weekly timetable requests", () => {
     });
     setPlatformForTesting(shell);
     for (const call of Object.values(calls)) {
-      await expect(call()).resolves.toEqual({ success: false, error: OFFLINE });
+      await expect(call()).resolves.toMatchObject({ success: false, error: OFFLINE, kind: "network" });
     }
     expect(shell.callsOf("http.request")).toHaveLength(3);
     expect(backend.requests).toEqual([]);
@@ -197,7 +205,7 @@ describe("weekly timetable requests", () => {
     expect(settled).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(await Promise.all(pending)).toEqual(
-      pending.map(() => ({ success: false, error: "زمان درخواست تمام شد" })),
+      pending.map(() => ({ success: false, error: "زمان درخواست تمام شد", kind: "timeout" })),
     );
   });
 

@@ -2,6 +2,7 @@
 
 import { pathSegment } from "../api/config";
 import { familyRequest, type FamilyResult } from "../api/family";
+import type { FailureKind } from "../api/errors";
 import { FAILURE_TEXTS, errorText } from "../api/failures";
 import { asRecord, fieldBool, fieldList, fieldText, fieldTextList } from "../api/fields";
 
@@ -21,11 +22,12 @@ export interface WeeklySchedule {
   [extra: string]: unknown;
 }
 
-/** `data` is set only on success (null: nothing stored), `error` only on failure. */
+/** `data` is set only on success (null: nothing stored), `error` and `kind` only on failure. */
 export interface WeeklyScheduleResult {
   success: boolean;
   data?: WeeklySchedule | null;
   error?: string;
+  kind?: FailureKind;
 }
 
 export const WEEKDAYS_EN_FA: ReadonlyArray<{ english: WeekdayEnglish; persian: string }> = [
@@ -62,7 +64,7 @@ export const TIMETABLE_MESSAGES = {
 const M = TIMETABLE_MESSAGES;
 const RETURN_TIME = /^[0-9]{2}:[0-9]{2}$/;
 
-const fail = (error: string): WeeklyScheduleResult => ({ success: false, error });
+const fail = (error: string, kind?: FailureKind): WeeklyScheduleResult => ({ success: false, error, kind });
 
 function schedulePath(userId: string): string {
   // The id is encoded so it can never change the path.
@@ -74,28 +76,42 @@ function schedulePath(userId: string): string {
  * web view or the native facility gave a failed connection, it reads as the connection text.
  */
 function failureOf(result: Exclude<FamilyResult, { ok: true }>, forbidden: string, extra?: Record<number, string>) {
-  switch (result.kind) {
+  const { kind } = result;
+  switch (kind) {
     case "no_token":
-      return fail(M.signIn);
+      return fail(M.signIn, kind);
     case "network":
-      return fail(M.offline);
+      return fail(M.offline, kind);
     case "timeout":
-      return fail(FAILURE_TEXTS.timeout);
+      return fail(FAILURE_TEXTS.timeout, kind);
     case "aborted":
     case "bad_body":
-      return fail(M.unexpected + M.unknown);
+      return fail(M.unexpected + M.unknown, kind);
   }
-  if (result.status === 401) return fail(M.signIn);
-  if (result.status === 403) return fail(forbidden);
-  return fail(extra?.[result.status] ?? M.server);
+  if (result.status === 401) return fail(M.signIn, kind);
+  if (result.status === 403) return fail(forbidden, kind);
+  return fail(extra?.[result.status] ?? M.server, kind);
 }
 
-/** The server's timetable: its days read as names and texts; further fields ride along. */
-export function readWeeklySchedule(value: unknown): WeeklySchedule | null {
+/**
+ * The server's timetable: its days read as names and texts; further fields ride along. Null for
+ * nothing stored, undefined for a timetable whose day list or a day's subjects are not lists.
+ */
+export function readWeeklySchedule(value: unknown): WeeklySchedule | null | undefined {
   if (!value || typeof value !== "object" || Array.isArray(value)) return null;
+  const days: unknown = (value as { schedule?: unknown }).schedule;
+  if (days != null && !Array.isArray(days)) return undefined;
+  const broken = (days ?? []).some((d: unknown) => {
+    const subjects = (d as { subjects?: unknown } | null)?.subjects;
+    return subjects != null && !Array.isArray(subjects);
+  });
+  if (broken) return undefined;
   return {
     ...asRecord(value),
-    schedule: fieldList(value, "schedule").map((d) => ({ day: fieldText(d, "day"), subjects: fieldTextList(d, "subjects") })),
+    schedule: fieldList(value, "schedule").map((d) => ({
+      day: fieldText(d, "day"),
+      subjects: fieldTextList(d, "subjects"),
+    })),
     returnHomeTime: fieldText(value, "returnHomeTime"),
   };
 }
@@ -117,6 +133,10 @@ export async function fetchWeeklySchedule(userId: string): Promise<WeeklySchedul
   }
   const body = asRecord(result.data);
   const schedule = fieldBool(body, "success") && fieldBool(body, "exists") ? readWeeklySchedule(body.schedule) : null;
+  if (schedule === undefined) {
+    console.error("❌ [timetable] برنامهٔ دریافتی خوانا نیست");
+    return fail(M.unexpected + M.unknown, "bad_body");
+  }
   if (schedule) {
     console.log("✅ [timetable] برنامه هفتگی دریافت شد");
     return { success: true, data: schedule };
@@ -143,7 +163,7 @@ export async function saveWeeklySchedule(
   const body = asRecord(result.data);
   if (fieldBool(body, "success")) {
     console.log("✅ [timetable] برنامه هفتگی ذخیره شد");
-    return { success: true, data: readWeeklySchedule(body.schedule) };
+    return { success: true, data: readWeeklySchedule(body.schedule) ?? null };
   }
   console.error("❌ [timetable] سرور برنامه را ذخیره نکرد");
   return fail(bodyError(body, M.saveFailed));

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent, type Dispatch, type SetStateAction } from "react";
 import { toast } from "sonner";
-import { haptics } from "@/core";
-import { userFacingErrorText } from "../../api";
+import { errorText, haptics } from "@/core";
 import { avatarFileProblem, compressAvatarImage, uploadAvatarImage } from "../../avatar";
 import type { Profile } from "../../settings";
 import { AVATAR_TEXT as T } from "../../strings";
@@ -53,7 +52,7 @@ export function useAvatarUpload(setForm: Dispatch<SetStateAction<Profile>>, setB
       haptics.success();
     } catch (error) {
       // The server's Persian text is shown; the browser's or an English one is not.
-      toast.error(userFacingErrorText(error, T.uploadFailed));
+      toast.error(errorText(error, T.uploadFailed));
       haptics.error();
     } finally {
       setBusy(false);

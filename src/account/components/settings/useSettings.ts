@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
 import { toast } from "sonner";
-import { STORAGE_KEYS, getSession, haptics, writeJson } from "@/core";
-import { setAccountPassword, userFacingErrorText } from "../../api";
+import { STORAGE_KEYS, errorText, getSession, haptics, writeJson } from "@/core";
+import { setAccountPassword } from "../../api";
 import { readBillingSummary, type BillingSummary } from "../../billing";
 import {
   accountPasswordProblem,
@@ -124,7 +124,7 @@ export function useSettings(onNavigateToChat: () => void) {
       toast.success(M.saved);
       haptics.success();
     } catch (error) {
-      toast.error(userFacingErrorText(error, M.saveFailed));
+      toast.error(errorText(error, M.saveFailed));
       haptics.error();
     } finally {
       if (alive.current) setBusy(false);
@@ -147,7 +147,7 @@ export function useSettings(onNavigateToChat: () => void) {
       setRepeat("");
       haptics.success();
     } catch (error) {
-      toast.error(userFacingErrorText(error, M.passwordFailed));
+      toast.error(errorText(error, M.passwordFailed));
       haptics.error();
     } finally {
       if (alive.current) setPasswordBusy(false);
