@@ -190,7 +190,11 @@ test("a failed picture upload says so in Persian, never with the browser's or an
   const file = page.getByLabel("انتخاب تصویر پروفایل");
   const dialog = page.getByRole("dialog", { name: "برش و تنظیم تصویر پروفایل" });
   const cases: [string, Parameters<typeof standIn.fault>[0], string][] = [
-    ["a dropped connection", { method: "POST", path: "/profile/avatar", drop: true }, "عملیات ناموفق بود"],
+    [
+      "a dropped connection",
+      { method: "POST", path: "/profile/avatar", drop: true },
+      "ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.",
+    ],
     [
       "an English refusal",
       { method: "POST", path: "/profile/avatar", status: 413, json: { success: false, error: "Payload too large" } },
@@ -282,6 +286,46 @@ test(
     await page.screenshot({ path: artifact("payment-expired.png") });
   },
   { scenario: "payment-expired" },
+);
+
+test(
+  "a status read that never answers or is cut off says the status went unchecked, and its retry shows the payment",
+  async ({ page, context, standIn, artifact }) => {
+    await seedSession(context);
+    await page.clock.install();
+    const path = "/payments/p3/status";
+    const reads = async () => (await standIn.requests({ method: "GET", path })).length;
+    // The newest fault is tried first: the first read hangs, the second is cut off.
+    await standIn.fault({ method: "GET", path, brokenBody: true, times: 1 });
+    await standIn.fault({ method: "GET", path, hold: "never", times: 1 });
+    await openApp(page, "/payment/result?paymentId=p3");
+    const unchecked = page.getByRole("heading", { name: "وضعیت پرداخت بررسی نشد" });
+    const retry = page.getByRole("button", { name: "بررسی دوباره" });
+    const main = page.locator("main, body").first();
+    const cases: [string, () => Promise<void>, string][] = [
+      ["no answer", () => page.clock.runFor(10_000), "زمان درخواست تمام شد"],
+      ["an answer cut off", async () => {}, "ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید."],
+    ];
+    for (const [label, move, text] of cases) {
+      const before = await reads();
+      if (label !== "no answer") await retry.click();
+      for (let step = 0; step < 200 && (await reads()) === before; step++) await page.clock.runFor(50);
+      await move();
+      await unchecked.waitFor();
+      await page.getByText(text).waitFor();
+      const shown = withoutZwnj(await main.innerText());
+      assert.ok(!shown.includes(withoutZwnj("پرداخت ناموفق")), `${label}: ${shown}`);
+      assert.ok(!/[A-Za-z]/.test(shown), `${label}: ${shown}`);
+    }
+    await checkA11y(page, "payment status unchecked");
+    await page.screenshot({ path: artifact("payment-unchecked.png") });
+    await retry.click();
+    await page.getByRole("heading", { name: "پرداخت موفق" }).waitFor();
+    await page.getByText("کد پیگیری", { exact: true }).waitFor();
+    await page.getByText("شماره مرجع", { exact: true }).waitFor();
+    assert.equal(await retry.count(), 0);
+  },
+  { scenario: "payment-paid" },
 );
 
 test(

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { Toaster, toast } from "sonner";
 import {
-  API_BASE_URL,
   STORAGE_KEYS,
+  asRecord,
   createFakePlatform,
   getSession,
   setPlatformForTesting,
@@ -13,6 +13,7 @@ import {
 import { loadLocalNotifications } from "@/notifications";
 import { LoginPage } from "./LoginPage";
 import { otpSendCooldown } from "./api";
+import { installFakeBackend, type FakeBackend } from "@/testing/fakeBackend";
 import { withoutZwnj as nz } from "@/testing/text";
 import { clearToasts, shownToasts } from "@/testing/toasts";
 
@@ -31,24 +32,27 @@ const USER = {
 };
 const signedIn = (): Answer => ({ json: { success: true, isNewUser: false, accessToken: "tok-u2", user: USER } });
 
-let calls: { path: string; body: Record<string, unknown> }[];
+let backend: FakeBackend | null;
 let platform: FakePlatform;
 
+/** The sign-in calls on the fake backend: each path answers POST through its route. */
 function stubApi(routes: Record<string, Route>) {
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string, init: RequestInit) => {
-      const path = String(url).slice(API_BASE_URL.length);
-      const body = JSON.parse(String(init.body ?? "{}")) as Record<string, unknown>;
-      calls.push({ path, body });
-      const answer = routes[path]?.(body) ?? { status: 404, json: {} };
-      if (answer.wait) await answer.wait;
-      return new Response(JSON.stringify(answer.json ?? null), { status: answer.status ?? 200 });
-    }),
+  backend = installFakeBackend(
+    Object.fromEntries(
+      Object.entries(routes).map(([path, route]) => [
+        `POST ${path}`,
+        async (req: { body: unknown }) => {
+          const answer = route(asRecord(req.body));
+          if (answer.wait) await answer.wait;
+          return { status: answer.status, json: answer.json ?? null };
+        },
+      ]),
+    ),
   );
 }
 
-const callsTo = (path: string) => calls.filter((c) => c.path === path);
+const sent = () => backend?.requests.map((r) => ({ path: r.path, body: r.body })) ?? [];
+const callsTo = (path: string) => sent().filter((c) => c.path === path);
 const vibrations = (pattern: unknown) =>
   platform.callsOf("vibrate").filter((c) => JSON.stringify(c.args[0]) === JSON.stringify(pattern));
 const ERROR_PATTERN = [50, 50, 50];
@@ -75,7 +79,7 @@ async function reachCodeStep(user: ReturnType<typeof userEvent.setup>, typed = "
 if (!document.elementFromPoint) document.elementFromPoint = () => null;
 
 beforeEach(() => {
-  calls = [];
+  backend = null;
   platform = createFakePlatform({ platform: "web", vibration: true });
   setPlatformForTesting(platform);
   otpSendCooldown.reset();
@@ -223,7 +227,7 @@ describe("code sign-in", () => {
     expect(alertText()).toBe(nz("شماره موبایل نامعتبر است"));
     expect(phone).toHaveAttribute("aria-invalid", "true");
     expect(phone).toHaveAttribute("aria-describedby", "auth-error");
-    expect(calls).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it("reports a failed send with its text and frees the send guard", async () => {
@@ -334,7 +338,7 @@ describe("password sign-in and recovery", () => {
     await user.click(button("ورود"));
     expect(alertText()).toBe(nz("شماره موبایل یا رمز عبور نامعتبر است"));
     expect(toast.error).toHaveBeenLastCalledWith("اطلاعات ورود نامعتبر است", { id: "auth-password-error" });
-    expect(calls).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it("signs in with a password while the code cooldown runs, sending one request for a double submission", async () => {
@@ -362,7 +366,7 @@ describe("password sign-in and recovery", () => {
     ]);
   });
 
-  it("shows the server's refusal of a password", async () => {
+  it("shows the page's own text for a refusal in English", async () => {
     stubApi({
       "/auth/mobile/login-password": () => ({ status: 401, json: { success: false, error: "Unauthorized" } }),
     });
@@ -370,7 +374,7 @@ describe("password sign-in and recovery", () => {
     await user.click(button("ورود با رمز عبور"));
     await user.type(screen.getByLabelText("شماره موبایل"), "09123456789");
     await user.type(screen.getByLabelText("رمز عبور"), "wrong1{Enter}");
-    await waitFor(() => expect(alertText()).toBe(nz("دسترسی غیرمجاز است. دوباره وارد شوید")));
+    await waitFor(() => expect(alertText()).toBe(nz("ورود ناموفق — شماره یا رمز اشتباه است")));
   });
 
   it("recovers a forgotten password: code check, the typed password carried over, mismatch, reset", async () => {
@@ -512,7 +516,7 @@ describe("error toasts", () => {
     await user.type(code, "000000{Enter}");
     await waitFor(() => expect(shownToasts()).toContain(nz("کد وارد شده اشتباه است")));
     await user.keyboard("{Enter}");
-    await waitFor(() => expect(calls.filter((c) => c.path === "/auth/mobile/verify-otp")).toHaveLength(2));
+    await waitFor(() => expect(callsTo("/auth/mobile/verify-otp")).toHaveLength(2));
     expect(shownToasts().filter((t) => t === nz("کد وارد شده اشتباه است"))).toHaveLength(1);
 
     answer = signedIn as typeof codeRefused;

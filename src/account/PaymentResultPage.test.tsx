@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { saveSession } from "@/core";
-import { installFakeBackend, type FakeBackend, type FakeRoute } from "@/testing/fakeBackend";
+import { installFakeBackend, type FakeAnswer, type FakeBackend, type FakeRoute } from "@/testing/fakeBackend";
 import { withoutZwnj as nz } from "@/testing/text";
 import { PaymentResultPage } from "./PaymentResultPage";
 import { escapeHtml, receiptFileName, receiptHtml } from "./paymentResult";
@@ -105,41 +105,56 @@ describe("payment result: polling", () => {
     expect(screen.getByText("TRK-55")).toHaveAttribute("dir", "ltr");
   });
 
-  it.each([
+  const NETWORK = "ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.";
+  it.each<[string, FakeAnswer, string, string]>([
     [
-      "a failure whose text asks to sign in",
+      "a refused token",
       { status: 401, json: { error: "لطفاً وارد شوید" } },
       "ورود لازم است",
       "برای دیدن نتیجه پرداخت وارد شوید.",
     ],
     [
-      "a refusal without that word",
-      { status: 403, json: { error: "دسترسی ندارید" } },
-      "پرداخت ناموفق",
-      "دسترسی ندارید",
+      "a refused token in English",
+      { status: 401, json: { error: "Unauthorized" } },
+      "ورود لازم است",
+      "برای دیدن نتیجه پرداخت وارد شوید.",
     ],
-    ["a server error", { status: 500, json: {} }, "پرداخت ناموفق", "خطا در خواندن وضعیت"],
+    ["a refusal", { status: 403, json: { error: "دسترسی ندارید" } }, "وضعیت پرداخت بررسی نشد", "دسترسی ندارید"],
+    ["a server error", { status: 500, json: {} }, "وضعیت پرداخت بررسی نشد", "خطا در خواندن وضعیت"],
     [
       "a server error with an English text",
       { status: 500, json: { error: "Internal Server Error" } },
-      "پرداخت ناموفق",
+      "وضعیت پرداخت بررسی نشد",
       "خطا در خواندن وضعیت",
     ],
-    [
-      "an English refusal",
-      { status: 401, json: { error: "Unauthorized" } },
-      "پرداخت ناموفق",
-      "دسترسی غیرمجاز است. دوباره وارد شوید",
-    ],
-    ["a broken connection", { networkError: true }, "پرداخت ناموفق", "عملیات ناموفق بود"],
+    ["a broken connection", { networkError: new TypeError("Failed to fetch") }, "وضعیت پرداخت بررسی نشد", NETWORK],
+    ["Safari's broken connection", { networkError: new TypeError("Load failed") }, "وضعیت پرداخت بررسی نشد", NETWORK],
+    ["an answer cut off", { text: '{"status": "pa', cutOff: true }, "وضعیت پرداخت بررسی نشد", NETWORK],
   ])("ends polling on %s", async (_label, answer, title, line) => {
     renderPage("p1", () => answer);
     await flush(10_000);
     expect(heading()).toBe(nz(title));
     expect(body()).toContain(nz(line));
+    expect(body()).not.toContain(nz("پرداخت ناموفق"));
     // No browser, transport or English server text reaches the student.
     expect(body()).not.toMatch(/[A-Za-z]{3,}/);
     expect(backend.requests).toHaveLength(1);
+  });
+
+  it("a status read that never answers says the status was not checked, and reads it again on retry", async () => {
+    let answer: Promise<FakeAnswer> = new Promise(() => {});
+    renderPage("p1", () => answer);
+    await flush(9_999);
+    expect(heading()).toBe(nz("در حال خواندن وضعیت"));
+    await flush(1);
+    expect(heading()).toBe(nz("وضعیت پرداخت بررسی نشد"));
+    expect(body()).toContain(nz("زمان درخواست تمام شد"));
+    expect(body()).toContain(nz("این به معنای ناموفق بودن پرداخت نیست؛ کمی بعد دوباره بررسی کنید."));
+    answer = Promise.resolve({ json: { status: "paid", trackingCode: "T-1" } });
+    fireEvent.click(screen.getByRole("button", { name: "بررسی دوباره" }));
+    await flush();
+    expect(heading()).toBe(nz("پرداخت موفق"));
+    expect(backend.requests).toHaveLength(2);
   });
 
   it("drops an answer that arrives after the page has gone, and plans no further request", async () => {
@@ -166,6 +181,9 @@ describe("payment result: polling", () => {
     const { onOpenProfile } = renderPage("p1", () => ({ json: { status: "paid", receipt } }));
     await flush();
     expect(body()).toContain(nz("قابل پرداخت۱٬۵۰۰٬۰۰۰ ریال"));
+    expect(body()).toContain(nz("کد پیگیری77"));
+    expect(body()).toContain(nz("شماره مرجع—"));
+    expect(body()).not.toMatch(/trackId|refNumber/);
     expect(body()).toContain("<b>O&1</b>");
     expect(document.querySelector("b")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: /پروفایل و اشتراک/ }));
@@ -213,8 +231,8 @@ describe("receipt file", () => {
     for (const line of [
       "پیش‌فاکتور",
       "شماره فاکتور: پس از پرداخت صادر می‌شود",
-      "trackId: —",
-      "refNumber: R1",
+      "کد پیگیری: —",
+      "شماره مرجع: R1",
       "جمع جزء: ۱٬۰۰۰ ریال",
       "تخفیف: ۰ ریال",
       "مالیات: ۰ ریال",

@@ -1,5 +1,16 @@
 import { useContext } from "react";
-import { CheckCircle2, Clock, Download, LoaderCircle, Printer, UserRound, XCircle, Ban } from "lucide-react";
+import {
+  Ban,
+  CheckCircle2,
+  Clock,
+  Download,
+  LoaderCircle,
+  Printer,
+  RefreshCw,
+  UserRound,
+  WifiOff,
+  XCircle,
+} from "lucide-react";
 import { ThemeContext, currentPaymentId, fieldRecord, fieldText, persianizeNumbersInText } from "@/core";
 import { Button, cn } from "@/ui";
 import "@/styles/account.css";
@@ -41,6 +52,7 @@ function StateIcon({ state }: { state: PaymentState }) {
   if (state === "paid") return <CheckCircle2 className={laurel} aria-hidden="true" />;
   if (state === "cancelled") return <Ban className="size-14 text-amber-500" aria-hidden="true" />;
   if (state === "failed") return <XCircle className="size-14 text-red-500" aria-hidden="true" />;
+  if (state === "unchecked") return <WifiOff className={laurel} aria-hidden="true" />;
   return <Clock className={laurel} aria-hidden="true" />;
 }
 
@@ -50,7 +62,7 @@ const Row = valueRow({ strong: "font-bold", label: "text-(--auth-muted)" });
 export function PaymentResultPage({ paymentId, onDone, onOpenProfile }: PaymentResultPageProps) {
   const { theme } = useContext(ThemeContext);
   const id = paymentId || currentPaymentId();
-  const { state, message, last } = usePaymentStatus(id);
+  const { state, message, last, retry } = usePaymentStatus(id);
   const receipt = receiptOf(last);
   const showReceipt = !!receipt && state !== "loading" && state !== "sign-in";
   const amounts = fieldRecord(receipt, "amounts");
@@ -94,12 +106,23 @@ export function PaymentResultPage({ paymentId, onDone, onOpenProfile }: PaymentR
               </p>
               <p dir="auto">{endsOn ? T.validUntil(endsOn) : T.onThisAccount}</p>
             </div>
+          ) : state === "unchecked" ? (
+            <div className="flex flex-col gap-1 text-sm text-(--auth-muted)">
+              <p dir="auto">{message}</p>
+              <p>{M.notDecided}</p>
+            </div>
           ) : (
             <p className="text-sm text-(--auth-muted)" dir="auto">
               {message}
             </p>
           )}
         </div>
+        {state === "unchecked" && (
+          <Button variant="outline" className="payment-outline w-full" onClick={retry}>
+            <RefreshCw aria-hidden="true" />
+            {T.retry}
+          </Button>
+        )}
 
         {showReceipt && receipt && (
           <div className="flex w-full flex-col gap-1.5 rounded-2xl border border-(--auth-border) p-4 text-start text-xs">

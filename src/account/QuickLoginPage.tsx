@@ -2,9 +2,17 @@ import { useState, type FormEvent } from "react";
 import { m, useReducedMotion } from "motion/react";
 import { toast } from "sonner";
 import { Eye, EyeOff, Lock, UserRound } from "lucide-react";
-import { getCurrentUserSummary, getSession, haptics, saveSession, toAsciiDigits, toPersianDigits } from "@/core";
+import {
+  errorText,
+  getCurrentUserSummary,
+  getSession,
+  haptics,
+  saveSession,
+  toAsciiDigits,
+  toPersianDigits,
+} from "@/core";
 import { Button, ImageWithFallback, Input, Label } from "@/ui";
-import { isValidMobileNumber, loginWithPassword, normalizeMobileNumber, userFacingErrorText } from "./api";
+import { isValidMobileNumber, loginWithPassword, normalizeMobileNumber } from "./api";
 import { quickLoginName, quickLoginNumber, quickLoginSessionUser } from "./quickLogin";
 import { LOGIN_MESSAGES, LOGIN_TEXT, QUICK_LOGIN_MESSAGES as M, QUICK_LOGIN_TEXT as T } from "./strings";
 
@@ -57,7 +65,7 @@ export function QuickLoginPage({ onLoginSuccess, onFullLogin }: QuickLoginPagePr
       haptics.success();
       onLoginSuccess();
     } catch (failure) {
-      toast.error(userFacingErrorText(failure, M.failed), { id: ERROR_TOAST_ID });
+      toast.error(errorText(failure, M.failed), { id: ERROR_TOAST_ID });
       haptics.error();
     } finally {
       setBusy(false);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { apiUrl, saveSession } from "@/core";
+import { apiUrl, errorText, saveSession } from "@/core";
 import {
   completeProfile,
   createSendCooldown,
@@ -12,7 +12,6 @@ import {
   sendOtp,
   setAccountPassword,
   toSessionUser,
-  userFacingErrorText,
   verifyOtp,
 } from "./api";
 import { installFakeBackend, type FakeAnswer } from "@/testing/fakeBackend";
@@ -110,21 +109,19 @@ describe("backend user mapping", () => {
   });
 });
 
-describe("userFacingErrorText", () => {
+describe("errorText on the sign-in calls", () => {
   const fallback = "متن پیش‌فرض";
   it.each([
-    ["a failed fetch", new TypeError("Failed to fetch"), "عملیات ناموفق بود"],
-    ["the word in lower case only", new Error("request failed"), fallback],
+    ["the browser's own failure, not through the request core", new TypeError("Failed to fetch"), fallback],
+    ["an English message", new Error("Failed: Unauthorized"), fallback],
     ["a bare status message", new Error("HTTP 404"), fallback],
     ["Persian text, trimmed", new Error("  کد اشتباه است  "), "کد اشتباه است"],
-    ["Unauthorized before Failed", new Error("Failed: Unauthorized"), "دسترسی غیرمجاز است. دوباره وارد شوید"],
-    ["a network error", new Error("Network Error"), "ارتباط با سرور برقرار نشد"],
     ["a plain object with a Persian error", { error: "سرور در دسترس نیست" }, "سرور در دسترس نیست"],
     ["a plain object with an English error", { error: "nope" }, fallback],
     ["a bare string", "کد اشتباه", fallback],
     ["nothing", undefined, fallback],
   ])("%s", (_label, error, expected) => {
-    expect(userFacingErrorText(error, fallback)).toBe(expected);
+    expect(errorText(error, fallback)).toBe(expected);
   });
 });
 
@@ -304,8 +301,8 @@ describe("sign-in calls", () => {
       "English refusal",
       () => loginWithPassword("09123456789", "p"),
       { status: 401, json: { error: "Unauthorized" } },
-      "x",
-      "دسترسی غیرمجاز است. دوباره وارد شوید",
+      "fallback",
+      "fallback",
     ],
     [
       "status without message",
@@ -314,7 +311,7 @@ describe("sign-in calls", () => {
       "fallback",
       "fallback",
     ],
-    ["empty error body", () => sendOtp("09123456789"), { status: 502, text: "" }, "x", "خطای سرور (502)"],
+    ["empty error body", () => sendOtp("09123456789"), { status: 502, text: "" }, "x", "خطای سرور (۵۰۲)"],
     [
       "success false without text",
       () => sendOtp("09123456789"),
@@ -328,12 +325,15 @@ describe("sign-in calls", () => {
       () => null,
       (e: unknown) => e,
     );
-    expect(nz(userFacingErrorText(error, fallback))).toBe(nz(expected));
+    expect(nz(errorText(error, fallback))).toBe(nz(expected));
   });
 
-  it("a failed fetch reads as a failed operation", async () => {
-    serverAnswer = { networkError: true };
-    const error = await sendOtp("09123456789").catch((e: unknown) => e);
-    expect(userFacingErrorText(error, "x")).toBe("عملیات ناموفق بود");
-  });
+  it.each(["Failed to fetch", "Load failed", "NetworkError when attempting to fetch resource."])(
+    "a lost connection (%s) reads as the connection text",
+    async (wording) => {
+      serverAnswer = { networkError: new TypeError(wording) };
+      const error = await sendOtp("09123456789").catch((e: unknown) => e);
+      expect(errorText(error, "x")).toBe("ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.");
+    },
+  );
 });

@@ -1,7 +1,7 @@
-// The mobile sign-in calls, the backend user mapping, the phone number rules, the failure texts,
+// The mobile sign-in calls, the backend user mapping, the phone number rules,
 // the shared one-time-code send guard and the error vibration throttle.
 
-import { authRequest, hasArabicScript, publicRequest, type SessionUser } from "@/core";
+import { asRecord, authRequest, publicRequest, type SessionUser } from "@/core";
 import { AUTH_TEXT } from "./strings";
 
 export type GradeName = "هفتم" | "هشتم" | "نهم";
@@ -85,6 +85,30 @@ export function normalizeAuthResponse<T>(answer: T): T {
   return { ...answer, user: normalizeBackendUser(answer.user) } as T;
 }
 
+const TEXT_KEYS = ["error", "devCode", "signupToken", "accessToken"] as const;
+const FLAG_KEYS = ["success", "isNewUser"] as const;
+
+/** An answer of the family as `AuthResult`: named keys kept only with their types, the user normalised, others untouched. */
+export function readAuthResult(answer: unknown): AuthResult {
+  const raw = asRecord(answer);
+  const result: AuthResult = {};
+  for (const [key, value] of Object.entries(raw)) {
+    if ((TEXT_KEYS as readonly string[]).includes(key)) {
+      if (typeof value === "string") result[key] = value;
+    } else if ((FLAG_KEYS as readonly string[]).includes(key)) {
+      if (typeof value === "boolean") result[key] = value;
+    } else if (key === "user") {
+      if (isRecord(value)) result.user = normalizeBackendUser(value);
+    } else {
+      result[key] = value;
+    }
+  }
+  return result;
+}
+
+/** An empty answer (null, false, zero, the empty text) gives no result. */
+const readNonEmpty = (answer: unknown): AuthResult | null => (answer ? readAuthResult(answer) : null);
+
 export function toSessionUser(user: BackendUser): SessionUser {
   return {
     id: user.id,
@@ -99,35 +123,33 @@ export function toSessionUser(user: BackendUser): SessionUser {
 }
 
 export async function sendOtp(phone: string): Promise<AuthResult> {
-  const answer = await publicRequest<AuthResult | null>(AUTH_PATHS.sendOtp, post({ phone }));
+  const answer = readNonEmpty(await publicRequest(AUTH_PATHS.sendOtp, post({ phone })));
   if (!answer) throw new Error(AUTH_TEXT.sendCodeFailed);
   return answer;
 }
 
 export async function verifyOtp(phone: string, code: string): Promise<AuthResult> {
-  const answer = await publicRequest<AuthResult | null>(AUTH_PATHS.verifyOtp, post({ phone, code }));
+  const answer = readNonEmpty(await publicRequest(AUTH_PATHS.verifyOtp, post({ phone, code })));
   if (!answer) throw new Error(AUTH_TEXT.wrongCode);
-  return normalizeAuthResponse(answer);
+  return answer;
 }
 
 export async function completeProfile(request: CompleteProfileRequest): Promise<AuthResult> {
   const body = { signupToken: request.signupToken, name: request.name, family: request.family, grade: request.grade };
-  return normalizeAuthResponse(await publicRequest<AuthResult>(AUTH_PATHS.completeProfile, post(body)));
+  return readAuthResult(await publicRequest(AUTH_PATHS.completeProfile, post(body)));
 }
 
 export async function loginWithPassword(phone: string, password: string): Promise<AuthResult> {
-  return normalizeAuthResponse(await publicRequest<AuthResult>(AUTH_PATHS.loginPassword, post({ phone, password })));
+  return readAuthResult(await publicRequest(AUTH_PATHS.loginPassword, post({ phone, password })));
 }
 
 export async function resetPassword(phone: string, code: string, password: string): Promise<AuthResult> {
-  return normalizeAuthResponse(
-    await publicRequest<AuthResult>(AUTH_PATHS.resetPassword, post({ phone, code, password })),
-  );
+  return readAuthResult(await publicRequest(AUTH_PATHS.resetPassword, post({ phone, code, password })));
 }
 
 /** Sets the signed-in student's password; the caller reads `success`. */
-export function setAccountPassword(password: string): Promise<AuthResult> {
-  return authRequest<AuthResult>(AUTH_PATHS.setPassword, post({ password }));
+export async function setAccountPassword(password: string): Promise<AuthResult> {
+  return readAuthResult(await authRequest(AUTH_PATHS.setPassword, post({ password })));
 }
 
 // ---- phone numbers ----
@@ -152,28 +174,6 @@ export function normalizeMobileNumber(text: string): string {
 
 export function isValidMobileNumber(text: string): boolean {
   return /^09[0-9]{9}$/.test(text);
-}
-
-// ---- failure texts ----
-
-const ENGLISH_FRAGMENTS: [string, string][] = [
-  ["Unauthorized", "دسترسی غیرمجاز است. دوباره وارد شوید"],
-  ["Network Error", "ارتباط با سرور برقرار نشد"],
-  ["Failed", "عملیات ناموفق بود"],
-];
-
-/** The text a screen shows for any failure. */
-export function userFacingErrorText(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) {
-    const message = error.message.trim();
-    if (hasArabicScript(message)) return message;
-    for (const [fragment, text] of ENGLISH_FRAGMENTS) if (message.includes(fragment)) return text;
-  }
-  if (isRecord(error) || error instanceof Error) {
-    const inner = (error as { error?: unknown }).error;
-    if (typeof inner === "string" && hasArabicScript(inner)) return inner;
-  }
-  return fallback;
 }
 
 // ---- the one-time-code send guard ----

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { toast } from "sonner";
 import { DirectionProvider } from "@radix-ui/react-direction";
@@ -125,10 +125,10 @@ describe("SchoolPicker", () => {
     [
       "two entries without an id",
       { json: { success: true, schools: [...LIST, { name: "a" }, { id: "", name: "b" }] } },
-      "❌ 2 مدرسه بدون ID - لطفاً SQL setup را اجرا کنید",
+      "❌ ۲ مدرسه بدون ID - لطفاً SQL setup را اجرا کنید",
     ],
     ["a refusal", { json: { success: false } }, "خطا در دریافت لیست مدارس"],
-    ["a broken connection", { networkError: true }, "عملیات ناموفق بود"],
+    ["a broken connection", { networkError: true }, "ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید."],
     ["an English server error", { status: 500, json: { error: "Internal Server Error" } }, "خطا در دریافت لیست مدارس"],
   ])("refuses %s in the box and the toast, and retries", async (_label, answer, message) => {
     let reply: FakeAnswer = answer;
@@ -136,7 +136,7 @@ describe("SchoolPicker", () => {
     await screen.findByRole("alert");
     expect(nz(screen.getByRole("alert").textContent)).toContain(nz(message));
     expect(screen.getByRole("alert").textContent).not.toMatch(/Failed|Internal/);
-    expect(toast.error).toHaveBeenCalledWith(message);
+    expect(vi.mocked(toast.error).mock.calls.map((c) => nz(String(c[0])))).toEqual([nz(message)]);
     reply = { json: { success: true, schools: LIST } };
     await user.click(screen.getByRole("button", { name: "تلاش مجدد" }));
     await screen.findByRole("textbox", { name: "جستجوی نام مدرسه" });
@@ -173,12 +173,12 @@ describe("SchoolPicker", () => {
     expect(card()).toContain(nz("مدرسه شما با موفقیت ثبت شد!"));
   });
 
-  it("shows a refusal's error, details and hint, with the fixed toast", async () => {
+  it("shows a refusal's Persian error, details and hint, as text", async () => {
     const { user, onSchoolSelected } = setup(
       {
         "GET /schools/list": () => ({ json: { success: true, schools: LIST } }),
         "POST /profile/update-school": () => ({
-          json: { success: false, error: "ثبت نشد", details: "<b>x</b>", hint: "دوباره" },
+          json: { success: false, error: "ثبت نشد", details: "<b>کد ۴</b>", hint: "دوباره" },
         }),
       },
       12,
@@ -187,9 +187,64 @@ describe("SchoolPicker", () => {
     expect(card()).toContain(nz("انتخاب شده: دبیرستان فرزانگان"));
     await user.click(screen.getByRole("button", { name: "تایید و ثبت مدرسه" }));
     const box = await screen.findByRole("alert");
-    expect(box.querySelector("p")?.textContent).toBe("ثبت نشد\n\nجزئیات: <b>x</b>\n\nدوباره");
+    expect(box.querySelector("p")?.textContent).toBe("ثبت نشد\n\nجزئیات: <b>کد ۴</b>\n\nدوباره");
     expect(box.querySelector("b")).toBeNull();
-    expect(toast.error).toHaveBeenCalledWith("خطا در ذخیره مدرسه. جزئیات در console موجود است.");
     expect(onSchoolSelected).not.toHaveBeenCalled();
+  });
+
+  const SAVE_FAILED = "خطا در ذخیره مدرسه";
+  it.each<[string, FakeAnswer, string]>([
+    [
+      "a dropped connection",
+      { networkError: new TypeError("Failed to fetch") },
+      "ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.",
+    ],
+    [
+      "an answer cut off",
+      { text: '{"success": tr', cutOff: true },
+      "ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.",
+    ],
+    ["an answer that is not JSON", { text: "<html>oops" }, SAVE_FAILED],
+    [
+      "an English refusal",
+      { json: { success: false, error: "duplicate key", details: "violates unique" } },
+      SAVE_FAILED,
+    ],
+    ["an English server error", { status: 500, json: { error: "Internal Server Error" } }, SAVE_FAILED],
+  ])("a save that fails by %s shows a Persian text and a toast without developer words", async (_l, answer, text) => {
+    const { user } = setup(
+      {
+        "GET /schools/list": () => ({ json: { success: true, schools: LIST } }),
+        "POST /profile/update-school": () => answer,
+      },
+      12,
+    );
+    await screen.findByRole("textbox", { name: "جستجوی نام مدرسه" });
+    await user.click(screen.getByRole("button", { name: "تایید و ثبت مدرسه" }));
+    const box = await screen.findByRole("alert");
+    expect(nz(box.querySelector("p")?.textContent)).toBe(nz(text));
+    expect(vi.mocked(toast.error).mock.calls.map((c) => nz(String(c[0])))).toEqual([
+      nz("مدرسه ثبت نشد. لطفاً دوباره تلاش کنید."),
+    ]);
+  });
+
+  it("a save that never answers ends after 10 s with the time-out text", async () => {
+    const { user } = setup(
+      {
+        "GET /schools/list": () => ({ json: { success: true, schools: LIST } }),
+        "POST /profile/update-school": () => new Promise<FakeAnswer>(() => {}),
+      },
+      12,
+    );
+    await screen.findByRole("textbox", { name: "جستجوی نام مدرسه" });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await user.click(screen.getByRole("button", { name: "تایید و ثبت مدرسه" }));
+      await act(() => vi.advanceTimersByTimeAsync(10000));
+      expect(nz((await screen.findByRole("alert")).querySelector("p")?.textContent)).toBe("زمان درخواست تمام شد");
+      expect(screen.getByRole("button", { name: "تلاش مجدد" })).toBeEnabled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

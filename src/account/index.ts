@@ -11,7 +11,6 @@ export {
   toSessionUser,
   normalizeMobileNumber,
   isValidMobileNumber,
-  userFacingErrorText,
   createSendCooldown,
   createVibrationThrottle,
   otpSendCooldown,

@@ -1,11 +1,28 @@
 // The payment result: the status answer, its screen state and message, and the receipt file.
 
-import { asRecord, fieldBool, fieldRecord, fieldText, type JsonRecord } from "@/core";
+import {
+  asRecord,
+  errorText,
+  failureKind,
+  failureStatus,
+  fieldBool,
+  fieldRecord,
+  fieldText,
+  type JsonRecord,
+} from "@/core";
 import { FINAL_INVOICE_TITLE, PAYMENT_NOTICE_TEXT, PROFORMA_TITLE, formatRial, isPaymentNoticeShown } from "./payment";
-import { userFacingErrorText } from "./api";
 import { PAYMENT_RESULT_MESSAGES as M, RECEIPT_FILE_TEXT as R } from "./strings";
 
-export type PaymentState = "loading" | "pending" | "verifying" | "paid" | "cancelled" | "failed" | "sign-in";
+/** "unchecked": the status could not be read; that says nothing about the payment itself. */
+export type PaymentState =
+  | "loading"
+  | "pending"
+  | "verifying"
+  | "paid"
+  | "cancelled"
+  | "failed"
+  | "sign-in"
+  | "unchecked";
 export type SettledStatus = "paid" | "cancelled" | "failed" | "verifying" | "pending";
 
 export const PAYMENT_POLL_MS = 2000;
@@ -34,12 +51,21 @@ export function paymentMessage(status: PaymentStatus): string {
   return state === "verifying" ? M.verifying : M.pending;
 }
 
-/** The state and message of a failed status request; the message is one a student can read. */
+/**
+ * The state and message of a failed status request. Without a token, or with one the server no
+ * longer takes, the student signs in; any other failure leaves the status unchecked (never a
+ * failed payment), with a text a student can read.
+ */
 export function failedRequestOutcome(failure: unknown): { state: PaymentState; message: string } {
-  const text = failure instanceof Error ? failure.message : M.readFailed;
-  if (text.includes(M.signInWord)) return { state: "sign-in", message: M.signIn };
-  return { state: "failed", message: userFacingErrorText(failure, M.readFailed) };
+  const kind = failureKind(failure);
+  if (kind === "no_token" || (kind === "http" && failureStatus(failure) === 401)) {
+    return { state: "sign-in", message: M.signIn };
+  }
+  return { state: "unchecked", message: errorText(failure, M.readFailed) };
 }
+
+/** A status answer as a record; anything else reads as an empty one. */
+export const readPaymentStatus = (answer: unknown): PaymentStatus => asRecord(answer);
 
 export function receiptOf(status: PaymentStatus | null): JsonRecord | null {
   const receipt = status?.receipt;

@@ -1,6 +1,6 @@
 // The school list of the service and the student's choice of school.
 
-import { asRecord, authRequest, fieldList } from "@/core";
+import { asRecord, authRequest, fieldList, readableText } from "@/core";
 import { SCHOOL_MESSAGES as M } from "./strings";
 
 export interface School {
@@ -37,24 +37,24 @@ export function preselectedSchool(schools: readonly School[], currentId: unknown
   return schools.find((s) => s.id === currentId) ?? null;
 }
 
-/** The error box text of a refused save: the error, then the details and the hint when given. */
+/**
+ * The error box text of a refused save: the error, then the details and the hint when given.
+ * Only the server's Persian words are shown; an English one gives way to the step's text.
+ */
 export function schoolSaveRefusal(answer: unknown): string {
   const record = asRecord(answer);
-  const error = typeof record.error === "string" ? record.error : "";
-  if (typeof record.details === "string" && record.details) {
-    const hint = typeof record.hint === "string" ? record.hint : "";
-    return `${error}\n\n${M.detailsLead}${record.details}\n\n${hint}`;
-  }
-  return error || M.saveFailed;
+  const error = readableText(record.error) || M.saveFailed;
+  const details = readableText(record.details);
+  return details ? `${error}\n\n${M.detailsLead}${details}\n\n${readableText(record.hint)}` : error;
 }
 
 export function fetchSchools(): Promise<unknown> {
-  return authRequest<unknown>("/schools/list");
+  return authRequest("/schools/list");
 }
 
 /** POST /profile/update-school; a refusal fails with its message. */
 export async function saveSchool(id: string | number): Promise<void> {
-  const answer = await authRequest<unknown>("/profile/update-school", {
+  const answer = await authRequest("/profile/update-school", {
     method: "POST",
     body: JSON.stringify({ school_id: id }),
   });

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { ApiError } from "@/core";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { authRequest } from "@/core";
+import { installFakeBackend, type FakeAnswer } from "@/testing/backend";
 import { withoutZwnj as nz } from "@/testing/text";
 import {
   activePlanName,
@@ -23,6 +24,8 @@ import {
   withoutEntryAt,
 } from "./settings";
 import { readClassTimetable, timetableRowCount } from "./timetable";
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe("profile form", () => {
   it("lays every key of the server's profile over the form, with safe lists and study time", () => {
@@ -65,30 +68,24 @@ describe("profile form", () => {
     });
   });
 
-  it.each([
-    ["a JWT message", new ApiError("JWT expired"), "error", "نشست منقضی شده است. دوباره وارد شوید."],
-    ["an Unauthorized message", new ApiError("Unauthorized"), "error", "نشست منقضی شده است. دوباره وارد شوید."],
-    [
-      "a failed fetch",
-      new TypeError("Failed to fetch"),
-      "warning",
-      "سرور در دسترس نیست — اطلاعات محلی نمایش داده می‌شود.",
-    ],
-    [
-      "a 404",
-      new ApiError("HTTP 404", { statusCode: 404 }),
-      "info",
-      "پروفایل خالی است — لطفاً اطلاعات خود را وارد کنید",
-    ],
-    [
-      "profile not found",
-      new ApiError("Profile Not Found"),
-      "info",
-      "پروفایل خالی است — لطفاً اطلاعات خود را وارد کنید",
-    ],
-    ["a Persian refusal", new ApiError("خطای سرور (500)", { statusCode: 500 }), "warning", "خطای سرور (500)"],
-    ["an English refusal", new ApiError("boom", { statusCode: 500 }), "warning", "خطا در بارگذاری پروفایل"],
-  ])("a load failure with %s shows one toast", (_label, error, kind, text) => {
+  it.each<[string, FakeAnswer, string, string]>([
+    ["a 401", { status: 401, json: { error: "JWT expired" } }, "error", "نشست منقضی شده است. دوباره وارد شوید."],
+    ["a 403", { status: 403, json: { error: "Unauthorized" } }, "error", "نشست منقضی شده است. دوباره وارد شوید."],
+    ...["Failed to fetch", "Load failed", "NetworkError when attempting to fetch resource."].map(
+      (wording): [string, FakeAnswer, string, string] => [
+        `a lost connection (${wording})`,
+        { networkError: new TypeError(wording) },
+        "warning",
+        "سرور در دسترس نیست — اطلاعات محلی نمایش داده می‌شود.",
+      ],
+    ),
+    ["a 404", { status: 404, json: {} }, "info", "پروفایل خالی است — لطفاً اطلاعات خود را وارد کنید"],
+    ["a Persian refusal", { status: 500, json: { error: "خطای پایگاه داده (کد 7)" } }, "warning", "خطای پایگاه داده (کد ۷)"],
+    ["an English refusal", { status: 500, json: { error: "boom" } }, "warning", "خطا در بارگذاری پروفایل"],
+    ["an answer that is not JSON", { text: "Unexpected <html>" }, "warning", "خطا در بارگذاری پروفایل"],
+  ])("a load failure with %s shows one toast", async (_label, answer, kind, text) => {
+    installFakeBackend({ "GET /profile": () => answer });
+    const error = await authRequest("/profile").catch((e: unknown) => e);
     const shown = profileLoadFailureToast(error);
     expect([shown.kind, nz(shown.text)]).toEqual([kind, nz(text)]);
   });

@@ -1,7 +1,17 @@
 // The settings screen's records and pure rules: the profile form, its load and save rules, the
 // notification switches and the learning editors.
 
-import { STORAGE_KEYS, fieldText, fieldTextList, readJson, type SessionUser } from "@/core";
+import {
+  STORAGE_KEYS,
+  errorText,
+  failureKind,
+  failureStatus,
+  fieldText,
+  fieldTextList,
+  isAuthErrorResult,
+  readJson,
+  type SessionUser,
+} from "@/core";
 import type { NotificationOptionalFlags } from "@/notifications";
 import {
   LEARNING_STYLE_LABELS,
@@ -9,7 +19,6 @@ import {
   SETTINGS_MESSAGES as M,
   SETTINGS_SECTION_TEXTS,
 } from "./strings";
-import { userFacingErrorText } from "./api";
 
 export type LearningStyle = keyof typeof LEARNING_STYLE_LABELS | "";
 
@@ -110,15 +119,13 @@ export function fillFromSessionUser(form: Profile, user: SessionUser): Profile {
 
 export type ToastKind = "error" | "warning" | "info";
 
-/** The one toast of a failed profile load while a session user is stored. */
+/** The one toast of a failed profile load while a session user is stored, by the failure's kind. */
 export function profileLoadFailureToast(error: unknown): { kind: ToastKind; text: string } {
-  const message = error instanceof Error ? error.message : typeof error === "string" ? error : "";
-  const status = (error as { statusCode?: unknown } | null)?.statusCode;
-  if (message.includes("JWT") || message.includes("Unauthorized")) return { kind: "error", text: M.sessionExpired };
-  if (message.includes("fetch") || message.includes("network")) return { kind: "warning", text: M.offline };
-  if (status === 404 || message.toLowerCase().includes("profile not found"))
-    return { kind: "info", text: M.emptyProfile };
-  return { kind: "warning", text: userFacingErrorText(error, M.loadFailed) };
+  if (isAuthErrorResult(error)) return { kind: "error", text: M.sessionExpired };
+  const kind = failureKind(error);
+  if (kind === "network" || kind === "timeout") return { kind: "warning", text: M.offline };
+  if (kind === "http" && failureStatus(error) === 404) return { kind: "info", text: M.emptyProfile };
+  return { kind: "warning", text: errorText(error, M.loadFailed) };
 }
 
 /** The stored user with the form's names, as `zobrel_user` keeps it after a save. */

@@ -8,7 +8,9 @@ export const CLIENT_TEXTS = {
   serverError: (status: number) => `خطای سرور (${status})`,
   loginNetwork: "خطای شبکه؛ دوباره تلاش کنید",
   loginFailed: "ورود ناموفق",
+  unreachable: "اتصال به API برقرار نشد (شبکه یا CORS).",
   network: "اتصال به API برقرار نشد (شبکه یا CORS). اگر بقیهٔ پنل کار می‌کند، مسیر اعلان روی این سرور نصب نشده است.",
+  timedOut: "پاسخی از API نرسید؛ دوباره تلاش کنید.",
   missingRoute: "مسیر اعلان روی این API موجود نیست.",
   unexpected: "خطای پیش‌بینی‌نشده در ارتباط با API",
 } as const;

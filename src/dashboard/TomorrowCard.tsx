@@ -37,6 +37,10 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
       try {
         const result = await fetchWeeklySchedule(userId);
         if (!active) return;
+        if (!result.success && result.kind === "bad_body") {
+          setState("error");
+          return;
+        }
         const days = result.success && result.data ? result.data.schedule : null;
         const list = subjectsForDay(days, tomorrow.english);
         setSubjects(list);

@@ -1,4 +1,4 @@
-import { ACCESS_TOKEN_STORAGE_KEY, readText } from "@/core";
+import { accessToken } from "@/core";
 
-/** The stored access token the developer pages send, read when an action starts. */
-export const storedAccessToken = (): string => readText(ACCESS_TOKEN_STORAGE_KEY) ?? "";
+/** The access token the developer pages send, read when an action starts; empty without one. */
+export const storedAccessToken = (): string => accessToken() ?? "";

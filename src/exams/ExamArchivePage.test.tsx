@@ -153,13 +153,17 @@ describe("ExamArchivePage", () => {
     expect(screen.queryByText("خطا در بارگذاری")).toBeNull();
   });
 
-  it("shows the error card when the first load fails", async () => {
+  it.each<[string, FakeAnswer, string]>([
+    ["a server error", { status: 500, json: {} }, "خطای سرور (۵۰۰)"],
+    ["a body that is not JSON", { text: "oops, no JSON" }, "پاسخ سرور قابل خواندن نبود"],
+  ])("shows the error card in Persian when the first load fails by %s", async (_label, answer, shown) => {
     const user = userEvent.setup({ delay: null });
-    backend.route("GET /exam-history/:u", { status: 500, json: {} });
+    backend.route("GET /exam-history/:u", answer);
     const { onNavigateBack } = renderArchive();
     const card = await screen.findByRole("alert");
     expect(text(card)).toContain("خطا در بارگذاری");
-    expect(text(card)).toContain("خطای HTTP 500");
+    expect(text(card)).toContain(withoutZwnj(shown));
+    expect(text(card)).not.toMatch(/[A-Za-z0-9]/);
     backend.route("GET /exam-history/:u", { json: { exams: [] } });
     backend.route("GET /exams/v2/attempts", { json: { attempts: [] } });
     await user.click(within(card).getByRole("button", { name: "تلاش مجدد" }));

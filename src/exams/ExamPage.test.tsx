@@ -235,7 +235,17 @@ describe("ExamPage", () => {
       "سؤالی برای این بخش موجود نیست",
     ],
     ["a malformed answer", { json: { success: true } }, "شروع آزمون ناموفق بود"],
-    ["an HTTP failure", { status: 502, json: { message: "gateway" } }, "gateway"],
+    [
+      "a Persian server error",
+      { status: 502, json: { message: "سرویس سؤال‌ساز در دسترس نیست" } },
+      "سرویس سؤال‌ساز در دسترس نیست",
+    ],
+    ["an English server error", { status: 502, json: { message: "gateway" } }, "خطای ناشناخته"],
+    [
+      "a lost connection",
+      { networkError: new TypeError("Load failed") },
+      "ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.",
+    ],
   ])("returns to the kind screen after %s and keeps the message there", async (_case, reply, message) => {
     const user = userEvent.setup({ delay: null });
     backend.route("POST /exams/v2/start", reply);

@@ -1,11 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ACCESS_TOKEN_STORAGE_KEY } from "@/core";
-import { installFakeBackend, type FakeBackend } from "@/testing/fakeBackend";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ACCESS_TOKEN_STORAGE_KEY, errorText, failureKind } from "@/core";
+import { installFakeBackend, type FakeAnswer, type FakeBackend } from "@/testing/fakeBackend";
 import { getExamV2Attempt, listExamV2Attempts, saveExamV2Answer, startExamV2, submitExamV2 } from "./api";
 import { getCurriculumSubjects } from "./curriculum";
 import { buildStartRequest } from "./model";
 
 let backend: FakeBackend;
+const math = getCurriculumSubjects(9)[0];
+const START = buildStartRequest(9, math, math.chapters[0], "multiple-choice");
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 beforeEach(() => {
   localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, "tok-1");
@@ -61,7 +68,7 @@ describe("exam service client", () => {
   it.each([
     ["the body's error", { status: 500, json: { error: "boom", message: "m" } }, "boom"],
     ["else its message", { status: 500, json: { message: "only message" } }, "only message"],
-    ["else the status", { status: 500, text: "<html>" }, "خطای سرور (500)"],
+    ["else the status", { status: 500, text: "<html>" }, "خطای سرور (۵۰۰)"],
     ["a 401 like any other", { status: 401, json: { error: "expired" } }, "expired"],
   ])("a failed status throws %s", async (_case, reply, message) => {
     backend.route("GET /exams/v2/attempts", reply);
@@ -74,10 +81,29 @@ describe("exam service client", () => {
   it("reads an unreadable success body as an empty object, and refuses without a token", async () => {
     backend.route("GET /exams/v2/attempts", { status: 200, text: "not json" });
     expect(await listExamV2Attempts()).toEqual({});
-    backend.route("GET /exams/v2/attempts", { networkError: true });
-    await expect(listExamV2Attempts()).rejects.toThrow("خطای شبکه");
+    backend.route("GET /exams/v2/attempts", { networkError: new TypeError("Load failed") });
+    await expect(listExamV2Attempts()).rejects.toThrow("ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.");
     localStorage.clear();
     await expect(listExamV2Attempts()).rejects.toThrow("لطفاً وارد شوید");
     expect(backend.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ["a list", () => listExamV2Attempts(), "GET /exams/v2/attempts", 10000],
+    ["a start, written by the language model", () => startExamV2(START), "POST /exams/v2/start", 105000],
+  ])("%s that never answers fails as a time-out after its time", async (_case, call, route, ms) => {
+    vi.useFakeTimers();
+    backend.route(route, () => new Promise<FakeAnswer>(() => {}));
+    let settled = false;
+    const pending = call()
+      .catch((e: unknown) => e)
+      .finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await pending;
+    expect(failureKind(error)).toBe("timeout");
+    expect(errorText(error, "x")).toBe("زمان درخواست تمام شد");
+    vi.useRealTimers();
   });
 });

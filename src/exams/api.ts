@@ -1,6 +1,6 @@
 // The exam service client: start, answer, submit, list and read attempts. Failures throw plain errors.
 
-import { asRecord, familyRequest, fieldText, pathSegment, type JsonRecord } from "@/core";
+import { ApiError, asRecord, errorText, familyRequest, fieldText, pathSegment, type JsonRecord } from "@/core";
 import { EXAM_TEXTS } from "./strings";
 
 export interface ExamStartRequest {
@@ -69,7 +69,10 @@ export interface ExamRequestOptions {
 
 export const DEFAULT_ATTEMPT_LIMIT = 30;
 
-/** Sends one exam-service request and returns its JSON body (an empty object when it is not JSON). */
+/**
+ * Sends one exam-service request and returns its JSON body (an empty object when it is not JSON).
+ * A failure throws an ApiError carrying its kind, so a screen shows it with `errorText`.
+ */
 export async function examV2Request(path: string, options: ExamRequestOptions = {}): Promise<JsonRecord> {
   const result = await familyRequest({
     tag: "exam-v2",
@@ -81,14 +84,20 @@ export async function examV2Request(path: string, options: ExamRequestOptions = 
   if (result.ok) return asRecord(result.data);
   switch (result.kind) {
     case "no_token":
-      throw new Error(EXAM_TEXTS.signInFirst);
+      throw new ApiError(EXAM_TEXTS.signInFirst, { kind: "no_token" });
     case "bad_body":
       return {};
     case "http":
-      throw new Error(fieldText(result.body, ["error", "message"]) || EXAM_TEXTS.serverError(result.status));
+      throw new ApiError(fieldText(result.body, ["error", "message"]) || EXAM_TEXTS.serverError(result.status), {
+        kind: "http",
+        statusCode: result.status,
+      });
     default:
-      // The browser's own connection message is English; the student gets the Persian one.
-      throw new Error(EXAM_TEXTS.networkError);
+      throw new ApiError(errorText(result, EXAM_TEXTS.networkError), {
+        kind: result.kind,
+        abortReason: result.abortReason,
+        failureReason: result.kind === "network" ? "network_error" : undefined,
+      });
   }
 }
 

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ACCESS_TOKEN_STORAGE_KEY, ApiError, isAuthErrorResult } from "@/core";
-import { installFakeBackend, type FakeBackend } from "@/testing/fakeBackend";
+import { installFakeBackend, type FakeAnswer, type FakeBackend } from "@/testing/fakeBackend";
 import {
   deleteExamHistoryRecord,
   extractExamStats,
@@ -16,6 +16,11 @@ beforeEach(() => {
   localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, "tok-1");
   backend = installFakeBackend({});
   for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe("exam-history client", () => {
@@ -46,28 +51,51 @@ describe("exam-history client", () => {
     });
   });
 
-  it.each([
-    ["404 without an error", { status: 404, text: "" }, { error: "خطای HTTP 404", isAuthError: false }],
-    ["500 with an error", { status: 500, json: { error: "boom" } }, { error: "boom", isAuthError: false }],
-    ["403", { status: 403, json: {} }, { error: "خطای HTTP 403", isAuthError: true, statusCode: 403 }],
+  const NETWORK = "ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.";
+  it.each<[string, FakeAnswer, object]>([
+    ["404 without an error", { status: 404, text: "" }, { error: "خطای سرور (۴۰۴)", isAuthError: false }],
     [
-      "401 with an error",
-      { status: 401, json: { error: "expired" } },
-      { error: "expired", isAuthError: true, statusCode: 401 },
+      "500 with a Persian error",
+      { status: 500, json: { error: "خطا در پایگاه داده" } },
+      { error: "خطا در پایگاه داده", isAuthError: false },
     ],
-    ["a network failure", { networkError: true }, { error: "خطای شبکه", isAuthError: false }],
-  ])("resolves %s to a failure record", async (_case, reply, expected) => {
+    [
+      "500 with an English error",
+      { status: 500, json: { error: "boom" } },
+      { error: "خطای سرور (۵۰۰)", isAuthError: false },
+    ],
+    ["403", { status: 403, json: {} }, { error: "خطای سرور (۴۰۳)", isAuthError: true, statusCode: 403 }],
+    [
+      "401 with a Persian error",
+      { status: 401, json: { error: "نشست منقضی شده" } },
+      { error: "نشست منقضی شده", isAuthError: true, statusCode: 401 },
+    ],
+    [
+      "chromium's lost connection",
+      { networkError: new TypeError("Failed to fetch") },
+      { error: NETWORK, isAuthError: false },
+    ],
+    [
+      "Safari's lost connection",
+      { networkError: new TypeError("Load failed") },
+      { error: NETWORK, isAuthError: false },
+    ],
+    ["an answer cut off", { text: '{"exams": [', cutOff: true }, { error: NETWORK, isAuthError: false }],
+    ["a success body that is not JSON", { text: "{oops" }, { error: "پاسخ سرور قابل خواندن نبود", isAuthError: false }],
+  ])("resolves %s to a failure record with a Persian text", async (_case, reply, expected) => {
     backend.route("GET /exam-history/:u", reply);
     const result = await fetchExamHistory("u1");
-    expect(result).toEqual({ success: false, ...expected });
-    expect(isAuthErrorResult(result)).toBe(expected.isAuthError);
+    expect(result).toMatchObject({ success: false, ...expected });
+    expect(isAuthErrorResult(result)).toBe((expected as { isAuthError: boolean }).isAuthError);
   });
 
-  it("fails an unreadable success body with the parse error's message", async () => {
-    backend.route("GET /exam-history/:u", { status: 200, text: "{oops" });
-    const result = await fetchExamHistory("u1");
-    expect(result.success).toBe(false);
-    expect(result.error).toMatch(/JSON/);
+  it("a request that never answers resolves after 10 s to the time-out text", async () => {
+    vi.useFakeTimers();
+    backend.route("GET /exam-history/:u", () => new Promise<FakeAnswer>(() => {}));
+    const pending = fetchExamHistory("u1");
+    await vi.advanceTimersByTimeAsync(10000);
+    await expect(pending).resolves.toMatchObject({ success: false, error: "زمان درخواست تمام شد", kind: "timeout" });
+    vi.useRealTimers();
   });
 
   it("sends nothing without a token", async () => {

@@ -68,9 +68,15 @@ describe("exam-history move", () => {
   });
 
   it.each([
-    ["a refusal", { status: 500, json: { error: "boom" } }, "خطا در انتقال: boom"],
-    ["a 403", { status: 403, json: {} }, "خطا در انتقال: خطای HTTP 403"],
-    ["a network failure", { networkError: true }, "خطا در انتقال: خطای شبکه"],
+    ["a Persian refusal", { status: 500, json: { error: "فهرست خالی است" } }, "خطا در انتقال: فهرست خالی است"],
+    ["an English refusal", { status: 500, json: { error: "boom" } }, "خطا در انتقال: خطای سرور (۵۰۰)"],
+    ["a 403", { status: 403, json: {} }, "خطا در انتقال: خطای سرور (۴۰۳)"],
+    [
+      "a network failure",
+      { networkError: new TypeError("Load failed") },
+      "خطا در انتقال: ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.",
+    ],
+    ["an answer that is not JSON", { text: '{"migratedCount": ' }, "خطا در انتقال: پاسخ سرور قابل خواندن نبود"],
   ])("keeps both keys after %s and tries again next time", async (_case, reply, notice) => {
     const text = JSON.stringify(OLD);
     localStorage.setItem(OLD_EXAM_HISTORY_KEY, text);
@@ -99,6 +105,6 @@ describe("exam-history move", () => {
     };
     backend.route("POST /exam-history/:u/migrate", { json: { migratedCount: 3 } });
     await expect(migrate("u1", (t) => throwing(t))).resolves.toBe(false);
-    expect(notices.at(-1)?.[0]).toBe("خطای غیرمنتظره در انتقال: toast broke");
+    expect(notices.at(-1)?.[0]).toBe("خطای غیرمنتظره در انتقال: خطای ناشناخته");
   });
 });

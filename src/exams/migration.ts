@@ -1,6 +1,6 @@
 // Moves the exam history that older app versions kept on the device to the exam-history service, once.
 
-import { STORAGE_KEYS, fieldNumber, readJson, readText, removeKey, toPersianDigits, writeText } from "@/core";
+import { STORAGE_KEYS, errorText, fieldNumber, readJson, readText, removeKey, toPersianDigits, writeText } from "@/core";
 import { migrateExamHistoryApi } from "./historyApi";
 import { MIGRATION_TEXTS } from "./strings";
 
@@ -52,12 +52,12 @@ async function migrate(userId: string, notify?: MigrationNotify): Promise<boolea
       return true;
     }
     console.error("❌ [exam-history] migration failed:", result.error);
-    notify?.(MIGRATION_TEXTS.failed(result.error ?? ""), "error");
+    // The result's error is a text a student can read (the client's own, or the server's Persian one).
+    notify?.(MIGRATION_TEXTS.failed(result.error || MIGRATION_TEXTS.refused), "error");
     return false;
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
     console.error("❌ [exam-history] unexpected migration failure:", error);
-    notify?.(MIGRATION_TEXTS.unexpected(message), "error");
+    notify?.(MIGRATION_TEXTS.unexpected(errorText(error, MIGRATION_TEXTS.unknown)), "error");
     return false;
   }
 }

@@ -1,11 +1,13 @@
 // The Persian texts of the exam screens, the archive and the history move.
 
+import { toPersianDigits } from "@/core";
+
 export const EXAM_TEXTS = {
   signInFirst: "لطفاً وارد شوید",
   signInAgain: "لطفاً وارد حساب کاربری خود شوید",
-  serverError: (status: number) => `خطای سرور (${status})`,
-  httpError: (status: number) => `خطای HTTP ${status}`,
+  serverError: (status: number) => `خطای سرور (${toPersianDigits(status)})`,
   networkError: "خطای شبکه",
+  unreadable: "پاسخ سرور قابل خواندن نبود",
   badStats: "شکل پاسخ آمار آزمون نامعتبر است",
 } as const;
 
@@ -14,6 +16,8 @@ export const MIGRATION_TEXTS = {
   moved: (count: string) => `✅ ${count} آزمون با موفقیت منتقل شد!`,
   failed: (error: string) => `خطا در انتقال: ${error}`,
   unexpected: (message: string) => `خطای غیرمنتظره در انتقال: ${message}`,
+  refused: "سرور آزمون‌ها را نپذیرفت",
+  unknown: "خطای ناشناخته",
 } as const;
 
 export const FLOW_TEXTS = {

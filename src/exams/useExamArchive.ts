@@ -2,7 +2,7 @@
 
 import { useEffect, useEffectEvent, useState } from "react";
 import { toast } from "sonner";
-import { errorMessage, fieldList, getCurrentUserId, haptics, isAuthErrorResult } from "@/core";
+import { errorText, fieldList, fieldRecord, getCurrentUserId, haptics, isAuthErrorResult } from "@/core";
 import { getExamV2Attempt, listExamV2Attempts } from "./api";
 import { attemptToRecord, detailsFromAttempt, mergeArchive, readHistoryRecord } from "./archiveModel";
 import {
@@ -73,7 +73,7 @@ export function useExamArchive(onAuthError?: () => void) {
         onAuthError?.();
         return;
       }
-      const message = errorMessage((failure as LoadFailure).message ?? failure, ARCHIVE_TEXTS.loadFailed);
+      const message = errorText(failure, ARCHIVE_TEXTS.loadFailed);
       setError(message);
       toast.error(message);
     }
@@ -128,7 +128,7 @@ export function useExamArchive(onAuthError?: () => void) {
       console.warn("🚨 Auth error in delete - forcing logout");
       onAuthError?.();
     } else {
-      toast.error(result.error || ARCHIVE_TEXTS.deleteFailed);
+      toast.error(errorText(result, ARCHIVE_TEXTS.deleteFailed));
     }
   };
 
@@ -159,16 +159,16 @@ export function useExamArchive(onAuthError?: () => void) {
       }
       const result = await fetchExamHistoryRecord(uid, record.id);
       if (result.success && result.data) {
-        const data = result.data as { exam?: unknown };
-        openDetails(readHistoryRecord(data.exam ?? data));
+        const exam = fieldRecord(result.data, "exam");
+        openDetails(readHistoryRecord(Object.keys(exam).length ? exam : result.data));
       } else if (isAuthErrorResult(result)) {
         onAuthError?.();
       } else {
-        toast.error(result.error || DETAILS_TEXTS.detailsFailed);
+        toast.error(errorText(result, DETAILS_TEXTS.detailsFailed));
       }
     } catch (failure) {
       if (isAuthErrorResult(failure)) onAuthError?.();
-      else toast.error(errorMessage(failure, DETAILS_TEXTS.detailsFailed));
+      else toast.error(errorText(failure, DETAILS_TEXTS.detailsFailed));
     } finally {
       setDetailsLoading(false);
     }

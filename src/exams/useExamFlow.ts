@@ -2,7 +2,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { toast } from "sonner";
-import { asRecord, errorMessage, getSession, haptics } from "@/core";
+import { asRecord, errorText, getSession, haptics } from "@/core";
 import { saveExamV2Answer, startExamV2, submitExamV2 } from "./api";
 import { getCurriculumChapters, getCurriculumSubjects, type ExamChapter, type ExamSubject } from "./curriculum";
 import {
@@ -132,7 +132,7 @@ export function useExamFlow() {
       if (aliveRef.current) patch({ attemptId: String(attempt.id), examQuestions: questions, step: "exam" });
     } catch (error) {
       console.error("Error starting Exam V2:", error);
-      const message = errorMessage(error, FLOW_TEXTS.unknownError);
+      const message = errorText(error, FLOW_TEXTS.unknownError);
       toast.error(FLOW_TEXTS.startErrorToast(message));
       if (aliveRef.current) patch({ startError: message, step: "type" });
     } finally {
@@ -216,7 +216,7 @@ export function useExamFlow() {
     } catch (error) {
       stopTick();
       console.error("Exam V2 submit failed:", error);
-      toast.error(errorMessage(error, FLOW_TEXTS.gradingFailed));
+      toast.error(errorText(error, FLOW_TEXTS.gradingFailed));
       if (aliveRef.current) patch({ gradingProgress: 0, step: "exam" });
     }
   };

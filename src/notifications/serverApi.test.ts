@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ACCESS_TOKEN_STORAGE_KEY } from "@/core";
+import { installFakeBackend, type FakeAnswer, type FakeBackend } from "@/testing/fakeBackend";
 import {
   DEVICE_ID_STORAGE_KEY,
   clickServerNotification,
@@ -26,32 +27,28 @@ interface Sent {
   body: unknown;
 }
 
-let sent: Sent[];
-let answer: (path: string) => Response | Promise<Response>;
+let backend: FakeBackend;
+let answer: (path: string) => FakeAnswer | Promise<FakeAnswer>;
 
-function json(value: unknown, status = 200) {
-  return new Response(JSON.stringify(value), { status, headers: { "Content-Type": "application/json" } });
-}
+const json = (value: unknown, status = 200): FakeAnswer => ({ json: value, status });
+const dropped = (): FakeAnswer => ({ networkError: new TypeError("Failed to fetch") });
+
+/** What reached the fake backend, the path with its query as sent. */
+const sent = (): Sent[] =>
+  backend.requests.map((r) => {
+    const query = new URLSearchParams(r.query).toString();
+    return {
+      method: r.method,
+      path: r.rawPath + (query ? `?${query}` : ""),
+      auth: r.headers.authorization ?? null,
+      body: r.body ?? null,
+    };
+  });
 
 beforeEach(() => {
-  sent = [];
   answer = () => json({ success: true });
   localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, "tok-A");
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string, init: RequestInit = {}) => {
-      const u = new URL(url, "http://x");
-      const headers = new Headers(init.headers);
-      const path = u.pathname.replace(/^.*?\/api/, "") + u.search;
-      sent.push({
-        method: init.method ?? "GET",
-        path,
-        auth: headers.get("Authorization"),
-        body: typeof init.body === "string" ? JSON.parse(init.body) : (init.body ?? null),
-      });
-      return answer(path);
-    }),
-  );
+  backend = installFakeBackend({}, { fallback: (req) => answer(req.rawPath) });
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -121,12 +118,12 @@ describe("notification calls", () => {
     answer = () =>
       json({ success: true, items: [{ id: "s1", title: "a", body: "b", createdAt: new Date().toISOString() }] });
     const items = await fetchServerNotifications(20);
-    expect(sent[0]).toMatchObject({ method: "GET", path: "/notifications?limit=20", auth: "Bearer tok-A" });
+    expect(sent()[0]).toMatchObject({ method: "GET", path: "/notifications?limit=20", auth: "Bearer tok-A" });
     expect(items.map((i) => [i.id, i.source])).toEqual([["s1", "server"]]);
 
     answer = () => json({ success: true });
     expect(await fetchServerNotifications()).toEqual([]);
-    expect(sent[1].path).toBe("/notifications?limit=50");
+    expect(sent()[1].path).toBe("/notifications?limit=50");
     answer = () => json({ success: false, items: [{ id: 1 }] });
     expect(await fetchServerNotifications()).toEqual([]);
   });
@@ -140,12 +137,12 @@ describe("notification calls", () => {
     { name: "a count", reply: () => json({ success: true, count: 7 }), expected: 7 },
     { name: "no count", reply: () => json({ success: true }), expected: 0 },
     { name: "success false", reply: () => json({ success: false, count: 3 }), expected: null },
-    { name: "a network failure", reply: () => Promise.reject(new TypeError("Failed to fetch")), expected: null },
+    { name: "a network failure", reply: dropped, expected: null },
     { name: "HTTP 401", reply: () => json({ error: "no" }, 401), expected: null },
   ])("unread count with $name gives $expected", async ({ reply, expected }) => {
     answer = reply;
     expect(await fetchUnreadCountApi()).toBe(expected);
-    expect(sent[0].path).toBe("/notifications/unread-count");
+    expect(sent()[0].path).toBe("/notifications/unread-count");
   });
 
   it("sends read, hide and click with the id encoded into the path", async () => {
@@ -154,7 +151,7 @@ describe("notification calls", () => {
     expect(await hideServerNotification(5)).toBe(true);
     expect(await clickServerNotification("x?y")).toBe("/library");
     expect(await markServerReadAll()).toBe(true);
-    expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual([
+    expect(sent().map((s) => `${s.method} ${s.path}`)).toEqual([
       "POST /notifications/a%2F..%2Fb/read",
       "POST /notifications/5/hide",
       "POST /notifications/x%3Fy/clicked",
@@ -188,21 +185,25 @@ describe("notification calls", () => {
       admin_broadcast: false,
     };
     expect(await saveNotificationPreferences(flags)).toBe(true);
-    expect(sent[0]).toMatchObject({ method: "PUT", path: "/notification-preferences", body: { optionalFlags: flags } });
+    expect(sent()[0]).toMatchObject({
+      method: "PUT",
+      path: "/notification-preferences",
+      body: { optionalFlags: flags },
+    });
   });
 });
 
 describe("devices", () => {
   it.each([17, undefined, null, ""])("registering the token %s sends nothing and gives null", async (token) => {
     expect(await registerFcmDevice(token)).toBeNull();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it("stores the device id as text, whatever success says", async () => {
     answer = () => json({ device_id: 17 });
     expect(await registerFcmDevice("fcm-token")).toBe("17");
     expect(getStoredDeviceId()).toBe("17");
-    expect(sent[0]).toMatchObject({
+    expect(sent()[0]).toMatchObject({
       method: "POST",
       path: "/devices",
       body: { platform: "android", provider: "fcm", token: "fcm-token" },
@@ -212,7 +213,7 @@ describe("devices", () => {
   it.each([
     { name: "no device id", reply: () => json({ success: true }) },
     { name: "a failure", reply: () => json({ error: "x" }, 500) },
-    { name: "a network failure", reply: () => Promise.reject(new TypeError("Failed to fetch")) },
+    { name: "a network failure", reply: dropped },
   ])("registration with $name gives null and stores nothing", async ({ reply }) => {
     answer = reply;
     expect(await registerFcmDevice("fcm-token")).toBeNull();
@@ -221,20 +222,20 @@ describe("devices", () => {
 
   it("revokes nothing without a device id", async () => {
     await revokeStoredDevice();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it("revokes with the given token even after the stored one is gone, and forgets the id", async () => {
     localStorage.setItem(DEVICE_ID_STORAGE_KEY, "dev/1");
     localStorage.removeItem(ACCESS_TOKEN_STORAGE_KEY);
     await revokeStoredDevice("dev/1", "tok-old");
-    expect(sent).toEqual([{ method: "DELETE", path: "/devices/dev%2F1", auth: "Bearer tok-old", body: null }]);
+    expect(sent()).toEqual([{ method: "DELETE", path: "/devices/dev%2F1", auth: "Bearer tok-old", body: null }]);
     expect(getStoredDeviceId()).toBeNull();
   });
 
   it("keeps a newer registration and absorbs a failure", async () => {
     localStorage.setItem(DEVICE_ID_STORAGE_KEY, "dev-new");
-    answer = () => Promise.reject(new TypeError("Failed to fetch"));
+    answer = dropped;
     await expect(revokeStoredDevice("dev-old", "tok-A")).resolves.toBeUndefined();
     expect(getStoredDeviceId()).toBe("dev-new");
   });

@@ -1,6 +1,6 @@
 // Client of the backend's notification and push-device endpoints.
 
-import { authRequest, pathSegment } from "@/core";
+import { authRequest, fieldBool, fieldList, fieldNumber, fieldText, pathSegment } from "@/core";
 import { STORAGE_KEYS, readText, removeKey, writeText } from "@/core";
 import { ageText, categoryForAgeHours } from "./store";
 import type {
@@ -13,15 +13,15 @@ import type {
 
 export const DEVICE_ID_STORAGE_KEY = STORAGE_KEYS.notificationDeviceId;
 
-interface SuccessAnswer {
-  success?: unknown;
-}
-
 const HOUR_MS = 60 * 60 * 1000;
 
 function succeeded(answer: unknown): boolean {
-  return !!answer && typeof answer === "object" && (answer as SuccessAnswer).success === true;
+  return fieldBool(answer, "success");
 }
+
+/** An entry of the list answer that can be read as a notification: a record. */
+const isServerNotification = (value: unknown): value is ServerNotification =>
+  !!value && typeof value === "object" && !Array.isArray(value);
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
@@ -63,22 +63,19 @@ export function toNotificationItem(n: ServerNotification, now: number = Date.now
 }
 
 export async function fetchServerNotifications(limit = 50): Promise<NotificationItem[]> {
-  const answer = await authRequest<{ success?: unknown; items?: unknown }>(
-    `/notifications?limit=${encodeURIComponent(String(limit))}`,
-  );
+  const answer = await authRequest(`/notifications?limit=${encodeURIComponent(String(limit))}`);
   if (!succeeded(answer)) return [];
-  const items = Array.isArray(answer.items) ? (answer.items as ServerNotification[]) : [];
   const now = Date.now();
-  return items.filter((n) => n && typeof n === "object").map((n) => toNotificationItem(n, now));
+  return fieldList(answer, "items")
+    .filter(isServerNotification)
+    .map((n) => toNotificationItem(n, now));
 }
 
 /** The server's unread count, or null when it is unavailable. Never throws. */
 export async function fetchUnreadCountApi(): Promise<number | null> {
   try {
-    const answer = await authRequest<{ success?: unknown; count?: unknown }>("/notifications/unread-count");
-    if (!succeeded(answer)) return null;
-    const count = Number(answer.count ?? 0);
-    return Number.isFinite(count) ? count : 0;
+    const answer = await authRequest("/notifications/unread-count");
+    return succeeded(answer) ? fieldNumber(answer, "count", 0) : null;
   } catch {
     return null;
   }
@@ -102,12 +99,8 @@ export function hideServerNotification(id: string | number): Promise<boolean> {
 
 /** The link the server wants opened, or null. */
 export async function clickServerNotification(id: string | number): Promise<string | null> {
-  const answer = await authRequest<{ success?: unknown; deepLink?: unknown }>(
-    `/notifications/${pathSegment(id)}/clicked`,
-    { method: "POST" },
-  );
-  if (!succeeded(answer)) return null;
-  return nonEmptyText(answer.deepLink) ?? null;
+  const answer = await authRequest(`/notifications/${pathSegment(id)}/clicked`, { method: "POST" });
+  return (succeeded(answer) && fieldText(answer, "deepLink")) || null;
 }
 
 export async function saveNotificationPreferences(flags: NotificationOptionalFlags): Promise<boolean> {
@@ -132,13 +125,9 @@ export async function registerFcmDevice(token: unknown): Promise<string | null> 
   if (typeof token !== "string" || token === "") return null;
   try {
     const body: DeviceRegistration = { platform: "android", provider: "fcm", token };
-    const answer = await authRequest<{ device_id?: unknown }>("/devices", {
-      method: "POST",
-      body: JSON.stringify(body),
-    });
-    const raw = answer && typeof answer === "object" ? answer.device_id : undefined;
-    if (raw === undefined || raw === null || raw === "") return null;
-    const id = String(raw);
+    const answer = await authRequest("/devices", { method: "POST", body: JSON.stringify(body) });
+    const id = fieldText(answer, "device_id");
+    if (!id) return null;
     return setStoredDeviceId(id) ? id : null;
   } catch {
     return null;

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { authRequest } from "@/core";
+import { installFakeBackend, reply } from "@/testing/backend";
 import { planBlock, planOf } from "@/testing/planner";
 import { stubResizeObserver } from "@/testing/resizeObserver";
 import { withoutZwnj } from "@/testing/text";
@@ -203,6 +205,15 @@ describe("StudyPlannerPage generation", () => {
     await act(async () => fireEvent.click(submit));
     expect(toasts).toEqual(["error: موتور برنامهریزی در دسترس نیست"]);
     expect(button("بریم برای برنامهریزی")).toBeEnabled();
+  });
+
+  it("after two server errors in English shows the step's own text", async () => {
+    installFakeBackend({ "POST /planner/plans": reply({ status: 500, json: { error: "Internal Server Error" } }) });
+    const failure = await authRequest("/planner/plans", { method: "POST" }).catch((e: unknown) => e);
+    backendWith({ createPlan: () => Promise.reject(failure) });
+    const submit = await toReview();
+    await act(async () => fireEvent.click(submit));
+    expect(toasts).toEqual(["error: ساخت برنامه ناموفق بود"]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { ApiError, createAbortError } from "@/core";
+import { installFakeBackend, reply, type FakeAnswer } from "@/testing/backend";
 import { createPlanChanges, type PlanChangeApi } from "./changes";
 import { planBlock, planOf } from "@/testing/planner";
 import type { Plan, PlanBlock, PlanOverlay } from "./model";
@@ -121,7 +122,7 @@ describe("plan changes one after another", () => {
     t.calls[1].settle({});
     await progress;
     expect(t.shown()?.blocks[0].status).toBe("done");
-    expect(t.toasts).toEqual(["✗ HTTP 500", "✓ آفرین! ثبت شد"]);
+    expect(t.toasts).toEqual(["✗ ذخیره ناموفق", "✓ آفرین! ثبت شد"]);
   });
 
   it("an answer for a plan that is no longer shown is dropped", async () => {
@@ -220,6 +221,19 @@ describe("each change's outcome", () => {
     expect(t.shown()?.blocks.map((b) => b.startsAt)).toEqual(PLAN.blocks.map((b) => b.startsAt));
     expect(t.toasts).toEqual([toast]);
     expect(t.deps.clearRefineText).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ["an English 401", { status: 401, json: { error: "Unauthorized" } }, "✗ خطا در ثبت"],
+    ["an English 500", { status: 500, json: { error: "Internal Server Error" } }, "✗ خطا در ثبت"],
+    ["a Persian refusal", { status: 409, json: { error: "این جلسه قبلاً ثبت شده" } }, "✗ این جلسه قبلاً ثبت شده"],
+  ])("marking progress refused with %s tells it in Persian", async (_label, answer, toast) => {
+    installFakeBackend({ "POST /planner/blocks/:id/progress": reply(answer) });
+    const t = setup();
+    await createPlanChanges({ ...t.deps, api: undefined }).progress("b2", "done");
+    expect(t.toasts).toEqual([toast]);
+    expect(t.shown()?.blocks.map((b) => b.status)).toEqual(["planned", "planned"]);
+    vi.unstubAllGlobals();
   });
 
   it.each([

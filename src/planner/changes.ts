@@ -6,7 +6,7 @@
 // so it can never undo what an earlier change recorded, and two quick moves cannot undo each other.
 
 import { toast } from "sonner";
-import { ApiError, abortReasonOf, haptics } from "@/core";
+import { errorText, failureKind, haptics } from "@/core";
 import { addLocalNotification, type NotificationType } from "@/notifications";
 import * as plannerApi from "./api";
 import { applyPlanAnswer, type BlockProgressAction, type Plan, type PlanOverlay, type SessionEdit } from "./model";
@@ -45,16 +45,12 @@ export interface PlanChanges {
 }
 
 /**
- * The text of a failure toast: the server's message, else the step's own text. Time-outs, broken
- * connections and answers cut off or unreadable carry the transport's or the parser's English
- * wording, so they get the step's text too.
+ * The text of a failure toast: the server's Persian message, else the step's own text, which
+ * also stands for a lost connection or a time-out (it tells that the plan was kept).
  */
 export function planErrorText(error: unknown, fallback: string): string {
-  if (abortReasonOf(error)) return fallback;
-  if (error instanceof ApiError && error.failureReason === "network_error") return fallback;
-  // The browser's own failures: a body cut off (TypeError) or not JSON (SyntaxError).
-  if (error instanceof TypeError || error instanceof SyntaxError) return fallback;
-  return error instanceof Error && error.message ? error.message : fallback;
+  const kind = failureKind(error);
+  return kind === "network" || kind === "timeout" ? fallback : errorText(error, fallback);
 }
 
 const progressStatus = (action: BlockProgressAction) =>

@@ -18,6 +18,8 @@ export interface RecordedRequest {
   body: unknown;
   /** The cache mode asked for, if any. */
   cache?: RequestCache;
+  /** The credentials mode asked for, if any. */
+  credentials?: RequestCredentials;
   /** The abort signal the request was given, if any. */
   signal?: AbortSignal;
   aborted: boolean;
@@ -90,6 +92,8 @@ export interface FakeBackendOptions {
   ignoreAbort?: boolean;
   /** Stores this access token first, so the app's requests carry it. */
   token?: string;
+  /** Answers every request no route matches; without it they get 404. */
+  fallback?: FakeRoute;
 }
 
 /** A body that delivers this text and then breaks, as a connection lost mid-answer does. */
@@ -103,7 +107,7 @@ function brokenBody(text: string | null): ReadableStream<Uint8Array> {
 }
 
 /**
- * Replaces fetch until `vi.unstubAllGlobals()`; an unknown route answers 404. A request whose signal
+ * Replaces fetch until `vi.unstubAllGlobals()`; an unknown route answers 404 (or the fallback's answer). A request whose signal
  * is already aborted is logged and fails at once, as the web view's fetch does.
  */
 export function installFakeBackend(routes: Record<string, FakeRoute>, options: FakeBackendOptions = {}) {
@@ -123,6 +127,7 @@ export function installFakeBackend(routes: Record<string, FakeRoute>, options: F
       headers,
       body: parseBody(init.body),
       cache: init.cache,
+      credentials: init.credentials,
       signal: init.signal ?? undefined,
       aborted: false,
     };
@@ -137,9 +142,7 @@ export function installFakeBackend(routes: Record<string, FakeRoute>, options: F
     });
     aborted.catch(() => {});
     if (req.aborted && !options.ignoreAbort) return aborted;
-    for (const [pattern, route] of Object.entries(routes)) {
-      const params = match(pattern, req.method, rawPath);
-      if (!params) continue;
+    const answerWith = async (route: FakeRoute, params: Record<string, string>) => {
       const answer = await Promise.race([Promise.resolve(route(req, params)), aborted]);
       if (answer.networkError instanceof Error) throw answer.networkError;
       if (answer.networkError) throw new TypeError("Failed to fetch");
@@ -149,7 +152,12 @@ export function installFakeBackend(routes: Record<string, FakeRoute>, options: F
         statusText: answer.statusText,
         headers: { "Content-Type": answer.type ?? "application/json", ...answer.headers },
       });
+    };
+    for (const [pattern, route] of Object.entries(routes)) {
+      const params = match(pattern, req.method, rawPath);
+      if (params) return answerWith(route, params);
     }
+    if (options.fallback) return answerWith(options.fallback, {});
     return new Response(JSON.stringify({ success: false, error: "not found" }), { status: 404 });
   });
   vi.stubGlobal("fetch", fetchStub);

@@ -3,14 +3,13 @@
 
 import { useEffect, useRef, useState } from "react";
 import { toast } from "sonner";
-import { STORAGE_KEYS, haptics, readText, saveSession, writeText } from "@/core";
+import { STORAGE_KEYS, errorText, haptics, readText, saveSession, writeText } from "@/core";
 import { addWelcomeNotification } from "@/notifications";
 import {
   createVibrationThrottle,
   isValidMobileNumber,
   otpSendCooldown,
   sendOtp,
-  userFacingErrorText,
   verifyOtp,
   type AuthResult,
 } from "../api";
@@ -44,7 +43,7 @@ export function useAuthRequests(step: string) {
 
   /** A server failure: inline, as the step's error toast, and the throttled error vibration. */
   const report = (failure: unknown, fallback: string) => {
-    const text = userFacingErrorText(failure, fallback);
+    const text = errorText(failure, fallback);
     setError(text);
     toast.error(text, { id: toastId });
     errorVibration.trigger();

@@ -43,6 +43,6 @@ export const SCHOOL_MESSAGES = {
   badId: "خطا: شناسه مدرسه نامعتبر است",
   savedToast: "مدرسه شما با موفقیت ثبت شد",
   saveFailed: "خطا در ذخیره مدرسه",
-  saveFailedToast: "خطا در ذخیره مدرسه. جزئیات در console موجود است.",
+  saveFailedToast: "مدرسه ثبت نشد. لطفاً دوباره تلاش کنید.",
   detailsLead: "جزئیات: ",
 } as const;

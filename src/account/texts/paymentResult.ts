@@ -10,16 +10,17 @@ export const PAYMENT_RESULT_TEXT = {
     cancelled: "پرداخت لغو شد",
     failed: "پرداخت ناموفق",
     "sign-in": "ورود لازم است",
+    unchecked: "وضعیت پرداخت بررسی نشد",
   },
-  loadingLine: "نتیجه از API خوانده می‌شود، نه از پارامترهای درگاه.",
+  loadingLine: "نتیجه پرداخت از حساب شما خوانده می‌شود.",
   validUntil: (endsOn: string) => `اعتبار تا ${endsOn}`,
   onThisAccount: "اشتراک روی همین حساب ثبت شد.",
   document: "سند",
   order: "سفارش",
   invoice: "شماره فاکتور",
   afterPayment: "پس از پرداخت",
-  trackId: "trackId",
-  refNumber: "refNumber",
+  trackId: "کد پیگیری",
+  refNumber: "شماره مرجع",
   tax: "مالیات",
   payable: "قابل پرداخت",
   none: "—",
@@ -28,6 +29,7 @@ export const PAYMENT_RESULT_TEXT = {
   profile: "پروفایل و اشتراک",
   signIn: "ورود",
   continue: "ادامه",
+  retry: "بررسی دوباره",
 } as const;
 
 export const PAYMENT_RESULT_MESSAGES = {
@@ -41,15 +43,16 @@ export const PAYMENT_RESULT_MESSAGES = {
   verifying: "در حال تأیید پرداخت…",
   pending: "در انتظار تأیید سرور…",
   readFailed: "خطا در خواندن وضعیت",
-  signInWord: "وارد",
+  /** Under a failed status read: the payment itself may well have gone through. */
+  notDecided: "این به معنای ناموفق بودن پرداخت نیست؛ کمی بعد دوباره بررسی کنید.",
 } as const;
 
 export const RECEIPT_FILE_TEXT = {
   order: "شماره سفارش: ",
   invoice: "شماره فاکتور: ",
   invoiceLater: "پس از پرداخت صادر می‌شود",
-  trackId: "trackId: ",
-  refNumber: "refNumber: ",
+  trackId: "کد پیگیری: ",
+  refNumber: "شماره مرجع: ",
   subtotal: "جمع جزء: ",
   discount: "تخفیف: ",
   tax: "مالیات: ",

@@ -1,46 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAdminClient, adminApiUrl, adminNotificationErrorText } from "./client";
 import { createAdminEndpoints } from "./endpoints";
+import { deferred, installFakeBackend, type FakeAnswer, type RecordedRequest } from "@/testing/fakeBackend";
+import { CLIENT_TEXTS } from "../strings";
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: unknown;
-  credentials?: RequestCredentials;
-}
+type Sent = RecordedRequest;
+type Answer = FakeAnswer;
 
-type Answer = { status?: number; json?: unknown; text?: string; type?: string };
-
-/** A fetch stub: records what was sent and answers from the handler (which may wait). */
+/** The fake backend answering every request from the handler (which may wait); the requests it got. */
 function stubFetch(handler: (sent: Sent) => Answer | Promise<Answer>) {
-  const sent: Sent[] = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string, init: RequestInit) => {
-      const entry: Sent = {
-        url,
-        method: init.method ?? "GET",
-        headers: { ...(init.headers as Record<string, string>) },
-        body: typeof init.body === "string" ? JSON.parse(init.body) : init.body,
-        credentials: init.credentials,
-      };
-      sent.push(entry);
-      const answer = await handler(entry);
-      const body = answer.text ?? (answer.json === undefined ? "" : JSON.stringify(answer.json));
-      return new Response(body, {
-        status: answer.status ?? 200,
-        headers: { "Content-Type": answer.type ?? "application/json" },
-      });
-    }),
-  );
-  return sent;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  return installFakeBackend({}, { fallback: (req) => handler(req) }).requests;
 }
 
 const session = { accessToken: "old", email: "a@x.io", userId: "7", role: "ops", loginTime: 5, name: "A" };
@@ -56,7 +25,7 @@ describe("adminRequest and the cookie-backed refresh", () => {
     const refreshAnswer = deferred<Answer>();
     const sent = stubFetch((s) => {
       if (s.url.endsWith("/admin/auth/refresh")) return refreshAnswer.promise;
-      if (s.headers.Authorization === "Bearer old") return { status: 401, json: { error: "expired" } };
+      if (s.headers.authorization === "Bearer old") return { status: 401, json: { error: "expired" } };
       return { json: { data: s.url } };
     });
     const client = createAdminClient({ now: () => 99 });
@@ -74,11 +43,11 @@ describe("adminRequest and the cookie-backed refresh", () => {
     const refreshes = sent.filter((s) => s.url.endsWith("/admin/auth/refresh"));
     expect(refreshes).toHaveLength(1);
     expect(refreshes[0]).toMatchObject({ method: "POST", credentials: "include", body: undefined });
-    expect(refreshes[0].headers).toEqual({ "Content-Type": "application/json" });
-    const retried = sent.filter((s) => s.headers.Authorization === "Bearer new");
+    expect(refreshes[0].headers).toEqual({ "content-type": "application/json" });
+    const retried = sent.filter((s) => s.headers.authorization === "Bearer new");
     expect(retried.map((s) => s.url.replace(/^.*\/admin/, "/admin")).sort()).toEqual(["/admin/a", "/admin/b"]);
     for (const s of sent.filter((x) => !x.url.endsWith("/refresh"))) {
-      expect(s.headers["X-Requested-With"]).toBe("AdminPanel");
+      expect(s.headers["x-requested-with"]).toBe("AdminPanel");
       expect(s.credentials).toBe("include");
     }
     // The refresh answer had no record fields: the held ones stay.
@@ -142,23 +111,32 @@ describe("adminRequest and the cookie-backed refresh", () => {
     expect(await client.adminRequest("/admin/x")).toEqual({});
   });
 
-  it("an unreachable server gives the network text; the caller's Authorization is replaced", async () => {
-    const sent: Sent[] = [];
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async (url: string, init: RequestInit) => {
-        sent.push({ url, method: "", headers: init.headers as Record<string, string>, body: null });
-        throw new TypeError("Failed to fetch");
-      }),
-    );
+  it.each(["Failed to fetch", "Load failed", "NetworkError when attempting to fetch resource."])(
+    "an unreachable server (%s) gives the network text alone; the caller's Authorization is replaced",
+    async (wording) => {
+      const sent = stubFetch(() => ({ networkError: new TypeError(wording) }));
+      const client = createAdminClient();
+      client.setAdminSession(session);
+      const error = await client
+        .adminRequest("admin/x", { headers: { authorization: "Bearer evil" } })
+        .catch((e: unknown) => e);
+      expect((error as Error).message).toBe(CLIENT_TEXTS.unreachable);
+      // Only the notification page adds that its route may be missing.
+      expect(adminNotificationErrorText(error)).toBe(CLIENT_TEXTS.network);
+      expect(sent[0].headers.authorization).toBe("Bearer old");
+      expect(sent[0].url).toBe(adminApiUrl("/admin/x"));
+    },
+  );
+
+  it("a request that never answers fails after 10 s", async () => {
+    vi.useFakeTimers();
+    stubFetch(() => new Promise<Answer>(() => {}));
     const client = createAdminClient();
     client.setAdminSession(session);
-    await expect(client.adminRequest("admin/x", { headers: { authorization: "Bearer evil" } })).rejects.toThrow(
-      /^اتصال به API برقرار نشد/,
-    );
-    expect(sent[0].headers).toMatchObject({ Authorization: "Bearer old" });
-    expect(Object.keys(sent[0].headers).filter((k) => k.toLowerCase() === "authorization")).toHaveLength(1);
-    expect(sent[0].url).toBe(adminApiUrl("/admin/x"));
+    const pending = client.adminRequest("/admin/users").catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(((await pending) as Error).message).toBe("پاسخی از API نرسید؛ دوباره تلاش کنید.");
+    vi.useRealTimers();
   });
 });
 
@@ -180,8 +158,8 @@ describe("login, logout and the start-up check", () => {
       credentials: "include",
       body: { email: "a@x.io", password: " pw " },
     });
-    expect(sent[0].headers.Authorization).toBeUndefined();
-    expect(sent[0].headers["X-Requested-With"]).toBe("AdminPanel");
+    expect(sent[0].headers.authorization).toBeUndefined();
+    expect(sent[0].headers["x-requested-with"]).toBe("AdminPanel");
   });
 
   it.each<[string, Answer | "drop", string]>([
@@ -190,23 +168,18 @@ describe("login, logout and the start-up check", () => {
     ["answered without a token", { json: { ok: true } }, "ورود ناموفق"],
     ["the server unreachable", "drop", "خطای شبکه؛ دوباره تلاش کنید"],
   ])("login %s", async (_name, answer, message) => {
-    stubFetch(() => {
-      if (answer === "drop") throw new TypeError("Failed to fetch");
-      return answer;
-    });
+    stubFetch(() => (answer === "drop" ? { networkError: true } : answer));
     const client = createAdminClient();
     await expect(client.adminLogin("a@x.io", "p")).rejects.toThrow(message);
     expect(client.getAdminSession()).toBeNull();
   });
 
   it("logout clears the session even when the server is unreachable", async () => {
-    const sent = stubFetch(() => {
-      throw new TypeError("Failed to fetch");
-    });
+    const sent = stubFetch(() => ({ networkError: true }));
     const client = createAdminClient();
     client.setAdminSession(session);
     await client.adminLogout();
-    expect(sent[0].headers.Authorization).toBe("Bearer old");
+    expect(sent[0].headers.authorization).toBe("Bearer old");
     expect(client.getAdminSession()).toBeNull();
   });
 
@@ -268,16 +241,26 @@ describe("session memory and the return path", () => {
 });
 
 describe("adminNotificationErrorText and adminApiUrl", () => {
+  it.each<[string, Answer, string]>([
+    ["an unreachable server", { networkError: new TypeError("Load failed") }, CLIENT_TEXTS.network],
+    ["a 404 without an error", { status: 404, json: {} }, "مسیر اعلان روی این API موجود نیست."],
+    ["a refusal", { status: 400, json: { error: "عنوان الزامی است" } }, "عنوان الزامی است"],
+  ])("%s of a notification call", async (_label, answer, text) => {
+    stubFetch(() => answer);
+    const client = createAdminClient();
+    client.setAdminSession(session);
+    const error = await client.adminRequest("/admin/notifications").catch((e: unknown) => e);
+    expect(adminNotificationErrorText(error)).toBe(text);
+  });
+
   it.each<[unknown, string]>([
-    [new Error("Failed to fetch"), "اتصال به API برقرار نشد"],
-    [new TypeError("NetworkError when attempting to fetch resource."), "اتصال به API برقرار نشد"],
-    [new Error("خطای سرور (404)"), "مسیر اعلان روی این API موجود نیست."],
+    [new TypeError("x is not a function"), "x is not a function"],
     [new Error("عنوان الزامی است"), "عنوان الزامی است"],
     ["plain text", "plain text"],
     [null, "خطای پیش‌بینی‌نشده در ارتباط با API"],
     [new Error(""), "خطای پیش‌بینی‌نشده در ارتباط با API"],
-  ])("%s", (error, text) => {
-    expect(adminNotificationErrorText(error).startsWith(text)).toBe(true);
+  ])("a failure of no request, %s, is not taken for an unreachable server", (error, text) => {
+    expect(adminNotificationErrorText(error)).toBe(text);
   });
 
   it("gives one URL with or without the leading slash", () => {

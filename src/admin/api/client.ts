@@ -3,7 +3,10 @@
 
 import {
   API_BASE_URL,
+  ApiError,
   asRecord,
+  failureKind,
+  failureStatus,
   familyRequest,
   fieldText,
   fieldTextList,
@@ -39,8 +42,14 @@ function pathOf(path: string): string {
   return path.startsWith("/") ? path : "/" + path;
 }
 
-/** The Persian text for an error value (network, missing route, the message itself). */
+/**
+ * The Persian text of a notification call's failure: an unreachable server (the transport's own
+ * failure only) with the note that the notification route may be missing, a 404 as the missing
+ * route, else the failure's message.
+ */
 export function adminNotificationErrorText(error: unknown): string {
+  if (failureKind(error) === "network") return CLIENT_TEXTS.network;
+  if (failureKind(error) === "http" && failureStatus(error) === 404) return CLIENT_TEXTS.missingRoute;
   const message =
     error instanceof Error
       ? error.message
@@ -49,11 +58,19 @@ export function adminNotificationErrorText(error: unknown): string {
         : error == null
           ? ""
           : String(error);
-  if (message === "Failed to fetch" || error instanceof TypeError) return CLIENT_TEXTS.network;
-  if (message.includes("404")) return CLIENT_TEXTS.missingRoute;
-  if (message) return message;
-  return CLIENT_TEXTS.unexpected;
+  return message || CLIENT_TEXTS.unexpected;
 }
+
+/** A request that got no answer: the server unreachable, or no answer in time. */
+function unanswered(result: Extract<FamilyResult<unknown>, { ok: false }>): ApiError {
+  return result.kind === "network"
+    ? new ApiError(CLIENT_TEXTS.unreachable, { kind: "network", failureReason: "network_error" })
+    : new ApiError(CLIENT_TEXTS.timedOut, { kind: "timeout", abortReason: "timeout" });
+}
+
+/** A refusal: the server's `error` text, else the step's own. */
+const refused = (result: FamilyResult<unknown>, message: string) =>
+  new ApiError(message, { kind: "http", statusCode: result.status });
 
 function contentTypeOf(result: FamilyResult<unknown>): string {
   return result.headers?.get("content-type") ?? "";
@@ -146,12 +163,10 @@ export function createAdminClient(
       credentials: "include",
       responseType: "text",
     });
-    if (!result.ok && (result.kind === "network" || result.kind === "aborted")) {
-      throw new Error(adminNotificationErrorText(new TypeError(result.message || "Failed to fetch")));
-    }
+    if (!result.ok && result.kind !== "http") throw unanswered(result);
 
     if (contentTypeOf(result).includes("text/csv")) {
-      if (!result.ok) throw new Error(CLIENT_TEXTS.csvFailed);
+      if (!result.ok) throw refused(result, CLIENT_TEXTS.csvFailed);
       return result.data;
     }
 
@@ -162,13 +177,13 @@ export function createAdminClient(
     if (result.status === 401 && !retry) {
       if (await tryRefreshSession()) return adminRequest(path, init, true);
       store.clearAdminSession();
-      throw new Error(error || CLIENT_TEXTS.sessionExpired);
+      throw refused(result, error || CLIENT_TEXTS.sessionExpired);
     }
     if (result.status === 401 || result.status === 403) {
       if (result.status === 401) store.clearAdminSession();
-      throw new Error(error || CLIENT_TEXTS.unauthorized);
+      throw refused(result, error || CLIENT_TEXTS.unauthorized);
     }
-    throw new Error(error || CLIENT_TEXTS.serverError(result.status));
+    throw refused(result, error || CLIENT_TEXTS.serverError(result.status));
   }
 
   async function adminLogin(email: string, password: string): Promise<AdminSession> {
@@ -182,8 +197,7 @@ export function createAdminClient(
       credentials: "include",
       responseType: "text",
     });
-    if (!result.ok && (result.kind === "network" || result.kind === "aborted"))
-      throw new Error(CLIENT_TEXTS.loginNetwork);
+    if (!result.ok && result.kind !== "http") throw new ApiError(CLIENT_TEXTS.loginNetwork, { kind: result.kind });
     const answer = asRecord(jsonOf(result));
     const token = fieldText(answer, "accessToken");
     if (!result.ok || !token) throw new Error(fieldText(answer, "error") || CLIENT_TEXTS.loginFailed);

@@ -1,5 +1,14 @@
 export type AbortReason = "timeout" | "manual_stop" | "superseded_request" | "navigation";
 
+/**
+ * How a request failed: no token to send, the transport failed (offline, refused, reset, cut off
+ * mid-answer), the time-out ran out, the caller stopped it, the server refused with a status, or
+ * the answer could not be read.
+ */
+export type FailureKind = "no_token" | "network" | "timeout" | "aborted" | "http" | "bad_body";
+
+export const FAILURE_KINDS: readonly FailureKind[] = ["no_token", "network", "timeout", "aborted", "http", "bad_body"];
+
 export type FailureReason =
   | "timeout"
   | "network_error"
@@ -16,6 +25,8 @@ export class ApiError extends Error {
   failureReason?: FailureReason;
   isAuthError?: boolean;
   statusCode?: number;
+  /** How the request failed, when a request helper made the error. */
+  kind?: FailureKind;
 
   constructor(
     message: string,
@@ -25,6 +36,7 @@ export class ApiError extends Error {
       failureReason?: FailureReason;
       isAuthError?: boolean;
       statusCode?: number;
+      kind?: FailureKind;
     } = {},
   ) {
     super(message);
@@ -33,11 +45,16 @@ export class ApiError extends Error {
     if (fields.failureReason) this.failureReason = fields.failureReason;
     if (fields.isAuthError !== undefined) this.isAuthError = fields.isAuthError;
     if (fields.statusCode !== undefined) this.statusCode = fields.statusCode;
+    if (fields.kind) this.kind = fields.kind;
   }
 }
 
 export function createAbortError(reason: AbortReason): ApiError {
-  return new ApiError("Request aborted", { name: "AbortError", abortReason: reason });
+  return new ApiError("Request aborted", {
+    name: "AbortError",
+    abortReason: reason,
+    kind: reason === "timeout" ? "timeout" : "aborted",
+  });
 }
 
 export function withAbortReason(error: unknown, reason: AbortReason): Error {

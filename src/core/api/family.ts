@@ -1,11 +1,13 @@
-// One helper for the request families outside authRequest/publicRequest (timetable, upload,
-// handoff, study plan, exams, diagnostics, admin ...): the web view's own request, no time-out,
-// never throws. Each family maps the result record onto its own messages.
+// The helper of the request families outside authRequest/publicRequest (timetable, upload,
+// handoff, study plan, exams, diagnostics, admin ...): the one send with the time-out of the
+// path's kind, never throws. Each family maps the result record onto its own messages.
 
-import { getSession } from "../session/store";
-import { ACCESS_TOKEN_STORAGE_KEY, readText } from "../storage";
-import { API_BASE_URL } from "./config";
+import { accessToken } from "../session/store";
+import { API_BASE_URL, familyTimeoutFor } from "./config";
+import type { AbortReason, FailureKind } from "./errors";
+import { FAILURE_TEXTS } from "./failures";
 import { asRecord, type JsonRecord } from "./fields";
+import { parseJsonText, send } from "./send";
 
 export type FamilyAuth = "bearer" | "none" | { token: string };
 
@@ -26,9 +28,11 @@ export interface FamilyRequest {
   credentials?: RequestCredentials;
   /** Read the answer as text (CSV and the like) instead of JSON. */
   responseType?: "json" | "text";
+  /** Default: the time-out of the path's kind (`familyTimeoutFor`). */
+  timeoutMs?: number;
 }
 
-export type FamilyFailureKind = "no_token" | "network" | "aborted" | "http" | "bad_body";
+export type FamilyFailureKind = FailureKind;
 
 export type FamilyResult<T = unknown> =
   | { ok: true; status: number; data: T; headers: Headers }
@@ -42,15 +46,16 @@ export type FamilyResult<T = unknown> =
       /** An error status: its status text, and whether its body was readable JSON. */
       statusText?: string;
       jsonBody?: boolean;
-      /** The server's messageFa, error or message, else the transport's own message. */
+      /**
+       * The server's messageFa, error or message; for a time-out the core's time-out text; else the
+       * transport's own message (for logs: it is no text for a student).
+       */
       message: string;
       /** The answer's headers, when an answer arrived. */
       headers?: Headers;
+      /** Why a stopped request ended ("timeout" for the time-out). */
+      abortReason?: AbortReason;
     };
-
-function storedToken(): string | null {
-  return getSession()?.accessToken || readText(ACCESS_TOKEN_STORAGE_KEY);
-}
 
 function isRawBody(body: unknown): body is BodyInit {
   return (
@@ -69,29 +74,11 @@ function serverMessage(body: JsonRecord): string {
   return "";
 }
 
-/** The answer's text, or the transport's error when the connection broke while it arrived. */
-async function readBodyText(response: Response): Promise<{ text: string } | { error: unknown }> {
-  try {
-    return { text: await response.text() };
-  } catch (error) {
-    return { error };
-  }
-}
-
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
-  if (!text) return { ok: true, value: null };
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
-
 /** Sends one request of a family and resolves to its result record. */
 export async function familyRequest<T = unknown>(req: FamilyRequest): Promise<FamilyResult<T>> {
   const headers: Record<string, string> = {};
   if (req.auth !== "none") {
-    const token = typeof req.auth === "object" ? req.auth.token : storedToken();
+    const token = typeof req.auth === "object" ? req.auth.token : accessToken();
     if (!token) {
       console.warn(`⚠️ [${req.tag}] بدون توکن؛ درخواست ارسال نشد`);
       return { ok: false, kind: "no_token", status: 0, body: {}, message: "" };
@@ -108,51 +95,47 @@ export async function familyRequest<T = unknown>(req: FamilyRequest): Promise<Fa
   }
   Object.assign(headers, req.headers);
 
-  let response: Response;
-  try {
-    response = await fetch((req.baseUrl ?? API_BASE_URL) + req.path, {
-      method: (req.method ?? "GET").toUpperCase(),
-      headers,
-      body,
-      signal: req.signal,
-      credentials: req.credentials,
-    });
-  } catch (error) {
-    const aborted = !!error && typeof error === "object" && (error as { name?: unknown }).name === "AbortError";
-    const message = error instanceof Error ? error.message : "";
-    if (!aborted) console.error(`❌ [${req.tag}] خطای شبکه`, message);
-    return { ok: false, kind: aborted ? "aborted" : "network", status: 0, body: {}, message };
-  }
+  const result = await send({
+    url: (req.baseUrl ?? API_BASE_URL) + req.path,
+    method: req.method,
+    headers,
+    body,
+    signal: req.signal,
+    credentials: req.credentials,
+    timeoutMs: req.timeoutMs ?? familyTimeoutFor(req.path, req.body),
+    // The web view's cookies go with fetch only.
+    webOnly: req.credentials === "include",
+    responseType: req.responseType,
+  });
+  if (result.ok) return { ok: true, status: result.status, data: result.data as T, headers: result.headers };
 
-  const read = await readBodyText(response);
-  // A success whose body was cut off is a failed request, not an empty answer.
-  if ("error" in read && response.ok) {
-    const message = read.error instanceof Error ? read.error.message : "";
-    console.error(`❌ [${req.tag}] خطای شبکه`, message);
-    return { ok: false, kind: "network", status: 0, body: {}, message, headers: response.headers };
+  const where = `${(req.method ?? "GET").toUpperCase()} ${req.path.split("?")[0]}`;
+  const failed = { status: result.status, headers: result.headers, abortReason: result.abortReason };
+  switch (result.kind) {
+    case "http": {
+      const parsed = parseJsonText(result.text);
+      const errorBody = parsed.ok ? asRecord(parsed.value) : {};
+      console.error(`❌ [${req.tag}] ${where} → ${result.status}`);
+      return {
+        ok: false,
+        kind: "http",
+        ...failed,
+        statusText: result.statusText,
+        jsonBody: result.text !== "" && parsed.ok,
+        body: errorBody,
+        message: serverMessage(errorBody),
+      };
+    }
+    case "bad_body":
+      console.error(`❌ [${req.tag}] پاسخ نامعتبر از سرور`);
+      return { ok: false, kind: "bad_body", ...failed, body: {}, message: "" };
+    case "timeout":
+      console.error(`❌ [${req.tag}] ${where}: زمان درخواست تمام شد`);
+      return { ok: false, kind: "timeout", ...failed, body: {}, message: FAILURE_TEXTS.timeout };
+    case "aborted":
+      return { ok: false, kind: "aborted", ...failed, body: {}, message: "" };
+    default:
+      console.error(`❌ [${req.tag}] خطای شبکه`, result.detail);
+      return { ok: false, kind: result.kind, ...failed, status: 0, body: {}, message: result.detail };
   }
-  const text = "text" in read ? read.text : "";
-  if (!response.ok) {
-    const parsed = parseJson(text);
-    const errorBody = parsed.ok ? asRecord(parsed.value) : {};
-    console.error(`❌ [${req.tag}] ${req.method ?? "GET"} ${req.path.split("?")[0]} → ${response.status}`);
-    return {
-      ok: false,
-      kind: "http",
-      status: response.status,
-      statusText: response.statusText,
-      jsonBody: text !== "" && parsed.ok,
-      body: errorBody,
-      message: serverMessage(errorBody),
-      headers: response.headers,
-    };
-  }
-  if (req.responseType === "text")
-    return { ok: true, status: response.status, data: text as T, headers: response.headers };
-  const parsed = parseJson(text);
-  if (!parsed.ok) {
-    console.error(`❌ [${req.tag}] پاسخ نامعتبر از سرور`);
-    return { ok: false, kind: "bad_body", status: response.status, body: {}, message: "", headers: response.headers };
-  }
-  return { ok: true, status: response.status, data: parsed.value as T, headers: response.headers };
 }

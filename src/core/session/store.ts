@@ -245,13 +245,16 @@ export function getCurrentUserSummary(): UserSummary | null {
   };
 }
 
-export function getAccessToken(): string | null {
+/** The one token lookup of every request: the stored session's token, else the token key, else null. */
+export function accessToken(): string | null {
   try {
     return getSession()?.accessToken || readText(ACCESS_TOKEN_STORAGE_KEY) || null;
   } catch {
     return null;
   }
 }
+
+export const getAccessToken = accessToken;
 
 export function getCurrentUserId(): string | null {
   return getSession()?.user?.id || null;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeBackend, type FakeAnswer, type FakeBackend } from "@/testing/fakeBackend";
+import { deferred, installFakeBackend, type FakeAnswer, type FakeBackend } from "@/testing/fakeBackend";
 import { apiUrl } from "../api/config";
+import { createFakePlatform, setPlatformForTesting } from "../platform";
 import { ACCESS_TOKEN_STORAGE_KEY } from "../storage";
 import {
   deleteWeeklySchedule,
@@ -38,7 +39,11 @@ beforeEach(() => {
   for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  setPlatformForTesting(null);
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const days = stored.schedule;
 const calls = {
@@ -60,7 +65,6 @@ describe("weekly timetable requests", () => {
     expect(sent.url).toBe(apiUrl("/weekly-schedule/u1"));
     expect(sent.method).toBe(method);
     expect(sent.headers.authorization).toBe("Bearer tok-123");
-    expect(sent.signal).toBeUndefined();
     if (body) {
       expect(sent.headers["content-type"]).toBe("application/json");
       expect(sent.body).toEqual(body);
@@ -76,7 +80,7 @@ describe("weekly timetable requests", () => {
     "%s without a token answers at once and sends nothing",
     async (name) => {
       localStorage.clear();
-      await expect(calls[name]()).resolves.toEqual({ success: false, error: SIGN_IN });
+      await expect(calls[name]()).resolves.toMatchObject({ success: false, error: SIGN_IN, kind: "no_token" });
       expect(backend.requests).toEqual([]);
     },
   );
@@ -110,6 +114,14 @@ describe("weekly timetable requests", () => {
   ])("fetch succeeds when %s", async (_label, reply, data) => {
     answer = reply;
     await expect(fetchWeeklySchedule("u1")).resolves.toEqual({ success: true, data });
+  });
+
+  it.each([
+    ["a day list that is not a list", { Friday: ["ریاضی"] }],
+    ["a day's subjects that are not a list", [{ day: "Friday", subjects: "ریاضی" }]],
+  ])("fetch of a timetable with %s fails as an unreadable answer", async (_label, schedule) => {
+    answer = { json: { success: true, exists: true, schedule: { schedule, returnHomeTime: "14:00" } } };
+    await expect(fetchWeeklySchedule("u1")).resolves.toMatchObject({ success: false, kind: "bad_body" });
   });
 
   it.each([
@@ -150,17 +162,56 @@ describe("weekly timetable requests", () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ["the request itself fails", { networkError: true }, OFFLINE],
-    ["another error is thrown", { networkError: new Error("boom") }, "خطای غیرمنتظره: boom"],
-    ["an error without a message is thrown", { networkError: new Error("") }, "خطای غیرمنتظره: خطای ناشناخته"],
-    ["the body is not JSON", { text: "<html>oops", type: "text/html" }, "خطای غیرمنتظره: "],
-  ])("every call resolves a failure when %s", async (_label, reply, error) => {
+    ["chromium's transport fails", { networkError: new TypeError("Failed to fetch") }, OFFLINE],
+    ["Safari's transport fails", { networkError: new TypeError("Load failed") }, OFFLINE],
+    [
+      "Firefox's transport fails",
+      { networkError: new TypeError("NetworkError when attempting to fetch resource.") },
+      OFFLINE,
+    ],
+    ["the transport fails in other words", { networkError: new Error("boom") }, OFFLINE],
+    ["the connection breaks inside the answer", { text: '{"success": tr', cutOff: true }, OFFLINE],
+    ["the body is not JSON", { text: "<html>oops", type: "text/html" }, "خطای غیرمنتظره: خطای ناشناخته"],
+  ])("every call resolves a Persian failure when %s", async (_label, reply, error) => {
     answer = reply;
     for (const call of Object.values(calls)) {
-      const result = await call();
-      expect(result.success).toBe(false);
-      expect(result.error?.startsWith(error)).toBe(true);
+      await expect(call()).resolves.toMatchObject({ success: false, error });
     }
+  });
+
+  it("inside the iPhone shell, the native facility's own failure reads as the connection text", async () => {
+    const shell = createFakePlatform({
+      platform: "ios",
+      http: () => Promise.reject(new TypeError("Load failed")),
+    });
+    setPlatformForTesting(shell);
+    for (const call of Object.values(calls)) {
+      await expect(call()).resolves.toMatchObject({ success: false, error: OFFLINE, kind: "network" });
+    }
+    expect(shell.callsOf("http.request")).toHaveLength(3);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it("a request that never answers ends after 10 s with the time-out text", async () => {
+    vi.useFakeTimers();
+    backend.route("GET /weekly-schedule/:userId", () => deferred<FakeAnswer>().promise);
+    backend.route("POST /weekly-schedule/:userId", () => deferred<FakeAnswer>().promise);
+    backend.route("DELETE /weekly-schedule/:userId", () => deferred<FakeAnswer>().promise);
+    const pending = Object.values(calls).map((call) => call());
+    await vi.advanceTimersByTimeAsync(9999);
+    let settled = 0;
+    for (const p of pending) void p.then(() => settled++);
+    await Promise.resolve();
+    expect(settled).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await Promise.all(pending)).toEqual(
+      pending.map(() => ({ success: false, error: "زمان درخواست تمام شد", kind: "timeout" })),
+    );
+  });
+
+  it("a refusal in English gives the step's own text", async () => {
+    answer = { json: { success: false, error: "Duplicate day" } };
+    await expect(calls.save()).resolves.toEqual({ success: false, error: "خطا در ذخیره برنامه" });
   });
 
   it("never writes the token to the console", async () => {

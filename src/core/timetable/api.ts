@@ -2,7 +2,9 @@
 
 import { pathSegment } from "../api/config";
 import { familyRequest, type FamilyResult } from "../api/family";
-import { asRecord, fieldBool, fieldText } from "../api/fields";
+import type { FailureKind } from "../api/errors";
+import { FAILURE_TEXTS, errorText } from "../api/failures";
+import { asRecord, fieldBool, fieldList, fieldText, fieldTextList } from "../api/fields";
 
 export type WeekdayEnglish = "Saturday" | "Sunday" | "Monday" | "Tuesday" | "Wednesday" | "Thursday" | "Friday";
 
@@ -20,11 +22,12 @@ export interface WeeklySchedule {
   [extra: string]: unknown;
 }
 
-/** `data` is set only on success (null: nothing stored), `error` only on failure. */
+/** `data` is set only on success (null: nothing stored), `error` and `kind` only on failure. */
 export interface WeeklyScheduleResult {
   success: boolean;
   data?: WeeklySchedule | null;
   error?: string;
+  kind?: FailureKind;
 }
 
 export const WEEKDAYS_EN_FA: ReadonlyArray<{ english: WeekdayEnglish; persian: string }> = [
@@ -61,27 +64,61 @@ export const TIMETABLE_MESSAGES = {
 const M = TIMETABLE_MESSAGES;
 const RETURN_TIME = /^[0-9]{2}:[0-9]{2}$/;
 
-const fail = (error: string): WeeklyScheduleResult => ({ success: false, error });
+const fail = (error: string, kind?: FailureKind): WeeklyScheduleResult => ({ success: false, error, kind });
 
 function schedulePath(userId: string): string {
   // The id is encoded so it can never change the path.
   return `/weekly-schedule/${pathSegment(userId)}`;
 }
 
-/** A failed request as the timetable's own message. */
+/**
+ * A failed request as the timetable's own message, by the failure's kind: whatever words the
+ * web view or the native facility gave a failed connection, it reads as the connection text.
+ */
 function failureOf(result: Exclude<FamilyResult, { ok: true }>, forbidden: string, extra?: Record<number, string>) {
-  if (result.kind === "no_token") return fail(M.signIn);
-  if (result.kind === "network" || result.kind === "aborted") {
-    return result.message.includes("fetch") ? fail(M.offline) : fail(M.unexpected + (result.message || M.unknown));
+  const { kind } = result;
+  switch (kind) {
+    case "no_token":
+      return fail(M.signIn, kind);
+    case "network":
+      return fail(M.offline, kind);
+    case "timeout":
+      return fail(FAILURE_TEXTS.timeout, kind);
+    case "aborted":
+    case "bad_body":
+      return fail(M.unexpected + M.unknown, kind);
   }
-  if (result.kind === "bad_body") return fail(M.unexpected + M.unknown);
-  if (result.status === 401) return fail(M.signIn);
-  if (result.status === 403) return fail(forbidden);
-  return fail(extra?.[result.status] ?? M.server);
+  if (result.status === 401) return fail(M.signIn, kind);
+  if (result.status === 403) return fail(forbidden, kind);
+  return fail(extra?.[result.status] ?? M.server, kind);
 }
 
+/**
+ * The server's timetable: its days read as names and texts; further fields ride along. Null for
+ * nothing stored, undefined for a timetable whose day list or a day's subjects are not lists.
+ */
+export function readWeeklySchedule(value: unknown): WeeklySchedule | null | undefined {
+  if (!value || typeof value !== "object" || Array.isArray(value)) return null;
+  const days: unknown = (value as { schedule?: unknown }).schedule;
+  if (days != null && !Array.isArray(days)) return undefined;
+  const broken = (days ?? []).some((d: unknown) => {
+    const subjects = (d as { subjects?: unknown } | null)?.subjects;
+    return subjects != null && !Array.isArray(subjects);
+  });
+  if (broken) return undefined;
+  return {
+    ...asRecord(value),
+    schedule: fieldList(value, "schedule").map((d) => ({
+      day: fieldText(d, "day"),
+      subjects: fieldTextList(d, "subjects"),
+    })),
+    returnHomeTime: fieldText(value, "returnHomeTime"),
+  };
+}
+
+/** A refusal's own `error` when it is Persian, else the step's text. */
 function bodyError(body: unknown, fallback: string): string {
-  return fieldText(body, "error", fallback);
+  return errorText({ error: fieldText(body, "error") }, fallback);
 }
 
 export async function fetchWeeklySchedule(userId: string): Promise<WeeklyScheduleResult> {
@@ -95,9 +132,14 @@ export async function fetchWeeklySchedule(userId: string): Promise<WeeklySchedul
     return failureOf(result, M.forbiddenView);
   }
   const body = asRecord(result.data);
-  if (fieldBool(body, "success") && fieldBool(body, "exists") && body.schedule) {
+  const schedule = fieldBool(body, "success") && fieldBool(body, "exists") ? readWeeklySchedule(body.schedule) : null;
+  if (schedule === undefined) {
+    console.error("❌ [timetable] برنامهٔ دریافتی خوانا نیست");
+    return fail(M.unexpected + M.unknown, "bad_body");
+  }
+  if (schedule) {
     console.log("✅ [timetable] برنامه هفتگی دریافت شد");
-    return { success: true, data: body.schedule as WeeklySchedule };
+    return { success: true, data: schedule };
   }
   console.log("ℹ️ [timetable] برنامه‌ای ذخیره نشده است");
   return { success: true, data: null };
@@ -121,7 +163,7 @@ export async function saveWeeklySchedule(
   const body = asRecord(result.data);
   if (fieldBool(body, "success")) {
     console.log("✅ [timetable] برنامه هفتگی ذخیره شد");
-    return { success: true, data: (body.schedule as WeeklySchedule | undefined) ?? null };
+    return { success: true, data: readWeeklySchedule(body.schedule) ?? null };
   }
   console.error("❌ [timetable] سرور برنامه را ذخیره نکرد");
   return fail(bodyError(body, M.saveFailed));

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent } from "react";
 import { toast } from "sonner";
-import { haptics } from "@/core";
-import { userFacingErrorText } from "../../api";
+import { errorText, haptics } from "@/core";
 import { avatarFileProblem, compressAvatarImage, uploadAvatarImage } from "../../avatar";
 import { AVATAR_TEXT as T } from "../../strings";
 
@@ -54,7 +53,7 @@ export function useAvatarUpload(keepAvatar: (avatar: string) => Promise<void>, s
         avatar = await uploadAvatarImage(await compressAvatarImage(blob));
       } catch (error) {
         // The server's Persian text is shown; the browser's or an English one is not.
-        toast.error(userFacingErrorText(error, T.uploadFailed));
+        toast.error(errorText(error, T.uploadFailed));
         haptics.error();
         return;
       }

@@ -1,27 +1,30 @@
-import { useEffect, useState } from "react";
-import { authRequest, getSession, pathSegment } from "@/core";
+import { useCallback, useEffect, useState } from "react";
+import { accessToken, authRequest, pathSegment } from "@/core";
 import {
   MAX_REPOLLS,
   PAYMENT_POLL_MS,
   failedRequestOutcome,
   normalizePaymentStatus,
   paymentMessage,
+  readPaymentStatus,
   type PaymentState,
   type PaymentStatus,
 } from "../../paymentResult";
 import { PAYMENT_RESULT_MESSAGES as M } from "../../strings";
 
-const hasToken = () => !!getSession()?.accessToken;
+const hasToken = () => !!accessToken();
 
 /**
  * Reads the payment's status, and again 2000 ms after each undecided answer, at most twelve times
  * more in the page's life. A change of id or the page going away drops what is on its way.
+ * `retry` reads it again after a failed read.
  */
 export function usePaymentStatus(paymentId: string | null) {
   const [state, setState] = useState<PaymentState>(() => (!hasToken() ? "sign-in" : paymentId ? "loading" : "failed"));
   const [message, setMessage] = useState<string>(() => (paymentId ? "" : M.noId));
   const [last, setLast] = useState<PaymentStatus | null>(null);
   const [repolls] = useState(() => ({ count: 0 }));
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!paymentId) return;
@@ -34,10 +37,10 @@ export function usePaymentStatus(paymentId: string | null) {
         setMessage(M.signIn);
         return;
       }
-      authRequest<PaymentStatus | null>(`/payments/${pathSegment(paymentId)}/status`)
+      authRequest(`/payments/${pathSegment(paymentId)}/status`)
         .then((answer) => {
           if (!current) return;
-          const status = answer && typeof answer === "object" ? answer : {};
+          const status = readPaymentStatus(answer);
           const settled = normalizePaymentStatus(status);
           setLast(status);
           setState(settled);
@@ -61,7 +64,13 @@ export function usePaymentStatus(paymentId: string | null) {
       clearTimeout(first);
       if (timer) clearTimeout(timer);
     };
-  }, [paymentId, repolls]);
+  }, [paymentId, repolls, attempt]);
 
-  return { state, message, last };
+  const retry = useCallback(() => {
+    setState("loading");
+    setMessage("");
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return { state, message, last, retry };
 }

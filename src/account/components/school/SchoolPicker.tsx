@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Check, CheckCircle2, LoaderCircle, School as SchoolIcon, Search } from "lucide-react";
 import { toast } from "sonner";
-import { haptics, toPersianDigits } from "@/core";
+import { errorText, haptics, toPersianDigits } from "@/core";
 import { Button, Card, Input, Label, cn } from "@/ui";
-import { userFacingErrorText } from "../../api";
 import { fetchSchools, filterSchools, preselectedSchool, readSchools, saveSchool, type School } from "../../school";
 import { SCHOOL_MESSAGES as M, SCHOOL_TEXT as T } from "../../strings";
 
@@ -13,9 +12,6 @@ export interface SchoolPickerProps {
 }
 
 const NOTICE_MS = 3000;
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 /** The schools of the service, searchable by name, and the save of the student's choice. */
 export function SchoolPicker({ currentSchoolId, onSchoolSelected }: SchoolPickerProps) {
@@ -42,7 +38,7 @@ export function SchoolPicker({ currentSchoolId, onSchoolSelected }: SchoolPicker
           },
           (failure: unknown) => {
             // The list's own refusals are Persian; the browser's or an English server text is not shown.
-            const text = userFacingErrorText(failure, M.loadFailed);
+            const text = errorText(failure, M.loadFailed);
             if (alive.current) setError(text);
             toast.error(text);
           },
@@ -106,7 +102,7 @@ export function SchoolPicker({ currentSchoolId, onSchoolSelected }: SchoolPicker
       noticeTimer.current = setTimeout(() => alive.current && setNotice(false), NOTICE_MS);
     } catch (failure) {
       console.error("❌ [schools] save failed:", failure);
-      if (alive.current) setError(messageOf(failure, M.saveFailed));
+      if (alive.current) setError(errorText(failure, M.saveFailed));
       toast.error(M.saveFailedToast);
       haptics.error();
     } finally {

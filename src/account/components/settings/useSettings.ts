@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
 import { toast } from "sonner";
-import { STORAGE_KEYS, getSession, haptics, useLatestRef, writeJson } from "@/core";
-import { setAccountPassword, userFacingErrorText } from "../../api";
+import { STORAGE_KEYS, errorText, getSession, haptics, useLatestRef, writeJson } from "@/core";
+import { setAccountPassword } from "../../api";
 import { readBillingSummary, type BillingSummary } from "../../billing";
 import {
   accountPasswordProblem,
@@ -139,7 +139,7 @@ export function useSettings(onNavigateToChat: () => void) {
       toast.success(M.saved);
       haptics.success();
     } catch (error) {
-      toast.error(userFacingErrorText(error, M.saveFailed));
+      toast.error(errorText(error, M.saveFailed));
       haptics.error();
     } finally {
       if (alive.current) setBusy(false);
@@ -163,7 +163,7 @@ export function useSettings(onNavigateToChat: () => void) {
       setRepeat("");
       haptics.success();
     } catch (error) {
-      toast.error(userFacingErrorText(error, M.passwordFailed), { id: PASSWORD_TOAST_ID });
+      toast.error(errorText(error, M.passwordFailed), { id: PASSWORD_TOAST_ID });
       haptics.error();
     } finally {
       if (alive.current) setPasswordBusy(false);
