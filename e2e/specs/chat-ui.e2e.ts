@@ -364,15 +364,17 @@ test(
   { scenario: "demo" },
 );
 
-test("the open subject picker is named and passes the accessibility check", async ({ page, context }) => {
-  await seedSession(context);
-  await openChat(page);
-  await page
-    .getByRole("button", { name: /^انتخاب درس: / })
-    .or(page.getByRole("combobox", { name: /^انتخاب درس: / }))
-    .click();
-  const list = page.getByRole("listbox", { name: "لیست دروس" });
-  await list.waitFor();
-  assert.ok((await list.getByRole("option").count()) > 1, "the grade's subjects are offered");
-  await checkA11y(page, "chat subject picker", '[role="listbox"]');
-});
+for (const theme of ["dark", "light"] as const) {
+  test(`the open subject picker is named and the whole page passes the accessibility check, ${theme}`, async ({
+    page,
+    context,
+  }) => {
+    await seedSession(context, { extra: { "zobrelino-theme": theme, "zobrelino-theme-rev": "3" } });
+    await openChat(page);
+    await page.getByRole("combobox", { name: /^انتخاب درس: / }).click();
+    const list = page.getByRole("listbox", { name: "لیست دروس" });
+    await list.waitFor();
+    assert.ok((await list.getByRole("option").count()) > 1, "the grade's subjects are offered");
+    await checkA11y(page, `chat subject picker, ${theme}`);
+  });
+}
