@@ -232,6 +232,37 @@ test(
   { scenario: "demo" },
 );
 
+test(
+  "the history search narrows the list and has one clear control, the app's own",
+  async ({ page, context, standIn }) => {
+    await seedSession(context);
+    await openChat(page);
+    await page.getByRole("button", { name: "باز کردن تاریخچه گفتگوها" }).click();
+    const drawer = page.getByRole("dialog", { name: "تاریخچه گفتگوها" });
+    await drawer.getByRole("heading").first().waitFor();
+    const list = ((await standIn.db()).chat?.chats ?? []) as { title: string }[];
+    const [wanted, other] = list;
+    const search = drawer.getByRole("searchbox", { name: /^جستجو در تاریخچه/ });
+    await search.fill(wanted.title);
+    await drawer.getByText(other.title, { exact: true }).waitFor({ state: "detached" });
+    await drawer.getByText(wanted.title, { exact: true }).waitFor();
+
+    // The browser's own clear control would sit at the field's inline end (its left in RTL).
+    const box = await search.boundingBox();
+    assert.ok(box);
+    for (let dx = 2; dx < 40; dx += 4) await page.mouse.click(box.x + dx, box.y + box.height / 2);
+    assert.equal(await search.inputValue(), wanted.title, "nothing but the app's button clears the search");
+
+    const clear = drawer.getByRole("button", { name: "پاک کردن جستجو" });
+    assert.equal(await clear.count(), 1);
+    await clear.click();
+    assert.equal(await search.inputValue(), "");
+    await drawer.getByText(other.title, { exact: true }).waitFor();
+    await clear.waitFor({ state: "detached" });
+  },
+  { scenario: "demo" },
+);
+
 test("copy puts the answer on the clipboard", async ({ page, context, baseUrl }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseUrl });
   await seedSession(context);
