@@ -41,7 +41,7 @@ console.log(`entry JavaScript: ${kb(entryJs)} gzip (budget ${kb(BUDGET_JS)}) in 
 console.log(`entry CSS + start page: ${kb(entryCss)} gzip (budget ${kb(BUDGET_CSS)})`);
 // Chunks are named after their module, so a screen's chunk is the one named after its page.
 const chunkName = (f: string) => path.basename(f).replace(/-[\w-]{8}\.js$/, "");
-const screens = lazy.filter((f) => /(Page|App)$/.test(chunkName(f)));
+const screens = lazy.filter((f) => /(Page|Screen|App)$/.test(chunkName(f)));
 const others = lazy.filter((f) => !screens.includes(f));
 console.log(`screen chunks (${screens.length}):`);
 for (const f of screens) console.log(`  ${kb(gz(f)).padStart(9)}  ${chunkName(f).padEnd(28)} ${f}`);

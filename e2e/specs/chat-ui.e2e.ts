@@ -232,6 +232,37 @@ test(
   { scenario: "demo" },
 );
 
+test(
+  "the history search narrows the list and has one clear control, the app's own",
+  async ({ page, context, standIn }) => {
+    await seedSession(context);
+    await openChat(page);
+    await page.getByRole("button", { name: "باز کردن تاریخچه گفتگوها" }).click();
+    const drawer = page.getByRole("dialog", { name: "تاریخچه گفتگوها" });
+    await drawer.getByRole("heading").first().waitFor();
+    const list = ((await standIn.db()).chat?.chats ?? []) as { title: string }[];
+    const [wanted, other] = list;
+    const search = drawer.getByRole("searchbox", { name: /^جستجو در تاریخچه/ });
+    await search.fill(wanted.title);
+    await drawer.getByText(other.title, { exact: true }).waitFor({ state: "detached" });
+    await drawer.getByText(wanted.title, { exact: true }).waitFor();
+
+    // The browser's own clear control would sit at the field's inline end (its left in RTL).
+    const box = await search.boundingBox();
+    assert.ok(box);
+    for (let dx = 2; dx < 40; dx += 4) await page.mouse.click(box.x + dx, box.y + box.height / 2);
+    assert.equal(await search.inputValue(), wanted.title, "nothing but the app's button clears the search");
+
+    const clear = drawer.getByRole("button", { name: "پاک کردن جستجو" });
+    assert.equal(await clear.count(), 1);
+    await clear.click();
+    assert.equal(await search.inputValue(), "");
+    await drawer.getByText(other.title, { exact: true }).waitFor();
+    await clear.waitFor({ state: "detached" });
+  },
+  { scenario: "demo" },
+);
+
 test("copy puts the answer on the clipboard", async ({ page, context, baseUrl }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseUrl });
   await seedSession(context);
@@ -364,15 +395,17 @@ test(
   { scenario: "demo" },
 );
 
-test("the open subject picker is named and passes the accessibility check", async ({ page, context }) => {
-  await seedSession(context);
-  await openChat(page);
-  await page
-    .getByRole("button", { name: /^انتخاب درس: / })
-    .or(page.getByRole("combobox", { name: /^انتخاب درس: / }))
-    .click();
-  const list = page.getByRole("listbox", { name: "لیست دروس" });
-  await list.waitFor();
-  assert.ok((await list.getByRole("option").count()) > 1, "the grade's subjects are offered");
-  await checkA11y(page, "chat subject picker", '[role="listbox"]');
-});
+for (const theme of ["dark", "light"] as const) {
+  test(`the open subject picker is named and the whole page passes the accessibility check, ${theme}`, async ({
+    page,
+    context,
+  }) => {
+    await seedSession(context, { extra: { "zobrelino-theme": theme, "zobrelino-theme-rev": "3" } });
+    await openChat(page);
+    await page.getByRole("combobox", { name: /^انتخاب درس: / }).click();
+    const list = page.getByRole("listbox", { name: "لیست دروس" });
+    await list.waitFor();
+    assert.ok((await list.getByRole("option").count()) > 1, "the grade's subjects are offered");
+    await checkA11y(page, `chat subject picker, ${theme}`);
+  });
+}

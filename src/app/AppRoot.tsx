@@ -1,24 +1,13 @@
-import {
-  Suspense,
-  lazy,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { Suspense, lazy, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
 import { AnimatePresence } from "motion/react";
 import { loadPermissionsOnboardingPage } from "@/account";
-import { useChatController } from "@/chat";
+import { createLazyChatSession } from "@/chat";
 import {
   DEFAULT_GRADE,
   ThemeContext,
   applyPageIcons,
   applyThemeChrome,
   haptics,
-  useLatestRef,
   isNativeShell,
   primeKeyboardBridge,
   readInitialTheme,
@@ -41,14 +30,14 @@ import {
   isComingSoonScreen,
   isValidScreenKey,
   page,
-  resolveNavigation,
   screen as screenOf,
-  staysForComingSoon,
   type ScreenApp,
   type ScreenKey,
   type ScreenRow,
 } from "./screens";
-import { useSessionFlow } from "./sessionFlow";
+import { createSessionFlow, useSessionFlow } from "./sessionFlow";
+import { APP_SESSION_STEPS } from "./sessionSteps";
+import { FIRST_VIEW, changeScreen, screenMoves } from "./navigation";
 import { useOnlineStatus } from "./useOnlineStatus";
 import { LazyScreen } from "./LazyScreen";
 import { firstScreenPaint } from "./firstPaint";
@@ -120,12 +109,13 @@ function Framed({
   }
 }
 
-/** The root of the student app: screens by state, theme, session and the chat state. */
+/** The root of the student app: screens by state, theme, session and the chat session. */
 export function AppRoot() {
   const native = useMemo(() => isNativeShell(), []);
-  const [screen, setScreenRaw] = useState<ScreenKey>("login");
+  const [view, dispatchScreen] = useReducer(changeScreen, FIRST_VIEW);
+  const screen = view.screen;
+  const [moves] = useState(() => screenMoves(dispatchScreen));
   const [isAuthenticated, setIsAuthenticated] = useState(false);
-  const authRef = useLatestRef(isAuthenticated);
   const [showOnboarding, setShowOnboarding] = useState(false);
   const [theme, setTheme] = useState<Theme>(readInitialTheme);
   const [userName, setUserName] = useState("");
@@ -143,37 +133,48 @@ export function AppRoot() {
   const [shownOnline, setShownOnline] = useState(online);
   if (online && !shownOnline) setShownOnline(true);
 
-  // Every screen change passes the guards: a key unknown at run time gives the dashboard or the
-  // login; a coming-soon key opens the notice and gives the dashboard (the render gates it too).
-  const setScreenState = useCallback(
-    (key: ScreenKey) => {
-      if (!isValidScreenKey(key)) setScreenRaw(authRef.current ? "dashboard" : "login");
-      else if (isComingSoonScreen(key)) {
-        openComingSoonNotice({ fromApp: false });
-        setScreenRaw("dashboard");
-      } else setScreenRaw(key);
-    },
-    [authRef],
-  );
-  const setScreen = setScreenState;
-  const screenRef = useLatestRef(screen);
-  const startLinkScreenRef = useRef<ScreenKey | null>(null);
-  const endChatRef = useRef<() => void>(() => {});
-  const forceLogoutRef = useRef<(error: unknown) => boolean>(() => false);
+  // The chat session and the session flow, made once: an auth error of a chat request signs out
+  // through the flow, and every sign-out of the flow ends the chat.
+  const [{ chat, session }] = useState(() => {
+    const chatSession = createLazyChatSession((error) => flow.forceLogoutOnAuthError(error));
+    const flow = createSessionFlow({
+      screens: moves,
+      setIsAuthenticated,
+      setShowOnboarding,
+      setUserName,
+      setUserId,
+      setGrade,
+      steps: { ...APP_SESSION_STEPS, endChat: chatSession.end },
+    });
+    return { chat: chatSession, session: flow };
+  });
+  useSessionFlow(session, isAuthenticated);
 
-  const navigateToScreen = useCallback(
-    (key: ScreenKey) => {
-      const next = resolveNavigation(key, screenRef.current);
-      if (next.comingSoon) openComingSoonNotice({ fromApp: true });
-      setScreenState(next.screen);
-    },
-    [screenRef, setScreenState],
-  );
-  const navigateRef = useLatestRef(navigateToScreen);
+  // The chat knows the signed-in student's grade; its code loads once the first screen has painted.
+  useEffect(() => {
+    chat.setStudent(isAuthenticated ? grade : null);
+  }, [chat, isAuthenticated, grade]);
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    let live = true;
+    firstScreenPaint
+      .whenPainted()
+      .then(() => (live ? chat.load() : undefined))
+      .catch((error: unknown) => console.warn("⚠️ Chat could not load yet:", error));
+    return () => {
+      live = false;
+    };
+  }, [chat, isAuthenticated]);
+
+  const { show: setScreenState, navigate: navigateToScreen } = moves;
 
   const toDashboard = useCallback(() => {
     setIsSidebarOpen(false);
     setScreenState("dashboard");
+  }, [setScreenState]);
+  const toProfile = useCallback(() => {
+    setIsSidebarOpen(false);
+    setScreenState("profile");
   }, [setScreenState]);
 
   // Links of answers open app screens by state, through the screen table's paths.
@@ -188,38 +189,12 @@ export function AppRoot() {
     [navigateToScreen],
   );
 
-  const chat = useChatController({
+  useStartEntries({
     isAuthenticated,
-    screen,
-    setScreen,
-    appLinks,
-    userName,
-    grade,
-    isMobile,
-    isSidebarOpen,
-    setIsSidebarOpen,
-    forceLogoutRef,
+    navigate: navigateToScreen,
+    openStartLink: moves.openStartLink,
+    setPaymentLinkId,
   });
-  useLayoutEffect(() => {
-    endChatRef.current = chat.endChat;
-  });
-
-  const session = useSessionFlow({
-    isAuthenticated,
-    setScreen,
-    setIsAuthenticated,
-    setShowOnboarding,
-    setUserName,
-    setUserId,
-    setGrade,
-    endChatRef,
-    startLinkScreenRef,
-  });
-  useLayoutEffect(() => {
-    forceLogoutRef.current = session.forceLogoutOnAuthError;
-  });
-
-  useStartEntries({ isAuthenticated, navigateRef, setScreen, setPaymentLinkId, startLinkScreenRef });
 
   const toggleTheme = useCallback(() => setTheme((t) => (t === "dark" ? "light" : "dark")), []);
   const themeValue = useMemo(() => ({ theme, toggleTheme }), [theme, toggleTheme]);
@@ -250,7 +225,7 @@ export function AppRoot() {
       }
       if (comingSoonGuardRan.current) openComingSoonNotice({ fromApp: true });
       comingSoonGuardRan.current = true;
-      if (!staysForComingSoon(screenRef.current)) setScreenState("dashboard");
+      moves.leaveForComingSoon();
     };
     run();
     window.addEventListener("popstate", run);
@@ -259,7 +234,12 @@ export function AppRoot() {
       window.removeEventListener("popstate", run);
       window.removeEventListener("hashchange", run);
     };
-  }, [isAuthenticated, screenRef, setScreenState]);
+  }, [isAuthenticated, moves]);
+
+  // A key unknown at run time gives the dashboard or the login.
+  useEffect(() => {
+    if (!isValidScreenKey(screen)) setScreenState(isAuthenticated ? "dashboard" : "login");
+  }, [screen, isAuthenticated, setScreenState]);
 
   // Admin fragment watch.
   useEffect(() => {
@@ -279,17 +259,15 @@ export function AppRoot() {
 
   // Escape returns to the dashboard, unless a dialog or menu took it to close itself.
   useEffect(() => {
-    if (!isAuthenticated) return;
+    if (!isAuthenticated || screen === "chat" || screen === "dashboard") return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== "Escape" || event.defaultPrevented) return;
-      const current = screenRef.current;
-      if (current === "chat" || current === "dashboard") return;
       haptics.light();
       setScreenState("dashboard");
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
-  }, [isAuthenticated, screenRef, setScreenState]);
+  }, [isAuthenticated, screen, setScreenState]);
 
   // Width watch.
   useEffect(() => {
@@ -308,7 +286,7 @@ export function AppRoot() {
   const openChatScreen = useCallback(
     (subjectName?: string) => {
       primeKeyboardBridge();
-      if (subjectName) chat.choosePendingSubjectByName(subjectName);
+      if (subjectName) chat.chooseSubjectByName(subjectName);
       setScreenState("chat");
     },
     [chat, setScreenState],
@@ -319,18 +297,29 @@ export function AppRoot() {
     setShowEnterScreen(false);
   }, []);
 
+  const chatScreen = useMemo(
+    () => ({
+      chat,
+      userName,
+      isMobile,
+      isSidebarOpen,
+      onSidebarOpenChange: setIsSidebarOpen,
+      onNavigateToProfile: toProfile,
+      onNavigateToDashboard: toDashboard,
+      appLinks,
+    }),
+    [chat, userName, isMobile, isSidebarOpen, toProfile, toDashboard, appLinks],
+  );
+
   const app: ScreenApp = {
     userId,
     paymentLinkId,
     isAuthenticated,
-    chatPageProps: chat.chatPageProps,
+    chat: chatScreen,
     show: setScreenState,
     navigate: navigateToScreen,
     toDashboard,
-    toProfile: () => {
-      setIsSidebarOpen(false);
-      setScreenState("profile");
-    },
+    toProfile,
     openChat: openChatScreen,
     openLink: (link) => {
       const key = screenForPath(link);

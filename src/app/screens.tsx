@@ -24,7 +24,7 @@ import {
   loadSettingsPage,
   loadSignupPage,
 } from "@/account";
-import { loadChatPage, type ChatPageProps } from "@/chat";
+import { loadChatScreen, type ChatScreenProps } from "@/chat";
 import { loadCalendarPage, loadStudyPlannerPage } from "@/planner";
 import { loadExamArchivePage, loadExamPage } from "@/exams";
 import { loadLibraryPage } from "@/library";
@@ -48,7 +48,8 @@ export interface ScreenApp {
   userId: string;
   paymentLinkId: string | null;
   isAuthenticated: boolean;
-  chatPageProps: ChatPageProps;
+  /** The chat screen's session and what the root hands it. */
+  chat: ChatScreenProps;
   /** Shows the screen as it is. */
   show: (key: ScreenKey) => void;
   /** A navigation request: a coming-soon screen opens the notice instead. */
@@ -206,8 +207,8 @@ export const SCREENS = {
   }),
   chat: screen({
     frame: "plain",
-    load: page(loadChatPage, "ChatPage"),
-    props: (app) => app.chatPageProps,
+    load: page(loadChatScreen, "ChatScreen"),
+    props: (app) => app.chat,
   }),
   notifications: screen({
     path: "/notifications",
@@ -302,13 +303,4 @@ export const ADMIN_FRAGMENT = "zulko";
 /** A tab screen outside the gate stays under the coming-soon notice. */
 export function staysForComingSoon(current: ScreenKey): boolean {
   return isValidScreenKey(current) && ROWS[current].tab !== undefined && !isComingSoonScreen(current);
-}
-
-/**
- * Where a navigation request leads: a coming-soon key opens the notice and leaves a tab screen
- * where it is (any other screen gives way to the dashboard).
- */
-export function resolveNavigation(key: ScreenKey, current: ScreenKey): { screen: ScreenKey; comingSoon: boolean } {
-  if (isComingSoonScreen(key)) return { screen: staysForComingSoon(current) ? current : "dashboard", comingSoon: true };
-  return { screen: key, comingSoon: false };
 }

@@ -1,15 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, renderHook, waitFor } from "@testing-library/react";
-import { useRef, useState } from "react";
+import { useReducer, useState } from "react";
 import { ApiError, SIGN_OUT_REMOVED_KEYS, STORAGE_KEYS, saveSession, type SessionUser } from "@/core";
+import { deferred, installFakeBackend, type FakeAnswer, type FakeBackend } from "@/testing/fakeBackend";
+import { FIRST_VIEW, changeScreen, screenMoves } from "./navigation";
 import { resetComingSoonNoticeForTesting, subscribeComingSoonNotice } from "./shell/comingSoon";
 import type { ScreenKey } from "./screens";
 import {
   SESSION_EXPIRED_TEXT,
   SIGNED_OUT_TEXT,
   VERIFICATION_FAILED_TEXT,
+  createSessionFlow,
   restoredDisplayName,
   useSessionFlow,
+  type PushMode,
+  type SessionFlow,
+  type SessionSteps,
 } from "./sessionFlow";
 
 const toasts = vi.hoisted(() => ({ list: [] as { kind: string; text: string }[] }));
@@ -19,23 +25,6 @@ vi.mock("sonner", () => ({
     error: (text: string) => toasts.list.push({ kind: "error", text }),
     info: (text: string) => toasts.list.push({ kind: "info", text }),
   },
-}));
-const reminders = vi.hoisted(() => ({ init: vi.fn(async () => false) }));
-vi.mock("@/planner", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/planner")>()),
-  initDailyReminders: reminders.init,
-}));
-// The root opens this gate when its first screen has painted; here that screen is taken as painted.
-vi.mock("./firstPaint", () => ({ firstScreenPaint: { whenPainted: () => Promise.resolve(), markShown: () => {} } }));
-const exams = vi.hoisted(() => ({ migrate: vi.fn(async () => false) }));
-vi.mock("@/exams", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/exams")>()),
-  migrateExamHistory: exams.migrate,
-}));
-const hostedDb = vi.hoisted(() => ({ signOut: vi.fn(async (): Promise<unknown> => ({ error: null })) }));
-vi.mock("@/core/api", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/core/api")>()),
-  getHostedDbClient: async () => ({ auth: { signOut: hostedDb.signOut } }),
 }));
 
 const USER: SessionUser = {
@@ -49,57 +38,54 @@ const USER: SessionUser = {
   phone: "09121234567",
 };
 
-interface Sent {
-  method: string;
-  path: string;
-  auth: string | null;
-}
-let sent: Sent[];
-let profileAnswer: () => Promise<Response>;
+let backend: FakeBackend;
+let profileAnswer: () => FakeAnswer | Promise<FakeAnswer>;
+/** What the app sent: method, path as sent, and its bearer token. */
+const sent = () => backend.requests.map((r) => ({ method: r.method, path: r.rawPath, auth: r.headers.authorization }));
 
-const json = (value: unknown, status = 200) =>
-  new Response(JSON.stringify(value), { status, headers: { "Content-Type": "application/json" } });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const json = (value: unknown, status = 200): FakeAnswer => ({ json: value, status });
 
 function storedSession() {
   const text = localStorage.getItem(STORAGE_KEYS.session);
   return text ? (JSON.parse(text) as { accessToken: string; user: SessionUser }) : null;
 }
 
+/** The steps of other features, each recording what it was asked. */
+function fakeSteps() {
+  return {
+    startReminders: vi.fn(async () => false),
+    migrateExamHistory: vi.fn(async (_userId: string, _notify: unknown) => false),
+    releaseNativePush: vi.fn<(mode: PushMode) => void>(),
+    signOutHostedDb: vi.fn(async (): Promise<unknown> => ({ error: null })),
+    endChat: vi.fn(),
+  } satisfies SessionSteps;
+}
+
+/** The flow over the root's own navigation, started on the screen a start link chose, if any. */
 function mountFlow(startLink: ScreenKey | null = null) {
-  const endChat = vi.fn();
+  const steps = fakeSteps();
   const hook = renderHook(() => {
-    const [screen, setScreen] = useState<ScreenKey>("login");
+    const [view, dispatch] = useReducer(changeScreen, startLink ? { screen: startLink, byStartLink: true } : FIRST_VIEW);
     const [isAuthenticated, setIsAuthenticated] = useState(false);
     const [showOnboarding, setShowOnboarding] = useState(false);
     const [userName, setUserName] = useState("");
     const [userId, setUserId] = useState("");
     const [grade, setGrade] = useState("نهم");
-    const endChatRef = useRef<() => void>(endChat);
-    const startLinkScreenRef = useRef<ScreenKey | null>(startLink);
-    const flow = useSessionFlow({
-      isAuthenticated,
-      setScreen,
-      setIsAuthenticated,
-      setShowOnboarding,
-      setUserName,
-      setUserId,
-      setGrade,
-      endChatRef,
-      startLinkScreenRef,
-    });
-    return { screen, isAuthenticated, showOnboarding, userName, userId, grade, flow };
+    const [flow] = useState(() =>
+      createSessionFlow({
+        screens: screenMoves(dispatch),
+        setIsAuthenticated,
+        setShowOnboarding,
+        setUserName,
+        setUserId,
+        setGrade,
+        steps,
+      }),
+    );
+    useSessionFlow(flow, isAuthenticated);
+    return { screen: view.screen, isAuthenticated, showOnboarding, userName, userId, grade, flow };
   });
-  return { ...hook, endChat, state: () => hook.result.current };
+  return { ...hook, steps, state: () => hook.result.current };
 }
 
 async function seed(token = "tok-A", user: Partial<SessionUser> = {}) {
@@ -108,27 +94,17 @@ async function seed(token = "tok-A", user: Partial<SessionUser> = {}) {
 
 beforeEach(() => {
   toasts.list = [];
-  sent = [];
-  exams.migrate.mockClear();
-  hostedDb.signOut.mockReset();
-  hostedDb.signOut.mockResolvedValue({ error: null });
-  reminders.init.mockClear();
   resetComingSoonNoticeForTesting();
   window.history.replaceState(null, "", "/");
-  profileAnswer = async () => json({ success: true, profile: { name: "سارا", family: "محمدی", grade: "نهم" } });
+  profileAnswer = () => json({ success: true, profile: { name: "سارا", family: "محمدی", grade: "نهم" } });
+  backend = installFakeBackend({
+    "GET /profile": () => profileAnswer(),
+    "DELETE /devices/:id": () => json({ success: true }),
+  });
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "info").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string, init: RequestInit = {}) => {
-      const path = new URL(url, "http://x").pathname.replace(/^.*?\/api/, "");
-      sent.push({ method: init.method ?? "GET", path, auth: new Headers(init.headers).get("Authorization") });
-      if (path === "/profile") return profileAnswer();
-      return json({ success: true });
-    }),
-  );
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -149,39 +125,38 @@ describe("display name after a restore", () => {
 });
 
 describe("restore at start", () => {
-  it.each([
+  it.each<{ startLink: ScreenKey | null; screen: ScreenKey }>([
     { startLink: null, screen: "login" },
-    { startLink: "payment-result" as ScreenKey, screen: "login" },
-  ])("without a session shows the login (start link $startLink)", async ({ startLink }) => {
+    { startLink: "notifications", screen: "login" },
+    { startLink: "payment-result", screen: "payment-result" },
+  ])("without a session shows $screen (start link $startLink)", async ({ startLink, screen }) => {
     const { state } = mountFlow(startLink);
-    await waitFor(() => expect(sent).toEqual([]));
+    await act(async () => {});
     await act(async () => {});
     expect(state().isAuthenticated).toBe(false);
-    expect(state().screen).toBe("login");
-    expect(sent).toEqual([]);
+    expect(state().screen).toBe(screen);
+    expect(sent()).toEqual([]);
   });
 
   it("signs in at once, then stores the verified first_name, last_name and grade_level", async () => {
     await seed("tok-A", { name: "", firstName: "", grade: "" });
-    profileAnswer = async () =>
-      json({ success: true, profile: { first_name: "مینا", last_name: "رضایی", grade_level: 8 } });
-    const { state } = mountFlow();
+    profileAnswer = () => json({ success: true, profile: { first_name: "مینا", last_name: "رضایی", grade_level: 8 } });
+    const { state, steps } = mountFlow();
     await waitFor(() => expect(state().grade).toBe("8"));
     expect(state()).toMatchObject({ isAuthenticated: true, screen: "dashboard", userName: "مینا", userId: "u1" });
     expect(storedSession()).toMatchObject({
       accessToken: "tok-A",
       user: { name: "مینا", firstName: "مینا", lastName: "رضایی", grade: "8" },
     });
-    expect(sent).toEqual([{ method: "GET", path: "/profile", auth: "Bearer tok-A" }]);
-    expect(exams.migrate).toHaveBeenCalledTimes(1);
-    expect(exams.migrate).toHaveBeenCalledWith("u1", expect.any(Function));
+    expect(sent()).toEqual([{ method: "GET", path: "/profile", auth: "Bearer tok-A" }]);
+    expect(steps.migrateExamHistory.mock.calls).toEqual([["u1", expect.any(Function)]]);
   });
 
   it("keeps a screen a start link chose", async () => {
     await seed();
     const { state } = mountFlow("notifications");
     await waitFor(() => expect(state().isAuthenticated).toBe(true));
-    expect(state().screen).toBe("login");
+    expect(state().screen).toBe("notifications");
   });
 
   it("on an exam fragment shows the dashboard with the coming-soon notice", async () => {
@@ -195,32 +170,33 @@ describe("restore at start", () => {
   });
 
   it.each([
-    { name: "HTTP 401", reply: () => Promise.resolve(json({ error: "invalid" }, 401)) },
-    { name: "HTTP 403", reply: () => Promise.resolve(json({ error: "forbidden" }, 403)) },
+    { name: "HTTP 401", reply: () => json({ error: "invalid" }, 401) },
+    { name: "HTTP 403", reply: () => json({ error: "forbidden" }, 403) },
   ])("signs out when the verification answers $name", async ({ reply }) => {
     await seed();
     localStorage.setItem(STORAGE_KEYS.theme, "light");
     profileAnswer = reply;
-    const { state, endChat } = mountFlow();
+    const { state, steps } = mountFlow();
     await waitFor(() => expect(state().isAuthenticated).toBe(false));
     expect(state().screen).toBe("login");
     expect(storedSession()).toBeNull();
     expect(localStorage.getItem(STORAGE_KEYS.theme)).toBe("light");
-    expect(endChat).toHaveBeenCalled();
+    expect(steps.endChat).toHaveBeenCalled();
     expect(toasts.list).toEqual([{ kind: "error", text: VERIFICATION_FAILED_TEXT }]);
-    expect(hostedDb.signOut).not.toHaveBeenCalled();
+    expect(steps.signOutHostedDb).not.toHaveBeenCalled();
+    expect(steps.releaseNativePush).not.toHaveBeenCalled();
   });
 
   it.each([
-    { name: "HTTP 500", reply: () => Promise.resolve(json({ error: "down" }, 500)) },
-    { name: "a network failure", reply: () => Promise.reject(new TypeError("Failed to fetch")) },
-    { name: "success false", reply: () => Promise.resolve(json({ success: false })) },
+    { name: "HTTP 500", reply: () => json({ error: "down" }, 500) },
+    { name: "a network failure", reply: (): FakeAnswer => ({ networkError: true }) },
+    { name: "success false", reply: () => json({ success: false }) },
   ])("keeps the stored session when the verification gives $name", async ({ reply }) => {
     await seed();
     const before = storedSession();
     profileAnswer = reply;
     const { state } = mountFlow();
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent()).toHaveLength(1));
     await act(async () => {});
     expect(state()).toMatchObject({ isAuthenticated: true, screen: "dashboard", userName: "سارا" });
     expect(storedSession()).toMatchObject({ accessToken: before?.accessToken, user: before?.user });
@@ -234,10 +210,10 @@ describe("a late verification", () => {
     { name: "profile", answer: () => json({ success: true, profile: { name: "قدیمی", grade: "هفتم" } }) },
   ])("never touches the session of a newer sign-in ($name)", async ({ answer }) => {
     await seed("tok-A");
-    const late = deferred<Response>();
+    const late = deferred<FakeAnswer>();
     profileAnswer = () => late.promise;
     const { state } = mountFlow();
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent()).toHaveLength(1));
 
     act(() => state().flow.signOutStudent());
     await seed("tok-B", { id: "u2", name: "علی", firstName: "علی", grade: "هشتم" });
@@ -258,10 +234,10 @@ describe("a late verification", () => {
 
   it("merges the profile into the session stored when it answers, not the one read at the start", async () => {
     await seed("tok-A");
-    const late = deferred<Response>();
+    const late = deferred<FakeAnswer>();
     profileAnswer = () => late.promise;
     const { state } = mountFlow();
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent()).toHaveLength(1));
     // A same-token save meanwhile (a settings change, say) must survive the verification.
     await seed("tok-A", { phone: "09350000000", field: "ریاضی" });
     await act(async () => {
@@ -278,10 +254,10 @@ describe("a late verification", () => {
 
   it("after a sign-out does not sign out again", async () => {
     await seed("tok-A");
-    const late = deferred<Response>();
+    const late = deferred<FakeAnswer>();
     profileAnswer = () => late.promise;
     const { state } = mountFlow();
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent()).toHaveLength(1));
     act(() => state().flow.signOutStudent());
     toasts.list = [];
     await act(async () => {
@@ -310,7 +286,7 @@ describe("sign-in callbacks", () => {
   ])(
     "a login with permissions granted $granted shows $screen (onboarding $onboarding)",
     async ({ granted, screen, onboarding }) => {
-      const { state } = mountFlow();
+      const { state, steps } = mountFlow();
       await act(async () => {});
       await seed("tok-B", { id: "u2", name: "علی@x", firstName: "علی", grade: "هشتم" });
       if (granted) localStorage.setItem(STORAGE_KEYS.permissionsGranted, "true");
@@ -323,7 +299,7 @@ describe("sign-in callbacks", () => {
         userId: "u2",
         grade: "هشتم",
       });
-      expect(exams.migrate).not.toHaveBeenCalled();
+      expect(steps.migrateExamHistory).not.toHaveBeenCalled();
     },
   );
 
@@ -342,16 +318,16 @@ describe("sign-in callbacks", () => {
 
   it("starts the daily reminder 2000 ms after a sign-in, and not when signed out before", async () => {
     vi.useFakeTimers();
-    const { state } = mountFlow();
+    const { state, steps } = mountFlow();
     await act(async () => {});
     await seed();
     act(() => state().flow.handleLoginSuccess());
     await act(async () => {});
     expect(state().isAuthenticated).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(1999));
-    expect(reminders.init).not.toHaveBeenCalled();
+    expect(steps.startReminders).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(reminders.init).toHaveBeenCalledTimes(1);
+    expect(steps.startReminders).toHaveBeenCalledTimes(1);
 
     await seed();
     act(() => state().flow.signOutStudent());
@@ -361,7 +337,7 @@ describe("sign-in callbacks", () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     act(() => state().flow.signOutStudent());
     await act(() => vi.advanceTimersByTimeAsync(5000));
-    expect(reminders.init).toHaveBeenCalledTimes(1);
+    expect(steps.startReminders).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -371,31 +347,34 @@ describe("the ways out", () => {
   it.each([
     {
       way: "own sign-out",
-      run: (f: ReturnType<typeof useSessionFlow>) => f.signOutStudent(),
+      run: (f: SessionFlow) => f.signOutStudent(),
       toast: { kind: "success", text: SIGNED_OUT_TEXT },
+      push: [["revoke"]],
       hosted: 1,
     },
     {
       way: "chat auth error",
-      run: (f: ReturnType<typeof useSessionFlow>) => expect(f.forceLogoutOnAuthError(authError)).toBe(true),
+      run: (f: SessionFlow) => expect(f.forceLogoutOnAuthError(authError)).toBe(true),
       toast: { kind: "error", text: SESSION_EXPIRED_TEXT },
+      push: [["revoke"]],
       hosted: 0,
     },
     {
       way: "exam archive",
-      run: (f: ReturnType<typeof useSessionFlow>) => f.forceLogoutFromArchive(),
+      run: (f: SessionFlow) => f.forceLogoutFromArchive(),
       toast: { kind: "error", text: SESSION_EXPIRED_TEXT },
+      push: [],
       hosted: 0,
     },
   ])(
     "$way removes the ten keys, keeps the theme, ends the chat and revokes the device",
-    async ({ run, toast, hosted }) => {
+    async ({ run, toast, push, hosted }) => {
       await seed();
       for (const key of SIGN_OUT_REMOVED_KEYS) if (!localStorage.getItem(key)) localStorage.setItem(key, "x");
       localStorage.setItem(STORAGE_KEYS.notificationDeviceId, "dev 7");
       localStorage.setItem(STORAGE_KEYS.theme, "light");
       localStorage.setItem(STORAGE_KEYS.hasLoggedInBefore, "true");
-      const { state, endChat } = mountFlow();
+      const { state, steps } = mountFlow();
       await waitFor(() => expect(state().isAuthenticated).toBe(true));
       act(() => {
         run(state().flow);
@@ -404,22 +383,23 @@ describe("the ways out", () => {
       for (const key of SIGN_OUT_REMOVED_KEYS) expect(localStorage.getItem(key), key).toBeNull();
       expect(localStorage.getItem(STORAGE_KEYS.theme)).toBe("light");
       expect(localStorage.getItem(STORAGE_KEYS.hasLoggedInBefore)).toBe("true");
-      expect(endChat).toHaveBeenCalledTimes(1);
+      expect(steps.endChat).toHaveBeenCalledTimes(1);
       expect(toasts.list).toEqual([toast]);
       await waitFor(() =>
-        expect(sent).toContainEqual({ method: "DELETE", path: "/devices/dev%207", auth: "Bearer tok-A" }),
+        expect(sent()).toContainEqual({ method: "DELETE", path: "/devices/dev%207", auth: "Bearer tok-A" }),
       );
-      expect(hostedDb.signOut).toHaveBeenCalledTimes(hosted);
+      expect(steps.releaseNativePush.mock.calls).toEqual(push);
+      expect(steps.signOutHostedDb).toHaveBeenCalledTimes(hosted);
     },
   );
 
   it("completes the own sign-out when the hosted database refuses its sign-out", async () => {
-    hostedDb.signOut.mockRejectedValue(new Error("hosted database down"));
     await seed();
-    const { state } = mountFlow();
+    const { state, steps } = mountFlow();
+    steps.signOutHostedDb.mockRejectedValue(new Error("hosted database down"));
     await waitFor(() => expect(state().isAuthenticated).toBe(true));
     act(() => state().flow.signOutStudent());
-    await waitFor(() => expect(hostedDb.signOut).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(steps.signOutHostedDb).toHaveBeenCalledTimes(1));
     await act(async () => {});
     expect(state()).toMatchObject({ isAuthenticated: false, screen: "login" });
     expect(storedSession()).toBeNull();

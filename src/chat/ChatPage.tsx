@@ -2,16 +2,45 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { AnimatePresence, MotionConfig, m } from "motion/react";
 import { Dialog, DialogOverlay, DialogPanel, DialogTitle } from "@/ui";
 import "@/styles/chat.css";
-import type { ChatPageProps } from "./controller";
-import { AnswerLinkContext } from "./components/AnswerMarkdown";
+import { AnswerLinkContext, type AnswerLinkTarget } from "./components/AnswerMarkdown";
 import { ChatBookPanel } from "./components/ChatBookPanel";
 import { ChatHeader, type ChatPageMode } from "./components/ChatHeader";
 import { ChatHistorySidebar } from "./components/ChatHistorySidebar";
 import { ChatInput, type ChatDraft, type ChatInputHandle } from "./components/ChatInput";
 import { ChatMessageList, type ChatMessageListHandle } from "./components/ChatMessageList";
+import type { ChatFailureReason, ChatMessage, ChatSubjectPreference, CurriculumSubject } from "./model";
 import { DIAGRAM_DEMO_QUESTION, T } from "./strings";
 
-export type { ChatPageProps };
+export interface ChatPageProps {
+  isMobile: boolean;
+  isSidebarOpen: boolean;
+  selectedChat: string | null;
+  sidebarRefreshTrigger: number;
+  messages: ChatMessage[];
+  userName: string;
+  isProcessing: boolean;
+  processingStartedAt: number | null;
+  onSidebarOpenChange: (open: boolean) => void;
+  onChatSelect: (chatId: string) => void;
+  onNewChat: () => void;
+  onNavigateToProfile: () => void;
+  onNavigateToDashboard: () => void;
+  /** In-app links of answers: which paths are app screens, and opening one by state. */
+  appLinks: AnswerLinkTarget | null;
+  /** Text and the attached picture as a data URL. */
+  onSendMessage: (text: string, image?: string) => void;
+  onStopResponse: () => void;
+  onSuggestion: (text: string) => void;
+  onRetry: (text: string, reason: ChatFailureReason) => void;
+  onRegenerate?: (text: string) => void;
+  onFeedback?: (messageId: string, value: "up" | "down") => void;
+  onEditUserMessage?: (messageId: string, text: string) => void;
+  onInjectDemoMessage: (text: string) => void;
+  subjectPref: ChatSubjectPreference;
+  curriculumSubjects: CurriculumSubject[];
+  subjectsLoading: boolean;
+  onSubjectPrefChange: (pref: ChatSubjectPreference) => void;
+}
 
 const DRAWER_WIDE_PX = 288;
 

@@ -145,3 +145,18 @@ export async function uploadChatImage(dataUrl: string, signal?: AbortSignal | nu
   if (result.kind === "network") console.warn("Chat image persistence is not available yet:", result.message);
   return null;
 }
+
+/** The chat's backend calls, as the chat session is given them. */
+export const chatApi = {
+  fetchChats,
+  createChat,
+  renameChat,
+  deleteChat,
+  fetchChatMessages,
+  storeUserMessage,
+  askAi,
+  uploadChatImage,
+  fetchCurriculumSubjects,
+};
+
+export type ChatApi = typeof chatApi;

@@ -1,12 +1,14 @@
-// The chat controller driven through the chat page against the fake backend: what the history
+// The chat session driven through the chat screen against the fake backend: what the history
 // list marks as open, what the message list shows and where the next question goes.
 
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useSyncExternalStore } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toast } from "sonner";
-import { ChatPage } from "./ChatPage";
-import { useChatController, type ChatControllerDeps } from "./controller";
+import { chatApi } from "./api";
+import { ChatScreen } from "./ChatScreen";
+import { browserChatRuntime, createChatSession } from "./session";
 import { LOAD_CHAT_FAILED_TOAST, T } from "./strings";
 import { deferred, installFakeBackend, settle, type FakeAnswer, type FakeRoute } from "@/testing/chat";
 
@@ -58,31 +60,35 @@ function renderChat(chats: string[], routes: Record<string, FakeRoute>, listFail
     "POST /chats/:id/messages": () => ({ json: { success: true } }),
     ...routes,
   });
-  const deps: ChatControllerDeps = {
-    isAuthenticated: true,
-    screen: "chat",
-    setScreen: vi.fn(),
-    userName: "سارا",
-    grade: "نهم",
-    isMobile: false,
-    isSidebarOpen: true,
-    setIsSidebarOpen: vi.fn(),
-    forceLogoutRef: { current: () => false },
-  };
+  const session = createChatSession({ api: chatApi, runtime: browserChatRuntime(() => false) });
+  session.setStudent("نهم");
+  // The selection as the screen last drew it.
   const selection: { current: string | null } = { current: null };
-  function ChatScreen() {
-    const { chatPageProps } = useChatController(deps);
-    selection.current = chatPageProps.selectedChat;
-    return <ChatPage {...chatPageProps} />;
+  function Selection() {
+    selection.current = useSyncExternalStore(session.subscribe, session.getState).selectedChat;
+    return null;
   }
-  render(<ChatScreen />);
+  render(
+    <>
+      <Selection />
+      <ChatScreen
+        chat={{ current: () => session, load: () => Promise.resolve(session) }}
+        userName="سارا"
+        isMobile={false}
+        isSidebarOpen
+        onSidebarOpenChange={vi.fn()}
+        onNavigateToProfile={vi.fn()}
+        onNavigateToDashboard={vi.fn()}
+      />
+    </>,
+  );
   const user = userEvent.setup();
   const history = () => screen.getByRole("dialog", { name: T.history });
   return {
     backend,
     server,
     user,
-    /** The chat the controller has selected. */
+    /** The chat the session has selected, as last drawn. */
     selected: () => selection.current,
     /** The titles the history list marks as open. */
     marked: () =>
@@ -186,8 +192,11 @@ describe("a chat that cannot be opened", () => {
         listFails,
       );
       if (messageLoads) {
-        await waitFor(() => expect(chat.selected()).toBe("a"));
-        expect(chat.marked()).toEqual([expect.stringContaining(TITLES.a)]);
+        // The selection draws at once, the history list once its own load has answered.
+        await waitFor(() => {
+          expect(chat.selected()).toBe("a");
+          expect(chat.marked()).toEqual([expect.stringContaining(TITLES.a)]);
+        });
       }
       await act(async () => load.resolve(failed));
       await act(() => settle());

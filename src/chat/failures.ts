@@ -11,7 +11,7 @@ import {
   type ChatMessage,
   type ServerChatMessage,
 } from "./model";
-import type { ChatRuntime } from "./runtime";
+import type { ChatContext } from "./runtime";
 import { FAILURE_TEXTS, STOPPED_TOAST } from "./strings";
 
 export function failureReasonText(reason: ChatFailureReason | string | null | undefined): string {
@@ -149,7 +149,7 @@ export interface FailedRun {
 }
 
 /** Nothing, a toast, a forced sign-out or a failure bubble, by what ended the run. */
-export function handleChatFailure(rt: ChatRuntime, error: unknown, run: FailedRun): void {
+export function handleChatFailure(rt: ChatContext, error: unknown, run: FailedRun): void {
   if (!rt.tracker.isCurrent(run.requestId, run.chatId)) return;
   const abort = abortReasonOf(error);
   if (isSilentAbortReason(abort)) return;
@@ -160,7 +160,7 @@ export function handleChatFailure(rt: ChatRuntime, error: unknown, run: FailedRu
   }
   if (run.logError) console.error("Error getting AI response:", error);
   if (isAuthErrorResult(error)) {
-    rt.forceLogout(error);
+    rt.onAuthError(error);
     return;
   }
   const reason: ChatFailureReason =

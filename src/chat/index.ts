@@ -1,7 +1,10 @@
-export type { ChatPageProps } from "./controller";
+export type { ChatPageProps } from "./ChatPage";
+export type { ChatScreenProps, ChatHost } from "./ChatScreen";
 /** The chat screen loads on demand, so the first screen carries none of it. */
-export const loadChatPage = () => import("./ChatPage");
-export { useChatController, type ChatControllerDeps, type ChatController } from "./controller";
+export const loadChatScreen = () => import("./ChatScreen");
+export { createLazyChatSession, type LazyChatSession } from "./lazySession";
+export type { ChatSession } from "./session";
+export type { ChatState } from "./model";
 export {
   DEFAULT_CHAT_SUBJECT,
   type ChatMessage,

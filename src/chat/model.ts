@@ -238,3 +238,101 @@ export function mergeLoadedMessages(
   });
   return local.length ? [...loaded, ...local] : loaded;
 }
+
+// ---- the chat session's state ----
+
+/** What the chat screen shows; replaced whole on every change, unchanged parts keep their identity. */
+export interface ChatState {
+  /** The open chat; "new" when a new chat could not be created on the server; null when none is chosen. */
+  selectedChat: string | null;
+  messages: ChatMessage[];
+  /** Start time of the awaited answer; null while none is awaited. */
+  processingStartedAt: number | null;
+  /** Raised by one when a chat is created, so that the history list reloads. */
+  sidebarRefreshTrigger: number;
+  subjectPref: ChatSubjectPreference;
+  /** Chat id → the choice made during this run of the app. */
+  chatSubjectPrefs: Readonly<Record<string, ChatSubjectPreference>>;
+  curriculumSubjects: CurriculumSubject[];
+  subjectsLoading: boolean;
+}
+
+export function initialChatState(): ChatState {
+  return {
+    selectedChat: null,
+    messages: [],
+    processingStartedAt: null,
+    sidebarRefreshTrigger: 0,
+    subjectPref: defaultChatSubject(),
+    chatSubjectPrefs: {},
+    curriculumSubjects: [],
+    subjectsLoading: false,
+  };
+}
+
+/** A chat of the server, not none and not the placeholder "new". */
+export function isRealChat(chatId: string | null | undefined): chatId is string {
+  return !!chatId && chatId !== "new";
+}
+
+export function isProcessing(state: ChatState): boolean {
+  return state.processingStartedAt !== null;
+}
+
+export function withMessages(state: ChatState, messages: ChatMessage[]): ChatState {
+  return messages === state.messages ? state : { ...state, messages };
+}
+
+export function withProcessing(state: ChatState, startedAt: number | null): ChatState {
+  return startedAt === state.processingStartedAt ? state : { ...state, processingStartedAt: startedAt };
+}
+
+export function withSelectedChat(state: ChatState, chatId: string | null): ChatState {
+  return chatId === state.selectedChat ? state : { ...state, selectedChat: chatId };
+}
+
+export function historyChanged(state: ChatState): ChatState {
+  return { ...state, sidebarRefreshTrigger: state.sidebarRefreshTrigger + 1 };
+}
+
+/** A choice in the selector: the current choice, and for a real chat the one remembered for it. */
+export function subjectChosen(state: ChatState, pref: ChatSubjectPreference): ChatState {
+  const chatId = state.selectedChat;
+  if (!isRealChat(chatId)) return { ...state, subjectPref: pref };
+  return { ...state, subjectPref: pref, chatSubjectPrefs: { ...state.chatSubjectPrefs, [chatId]: pref } };
+}
+
+/**
+ * The grade's subject list arrived: a manual choice, current or remembered, whose key the list
+ * lacks becomes automatic.
+ */
+export function subjectsArrived(
+  state: ChatState,
+  subjects: CurriculumSubject[],
+  sanitize: (pref: ChatSubjectPreference, subjects: readonly CurriculumSubject[]) => ChatSubjectPreference,
+): ChatState {
+  const chatSubjectPrefs = Object.fromEntries(
+    Object.entries(state.chatSubjectPrefs).map(([id, pref]) => [id, sanitize(pref, subjects)]),
+  );
+  return {
+    ...state,
+    curriculumSubjects: subjects,
+    subjectPref: sanitize(state.subjectPref, subjects),
+    chatSubjectPrefs,
+    subjectsLoading: false,
+  };
+}
+
+/** The end of the chat at a sign-out: nothing open, nothing shown, nothing awaited. */
+export function chatEnded(state: ChatState): ChatState {
+  return { ...state, selectedChat: null, messages: [], processingStartedAt: null };
+}
+
+/** Whether the open chat, its remembered choices or the subject list differ: the choice is then picked anew. */
+export function choiceInputsChanged(before: ChatState, after: ChatState): boolean {
+  return (
+    before.selectedChat !== after.selectedChat ||
+    before.chatSubjectPrefs !== after.chatSubjectPrefs ||
+    before.curriculumSubjects !== after.curriculumSubjects
+  );
+}

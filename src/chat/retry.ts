@@ -1,14 +1,13 @@
 // Asking again: a new answer to a question already in the chat, and the retry of a failure bubble
 // that first asks the server whether the answer was stored.
 
-import { fetchChatMessages } from "./api";
 import { handleChatFailure, isReconcilableFailure, reconcileRetryWithServer } from "./failures";
 import { appendUnique, removeFailureBubbles, type ChatFailureReason } from "./model";
-import type { ChatRuntime } from "./runtime";
+import type { ChatContext } from "./runtime";
 import { requestAssistantReply } from "./send";
 
 /** A tracked new answer to a question already in the chat (text only). */
-export async function requestReplyAgain(rt: ChatRuntime, text: string, chatId: string): Promise<void> {
+export async function requestReplyAgain(rt: ChatContext, text: string, chatId: string): Promise<void> {
   if (rt.isProcessing()) return;
   const record = rt.tracker.begin(chatId, text);
   const { requestId, startedAt } = record;
@@ -41,13 +40,13 @@ export async function requestReplyAgain(rt: ChatRuntime, text: string, chatId: s
  * be stored, so the chat's messages are looked at first; an answer found there is shown only
  * while its chat is still the open one.
  */
-export async function retryChatMessage(rt: ChatRuntime, text: string, reason: ChatFailureReason): Promise<void> {
+export async function retryChatMessage(rt: ChatContext, text: string, reason: ChatFailureReason): Promise<void> {
   const chatId = rt.getSelectedChat();
   if (!chatId || chatId === "new") return;
   rt.updateMessages((list) => removeFailureBubbles(list, text));
   if (isReconcilableFailure(reason)) {
     try {
-      const answer = await fetchChatMessages(chatId);
+      const answer = await rt.api.fetchChatMessages(chatId);
       if (answer?.success && Array.isArray(answer.messages)) {
         const result = reconcileRetryWithServer(answer.messages, text);
         if (result.found) {

@@ -1,16 +1,28 @@
-// The chat state and services that the send, failure and retry steps work on.
+// What the chat session is given by its host, and what a run of the send, failure and retry steps works on.
 
+import type { ChatApi } from "./api";
 import type { ChatMessage, ChatSubjectPreference } from "./model";
 import type { ChatRequestTracker } from "./tracker";
 
 export type ChatHaptic = "light" | "medium" | "selection";
 
-/** The chat state and services the send path works on; the controller provides it. */
+/** The host's services: toasts, haptics, the picture counter, the clock and the forced sign-out. */
 export interface ChatRuntime {
+  toast: { info(text: string): void; error(text: string): void };
+  haptic(kind: ChatHaptic): void;
+  recordImageUpload(): void;
+  now(): number;
+  /** The forced sign-out of an auth error; true when it signed the student out. */
+  onAuthError(error: unknown): boolean;
+}
+
+/** The chat state and services one run of the send path works on; the session provides it. */
+export interface ChatContext extends ChatRuntime {
+  api: ChatApi;
   tracker: ChatRequestTracker;
   getSelectedChat(): string | null;
   setSelectedChat(chatId: string | null): void;
-  /** Whether an answer is awaited, as the screen last showed it. */
+  /** Whether an answer is awaited. */
   isProcessing(): boolean;
   /** A start time sets the processing state; null ends it. */
   setProcessing(startedAt: number | null): void;
@@ -18,10 +30,4 @@ export interface ChatRuntime {
   refreshHistory(): void;
   getSubjectPref(): ChatSubjectPreference;
   setChatSubjectPref(pref: ChatSubjectPreference): void;
-  /** The forced sign-out; true when it signed the student out. */
-  forceLogout(error: unknown): boolean;
-  toast: { info(text: string): void; error(text: string): void };
-  haptic(kind: ChatHaptic): void;
-  recordImageUpload(): void;
-  now(): number;
 }

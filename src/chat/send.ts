@@ -1,7 +1,7 @@
 // One question to one answer: show it, make sure a chat exists, upload the picture, store it, ask.
 
 import { ApiError } from "@/core";
-import { askAi, createChat, createdChatId, storeUserMessage, uploadChatImage } from "./api";
+import { createdChatId } from "./api";
 import { handleChatFailure } from "./failures";
 import {
   IMAGE_ONLY_QUESTION,
@@ -16,7 +16,7 @@ import {
   type ChatSubjectPreference,
 } from "./model";
 import { chatSubjectRequestFields } from "./subjects";
-import type { ChatRuntime } from "./runtime";
+import type { ChatContext } from "./runtime";
 import {
   AI_REFUSED_MESSAGE,
   DEMO_QUESTION,
@@ -31,7 +31,7 @@ export function isDiagramDemoRequest(text: unknown): boolean {
 }
 
 /** The built-in right-triangle demo: no request, nothing stored, processing untouched. */
-export function appendDiagramDemo(rt: ChatRuntime): void {
+export function appendDiagramDemo(rt: ChatContext): void {
   const ms = rt.now();
   rt.updateMessages((list) => [
     ...list,
@@ -58,7 +58,7 @@ function aiRequest(
 
 /** Asks the AI endpoint and appends the answer; throws on every failure. */
 export async function requestAssistantReply(
-  rt: ChatRuntime,
+  rt: ChatContext,
   text: string,
   chatId: string,
   requestId: number,
@@ -68,7 +68,7 @@ export async function requestAssistantReply(
   uploadedUrl?: string | null,
   pref?: ChatSubjectPreference,
 ): Promise<void> {
-  const answer = await askAi(aiRequest(text, chatId, image, uploadedUrl, pref ?? rt.getSubjectPref()), { signal });
+  const answer = await rt.api.askAi(aiRequest(text, chatId, image, uploadedUrl, pref ?? rt.getSubjectPref()), { signal });
   if (!rt.tracker.isCurrent(requestId, chatId)) return;
 
   if (answer?.success !== true) {
@@ -107,7 +107,7 @@ export async function requestAssistantReply(
 }
 
 /** The composer's send: never throws; returns when the run has ended. */
-export async function sendChatMessage(rt: ChatRuntime, text: string, image?: string | null): Promise<void> {
+export async function sendChatMessage(rt: ChatContext, text: string, image?: string | null): Promise<void> {
   const question = (text ?? "").trim();
   const picture = image || undefined;
   if ((!question && !picture) || rt.isProcessing()) return;
@@ -136,7 +136,7 @@ export async function sendChatMessage(rt: ChatRuntime, text: string, image?: str
   try {
     let chatId = record.chatId;
     if (!chatId || chatId === "new") {
-      const created = createdChatId(await createChat(chatTitleFor(question), { signal }));
+      const created = createdChatId(await rt.api.createChat(chatTitleFor(question), { signal }));
       if (created && rt.tracker.isCurrent(requestId, record.chatId)) {
         rt.setSelectedChat(created);
         record.chatId = created;
@@ -148,13 +148,13 @@ export async function sendChatMessage(rt: ChatRuntime, text: string, image?: str
 
     let uploadedUrl: string | null = null;
     if (picture) {
-      uploadedUrl = await uploadChatImage(picture, signal);
+      uploadedUrl = await rt.api.uploadChatImage(picture, signal);
       // A question stopped meanwhile goes no further (inside the native shell nothing is cancelled).
       if (!rt.tracker.isCurrent(requestId, chatId)) return;
       if (!uploadedUrl) rt.toast.info(IMAGE_NOT_KEPT_TOAST);
     }
 
-    await storeUserMessage(chatId, { text: shown, imageUrl: uploadedUrl ?? undefined }, { signal });
+    await rt.api.storeUserMessage(chatId, { text: shown, imageUrl: uploadedUrl ?? undefined }, { signal });
     rt.tracker.markUserPersisted(requestId);
     rt.updateMessages((list) => markQuestionSent(list, requestId, uploadedUrl));
     if (!rt.tracker.isCurrent(requestId, chatId)) return;

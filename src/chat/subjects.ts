@@ -1,8 +1,14 @@
 // Subject choice of a chat: grade keys, the subject list and the per-chat choice in the per-tab store.
 
 import { CHAT_SUBJECT_KEY_PREFIX, gradeDigits, readJson, writeJson, type DeclaredKey } from "@/core";
-import { fetchCurriculumSubjects } from "./api";
-import { defaultChatSubject, type ChatSubjectPreference, type CurriculumSubject, type GradeKey } from "./model";
+import {
+  defaultChatSubject,
+  isRealChat,
+  type ChatState,
+  type ChatSubjectPreference,
+  type CurriculumSubject,
+  type GradeKey,
+} from "./model";
 import { AUTO_SUBJECT_LABEL } from "./strings";
 
 export const CHAT_SUBJECT_STORAGE_PREFIX = CHAT_SUBJECT_KEY_PREFIX;
@@ -14,10 +20,6 @@ export function normalizeGradeKey(grade: unknown): GradeKey | null {
 
 export function chatSubjectStorageKey(chatId: string): DeclaredKey {
   return `${CHAT_SUBJECT_STORAGE_PREFIX}${chatId}`;
-}
-
-function isRealChat(chatId: string | null | undefined): chatId is string {
-  return !!chatId && chatId !== "new";
 }
 
 export function loadChatSubject(chatId: string | null | undefined): ChatSubjectPreference {
@@ -74,9 +76,18 @@ function isSubject(value: unknown): value is CurriculumSubject {
   return typeof v.subjectKey === "string" && v.subjectKey !== "" && typeof v.nameFa === "string";
 }
 
-/** The subject list of a grade in the server's order; entries without a key or name are left out. */
-export async function loadCurriculumSubjects(gradeKey: GradeKey, signal?: AbortSignal): Promise<CurriculumSubject[]> {
-  const answer = await fetchCurriculumSubjects(gradeKey, { signal });
+/** The subject list of a grade's answer in the server's order; entries without a key or name are left out. */
+export function readCurriculumSubjects(answer: { subjects?: unknown } | null | undefined): CurriculumSubject[] {
   const list = answer?.subjects;
   return Array.isArray(list) ? list.filter(isSubject) : [];
+}
+
+/**
+ * The open chat's choice: for no chat or "new" the one waiting from the dashboard, else automatic;
+ * for a chat the one remembered in memory, else the one stored for the tab, against the subject list.
+ */
+export function subjectFor(state: ChatState, pending: ChatSubjectPreference | null): ChatSubjectPreference {
+  const chatId = state.selectedChat;
+  if (!isRealChat(chatId)) return pending ?? defaultChatSubject();
+  return sanitizeChatSubject(state.chatSubjectPrefs[chatId] ?? loadChatSubject(chatId), state.curriculumSubjects);
 }

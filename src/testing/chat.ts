@@ -1,12 +1,13 @@
-// Chat test helpers on the one fake backend: a send-path runtime over plain state and a settle step.
+// Chat test helpers on the one fake backend: a send-path context over plain state and a settle step.
 
 import { defaultChatSubject, type ChatMessage, type ChatSubjectPreference } from "@/chat/model";
-import type { ChatRuntime } from "@/chat/runtime";
+import { chatApi } from "@/chat/api";
+import type { ChatContext } from "@/chat/runtime";
 import { createChatRequestTracker } from "@/chat/tracker";
 
 export { deferred, installFakeBackend, type FakeAnswer, type FakeRoute, type RecordedRequest } from "./backend";
 
-/** A send-path runtime over plain state; `isProcessing` follows like a screen, one microtask late. */
+/** A send-path context over plain state; `isProcessing` follows like a screen, one microtask late. */
 export function fakeRuntime(
   initial: { selectedChat?: string | null; messages?: ChatMessage[]; pref?: ChatSubjectPreference } = {},
 ) {
@@ -21,7 +22,8 @@ export function fakeRuntime(
     logouts: [] as unknown[],
     picturesCounted: 0,
   };
-  const rt: ChatRuntime = {
+  const rt: ChatContext = {
+    api: chatApi,
     tracker: createChatRequestTracker(),
     getSelectedChat: () => state.selectedChat,
     setSelectedChat: (id) => void (state.selectedChat = id),
@@ -34,7 +36,7 @@ export function fakeRuntime(
     refreshHistory: () => void state.refreshes++,
     getSubjectPref: () => state.pref,
     setChatSubjectPref: (pref) => void (state.pref = pref),
-    forceLogout: (error) => {
+    onAuthError: (error) => {
       state.logouts.push(error);
       return true;
     },

@@ -11,14 +11,9 @@ vi.mock("sonner", () => ({ toast: { success: (...a: unknown[]) => toastSuccess(.
 
 function makeDeps(isAuthenticated = false) {
   const navigate = vi.fn<(screen: ScreenKey) => void>();
-  const deps: StartEntriesDeps = {
-    isAuthenticated,
-    navigateRef: { current: navigate },
-    setScreen: vi.fn(),
-    setPaymentLinkId: vi.fn(),
-    startLinkScreenRef: { current: null },
-  };
-  return { deps, navigate };
+  const openStartLink = vi.fn<(screen: ScreenKey) => void>();
+  const deps: StartEntriesDeps = { isAuthenticated, navigate, openStartLink, setPaymentLinkId: vi.fn() };
+  return { deps, navigate, openStartLink };
 }
 
 function Harness({ deps }: { deps: StartEntriesDeps }) {
@@ -45,19 +40,18 @@ afterEach(() => {
 });
 
 describe("notifyPath at start", () => {
-  it.each<[string, ScreenKey | null, ScreenKey | null, string]>([
-    ["/?notifyPath=%2Flibrary", "library", "library", "/"],
-    ["/?notifyPath=/calendar/&tab=2#top", "calendar", "calendar", "/?tab=2#top"],
-    ["/dashboard?x=1&notifyPath=https%3A%2F%2Fx.example%2Fprofile", "profile", "profile", "/dashboard?x=1"],
-    ["/?notifyPath=%2Fexam", "exam", null, "/"],
-    ["/?notifyPath=%2Fadmin#zulko", null, null, "/#zulko"],
-    ["/?notifyPath=", null, null, "/"],
-  ])("%s opens %j, keeps %j for the restore and leaves %s", (start, opened, kept, after) => {
+  it.each<[string, ScreenKey | null, string]>([
+    ["/?notifyPath=%2Flibrary", "library", "/"],
+    ["/?notifyPath=/calendar/&tab=2#top", "calendar", "/?tab=2#top"],
+    ["/dashboard?x=1&notifyPath=https%3A%2F%2Fx.example%2Fprofile", "profile", "/dashboard?x=1"],
+    ["/?notifyPath=%2Fexam", "exam", "/"],
+    ["/?notifyPath=%2Fadmin#zulko", null, "/#zulko"],
+    ["/?notifyPath=", null, "/"],
+  ])("%s opens %j as a start link and leaves %s", (start, opened, after) => {
     window.history.replaceState(null, "", start);
-    const { deps, navigate } = makeDeps();
+    const { deps, openStartLink } = makeDeps();
     render(<Harness deps={deps} />);
-    expect(navigate.mock.calls).toEqual(opened ? [[opened]] : []);
-    expect(deps.startLinkScreenRef.current).toBe(kept);
+    expect(openStartLink.mock.calls).toEqual(opened ? [[opened]] : []);
     expect(here()).toBe(after);
   });
 
@@ -99,12 +93,11 @@ describe("payment return link", () => {
     window.history.replaceState(null, "", "/payment/result?paymentId=pay-1");
     const fake = createFakePlatform({ platform: "android" });
     setPlatformForTesting(fake);
-    const { deps } = makeDeps();
+    const { deps, openStartLink } = makeDeps();
     const view = render(<Harness deps={deps} />);
     fake.emitUrlOpen("zobrelino://payment?paymentId=pay-2");
     expect(vi.mocked(deps.setPaymentLinkId).mock.calls).toEqual([["pay-1"], ["pay-2"]]);
-    expect(vi.mocked(deps.setScreen).mock.calls).toEqual([["payment-result"], ["payment-result"]]);
-    expect(deps.startLinkScreenRef.current).toBe("payment-result");
+    expect(openStartLink.mock.calls).toEqual([["payment-result"], ["payment-result"]]);
     expect(here()).toBe("/payment/result?paymentId=pay-1");
 
     view.unmount();

@@ -1,17 +1,17 @@
-import { useEffect, useRef, type MutableRefObject } from "react";
-import { isNativeAndroidShell, useLatestRef } from "@/core";
+import { useEffect, useRef } from "react";
+import { isNativeAndroidShell } from "@/core";
 import { loadNativePushModule } from "@/notifications";
-import { isComingSoonScreen, type ScreenKey } from "../screens";
+import type { ScreenKey } from "../screens";
 import { HANDOFF_QUERY_KEY, consumeHandoffCode, urlWithoutQueryKey } from "./handoff";
 import { ALLOWED, screenForPath, watchPaymentDeepLinks } from "./paths";
 
 export interface StartEntriesDeps {
   isAuthenticated: boolean;
-  /** Always the root's latest navigateToScreen. */
-  navigateRef: MutableRefObject<(screen: ScreenKey) => void>;
-  setScreen: (screen: ScreenKey) => void;
+  /** The root's navigation request (a coming-soon key opens the notice). */
+  navigate: (screen: ScreenKey) => void;
+  /** Shows the screen a start link names, so that the session restore keeps it. */
+  openStartLink: (screen: ScreenKey) => void;
   setPaymentLinkId: (id: string) => void;
-  startLinkScreenRef: MutableRefObject<ScreenKey | null>;
 }
 
 export const NOTIFY_PATH_QUERY_KEY = "notifyPath";
@@ -47,8 +47,7 @@ export function takeNotifyPathScreen(): ScreenKey | null {
 
 /** notifyPath, worker messages, payment return links, the sales-site handoff and native push taps. */
 export function useStartEntries(deps: StartEntriesDeps): void {
-  const { isAuthenticated, navigateRef, setScreen, setPaymentLinkId, startLinkScreenRef } = deps;
-  const signedInRef = useLatestRef(isAuthenticated);
+  const { isAuthenticated, navigate, openStartLink, setPaymentLinkId } = deps;
   const startRead = useRef(false);
 
   // 1. notifyPath and 4. handoff: once per page start.
@@ -57,11 +56,7 @@ export function useStartEntries(deps: StartEntriesDeps): void {
     startRead.current = true;
 
     const key = takeNotifyPathScreen();
-    if (key) {
-      navigateRef.current(key);
-      // A coming-soon key ends on the dashboard, which the restore chooses anyway.
-      if (!isComingSoonScreen(key)) startLinkScreenRef.current = key;
-    }
+    if (key) openStartLink(key);
 
     let code: string | null = null;
     try {
@@ -70,32 +65,30 @@ export function useStartEntries(deps: StartEntriesDeps): void {
       code = null;
     }
     if (code !== null) consumeHandoffCode(code).catch(() => {});
-  }, [navigateRef, startLinkScreenRef]);
+  }, [openStartLink]);
 
   // 2. Messages of the background worker, for the root's whole life.
   useEffect(() => {
     const container = typeof navigator !== "undefined" ? navigator.serviceWorker : undefined;
-    if (!container || typeof container.addEventListener !== "function") return;
+    // Signed out, a screen switch would leave the login behind a loading screen.
+    if (!isAuthenticated || !container || typeof container.addEventListener !== "function") return;
     const onMessage = (event: MessageEvent) => {
       if (!isNotificationClickMessage(event.data)) return;
-      // Signed out, a screen switch would leave the login behind a loading screen.
-      if (!signedInRef.current) return;
       const key = screenForPath(event.data.path);
-      if (key) navigateRef.current(key);
+      if (key) navigate(key);
     };
     container.addEventListener("message", onMessage);
     return () => container.removeEventListener("message", onMessage);
-  }, [navigateRef, signedInRef]);
+  }, [navigate, isAuthenticated]);
 
   // 3. Payment return links: the start URL and app-URL-open events.
   useEffect(
     () =>
       watchPaymentDeepLinks((paymentId) => {
         setPaymentLinkId(paymentId);
-        startLinkScreenRef.current = "payment-result";
-        setScreen("payment-result");
+        openStartLink("payment-result");
       }),
-    [setPaymentLinkId, setScreen, startLinkScreenRef],
+    [setPaymentLinkId, openStartLink],
   );
 
   // Native push taps while a student is signed in; a browser never loads the native push code.
@@ -113,7 +106,7 @@ export function useStartEntries(deps: StartEntriesDeps): void {
         if (!current || !isNativeAndroidShell()) return;
         push.setNativePushNavigateHandler((path) => {
           const key = screenForPath(path);
-          if (key) navigateRef.current(key);
+          if (key) navigate(key);
         }, ALLOWED);
         return push.initNativeFcmPush();
       })
@@ -127,5 +120,5 @@ export function useStartEntries(deps: StartEntriesDeps): void {
         })
         .catch(() => {});
     };
-  }, [isAuthenticated, navigateRef]);
+  }, [isAuthenticated, navigate]);
 }

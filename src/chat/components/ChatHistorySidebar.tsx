@@ -1,6 +1,5 @@
-import { useContext, useEffect, useMemo, useState } from "react";
+import { useContext } from "react";
 import { Check, Home, MessageSquare, MessageSquarePlus, Moon, Pencil, Search, Sun, Trash2, X } from "lucide-react";
-import { toast } from "sonner";
 import { ThemeContext, haptics } from "@/core";
 import {
   AlertDialog,
@@ -15,15 +14,9 @@ import {
   Input,
   ScrollArea,
 } from "@/ui";
-import {
-  createLatestLoadGate,
-  groupChatsByDate,
-  loadChatList,
-  removeChat,
-  saveChatTitle,
-  type ChatSummary,
-} from "../history";
 import { T } from "../strings";
+import type { ChatListEntry } from "../history";
+import { useChatList, type ChatList } from "../useChatList";
 
 export interface ChatHistorySidebarProps {
   selectedChat: string | null;
@@ -39,9 +32,142 @@ const WORDMARK = {
   light: "/branding/zobrelino-wordmark-light-v2.svg",
 } as const;
 
-const NOT_LOADED = Symbol("not loaded");
-
 const roundAction = "inline-flex size-11 shrink-0 items-center justify-center rounded-full transition-colors";
+
+interface DrawProps {
+  list: ChatList;
+  onChatSelect: (chatId: string) => void;
+}
+
+/** One chat of the list: open it, or rename or delete it; in rename mode the title's field. */
+function HistoryEntry({
+  entry,
+  list,
+  selected,
+  onChatSelect,
+}: DrawProps & { entry: ChatListEntry; selected: boolean }) {
+  const { renaming } = list;
+  return (
+    <li
+      className={`chat-history-entry flex items-center gap-1 rounded-2xl ${
+        selected ? "bg-[var(--chat-accent-soft)]" : "hover:bg-[var(--chat-surface)]"
+      }`}
+    >
+      {renaming?.id === entry.id ? (
+        <>
+          <Input
+            autoFocus
+            value={renaming.title}
+            dir="auto"
+            aria-label={T.renameField}
+            onChange={(e) => list.editRename(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key !== "Enter" && e.key !== "Escape") return;
+              e.preventDefault();
+              e.stopPropagation();
+              if (e.key === "Enter") list.saveRename();
+              else list.cancelRename();
+            }}
+            className="h-11 min-w-0 flex-1 border-0 bg-transparent shadow-none focus-visible:ring-0 dark:bg-transparent"
+          />
+          <button
+            type="button"
+            aria-label={T.confirmRename(entry.name)}
+            onClick={list.saveRename}
+            className={`${roundAction} text-green-700 dark:text-green-400`}
+          >
+            <Check className="size-5" aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            aria-label={T.cancelRename(entry.name)}
+            onClick={list.cancelRename}
+            className={`${roundAction} text-[var(--chat-danger)]`}
+          >
+            <X className="size-5" aria-hidden="true" />
+          </button>
+        </>
+      ) : (
+        <>
+          <button
+            type="button"
+            aria-current={selected ? "true" : undefined}
+            onClick={() => {
+              haptics.light();
+              onChatSelect(entry.id);
+            }}
+            className="flex min-h-14 min-w-0 flex-1 items-center gap-3 rounded-2xl px-3 py-2 text-start"
+          >
+            <MessageSquare className="size-4 shrink-0 text-[var(--chat-muted)]" aria-hidden="true" />
+            <span className="min-w-0 flex-1">
+              <span dir="auto" className="block truncate text-sm font-medium">
+                {entry.name}
+              </span>
+              <span className="block truncate text-xs text-[var(--chat-muted)]">{entry.preview}</span>
+            </span>
+          </button>
+          <span className="chat-history-actions flex shrink-0">
+            <button
+              type="button"
+              aria-label={T.renameChat(entry.name)}
+              onClick={() => list.startRename(entry)}
+              className={`${roundAction} text-[var(--chat-muted)] hover:text-[var(--chat-text)]`}
+            >
+              <Pencil className="size-4" aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              aria-label={T.deleteChat(entry.name)}
+              onClick={() => list.askDelete(entry)}
+              className={`${roundAction} text-[var(--chat-danger)]`}
+            >
+              <Trash2 className="size-4" aria-hidden="true" />
+            </button>
+          </span>
+        </>
+      )}
+    </li>
+  );
+}
+
+/** The placeholders while loading, the empty state, or the date groups with their entries. */
+function HistoryBody({ list, selectedChat, onChatSelect }: DrawProps & { selectedChat: string | null }) {
+  if (list.loading) {
+    return (
+      <div role="group" aria-label={T.loadingChats} className="space-y-2">
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} className="chat-skeleton h-14 rounded-2xl" />
+        ))}
+      </div>
+    );
+  }
+  if (list.groups.length === 0) {
+    const searching = list.search !== "";
+    return (
+      <div className="flex flex-col items-center px-4 py-10 text-center">
+        <MessageSquare className="size-8 text-[var(--chat-muted)]" aria-hidden="true" />
+        <p className="mt-3 text-sm font-bold">{searching ? T.noResults : T.noChats}</p>
+        <p className="mt-1 text-xs text-[var(--chat-muted)]">{searching ? T.noResultsHint : T.noChatsHint}</p>
+      </div>
+    );
+  }
+  return list.groups.map((group) => (
+    <section key={group.label} className="mb-3" aria-label={group.label}>
+      <h3 className="px-2 pb-1 text-xs font-bold text-[var(--chat-muted)]">{group.label}</h3>
+      <ul className="space-y-1">
+        {group.entries.map((entry) => (
+          <HistoryEntry
+            key={entry.id}
+            entry={entry}
+            list={list}
+            selected={entry.id === selectedChat}
+            onChatSelect={onChatSelect}
+          />
+        ))}
+      </ul>
+    </section>
+  ));
+}
 
 export function ChatHistorySidebar({
   selectedChat,
@@ -52,85 +178,13 @@ export function ChatHistorySidebar({
   refreshTrigger,
 }: ChatHistorySidebarProps) {
   const { theme, toggleTheme } = useContext(ThemeContext);
-  const [chats, setChats] = useState<ChatSummary[]>([]);
-  // The list is loading until the load of the current refresh has ended.
-  const [loadedFor, setLoadedFor] = useState<unknown>(NOT_LOADED);
-  const loading = !Object.is(loadedFor, refreshTrigger);
-  const [search, setSearch] = useState("");
-  const [renaming, setRenaming] = useState<{ id: string; title: string } | null>(null);
-  const [pendingDelete, setPendingDelete] = useState<{ id: string; title: string } | null>(null);
-  const [gate] = useState(createLatestLoadGate);
-
-  // Only the load begun last may set the list: an older answer arriving late is dropped.
-  useEffect(() => {
-    const ticket = gate.begin();
-    const trigger = refreshTrigger;
-    loadChatList()
-      .then((list) => {
-        if (gate.isLatest(ticket) && list) setChats(list);
-      })
-      .catch((error) => {
-        if (!gate.isLatest(ticket)) return;
-        console.error("خطا در دریافت چت‌ها:", error);
-        setChats([]);
-      })
-      .finally(() => {
-        if (gate.isLatest(ticket)) setLoadedFor(() => trigger);
-      });
-    return () => gate.invalidate();
-  }, [refreshTrigger, gate]);
-
-  const groups = useMemo(() => groupChatsByDate(chats, search), [chats, search]);
+  const list = useChatList({ refreshTrigger, selectedChat, onOpenChatDeleted: onNewChat });
+  const { search, pendingDelete } = list;
 
   const startNewChat = () => {
     haptics.medium();
     if (onNewChat) onNewChat();
     else onChatSelect("new");
-  };
-
-  const saveRename = async () => {
-    if (!renaming) return;
-    const title = renaming.title.trim();
-    if (!title) {
-      toast.error(T.emptyTitleError);
-      return;
-    }
-    haptics.light();
-    const id = renaming.id;
-    try {
-      if (await saveChatTitle(id, title)) {
-        setChats((list) => list.map((c) => (String(c.id) === id ? { ...c, title } : c)));
-        toast.success(T.renamed);
-        // A rename begun since (another chat, or more typing) stays open.
-        setRenaming((current) => (current?.id === id && current.title.trim() === title ? null : current));
-      } else {
-        toast.error(T.renameFailed);
-      }
-    } catch (error) {
-      console.error("خطا در تغییر نام چت:", error);
-      toast.error(T.renameFailed);
-    }
-  };
-
-  const confirmDelete = async () => {
-    const target = pendingDelete;
-    if (!target) return;
-    haptics.medium();
-    try {
-      if (await removeChat(target.id)) {
-        setChats((list) => list.filter((c) => String(c.id) !== target.id));
-        toast.success(T.deleted);
-        if (target.id === selectedChat) onNewChat?.();
-      } else {
-        toast.error(T.deleteFailed);
-      }
-    } catch (error) {
-      console.error("خطا در حذف چت:", error);
-      toast.error(T.deleteFailed);
-    } finally {
-      // A delete dialog opened since stays open.
-      setPendingDelete((current) => (current === target ? null : current));
-    }
   };
 
   return (
@@ -141,17 +195,18 @@ export function ChatHistorySidebar({
           <Input
             type="search"
             value={search}
-            onChange={(e) => setSearch(e.target.value)}
+            onChange={(e) => list.setSearch(e.target.value)}
             placeholder={T.search}
             aria-label={T.search}
             dir="rtl"
-            className="h-11 min-w-0 flex-1 border-0 bg-transparent shadow-none focus-visible:ring-0 dark:bg-transparent"
+            // The browser's own clear control is hidden: the app's button below clears the search.
+            className="h-11 min-w-0 flex-1 border-0 bg-transparent shadow-none focus-visible:ring-0 dark:bg-transparent [&::-webkit-search-cancel-button]:appearance-none"
           />
           {search ? (
             <button
               type="button"
               aria-label={T.clearSearch}
-              onClick={() => setSearch("")}
+              onClick={() => list.setSearch("")}
               className={`${roundAction} size-8 text-[var(--chat-muted)]`}
             >
               <X className="size-4" aria-hidden="true" />
@@ -199,119 +254,7 @@ export function ChatHistorySidebar({
       <div />
       <ScrollArea className="min-h-0">
         <div className="p-3">
-          {loading ? (
-            <div role="group" aria-label={T.loadingChats} className="space-y-2">
-              {[0, 1, 2, 3].map((i) => (
-                <div key={i} className="chat-skeleton h-14 rounded-2xl" />
-              ))}
-            </div>
-          ) : groups.length === 0 ? (
-            <div className="flex flex-col items-center px-4 py-10 text-center">
-              <MessageSquare className="size-8 text-[var(--chat-muted)]" aria-hidden="true" />
-              <p className="mt-3 text-sm font-bold">{search ? T.noResults : T.noChats}</p>
-              <p className="mt-1 text-xs text-[var(--chat-muted)]">{search ? T.noResultsHint : T.noChatsHint}</p>
-            </div>
-          ) : (
-            groups.map((group) => (
-              <section key={group.label} className="mb-3" aria-label={group.label}>
-                <h3 className="px-2 pb-1 text-xs font-bold text-[var(--chat-muted)]">{group.label}</h3>
-                <ul className="space-y-1">
-                  {group.entries.map((entry) => (
-                    <li
-                      key={entry.id}
-                      className={`chat-history-entry flex items-center gap-1 rounded-2xl ${
-                        entry.id === selectedChat ? "bg-[var(--chat-accent-soft)]" : "hover:bg-[var(--chat-surface)]"
-                      }`}
-                    >
-                      {renaming?.id === entry.id ? (
-                        <>
-                          <Input
-                            autoFocus
-                            value={renaming.title}
-                            dir="auto"
-                            aria-label={T.renameField}
-                            onChange={(e) => setRenaming({ id: entry.id, title: e.target.value })}
-                            onKeyDown={(e) => {
-                              if (e.key === "Enter") {
-                                e.preventDefault();
-                                e.stopPropagation();
-                                saveRename().catch(() => {});
-                              } else if (e.key === "Escape") {
-                                e.preventDefault();
-                                e.stopPropagation();
-                                setRenaming(null);
-                              }
-                            }}
-                            className="h-11 min-w-0 flex-1 border-0 bg-transparent shadow-none focus-visible:ring-0 dark:bg-transparent"
-                          />
-                          <button
-                            type="button"
-                            aria-label={T.confirmRename(entry.name)}
-                            onClick={() => saveRename().catch(() => {})}
-                            className={`${roundAction} text-green-700 dark:text-green-400`}
-                          >
-                            <Check className="size-5" aria-hidden="true" />
-                          </button>
-                          <button
-                            type="button"
-                            aria-label={T.cancelRename(entry.name)}
-                            onClick={() => setRenaming(null)}
-                            className={`${roundAction} text-[var(--chat-danger)]`}
-                          >
-                            <X className="size-5" aria-hidden="true" />
-                          </button>
-                        </>
-                      ) : (
-                        <>
-                          <button
-                            type="button"
-                            aria-current={entry.id === selectedChat ? "true" : undefined}
-                            onClick={() => {
-                              haptics.light();
-                              onChatSelect(entry.id);
-                            }}
-                            className="flex min-h-14 min-w-0 flex-1 items-center gap-3 rounded-2xl px-3 py-2 text-start"
-                          >
-                            <MessageSquare className="size-4 shrink-0 text-[var(--chat-muted)]" aria-hidden="true" />
-                            <span className="min-w-0 flex-1">
-                              <span dir="auto" className="block truncate text-sm font-medium">
-                                {entry.name}
-                              </span>
-                              <span className="block truncate text-xs text-[var(--chat-muted)]">{entry.preview}</span>
-                            </span>
-                          </button>
-                          <span className="chat-history-actions flex shrink-0">
-                            <button
-                              type="button"
-                              aria-label={T.renameChat(entry.name)}
-                              onClick={() => {
-                                haptics.light();
-                                setRenaming({ id: entry.id, title: entry.name });
-                              }}
-                              className={`${roundAction} text-[var(--chat-muted)] hover:text-[var(--chat-text)]`}
-                            >
-                              <Pencil className="size-4" aria-hidden="true" />
-                            </button>
-                            <button
-                              type="button"
-                              aria-label={T.deleteChat(entry.name)}
-                              onClick={() => {
-                                haptics.medium();
-                                setPendingDelete({ id: entry.id, title: entry.name });
-                              }}
-                              className={`${roundAction} text-[var(--chat-danger)]`}
-                            >
-                              <Trash2 className="size-4" aria-hidden="true" />
-                            </button>
-                          </span>
-                        </>
-                      )}
-                    </li>
-                  ))}
-                </ul>
-              </section>
-            ))
-          )}
+          <HistoryBody list={list} selectedChat={selectedChat} onChatSelect={onChatSelect} />
         </div>
       </ScrollArea>
       <div className="border-t border-[var(--chat-border)] p-3">
@@ -333,7 +276,7 @@ export function ChatHistorySidebar({
           <span className="text-xs text-[var(--chat-muted)]">{T.motto}</span>
         </button>
       </div>
-      <AlertDialog open={pendingDelete !== null} onOpenChange={(open) => !open && setPendingDelete(null)}>
+      <AlertDialog open={pendingDelete !== null} onOpenChange={(open) => !open && list.cancelDelete()}>
         <AlertDialogContent dir="rtl" className="chat-layer">
           <AlertDialogHeader>
             <AlertDialogTitle>{T.deleteTitle}</AlertDialogTitle>
@@ -341,12 +284,7 @@ export function ChatHistorySidebar({
           </AlertDialogHeader>
           <AlertDialogFooter>
             <AlertDialogCancel>{T.cancel}</AlertDialogCancel>
-            <AlertDialogAction
-              onClick={() => {
-                confirmDelete().catch(() => {});
-              }}
-              className="bg-red-700 text-white hover:bg-red-800"
-            >
+            <AlertDialogAction onClick={list.confirmDelete} className="bg-red-700 text-white hover:bg-red-800">
               {T.deleteAction}
             </AlertDialogAction>
           </AlertDialogFooter>

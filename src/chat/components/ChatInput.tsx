@@ -99,6 +99,7 @@ export function ChatInput({
 }: ChatInputProps) {
   const [text, setText] = useState(() => draft?.text ?? "");
   const [image, setImage] = useState<string | null>(() => draft?.image ?? null);
+  const [subjectListOpen, setSubjectListOpen] = useState(false);
   useEffect(() => {
     onDraftChange?.({ text, image });
   }, [text, image, onDraftChange]);
@@ -212,7 +213,9 @@ export function ChatInput({
               />
             ) : null}
           </AnimatePresence>
-          <div className="px-2">
+          {/* While the subject list is open the rest of the page is hidden from assistive technology:
+              the field leaves the focus order too. */}
+          <div className="px-2" inert={subjectListOpen}>
             <Textarea
               ref={fieldRef}
               lang="fa"
@@ -251,6 +254,7 @@ export function ChatInput({
                 subjects={curriculumSubjects}
                 loading={subjectsLoading}
                 onChange={onSubjectPrefChange}
+                onOpenChange={setSubjectListOpen}
               />
             ) : null}
             <div className="flex-1" />

@@ -10,6 +10,7 @@ export interface ChatSubjectSelectorProps {
   loading?: boolean;
   disabled?: boolean;
   onChange: (pref: ChatSubjectPreference) => void;
+  onOpenChange?: (open: boolean) => void;
 }
 
 const AUTO = "auto";
@@ -22,6 +23,7 @@ export function ChatSubjectSelector({
   loading = false,
   disabled = false,
   onChange,
+  onOpenChange,
 }: ChatSubjectSelectorProps) {
   const inactive = loading || disabled;
   const label = loading ? T.subjectLoading : chatSubjectLabel(pref, subjects);
@@ -53,7 +55,7 @@ export function ChatSubjectSelector({
   );
 
   return (
-    <Select.Root value={value} onValueChange={choose} disabled={inactive} dir="rtl">
+    <Select.Root value={value} onValueChange={choose} onOpenChange={onOpenChange} disabled={inactive} dir="rtl">
       <Select.Trigger
         tabIndex={-1}
         aria-label={T.subjectPrefix + label}

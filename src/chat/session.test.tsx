@@ -1,8 +1,13 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toast } from "sonner";
 import { isAuthErrorResult } from "@/core";
-import { useChatController, type ChatControllerDeps } from "./controller";
+import { chatApi } from "./api";
+import { useChatPageProps } from "./ChatScreen";
+import type { AnswerLinkTarget } from "./components/AnswerMarkdown";
+import type { ChatSwitches } from "./config";
+import { browserChatRuntime, createChatSession } from "./session";
 import { deferred, installFakeBackend, type FakeAnswer, type FakeRoute } from "@/testing/chat";
 import { withoutZwnj as noZwnj } from "@/testing/text";
 
@@ -14,28 +19,56 @@ const storedChat = (id: string, ...texts: string[]) => ({
   json: { success: true, messages: texts.map((text, i) => ({ id: `${id}-${i}`, text, isBot: i % 2 === 1 })) },
 });
 
-function setup(routes: Record<string, FakeRoute>, overrides: Partial<ChatControllerDeps> = {}) {
+/** What the root holds and hands the chat: sign-in, screen, grade, the drawer and the app's links. */
+interface RootState {
+  isAuthenticated: boolean;
+  screen: string;
+  userName: string;
+  grade: string;
+  isMobile: boolean;
+  isSidebarOpen: boolean;
+  setIsSidebarOpen: (open: boolean) => void;
+  appLinks?: AnswerLinkTarget;
+}
+
+function setup(routes: Record<string, FakeRoute>, overrides: Partial<RootState> & { switches?: ChatSwitches } = {}) {
   const backend = installFakeBackend({
     "GET /curriculum/subjects/:grade": () => ({ json: { subjects: [{ subjectKey: "math", nameFa: "ریاضی" }] } }),
     ...routes,
   });
   const forceLogout = vi.fn((error: unknown) => isAuthErrorResult(error));
-  const initial: ChatControllerDeps = {
+  const { switches, ...root } = overrides;
+  const session = createChatSession({ api: chatApi, runtime: browserChatRuntime(forceLogout), switches });
+  const initial: RootState = {
     isAuthenticated: true,
-    screen: "chat" as string,
-    setScreen: vi.fn(),
+    screen: "chat",
     userName: "سارا",
     grade: "نهم",
     isMobile: true,
     isSidebarOpen: false,
     setIsSidebarOpen: vi.fn(),
-    forceLogoutRef: { current: forceLogout },
-    ...overrides,
+    ...root,
   };
-  const hook = renderHook((deps: ChatControllerDeps) => useChatController(deps), { initialProps: initial });
-  const props = () => hook.result.current.chatPageProps;
+  // As the root and the chat screen drive the session: the student's grade, and the screen's openings.
+  const hook = renderHook(
+    (deps: RootState) => {
+      useEffect(() => session.setStudent(deps.isAuthenticated ? deps.grade : null), [deps.isAuthenticated, deps.grade]);
+      useEffect(() => (deps.screen === "chat" ? session.open() : undefined), [deps.screen]);
+      return useChatPageProps(session, {
+        userName: deps.userName,
+        isMobile: deps.isMobile,
+        isSidebarOpen: deps.isSidebarOpen,
+        onSidebarOpenChange: deps.setIsSidebarOpen,
+        onNavigateToProfile: () => {},
+        onNavigateToDashboard: () => {},
+        appLinks: deps.appLinks,
+      });
+    },
+    { initialProps: initial },
+  );
+  const props = () => hook.result.current;
   const texts = () => props().messages.map((m) => m.text);
-  return { backend, hook, props, texts, forceLogout, initial };
+  return { backend, hook, props, texts, forceLogout, initial, session };
 }
 
 beforeEach(() => {
@@ -257,7 +290,7 @@ describe("new chat and stop", () => {
 
   it("ending the chat at sign-out clears it and drops what was pending", async () => {
     const answer = deferred<FakeAnswer>();
-    const { props, hook, texts, initial } = setup({
+    const { props, hook, texts, initial, session } = setup({
       "GET /chats": () => ({ json: { success: true, chats: [{ id: "a" }] } }),
       "GET /chats/:id/messages": () => storedChat("a", "پیام a"),
       "POST /chats/:id/messages": () => ({ json: { success: true } }),
@@ -268,7 +301,7 @@ describe("new chat and stop", () => {
     await waitFor(() => expect(props().isProcessing).toBe(true));
     // The sign-out ends the chat and leaves the chat screen in one update.
     act(() => {
-      hook.result.current.endChat();
+      session.end();
       hook.rerender({ ...initial, isAuthenticated: false, screen: "login" });
     });
     await act(async () => answer.resolve({ json: { success: true, response: "دیر" } }));
