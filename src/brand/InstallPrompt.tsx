@@ -1,4 +1,13 @@
-import { Fragment, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  Fragment,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from "react";
 import { createPortal } from "react-dom";
 import { Check, Lock, Plus, Share, X } from "lucide-react";
 import { Button, ImageWithFallback, riseIn } from "@/ui";
@@ -71,6 +80,20 @@ function afterAnimations(element: Element, done: () => void): void {
   const running = element.getAnimations?.() ?? [];
   if (!running.length) done();
   else Promise.all(running.map((a) => a.finished)).then(done, done);
+}
+
+/** Tab past the last control comes back to the first, and Shift+Tab the other way round. */
+function keepFocusInside(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== "Tab") return;
+  const controls = Array.from(event.currentTarget.querySelectorAll<HTMLElement>("button:not(:disabled), [href]"));
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (!first || !last) return;
+  const active = document.activeElement;
+  if (event.shiftKey ? active === first || !controls.includes(active as HTMLElement) : active === last) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
 }
 
 /**
@@ -155,6 +178,7 @@ export function InstallPrompt() {
         paddingTop: "max(16px, env(safe-area-inset-top, 0px))",
         paddingBottom: "max(20px, env(safe-area-inset-bottom, 0px))",
       }}
+      onKeyDown={keepFocusInside}
       onCancel={(event) => {
         // Escape: the exit animation first, when the browser lets the dialog wait for it.
         event.preventDefault();
