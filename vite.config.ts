@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin, type ViteDevServer } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
+import { __unstable__loadDesignSystem, compile, optimize } from "@tailwindcss/node";
+import { Scanner } from "@tailwindcss/oxide";
 import { readFileSync, existsSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import path from "node:path";
@@ -10,30 +12,118 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 // Test-only screens (component gallery and the like) are built only in "e2e" mode.
 const TEST_ENTRY = path.join(root, "src/testing/entry.tsx");
 
+type Bundle = Parameters<NonNullable<Extract<Plugin["generateBundle"], (...args: never[]) => unknown>>>[1];
+type Chunk = Extract<Bundle[string], { type: "chunk" }>;
+
+/** The main entry chunk and every chunk it imports statically: what the start page loads. */
+function entryGraph(bundle: Bundle): { main: Chunk | undefined; files: string[] } {
+  const main = Object.values(bundle).find((c): c is Chunk => c.type === "chunk" && c.isEntry && c.name === "main");
+  const files: string[] = [];
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (files.includes(fileName) || !chunk || chunk.type !== "chunk") return;
+    files.push(fileName);
+    chunk.imports.forEach(visit);
+  };
+  if (main) visit(main.fileName);
+  return { main, files };
+}
+
+const STUDENT_STYLES = path.join(root, "src/styles/index.css");
+const SCREEN_STYLES = path.join(root, "src/styles/screens.css");
+const SCREEN_STYLES_FILE = "assets/screens.css";
+
+/** A source module of the student app; the admin panel's utilities live in its own sheet. */
+function isStudentSource(id: string): boolean {
+  const file = id.split("?")[0];
+  return (
+    file.startsWith(path.join(root, "src") + path.sep) &&
+    !file.startsWith(path.join(root, "src/admin") + path.sep) &&
+    /\.[cm]?[jt]sx?$/.test(file) &&
+    existsSync(file)
+  );
+}
+
+async function tailwindSheet(file: string, candidates: Iterable<string>): Promise<string> {
+  const compiler = await compile(readFileSync(file, "utf8"), { base: path.dirname(file), onDependency: () => {} });
+  return optimize(compiler.build([...candidates]), { minify: true }).code;
+}
+
+/**
+ * Splits the student app's utilities by chunk. app.css gets only those that the entry's modules name
+ * (Tailwind's own scanner over each module's source); screens.css holds all of them and goes with
+ * every lazy chunk that names one app.css lacks, loaded with it before it runs. In a build the
+ * plugin writes index.css itself, so Vite's copy of it is emptied.
+ */
+function studentStyles(): Plugin & { entryCss: string } {
+  const scanner = new Scanner({});
+  const found = new Map<string, string[]>();
+  const candidatesOf = (id: string): string[] => {
+    const file = id.split("?")[0];
+    let list = found.get(file);
+    if (!list) {
+      const content = readFileSync(file, "utf8");
+      const extension = path.extname(file).slice(1);
+      list = [...new Set(scanner.getCandidatesWithPositions({ content, extension }).map((c) => c.candidate))];
+      found.set(file, list);
+    }
+    return list;
+  };
+  const plugin: Plugin & { entryCss: string } = {
+    name: "student-styles",
+    apply: "build",
+    enforce: "pre",
+    entryCss: "",
+    load(id) {
+      if (id.split("?")[0] === STUDENT_STYLES) return "";
+    },
+    async generateBundle(_options, bundle) {
+      const { files } = entryGraph(bundle);
+      const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === "chunk");
+      const sources = (chunk: Chunk) => chunk.moduleIds.filter(isStudentSource);
+      const entry = new Set(files.flatMap((f) => sources(bundle[f] as Chunk).flatMap(candidatesOf)));
+      const all = new Set(chunks.flatMap((c) => sources(c).flatMap(candidatesOf)));
+      plugin.entryCss = await tailwindSheet(STUDENT_STYLES, entry);
+
+      // Which of the other candidates are utilities at all: the scanner finds every word.
+      const design = await __unstable__loadDesignSystem(readFileSync(SCREEN_STYLES, "utf8"), {
+        base: path.dirname(SCREEN_STYLES),
+      });
+      const rest = [...all].filter((c) => !entry.has(c));
+      const css = design.candidatesToCss(rest);
+      const lazyUtilities = new Set(rest.filter((_, i) => css[i] !== null));
+      if (!lazyUtilities.size) return;
+      this.emitFile({ type: "asset", fileName: SCREEN_STYLES_FILE, source: await tailwindSheet(SCREEN_STYLES, all) });
+      for (const chunk of chunks) {
+        if (files.includes(chunk.fileName)) continue;
+        if (sources(chunk).some((id) => candidatesOf(id).some((c) => lazyUtilities.has(c)))) {
+          chunk.viteMetadata?.importedCss.add(SCREEN_STYLES_FILE);
+        }
+      }
+    },
+  };
+  return plugin;
+}
+
 /**
  * The start page loads one classic script, /assets/app.js. It is a tiny loader that imports
  * the real module graph, so lazy chunks stay separate files.
  */
-function classicEntry(): Plugin {
+function classicEntry(styles: { entryCss: string }): Plugin {
   return {
     name: "classic-entry",
     generateBundle(_options, bundle) {
-      // The start page links one stylesheet: all CSS of the main entry's static import graph.
-      const main = Object.values(bundle).find((c) => c.type === "chunk" && c.isEntry && c.name === "main");
+      // The start page links one stylesheet: the student utilities of the entry, then all other CSS
+      // of the main entry's static import graph.
       const cssFiles: string[] = [];
-      const seen = new Set<string>();
-      const visit = (fileName: string) => {
-        const chunk = bundle[fileName];
-        if (seen.has(fileName) || !chunk || chunk.type !== "chunk") return;
-        seen.add(fileName);
-        chunk.imports.forEach(visit);
+      for (const fileName of entryGraph(bundle).files) {
+        const chunk = bundle[fileName] as Chunk;
         for (const css of chunk.viteMetadata?.importedCss ?? []) if (!cssFiles.includes(css)) cssFiles.push(css);
-      };
-      if (main) visit(main.fileName);
-      const css = cssFiles
-        .map((f) => bundle[f])
-        .map((a) => (a && a.type === "asset" ? String(a.source) : ""))
-        .join("\n");
+      }
+      const css = [
+        styles.entryCss,
+        ...cssFiles.map((f) => bundle[f]).map((a) => (a && a.type === "asset" ? String(a.source) : "")),
+      ].join("\n");
       this.emitFile({ type: "asset", fileName: "assets/app.css", source: css });
       // app.css takes the place of the files it holds: lazy chunks that list one of them as a dependency
       // name app.css instead, which the start page has already linked, so no style sheet loads twice.
@@ -65,16 +155,7 @@ function preloadEntry(): Plugin {
     name: "preload-entry",
     apply: "build",
     generateBundle(_options, bundle) {
-      const main = Object.values(bundle).find((c) => c.type === "chunk" && c.isEntry && c.name === "main");
-      const files: string[] = [];
-      const visit = (fileName: string) => {
-        const chunk = bundle[fileName];
-        if (files.includes(fileName) || !chunk || chunk.type !== "chunk") return;
-        files.push(fileName);
-        chunk.imports.forEach(visit);
-      };
-      if (main) visit(main.fileName);
-      preloads = files;
+      preloads = entryGraph(bundle).files;
     },
     writeBundle(options) {
       const file = path.join(options.dir ?? "dist", "index.html");
@@ -155,9 +236,10 @@ function appFonts(): Plugin {
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: path.join(root, "src/main.tsx") };
   if (mode === "e2e" && existsSync(TEST_ENTRY)) input.testing = TEST_ENTRY;
+  const styles = studentStyles();
   return {
     base: "/",
-    plugins: [react(), tailwindcss(), classicEntry(), preloadEntry(), devStartPage(), appFonts()],
+    plugins: [react(), styles, tailwindcss(), classicEntry(styles), preloadEntry(), devStartPage(), appFonts()],
     resolve: { alias: { "@": path.join(root, "src") } },
     define: {
       __E2E__: JSON.stringify(mode === "e2e"),

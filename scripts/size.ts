@@ -7,7 +7,7 @@ import path from "node:path";
 
 const dist = path.resolve(process.env.DIST_DIR ?? "dist");
 const BUDGET_JS = 160 * 1024;
-const BUDGET_CSS = 35 * 1024;
+const BUDGET_CSS = 20 * 1024;
 
 if (!existsSync(path.join(dist, "index.html"))) {
   console.error(`No build in ${dist}; run npm run build first.`);

@@ -9,6 +9,11 @@ const IPHONE_UA =
 
 const dashboard = (page: Page) => page.getByTestId("dashboard-page");
 const badge = (page: Page) => page.getByTestId("unread-badge");
+const phoneTakesFocus = (page: Page) =>
+  page.locator("#phone").evaluate((el: HTMLElement) => {
+    el.focus();
+    return document.activeElement === el;
+  });
 
 async function themeState(page: Page) {
   return page.evaluate(() => ({
@@ -183,36 +188,69 @@ test("going offline shows the offline screen and coming back removes it", async 
   await dashboard(page).waitFor();
 });
 
-test(
-  "a mobile browser sees the install prompt once, and not after dismissing it",
-  async ({ page }) => {
-    await openApp(page);
-    const prompt = page.getByRole("dialog");
-    await prompt.waitFor();
-    assert.equal(
-      withoutZwnj((await prompt.getByRole("heading").textContent()) ?? ""),
-      "وباپلیکیشن Zobrelino را به صفحه اصلی گوشیتان اضافه کنید",
-    );
-    const steps = prompt.getByRole("listitem");
-    assert.equal(await steps.count(), 3);
-    assert.match(await steps.nth(0).innerText(), /Share/);
-    assert.ok(
-      await prompt
-        .getByRole("img", { name: "Zobrelino" })
-        .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
-    );
-    await checkA11y(page, "install prompt");
-
-    await prompt.getByRole("button", { name: "متوجه شدم" }).click();
-    await prompt.waitFor({ state: "detached" });
-    assert.equal(await page.evaluate(() => localStorage.getItem("pwa-install-dismissed")), "true");
-
-    await openApp(page);
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByRole("dialog").count(), 0);
+for (const { way, dismiss } of [
+  {
+    way: "its button",
+    dismiss: (page: Page) => page.getByRole("dialog").getByRole("button", { name: "متوجه شدم" }).click(),
   },
-  { context: { userAgent: IPHONE_UA, isMobile: true, hasTouch: true } },
-);
+  { way: "Escape", dismiss: (page: Page) => page.keyboard.press("Escape") },
+]) {
+  test(
+    `a mobile browser sees the install prompt with the login, and not after dismissing it with ${way}`,
+    async ({ page }) => {
+      // Whether the open overlay is in the page in the very task that first puts the login's field there.
+      await page.addInitScript(() => {
+        const seen = new MutationObserver(() => {
+          if (!document.getElementById("phone")) return;
+          seen.disconnect();
+          (window as unknown as { __overlayWithLogin?: boolean }).__overlayWithLogin =
+            !!document.querySelector("dialog[open]");
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      });
+      await openApp(page);
+      // Named by its heading.
+      const prompt = page.getByRole("dialog", { name: /Zobrelino/ });
+      await prompt.waitFor();
+      assert.equal(
+        withoutZwnj((await prompt.getByRole("heading").textContent()) ?? ""),
+        "وباپلیکیشن Zobrelino را به صفحه اصلی گوشیتان اضافه کنید",
+      );
+      assert.equal(
+        await page.evaluate(() => (window as unknown as { __overlayWithLogin?: boolean }).__overlayWithLogin),
+        true,
+      );
+      const steps = prompt.getByRole("listitem");
+      assert.equal(await steps.count(), 3);
+      assert.match(await steps.nth(0).innerText(), /Share/);
+      assert.ok(
+        await prompt
+          .getByRole("img", { name: "Zobrelino" })
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+      );
+      await checkA11y(page, "install prompt");
+
+      // Modal: focus starts inside and Tab keeps it there; the login behind is inert.
+      const focusInside = () => page.evaluate(() => !!document.activeElement?.closest("dialog"));
+      assert.equal(await focusInside(), true);
+      for (const key of ["Tab", "Tab", "Tab", "Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab"]) {
+        await page.keyboard.press(key);
+        assert.equal(await focusInside(), true);
+      }
+      assert.equal(await phoneTakesFocus(page), false);
+
+      await dismiss(page);
+      await prompt.waitFor({ state: "detached" });
+      assert.equal(await page.evaluate(() => localStorage.getItem("pwa-install-dismissed")), "true");
+      assert.equal(await phoneTakesFocus(page), true);
+
+      await openApp(page);
+      await page.locator("#phone").waitFor();
+      assert.equal(await page.getByRole("dialog").count(), 0);
+    },
+    { context: { userAgent: IPHONE_UA, isMobile: true, hasTouch: true } },
+  );
+}
 
 test("the brand pictures, icons and fonts the app names are served", async ({ page, baseUrl }) => {
   await openApp(page);

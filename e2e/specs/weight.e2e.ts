@@ -5,15 +5,14 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { gzipSync } from "node:zlib";
 import type { BrowserContext } from "playwright-core";
 import { test, assert } from "../harness";
 import { seedSession } from "../helpers";
 import { startAppServer } from "../serve";
+import { kb, measureFirstVisit } from "../firstVisit";
 
 const BUDGET_JS = 160 * 1024;
-const BUDGET_CSS = 35 * 1024;
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const BUDGET_CSS = 20 * 1024;
 
 let built: Promise<string> | null = null;
 
@@ -32,87 +31,12 @@ function productionBuild(): Promise<string> {
   return built;
 }
 
-interface Loaded {
-  url: string;
-  kind: "script" | "stylesheet";
-  gzip: number;
-  encoding: string | undefined;
-  start: number;
-}
-
-/** Opens a fresh context on a server of the production build and measures one visit. */
-async function visit(
-  context: BrowserContext,
-  target: string,
-  prepare: (ctx: BrowserContext) => Promise<void> = async () => {},
-) {
-  const dist = await productionBuild();
-  const server = await startAppServer({ distDir: dist });
-  const ctx = await context.browser()!.newContext({
-    baseURL: server.url,
-    viewport: { width: 390, height: 844 },
-    locale: "fa-IR",
-    timezoneId: "Asia/Tehran",
-    serviceWorkers: "block",
-  });
+/** A server of the production build, one measured visit, the server stopped. */
+async function visit(context: BrowserContext, target: string, prepare?: (ctx: BrowserContext) => Promise<void>) {
+  const server = await startAppServer({ distDir: await productionBuild() });
   try {
-    await prepare(ctx);
-    // The moment the target screen's first frame is drawn: a frame callback registered as it enters the DOM.
-    await ctx.addInitScript((selector: string) => {
-      const w = window as unknown as { __firstPaint?: number };
-      const seen = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
-        seen.disconnect();
-        requestAnimationFrame(() => (w.__firstPaint = performance.now()));
-      });
-      seen.observe(document, { childList: true, subtree: true });
-    }, target);
-    const page = await ctx.newPage();
-    const bodies = new Map<string, Promise<{ gzip: number; encoding?: string }>>();
-    page.on("response", (response) => {
-      const kind = response.request().resourceType();
-      if (kind !== "script" && kind !== "stylesheet") return;
-      bodies.set(
-        response.url(),
-        Promise.all([response.body(), response.allHeaders()]).then(([body, headers]) => ({
-          gzip: gzipSync(body).length,
-          encoding: headers["content-encoding"],
-        })),
-      );
-    });
-    await page.goto("/");
-    await page.locator(target).waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => (window as unknown as { __firstPaint?: number }).__firstPaint !== undefined);
-    await page.waitForLoadState("networkidle");
-    const { firstPaint, entries } = await page.evaluate(() => ({
-      firstPaint: (window as unknown as { __firstPaint: number }).__firstPaint,
-      entries: performance
-        .getEntriesByType("resource")
-        .map((e) => ({ url: e.name, start: e.startTime, type: (e as PerformanceResourceTiming).initiatorType })),
-    }));
-    const loaded: Loaded[] = [];
-    for (const e of entries) {
-      const body = bodies.get(e.url);
-      if (!body) continue;
-      const { gzip, encoding } = await body;
-      const kind = e.url.endsWith(".css") ? "stylesheet" : "script";
-      loaded.push({ url: new URL(e.url).pathname, kind, gzip, encoding, start: e.start });
-    }
-    const sum = (list: Loaded[], kind: Loaded["kind"]) =>
-      list.filter((l) => l.kind === kind).reduce((n, l) => n + l.gzip, 0);
-    const entry = loaded.filter((l) => l.start < firstPaint);
-    const later = loaded.filter((l) => l.start >= firstPaint);
-    return {
-      loaded,
-      entry,
-      later,
-      entryJs: sum(entry, "script"),
-      entryCss: sum(entry, "stylesheet"),
-      allJs: sum(loaded, "script"),
-      dist,
-    };
+    return await measureFirstVisit(context.browser()!, server.url, target, prepare);
   } finally {
-    await ctx.close();
     await server.close();
   }
 }

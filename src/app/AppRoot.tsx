@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
 import { AnimatePresence } from "motion/react";
 import { loadPermissionsOnboardingPage } from "@/account";
 import { createLazyChatSession } from "@/chat";
@@ -16,8 +16,8 @@ import {
 import {
   BrandLoadingScreen,
   EnterScreen,
+  InstallPrompt,
   OfflineScreen,
-  loadInstallPrompt,
   markShellReady,
   readInstallPromptDecision,
 } from "@/brand";
@@ -43,14 +43,6 @@ import { LazyScreen } from "./LazyScreen";
 import { firstScreenPaint } from "./firstPaint";
 import { resetScroll, startActivityHeartbeat, stopActivityHeartbeat } from "./effects";
 import { APP_TEXTS } from "./strings";
-
-// Only where it will show, and only once the first screen has painted.
-const InstallPrompt = lazy(() =>
-  firstScreenPaint
-    .whenPainted()
-    .then(loadInstallPrompt)
-    .then((m) => ({ default: m.InstallPrompt })),
-);
 
 // The onboarding step is no screen key of its own: it shows over the dashboard after a first sign-in.
 const ONBOARDING = screenOf({
@@ -381,11 +373,7 @@ export function AppRoot() {
       if (current?.access !== "guest") return withTheme(<BrandLoadingScreen />);
       return withTheme(
         <>
-          {offersInstall ? (
-            <Suspense fallback={null}>
-              <InstallPrompt />
-            </Suspense>
-          ) : null}
+          {offersInstall ? <InstallPrompt /> : null}
           {framed(screen, current)}
         </>,
       );

@@ -1,8 +1,16 @@
-import { Fragment, useEffect, useState, type ReactNode } from "react";
-import * as DialogPrimitive from "@radix-ui/react-dialog";
-import { AnimatePresence, m, useReducedMotion } from "motion/react";
+import {
+  Fragment,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from "react";
+import { createPortal } from "react-dom";
 import { Check, Lock, Plus, Share, X } from "lucide-react";
-import { Button, ImageWithFallback } from "@/ui";
+import { Button, ImageWithFallback, riseIn } from "@/ui";
 import { isNativeRuntime } from "@/core";
 import { STORAGE_KEYS, writeText } from "@/core";
 import { createInstallPromptController, readInstallPromptDecision } from "./installPrompt";
@@ -67,7 +75,32 @@ interface OverlayState {
   isAndroid: boolean;
 }
 
-/** The add-to-home-screen overlay of mobile browsers, with manual steps for iOS and Android. */
+/** Calls `done` once the element's own running animations have ended (at once when none runs). */
+function afterAnimations(element: Element, done: () => void): void {
+  const running = element.getAnimations?.() ?? [];
+  if (!running.length) done();
+  else Promise.all(running.map((a) => a.finished)).then(done, done);
+}
+
+/** Tab past the last control comes back to the first, and Shift+Tab the other way round. */
+function keepFocusInside(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== "Tab") return;
+  const controls = Array.from(event.currentTarget.querySelectorAll<HTMLElement>("button:not(:disabled), [href]"));
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (!first || !last) return;
+  const active = document.activeElement;
+  if (event.shiftKey ? active === first || !controls.includes(active as HTMLElement) : active === last) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
+
+/**
+ * The add-to-home-screen overlay of mobile browsers, with manual steps for iOS and Android. A modal
+ * dialog element drawn with the first screen: the page behind it is inert, focus starts inside, and
+ * Escape dismisses it like its buttons. Its entrance and exit are CSS animations.
+ */
 export function InstallPrompt() {
   const [native] = useState(() => isNativeRuntime());
   // The decision is read once, when the prompt is first drawn.
@@ -76,7 +109,10 @@ export function InstallPrompt() {
     const decision = readInstallPromptDecision();
     return { visible: decision.visible, isIOS: decision.isIOS, isAndroid: decision.isAndroid };
   });
-  const reduceMotion = useReducedMotion();
+  const [closing, setClosing] = useState(false);
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+  const descriptionId = useId();
 
   useEffect(() => {
     if (native) return;
@@ -89,13 +125,33 @@ export function InstallPrompt() {
     return () => controller.dispose();
   }, [native]);
 
-  if (native) return null;
+  // Opened before the first frame that shows it, so it paints with the screen under it.
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current;
+    if (state.visible && dialog && !dialog.open) dialog.showModal();
+  }, [state.visible]);
+
+  // The exit animation runs on the open dialog; closing it afterwards hands focus back to the page.
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (!closing || !dialog) return;
+    let current = true;
+    afterAnimations(dialog, () => {
+      if (current && dialog.open) dialog.close();
+    });
+    return () => {
+      current = false;
+    };
+  }, [closing]);
+
+  if (native || !state.visible) return null;
 
   const dismiss = () => {
-    setState((s) => ({ ...s, visible: false }));
     writeText(STORAGE_KEYS.installDismissed, "true");
+    setClosing(true);
   };
 
+  const rise = riseIn(20, 0.4, 0.1);
   let steps: ReactNode;
   if (state.isIOS || state.isAndroid) {
     steps = (
@@ -109,95 +165,90 @@ export function InstallPrompt() {
     steps = <p className="text-center text-sm text-ink-37">{INSTALL_TEXTS.noPlatform}</p>;
   }
 
-  return (
-    <DialogPrimitive.Root open={state.visible} onOpenChange={(open) => !open && dismiss()}>
-      <AnimatePresence>
-        {state.visible && (
-          <DialogPrimitive.Portal forceMount>
-            <DialogPrimitive.Content forceMount asChild>
-              <m.div
-                dir="rtl"
-                data-testid="install-prompt"
-                className="fixed inset-0 z-[100] flex flex-col overflow-y-auto bg-surface-light font-sans text-ink-17 outline-none"
-                style={{
-                  paddingTop: "max(16px, env(safe-area-inset-top, 0px))",
-                  paddingBottom: "max(20px, env(safe-area-inset-bottom, 0px))",
-                }}
-                initial={{ opacity: 0, scale: 1 }}
-                animate={{ opacity: 1, scale: 1 }}
-                exit={{ opacity: 0, scale: 0.95 }}
-                transition={{ duration: reduceMotion ? 0 : 0.3, ease: "easeInOut" }}
-              >
-                <DialogPrimitive.Close asChild>
-                  <button
-                    type="button"
-                    aria-label={INSTALL_TEXTS.close}
-                    className="absolute left-4 grid size-10 place-items-center rounded-full bg-white text-ink-24 shadow-md transition active:scale-95 focus-visible:outline-2 focus-visible:outline-brand"
-                    style={{ top: "max(12px, env(safe-area-inset-top, 0px))" }}
-                  >
-                    <X aria-hidden="true" className="size-5" />
-                  </button>
-                </DialogPrimitive.Close>
+  // In the body, outside the app's tree, which an offline screen makes inert.
+  return createPortal(
+    <dialog
+      ref={dialogRef}
+      dir="rtl"
+      data-testid="install-prompt"
+      aria-labelledby={titleId}
+      aria-describedby={descriptionId}
+      className={`${closing ? "ui-overlay-out" : "ui-overlay-in"} fixed inset-0 m-0 hidden size-full max-h-none max-w-none flex-col overflow-y-auto overscroll-contain border-0 bg-surface-light p-0 font-sans text-ink-17 outline-none open:flex backdrop:bg-transparent`}
+      style={{
+        paddingTop: "max(16px, env(safe-area-inset-top, 0px))",
+        paddingBottom: "max(20px, env(safe-area-inset-bottom, 0px))",
+      }}
+      onKeyDown={keepFocusInside}
+      onCancel={(event) => {
+        // Escape: the exit animation first, when the browser lets the dialog wait for it.
+        event.preventDefault();
+        dismiss();
+      }}
+      onClose={() => {
+        writeText(STORAGE_KEYS.installDismissed, "true");
+        setState((s) => ({ ...s, visible: false }));
+      }}
+    >
+      <button
+        type="button"
+        onClick={dismiss}
+        aria-label={INSTALL_TEXTS.close}
+        className="absolute left-4 grid size-10 place-items-center rounded-full bg-white text-ink-24 shadow-md transition active:scale-95 focus-visible:outline-2 focus-visible:outline-brand"
+        style={{ top: "max(12px, env(safe-area-inset-top, 0px))" }}
+      >
+        <X aria-hidden="true" className="size-5" />
+      </button>
 
-                <div className="mx-auto flex w-full max-w-md flex-1 flex-col gap-6 px-5 pt-14">
-                  <div
-                    aria-hidden="true"
-                    dir="ltr"
-                    className="flex items-center gap-2 rounded-full border border-ink-89 bg-white px-4 py-2.5 shadow-sm"
-                  >
-                    <Lock className="size-3.5 text-ink-55" />
-                    <span className="flex-1 truncate text-sm text-ink-30">{INSTALL_TEXTS.addressLabel}</span>
-                    <Share className="size-5 text-brand" />
-                  </div>
+      <div className="mx-auto flex w-full max-w-md flex-1 flex-col gap-6 px-5 pt-14">
+        <div
+          aria-hidden="true"
+          dir="ltr"
+          className="flex items-center gap-2 rounded-full border border-ink-89 bg-white px-4 py-2.5 shadow-sm"
+        >
+          <Lock className="size-3.5 text-ink-55" />
+          <span className="flex-1 truncate text-sm text-ink-30">{INSTALL_TEXTS.addressLabel}</span>
+          <Share className="size-5 text-brand" />
+        </div>
 
-                  <m.div
-                    className="flex flex-col items-center gap-3 text-center"
-                    initial={reduceMotion ? false : { opacity: 0, y: 20 }}
-                    animate={{ opacity: 1, y: 0 }}
-                    transition={{ duration: 0.4, delay: 0.1 }}
-                  >
-                    <ImageWithFallback
-                      src={INSTALL_ICON_URL}
-                      alt={INSTALL_TEXTS.iconAlt}
-                      width={80}
-                      height={80}
-                      className="size-20 rounded-[22px] shadow-lg"
-                    />
-                    <DialogPrimitive.Title className="text-xl leading-9 font-bold">
-                      {INSTALL_TEXTS.heading}
-                    </DialogPrimitive.Title>
-                    <DialogPrimitive.Description className="text-sm text-ink-37">
-                      {INSTALL_TEXTS.subheading}
-                    </DialogPrimitive.Description>
-                  </m.div>
+        <div className={`${rise.className} flex flex-col items-center gap-3 text-center`} style={rise.style}>
+          <ImageWithFallback
+            src={INSTALL_ICON_URL}
+            alt={INSTALL_TEXTS.iconAlt}
+            width={80}
+            height={80}
+            className="size-20 rounded-[22px] shadow-lg"
+          />
+          <h2 id={titleId} className="text-xl leading-9 font-bold">
+            {INSTALL_TEXTS.heading}
+          </h2>
+          <p id={descriptionId} className="text-sm text-ink-37">
+            {INSTALL_TEXTS.subheading}
+          </p>
+        </div>
 
-                  <div dir="rtl" className="rounded-3xl bg-white p-5 shadow-[0_10px_30px_rgba(36,36,49,0.08)]">
-                    {steps}
-                  </div>
+        <div dir="rtl" className="rounded-3xl bg-white p-5 shadow-[0_10px_30px_rgba(36,36,49,0.08)]">
+          {steps}
+        </div>
 
-                  <div className="mt-auto flex flex-col gap-2">
-                    <Button
-                      variant="brand"
-                      onClick={dismiss}
-                      className="h-12 w-full rounded-2xl text-base shadow-md active:scale-[0.97]"
-                    >
-                      <Check aria-hidden="true" className="size-5" />
-                      {INSTALL_TEXTS.confirm}
-                    </Button>
-                    <button
-                      type="button"
-                      onClick={dismiss}
-                      className="h-11 w-full rounded-2xl text-sm font-medium text-ink-37 focus-visible:outline-2 focus-visible:outline-brand"
-                    >
-                      {INSTALL_TEXTS.skip}
-                    </button>
-                  </div>
-                </div>
-              </m.div>
-            </DialogPrimitive.Content>
-          </DialogPrimitive.Portal>
-        )}
-      </AnimatePresence>
-    </DialogPrimitive.Root>
+        <div className="mt-auto flex flex-col gap-2">
+          <Button
+            variant="brand"
+            onClick={dismiss}
+            className="h-12 w-full rounded-2xl text-base shadow-md active:scale-[0.97]"
+          >
+            <Check aria-hidden="true" className="size-5" />
+            {INSTALL_TEXTS.confirm}
+          </Button>
+          <button
+            type="button"
+            onClick={dismiss}
+            className="h-11 w-full rounded-2xl text-sm font-medium text-ink-37 focus-visible:outline-2 focus-visible:outline-brand"
+          >
+            {INSTALL_TEXTS.skip}
+          </button>
+        </div>
+      </div>
+    </dialog>,
+    document.body,
   );
 }

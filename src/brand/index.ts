@@ -2,8 +2,7 @@ export { BrandLockup, WORDMARK_DARK_URL, WORDMARK_LIGHT_URL, type BrandLockupPro
 export { EnterScreen, ENTER_SCREEN_MS } from "./EnterScreen";
 export { OfflineScreen } from "./OfflineScreen";
 export { BrandLoadingScreen } from "./BrandLoadingScreen";
-/** The install prompt loads after the first paint; it is no part of the first screen's code. */
-export const loadInstallPrompt = () => import("./InstallPrompt");
+export { InstallPrompt, INSTALL_ICON_URL } from "./InstallPrompt";
 export {
   INSTALL_PROMPT_EVENTS,
   createInstallPromptController,

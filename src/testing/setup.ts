@@ -12,6 +12,16 @@ afterEach(() => {
 // jsdom lacks elementFromPoint, which the one-time-code input calls.
 if (!document.elementFromPoint) document.elementFromPoint = () => null;
 
+// jsdom lacks the dialog element's modal calls; closing fires "close" as browsers do.
+HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
+  this.open = true;
+};
+HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
+  if (!this.open) return;
+  this.open = false;
+  this.dispatchEvent(new Event("close"));
+};
+
 // findBy and waitFor wait on the wall clock; a loaded machine gets more than the default second.
 configure({ asyncUtilTimeout: 4000 });
 
