@@ -82,7 +82,10 @@ export function SettingsPage({ onNavigateToChat, onLogout }: SettingsPageProps) 
 
   return (
     <div ref={root} dir="rtl" className="mx-auto flex w-full max-w-2xl flex-col gap-4 px-4 pt-4 pb-28">
-      <header ref={header} className="sticky top-0 z-10 -mx-4 flex items-center gap-2 bg-(--background)/90 px-4 py-2 backdrop-blur">
+      <header
+        ref={header}
+        className="sticky top-0 z-10 -mx-4 flex items-center gap-2 bg-(--background)/90 px-4 py-2 backdrop-blur"
+      >
         <Button variant="ghost" size="icon" aria-label={T.back} onClick={s.back}>
           <ArrowRight aria-hidden="true" />
         </Button>

@@ -15,14 +15,7 @@ import { PAYMENT_RESULT_MESSAGES as M, RECEIPT_FILE_TEXT as R } from "./strings"
 
 /** "unchecked": the status could not be read; that says nothing about the payment itself. */
 export type PaymentState =
-  | "loading"
-  | "pending"
-  | "verifying"
-  | "paid"
-  | "cancelled"
-  | "failed"
-  | "sign-in"
-  | "unchecked";
+  "loading" | "pending" | "verifying" | "paid" | "cancelled" | "failed" | "sign-in" | "unchecked";
 export type SettledStatus = "paid" | "cancelled" | "failed" | "verifying" | "pending";
 
 export const PAYMENT_POLL_MS = 2000;

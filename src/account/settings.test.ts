@@ -80,7 +80,12 @@ describe("profile form", () => {
       ],
     ),
     ["a 404", { status: 404, json: {} }, "info", "پروفایل خالی است — لطفاً اطلاعات خود را وارد کنید"],
-    ["a Persian refusal", { status: 500, json: { error: "خطای پایگاه داده (کد 7)" } }, "warning", "خطای پایگاه داده (کد ۷)"],
+    [
+      "a Persian refusal",
+      { status: 500, json: { error: "خطای پایگاه داده (کد 7)" } },
+      "warning",
+      "خطای پایگاه داده (کد ۷)",
+    ],
     ["an English refusal", { status: 500, json: { error: "boom" } }, "warning", "خطا در بارگذاری پروفایل"],
     ["an answer that is not JSON", { text: "Unexpected <html>" }, "warning", "خطا در بارگذاری پروفایل"],
   ])("a load failure with %s shows one toast", async (_label, answer, kind, text) => {

@@ -65,7 +65,10 @@ function fakeSteps() {
 function mountFlow(startLink: ScreenKey | null = null) {
   const steps = fakeSteps();
   const hook = renderHook(() => {
-    const [view, dispatch] = useReducer(changeScreen, startLink ? { screen: startLink, byStartLink: true } : FIRST_VIEW);
+    const [view, dispatch] = useReducer(
+      changeScreen,
+      startLink ? { screen: startLink, byStartLink: true } : FIRST_VIEW,
+    );
     const [isAuthenticated, setIsAuthenticated] = useState(false);
     const [showOnboarding, setShowOnboarding] = useState(false);
     const [userName, setUserName] = useState("");

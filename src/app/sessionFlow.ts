@@ -326,7 +326,9 @@ export function createSessionFlow(deps: SessionFlowDeps): SessionFlow {
           .startReminders()
           .then((armed) =>
             console.log(
-              armed ? "✅ Daily reminders initialised" : "ℹ️ Daily reminders not initialised (permission may be denied)",
+              armed
+                ? "✅ Daily reminders initialised"
+                : "ℹ️ Daily reminders not initialised (permission may be denied)",
             ),
           )
           .catch((error: unknown) => console.warn("⚠️ Daily reminders failed:", error));

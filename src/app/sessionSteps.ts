@@ -34,8 +34,7 @@ export function releaseNativePush(mode: PushMode): void {
 export const APP_SESSION_STEPS: Omit<SessionSteps, "endChat"> = {
   startReminders: initDailyReminders,
   // A background task: it waits until the first screen has painted.
-  migrateExamHistory: (userId, notify) =>
-    firstScreenPaint.whenPainted().then(() => migrateExamHistory(userId, notify)),
+  migrateExamHistory: (userId, notify) => firstScreenPaint.whenPainted().then(() => migrateExamHistory(userId, notify)),
   releaseNativePush,
   signOutHostedDb: () => getHostedDbClient().then((client) => client?.auth.signOut()),
 };

@@ -68,7 +68,9 @@ export async function requestAssistantReply(
   uploadedUrl?: string | null,
   pref?: ChatSubjectPreference,
 ): Promise<void> {
-  const answer = await rt.api.askAi(aiRequest(text, chatId, image, uploadedUrl, pref ?? rt.getSubjectPref()), { signal });
+  const answer = await rt.api.askAi(aiRequest(text, chatId, image, uploadedUrl, pref ?? rt.getSubjectPref()), {
+    signal,
+  });
   if (!rt.tracker.isCurrent(requestId, chatId)) return;
 
   if (answer?.success !== true) {

@@ -97,7 +97,12 @@ const run = (task: Promise<unknown>) => {
 
 const idsOf = (messages: readonly ChatMessage[]): ReadonlySet<string> => new Set(messages.map((m) => m.id));
 
-export function createChatSession({ api, runtime, switches = CHAT_SWITCHES, tracker }: ChatSessionOptions): ChatSession {
+export function createChatSession({
+  api,
+  runtime,
+  switches = CHAT_SWITCHES,
+  tracker,
+}: ChatSessionOptions): ChatSession {
   const requests = tracker ?? createChatRequestTracker();
   const listeners = new Set<() => void>();
   let state = initialChatState();

@@ -1,6 +1,15 @@
 // Moves the exam history that older app versions kept on the device to the exam-history service, once.
 
-import { STORAGE_KEYS, errorText, fieldNumber, readJson, readText, removeKey, toPersianDigits, writeText } from "@/core";
+import {
+  STORAGE_KEYS,
+  errorText,
+  fieldNumber,
+  readJson,
+  readText,
+  removeKey,
+  toPersianDigits,
+  writeText,
+} from "@/core";
 import { migrateExamHistoryApi } from "./historyApi";
 import { MIGRATION_TEXTS } from "./strings";
 

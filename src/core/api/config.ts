@@ -44,7 +44,8 @@ export function familyTimeoutFor(path: string, body?: unknown): number {
   const bare = path.split("?")[0];
   if (AI_FAMILY_PATHS.some((p) => p.test(bare))) return AI_REQUEST_TIMEOUT_MS;
   const isFile =
-    (typeof FormData !== "undefined" && body instanceof FormData) || (typeof Blob !== "undefined" && body instanceof Blob);
+    (typeof FormData !== "undefined" && body instanceof FormData) ||
+    (typeof Blob !== "undefined" && body instanceof Blob);
   if (isFile || TRANSFER_FAMILY_PATHS.some((p) => p.test(bare))) return TRANSFER_REQUEST_TIMEOUT_MS;
   return DEFAULT_REQUEST_TIMEOUT_MS;
 }

@@ -46,7 +46,12 @@ describe("failureKind and errorText of what the request helpers give", () => {
     ["Latin digits in a Persian refusal", { status: 422, json: { error: "حداکثر 5 بار" } }, "http", "حداکثر ۵ بار"],
     ["an English refusal", { status: 500, json: { error: "Internal Server Error" } }, "http", FALLBACK],
     ["an empty failed body", { status: 500, text: "" }, "http", server500],
-    ["an HTML error page", { status: 500, text: "<!doctype html><p>Bad Gateway", type: "text/html" }, "http", server500],
+    [
+      "an HTML error page",
+      { status: 500, text: "<!doctype html><p>Bad Gateway", type: "text/html" },
+      "http",
+      server500,
+    ],
     ["a plain-text refusal", { status: 500, text: "TypeError: x is undefined\n  at f (a.js:1)" }, "http", FALLBACK],
     ["an English 401", { status: 401, json: { error: "Unauthorized" } }, "http", FALLBACK],
   ])("%s", async (_label, answer, kind, text) => {
@@ -93,7 +98,12 @@ describe("failureKind and errorText of other values", () => {
     ["a parser's message", new SyntaxError("Unexpected token 'o', \"oops\" is not valid JSON"), null, FALLBACK],
     ["an abort of the platform", new DOMException("The operation was aborted.", "AbortError"), "aborted", FALLBACK],
     ["a time-out abort", createAbortError("timeout"), "timeout", "زمان درخواست تمام شد"],
-    ["a feature's own Persian error", new Error("  سؤالی برای این بخش موجود نیست "), null, "سؤالی برای این بخش موجود نیست"],
+    [
+      "a feature's own Persian error",
+      new Error("  سؤالی برای این بخش موجود نیست "),
+      null,
+      "سؤالی برای این بخش موجود نیست",
+    ],
     ["a feature's own English error", new Error("plan_not_found"), null, FALLBACK],
     ["an error marked with a status", new ApiError("HTTP 500", { statusCode: 500 }), "http", FALLBACK],
     ["a record with a Persian error", { success: false, error: "سرور در دسترس نیست" }, null, "سرور در دسترس نیست"],
