@@ -1,4 +1,4 @@
-// Every check in order: types, lint, format, unit tests (twice for the date helpers' second zone), build,
+// Every check in order: types, lint, format, dead code, unit tests (twice for the date helpers' second zone), build,
 // size budget, end-to-end. Ends with one line "N passed, N failed" over all of them.
 
 import { spawnSync } from "node:child_process";
@@ -53,6 +53,7 @@ function vitest(label: string, args: string[], env: Record<string, string>): voi
 step("typecheck", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]);
 step("lint", "npx", ["eslint", ".", "--max-warnings=0"]);
 step("format", "npx", ["prettier", "--check", "."]);
+step("dead code", "npx", ["knip"]);
 vitest("unit tests (Asia/Tehran)", [], { TZ: "Asia/Tehran" });
 vitest(
   "date units (America/New_York)",

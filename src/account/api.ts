@@ -79,12 +79,6 @@ export function normalizeBackendUser(raw: unknown): BackendUser {
   return user;
 }
 
-/** A copy of the answer whose `user` object, when there is one, is normalised. */
-export function normalizeAuthResponse<T>(answer: T): T {
-  if (!isRecord(answer) || !isRecord(answer.user)) return answer;
-  return { ...answer, user: normalizeBackendUser(answer.user) } as T;
-}
-
 const TEXT_KEYS = ["error", "devCode", "signupToken", "accessToken"] as const;
 const FLAG_KEYS = ["success", "isNewUser"] as const;
 

@@ -6,7 +6,6 @@ export {
   loginWithPassword,
   resetPassword,
   setAccountPassword,
-  normalizeAuthResponse,
   normalizeBackendUser,
   toSessionUser,
   normalizeMobileNumber,

@@ -270,10 +270,6 @@ export function isValidScreenKey(value: unknown): value is ScreenKey {
   return typeof value === "string" && Object.prototype.hasOwnProperty.call(ROWS, value);
 }
 
-export function screenRow(key: ScreenKey): ScreenRow {
-  return SCREENS[key];
-}
-
 /** The screen behind the coming-soon gate. */
 export function isComingSoonScreen(key: string | null | undefined): key is ScreenKey {
   return isValidScreenKey(key) && ROWS[key].comingSoon === true;

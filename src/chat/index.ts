@@ -32,4 +32,3 @@ export {
   type SynthesisLike,
   type UtteranceLike,
 } from "./speech";
-export { speechRecognition, SpeechRecognitionService } from "./speechRecognition";

@@ -151,10 +151,6 @@ export function readAnswerText(text: unknown, listed: unknown): { text: string; 
 
 // ---- list transitions ----
 
-export function appendMessages(list: ChatMessage[], ...added: ChatMessage[]): ChatMessage[] {
-  return [...list, ...added];
-}
-
 /** Appends the message unless one with its id is already there. */
 export function appendUnique(list: ChatMessage[], message: ChatMessage): ChatMessage[] {
   return list.some((m) => m.id === message.id) ? list : [...list, message];

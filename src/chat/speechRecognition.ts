@@ -140,5 +140,3 @@ export class SpeechRecognitionService {
 
 export const createSpeechRecognition = (Recognizer?: RecognizerConstructor | null) =>
   new SpeechRecognitionService(Recognizer === undefined ? browserRecognizer() : Recognizer);
-
-export const speechRecognition = createSpeechRecognition();

@@ -15,52 +15,6 @@ export interface ExamStartRequest {
 
 export type ExamAnswerPayload = { selectedIndex: number } | { text: string };
 
-export interface ExamAttemptItem {
-  id: number | string;
-  type?: "multiple_choice" | "descriptive";
-  stem?: string;
-  question?: string;
-  options?: string[];
-  subject?: string;
-  chapter?: string;
-  isCorrect?: boolean;
-  feedbackText?: string;
-  correctIndex?: number;
-  correctAnswer?: string;
-  explanation?: string;
-  chapterTitle?: string;
-  answer?: ExamAnswerPayload;
-}
-
-export interface ExamAttemptReport {
-  totals?: { count?: number; correct?: number; wrong?: number; skipped?: number };
-  item_count?: number;
-  percent?: number;
-  byUnit?: Array<{ title?: string }>;
-  final_feedback?: string;
-}
-
-export interface ExamAttempt {
-  id: number | string;
-  subjectNameFa?: string;
-  subjectKey?: string;
-  difficulty?: string;
-  percent?: number;
-  durationSeconds?: number;
-  finalFeedback?: string;
-  submittedAt?: string;
-  startedAt?: string;
-  report?: ExamAttemptReport;
-  questions?: ExamAttemptItem[];
-}
-
-export interface ExamSubmitResult {
-  items?: ExamAttemptItem[];
-  percent?: number;
-  finalFeedback?: string;
-  report?: ExamAttemptReport;
-}
-
 export interface ExamRequestOptions {
   method?: string;
   body?: unknown;

@@ -1,7 +1,6 @@
 // The older exam-history service: every call resolves to a result record and never rejects.
 
 import {
-  API_BASE_URL,
   accessToken,
   asRecord,
   errorText,
@@ -50,11 +49,6 @@ export interface ExamStats {
 }
 
 const TAG = "exam-history";
-
-/** API_BASE_URL followed by the path unchanged. */
-export function examHistoryUrl(path: string): string {
-  return API_BASE_URL + path;
-}
 
 function bodyPreview(body: unknown): string {
   const text = JSON.stringify(body) ?? "";

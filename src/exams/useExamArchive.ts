@@ -199,5 +199,3 @@ export function useExamArchive(onAuthError?: () => void) {
     closeDetails,
   };
 }
-
-export type ExamArchive = ReturnType<typeof useExamArchive>;

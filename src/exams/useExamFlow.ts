@@ -257,5 +257,3 @@ export function useExamFlow() {
     back,
   };
 }
-
-export type ExamFlow = ReturnType<typeof useExamFlow>;

@@ -98,8 +98,6 @@ function defaultDeps(): ReminderDeps {
   };
 }
 
-export type DailyReminders = ReturnType<typeof createDailyReminders>;
-
 /** A reminder service of its own; the app uses the one made at load. */
 export function createDailyReminders(deps: ReminderDeps = defaultDeps()) {
   let dailyReminderTimer: ReturnType<typeof setTimeout> | null = null;

@@ -276,5 +276,3 @@ export function createAdminClient(
     bootstrapAdminAuth,
   };
 }
-
-export type AdminClient = ReturnType<typeof createAdminClient>;

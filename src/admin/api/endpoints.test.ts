@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as api from "./index";
 import { installFakeBackend, type RecordedRequest } from "@/testing/fakeBackend";
 
-type Api = typeof api;
+// The endpoints over their own client, so the wrappers no page calls yet are reached too.
+const client = api.createAdminClient();
+const endpoints = api.createAdminEndpoints(client.adminRequest);
+type Api = typeof endpoints;
 
 // Every wrapper against a backend that answers any path: each row is the request line the backend
 // must receive (method, encoded path and query as sent), the JSON body and which part of the answer
@@ -21,10 +24,13 @@ let sent: RecordedRequest[];
 beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   sent = installFakeBackend(anyPath).requests;
-  api.setAdminSession({ accessToken: "tok", email: "a@x.io", userId: "7", role: "ops", loginTime: 5 });
+  const session = { accessToken: "tok", email: "a@x.io", userId: "7", role: "ops", loginTime: 5 };
+  api.setAdminSession(session);
+  client.setAdminSession(session);
 });
 afterEach(() => {
   api.clearAdminSession();
+  client.clearAdminSession();
   vi.unstubAllGlobals();
 });
 
@@ -271,7 +277,7 @@ describe("the admin endpoints on the wire", () => {
   ];
 
   it.each(cases)("%s", async (_name, call, line, body, part) => {
-    const result = await call(api);
+    const result = await call(endpoints);
     expect(sent).toHaveLength(1);
     expect(requestLine(sent[0])).toBe(line);
     expect(sent[0].body).toEqual(body);

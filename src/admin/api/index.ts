@@ -5,7 +5,7 @@ import { createAdminClient } from "./client";
 import { createAdminEndpoints } from "./endpoints";
 
 export { createAdminClient, adminApiUrl, adminNotificationErrorText } from "./client";
-export type { AdminBootstrap, AdminClient, AdminRequestOptions, AdminTransport } from "./client";
+export type { AdminBootstrap, AdminRequestOptions, AdminTransport } from "./client";
 export { createAdminEndpoints, adminQuery } from "./endpoints";
 export type { ApprovePaymentOptions, ExportFilter, ImportBody, UsersFilter } from "./endpoints";
 export type { AdminSession } from "./session";
@@ -16,16 +16,11 @@ const endpoints = createAdminEndpoints(client.adminRequest);
 export const {
   getAdminSession,
   setAdminSession,
-  setAdminAccessToken,
-  getAdminAccessToken,
   clearAdminSession,
   rememberAdminReturnPath,
   takeAdminReturnPath,
-  adminRequest,
-  tryRefreshSession,
   adminLogin,
   adminLogout,
-  fetchAdminMe,
   bootstrapAdminAuth,
 } = client;
 
@@ -58,7 +53,6 @@ export const {
   importCommit,
   importPreview,
   patchAdmin,
-  previewAdminNotification,
   previewNotificationAudience,
   rejectExamItem,
   rejectPayment,
@@ -66,6 +60,5 @@ export const {
   sendAdminNotification,
   updateCoupon,
   updateUser,
-  upsertChatPlan,
   upsertSalePlan,
 } = endpoints;

@@ -43,10 +43,6 @@ export class ChartErrorBoundary extends Component<{ children: ReactNode }, { fai
   }
 }
 
-export function ChartPlaceholder() {
-  return <div aria-hidden="true" className="chat-chart-block chat-skeleton h-56 w-full rounded-2xl" />;
-}
-
 export function ChartBlock({ spec }: { spec: ChartSpec }) {
   const rows = spec.data;
   if (!Array.isArray(rows) || rows.length === 0) return <RenderFallbackNote label={ANSWER_TEXTS.renderFallback} />;

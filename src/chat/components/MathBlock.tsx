@@ -1,11 +1,8 @@
 // Inline and display formulas, typeset once the math typesetter is on the page.
 
 import { memo } from "react";
-import { useMathTypesetterReady, useTypesetMath } from "@/core";
+import { useTypesetMath } from "@/core";
 import { ANSWER_TEXTS } from "../strings";
-
-/** True once the typesetter can be used; the first math element starts its one load. */
-export const useChatMathReady = useMathTypesetterReady;
 
 export const InlineMath = memo(function InlineMath({ math }: { math: string }) {
   const { ready, ref } = useTypesetMath<HTMLSpanElement>(math, false, math, "chat");

@@ -62,13 +62,3 @@ export function classifyAnswerLink(
   if (own.has(url.origin)) return { kind: "own", path: url.pathname };
   return { kind: "external", href: url.href };
 }
-
-/** True when the link may be followed (in a new context, or as an in-app screen when its path is one). */
-export function isSafeLink(href: unknown): boolean {
-  return classifyAnswerLink(href).kind !== "text";
-}
-
-/** True when the link leaves the app (another origin, protocol-relative ones included). */
-export function isExternalLink(href: unknown): boolean {
-  return classifyAnswerLink(href).kind === "external";
-}

@@ -15,7 +15,6 @@ export interface MathToken {
 
 /** "$$…$$", "\[…\]", "\(…\)", then "$…$" (one line); each closes at the first possible delimiter. */
 const MATH_SPAN_SOURCE = String.raw`\$\$[\s\S]+?\$\$|\\\[[\s\S]+?\\\]|\\\([\s\S]+?\\\)|\$[^$\n]+?\$`;
-export const MATH_SPAN_PATTERN = new RegExp(MATH_SPAN_SOURCE);
 const DISPLAY_SPAN_SOURCE = String.raw`\$\$[\s\S]+?\$\$|\\\[[\s\S]+?\\\]`;
 
 const MAX_MATCHES = 10000;

@@ -57,14 +57,6 @@ export function createAbortError(reason: AbortReason): ApiError {
   });
 }
 
-export function withAbortReason(error: unknown, reason: AbortReason): Error {
-  if (error instanceof Error) {
-    (error as ApiError).abortReason = reason;
-    return error;
-  }
-  return createAbortError(reason);
-}
-
 export function abortReasonOf(error: unknown): AbortReason | null {
   if (error && typeof error === "object") {
     const reason = (error as { abortReason?: unknown }).abortReason;
@@ -82,11 +74,4 @@ export function isAuthErrorResult(value: unknown): boolean {
   if (!value || typeof value !== "object") return false;
   const v = value as { isAuthError?: unknown; statusCode?: unknown };
   return v.isAuthError === true && (v.statusCode === 401 || v.statusCode === 403);
-}
-
-/** Message of anything thrown, for logs and toasts. */
-export function errorMessage(error: unknown, fallback = "خطای ناشناخته"): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === "string" && error) return error;
-  return fallback;
 }

@@ -57,7 +57,10 @@ export function isNativeShell(): boolean {
   }
 }
 
-/** The native runtime's platform test; false when it throws. */
+/**
+ * The native runtime's platform test; false when it throws. The request core's name for it.
+ * @alias
+ */
 export const isNativeRuntime = isNativeShell;
 
 export function isNativeAndroidShell(): boolean {

@@ -254,6 +254,10 @@ export function accessToken(): string | null {
   }
 }
 
+/**
+ * The sign-out steps' name for the token lookup.
+ * @alias
+ */
 export const getAccessToken = accessToken;
 
 export function getCurrentUserId(): string | null {

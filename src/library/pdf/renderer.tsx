@@ -30,7 +30,11 @@ export interface OpenedPdf {
 // The renderer takes the bytes over (they move to its worker); bytes handed over once are copied.
 const handedOver = new WeakSet<ArrayBufferLike>();
 
-/** Opens a book from its bytes, handed to the worker as they are. */
+/**
+ * Opens a book from its bytes, handed to the worker as they are. Loaded by import(), so no
+ * static import names it.
+ * @public
+ */
 export function openPdfDocument(bytes: Uint8Array): OpenedPdf {
   const data = handedOver.has(bytes.buffer) ? bytes.slice() : bytes;
   handedOver.add(data.buffer);
@@ -51,7 +55,10 @@ export interface PdfPageProps {
   label?: string;
 }
 
-/** Draws one page of an open document. */
+/**
+ * Draws one page of an open document.
+ * @public
+ */
 export function PdfPage({ doc, pageNumber, scale = 1, rotate = 0, width, className, label }: PdfPageProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const previous = useRef<Promise<unknown>>(Promise.resolve());

@@ -6,7 +6,9 @@ import { cn } from "@/ui";
 import { MIC_POLL_MS, queryMicrophonePermission, type MicPermissionState } from "../../microphone";
 import { MIC_BANNER_TEXT as T } from "../../strings";
 
-const MicrophoneHelpDialog = lazy(() => import("./MicrophoneHelpDialog"));
+const MicrophoneHelpDialog = lazy(() =>
+  import("./MicrophoneHelpDialog").then((m) => ({ default: m.MicrophoneHelpDialog })),
+);
 
 class DialogLoadBoundary extends Component<{ children: ReactNode; onClose: () => void }, { failed: boolean }> {
   state = { failed: false };

@@ -245,5 +245,3 @@ export function MicrophoneHelpDialog({ onClose }: MicrophoneHelpDialogProps) {
     </Dialog>
   );
 }
-
-export default MicrophoneHelpDialog;

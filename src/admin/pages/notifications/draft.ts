@@ -83,6 +83,10 @@ export function canViewAdminNotifications(
   return !isStudent && ELEVATED.includes(role ?? "");
 }
 
+/**
+ * Managing (save, send, cancel, audience preview) follows the same rule as viewing.
+ * @alias
+ */
 export const canManageAdminNotifications = canViewAdminNotifications;
 
 export function canBroadcastAdminNotifications(
