@@ -28,12 +28,20 @@ async function openNewChat(page: Page): Promise<void> {
 }
 
 /** Asks a question and returns its answer. */
+/** Sends a question; its answer is in the next turn's row (older rows may leave the list's window). */
 async function ask(page: Page, question: string) {
-  const before = await answers(page).count();
+  const next = await page.evaluate(
+    () =>
+      Math.max(
+        -1,
+        ...[...document.querySelectorAll("[data-index]")].map((row) => Number(row.getAttribute("data-index"))),
+      ) + 1,
+  );
   await field(page).fill(question);
   await field(page).press("Enter");
-  await answers(page).nth(before).waitFor({ timeout: 15_000 });
-  return answers(page).nth(before);
+  const answer = page.locator(`[data-index="${next}"]`).getByRole("article", { name: "پاسخ زوبرل" });
+  await answer.waitFor({ timeout: 15_000 });
+  return answer;
 }
 
 /** The test-only page that renders answers alone. */
@@ -244,7 +252,7 @@ test("a table, code with copy, bar and line charts, both diagrams and a Mermaid 
   const triangle = await ask(page, "یک مثلث رسم کن");
   await triangle.getByRole("button", { name: new RegExp(plainName("مثلث قائم‌الزاویه").source.slice(0, -1)) }).click();
   const modal = page.getByRole("dialog", { name: plainName("مثلث قائم‌الزاویه") });
-  await modal.getByText("A ≈ 53°").waitFor();
+  await modal.getByText("A ≈ ۵۳°").waitFor();
   // Drag A to the far right: leg a grows, so angle A shrinks.
   const a = modal.locator("svg circle.cursor-grab").first();
   const box = (await a.boundingBox())!;
@@ -252,8 +260,9 @@ test("a table, code with copy, bar and line charts, both diagrams and a Mermaid 
   await page.mouse.down();
   await page.mouse.move(box.x + 400, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
-  const chip = await modal.getByText(/^A ≈ \d+°$/).textContent();
-  assert.ok(Number(/\d+/.exec(chip ?? "")?.[0]) < 53, `angle A after the drag: ${chip}`);
+  const chip = await modal.getByText(/^A ≈ [۰-۹]+°$/).textContent();
+  const degrees = [...(/[۰-۹]+/.exec(chip ?? "")?.[0] ?? "")].map((d) => "۰۱۲۳۴۵۶۷۸۹".indexOf(d)).join("");
+  assert.ok(degrees !== "" && Number(degrees) < 53, `angle A after the drag: ${chip}`);
   await checkA11y(page, "diagram modal");
   await modal.getByRole("button", { name: "بستن" }).click();
 

@@ -129,7 +129,7 @@ test("five sessions of one day: three chips and +۲ by week, two and +۳ by mont
   const calendar = page.getByRole("region", { name: "تقویم" });
   await page.getByText("۵ جلسه برنامه", { exact: false }).waitFor();
 
-  const weekCell = calendar.locator('[data-date="2025-05-24"]');
+  const weekCell = calendar.getByRole("tabpanel").locator('[data-date="2025-05-24"]');
   assert.deepEqual(withoutZwnj(await weekCell.innerText()).split("\n"), [
     "شنبه",
     "۳",
@@ -155,7 +155,7 @@ test("five sessions of one day: three chips and +۲ by week, two and +۳ by mont
   await details.waitFor({ state: "detached" });
 
   await calendar.getByRole("tab", { name: "ماهانه" }).click();
-  const monthCell = calendar.locator('[data-date="2025-05-24"]');
+  const monthCell = calendar.getByRole("tabpanel").locator('[data-date="2025-05-24"]');
   assert.deepEqual(withoutZwnj(await monthCell.innerText()).split("\n"), ["۳", "مرور علوم", "ریاضی فصل ۲", "+۳"]);
   assert.equal(await monthCell.getAttribute("aria-pressed"), "true", "the selection stays after closing");
   await page.screenshot({ path: artifact("calendar-month.png"), fullPage: true });
@@ -208,7 +208,10 @@ test(
     await page.clock.setFixedTime(SATURDAY_MORNING);
     await openCalendar(page);
     await page.getByText(/جلسه برنامه.ریزی شده$/).waitFor();
-    const saturday = page.getByRole("region", { name: "تقویم" }).locator('[data-date="2025-05-24"]');
+    const saturday = page
+      .getByRole("region", { name: "تقویم" })
+      .getByRole("tabpanel")
+      .locator('[data-date="2025-05-24"]');
     assert.notEqual(withoutZwnj(await saturday.innerText()).split("\n")[2], "—", "Saturday has sessions");
     await page.getByRole("button", { name: "مدیریت برنامه" }).click();
     await page.getByRole("heading", { name: "📅 تقویم درسی" }).waitFor({ state: "detached" });
@@ -234,8 +237,8 @@ for (const { theme, mode } of [
     const calendar = page.getByRole("region", { name: "تقویم" });
     await calendar.getByRole("tab", { name: mode }).click();
     // Saturday, today, holds the sessions; Sunday next to it is a day without any.
-    const saturday = calendar.locator('[data-date="2025-05-24"]');
-    const sunday = calendar.locator('[data-date="2025-05-25"]');
+    const saturday = calendar.getByRole("tabpanel").locator('[data-date="2025-05-24"]');
+    const sunday = calendar.getByRole("tabpanel").locator('[data-date="2025-05-25"]');
     await saturday.click();
     await page.getByRole("dialog").waitFor();
     await page.keyboard.press("Escape");
@@ -305,25 +308,27 @@ for (const subject of [
 }
 
 for (const theme of ["light", "dark"]) {
-  test(`the timetable editor's return-time list, open in the ${theme} theme, passes the accessibility check`, async ({
-    page,
-    context,
-    artifact,
-  }) => {
-    await seedSession(context, { extra: { "zobrelino-theme": theme, "zobrelino-theme-rev": "3" } });
-    await page.clock.setFixedTime(SATURDAY_MORNING);
-    await openCalendar(page);
-    await page.getByRole("button", { name: "تنظیم برنامه هفتگی" }).click();
-    const dialog = page.getByRole("dialog", { name: "برنامه درسی هفتگی" });
-    await dialog.getByRole("combobox").click();
-    const list = page.getByRole("listbox");
-    await list.getByRole("option", { name: "۱۵:۰۰" }).waitFor();
-    await page.screenshot({ path: artifact(`calendar-return-time-list-${theme}.png`) });
-    await checkA11y(page, `return-time list open, ${theme} theme`);
-    // The list still scrolls and chooses by keyboard.
-    await page.keyboard.press("ArrowDown");
-    await page.keyboard.press("Enter");
-    await list.waitFor({ state: "detached" });
-    assert.equal(await dialog.getByRole("combobox").innerText(), "۱۶:۰۰");
-  });
+  test(
+    `the timetable editor's return-time list, open in the ${theme} theme, passes the accessibility check`,
+    async ({ page, context, artifact }) => {
+      await seedSession(context, { extra: { "zobrelino-theme": theme, "zobrelino-theme-rev": "3" } });
+      await page.clock.setFixedTime(SATURDAY_MORNING);
+      await openCalendar(page);
+      await page.getByRole("button", { name: "تنظیم برنامه هفتگی" }).click();
+      const dialog = page.getByRole("dialog", { name: "برنامه درسی هفتگی" });
+      // Opened by keyboard, so the pointer's place never picks an option.
+      await dialog.getByRole("combobox").focus();
+      await page.keyboard.press("Enter");
+      const list = page.getByRole("listbox");
+      await list.getByRole("option", { name: "۱۵:۰۰" }).waitFor();
+      await page.screenshot({ path: artifact(`calendar-return-time-list-${theme}.png`) });
+      await checkA11y(page, `return-time list open, ${theme} theme`);
+      // The list still scrolls and chooses by keyboard.
+      await page.keyboard.press("ArrowDown");
+      await page.keyboard.press("Enter");
+      await list.waitFor({ state: "detached" });
+      assert.equal(await dialog.getByRole("combobox").innerText(), "۱۶:۰۰");
+    },
+    { scenario: "no-timetable" },
+  );
 }

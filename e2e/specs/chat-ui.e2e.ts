@@ -1,6 +1,6 @@
 // The chat screen in chromium against the stand-in: composer, pictures, history, bubbles, long chats.
 
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { test, assert } from "../harness";
 import { checkA11y, latinDigitsInPersianTexts, openApp, seedSession, waitForToast, withoutZwnj } from "../helpers";
 
@@ -281,69 +281,71 @@ test("copy puts the answer on the clipboard", async ({ page, context, baseUrl })
   assert.equal(await answer.getByRole("listitem").count(), 3);
 });
 
+/** True when part of `target` shows inside the list's view. */
+async function inView(list: Locator, target: Locator): Promise<boolean> {
+  const [view, box] = await Promise.all([list.boundingBox(), target.first().boundingBox()]);
+  return !!view && !!box && box.y < view.y + view.height && box.y + box.height > view.y;
+}
+
+/** Waits (up to 5 s, for a smooth scroll) until part of `target` shows inside the list's view. */
+async function expectInView(list: Locator, target: Locator): Promise<void> {
+  for (let step = 0; step < 100 && !(await inView(list, target)); step++) await target.page().waitForTimeout(50);
+  assert.ok(await inView(list, target), "the new answer is on screen");
+}
+
 test(
-  "a chat of 200 answers renders and scrolls without long tasks over 50 ms",
+  "a stored chat of 200 rich answers opens at its newest answer, scrolls to its start and takes one more",
   async ({ page, context }) => {
     await seedSession(context);
     await context.addInitScript(() => {
-      const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+      const w = window as unknown as { __longTasks: number[] };
       w.__longTasks = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+        for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
       }).observe({ type: "longtask", buffered: true });
     });
     await openApp(page, "/");
-    const started = Date.now();
     await page.getByRole("button", { name: "شروع گفتگو" }).click();
-    await page.waitForFunction(() => document.querySelectorAll("[data-message-id]").length >= 400, null, {
-      timeout: 30_000,
-    });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const renderMs = Date.now() - started;
+    const log = page.getByRole("log");
+    const newest = page.getByRole("article", { name: "پاسخ زوبرل" }).filter({ hasText: "مرور درس ۲۰۰" });
+    await newest.locator(".chat-math-block .katex").first().waitFor({ timeout: 30_000 });
+    assert.ok(await inView(log, newest), "the newest answer is on screen");
+    const turns = () => page.locator("[data-turn-id]").count();
+    const mountedOpen = await turns();
+    assert.ok(mountedOpen > 0 && mountedOpen < 40, `${mountedOpen} turns mounted of 200`);
 
-    // Let the first render settle, then count only what the scroll costs.
-    await page.waitForTimeout(500);
-    const scroll = await page.evaluate(async () => {
-      const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
-      const log = document.querySelector<HTMLElement>('[role="log"]')!;
-      const from = performance.now();
-      const frames: number[] = [];
-      let last = performance.now();
-      log.scrollTop = log.scrollHeight;
-      for (let y = log.scrollHeight; y > 0; y -= 240) {
-        log.scrollTop = y;
+    // Up to the first question, a frame at a time.
+    const mostMounted = await page.evaluate(async () => {
+      const list = document.querySelector<HTMLElement>('[role="log"]')!;
+      let most = 0;
+      let stillAtTop = 0;
+      for (let i = 0; i < 20_000 && stillAtTop < 10; i++) {
+        list.scrollTop = Math.max(0, list.scrollTop - 300);
         await new Promise((r) => requestAnimationFrame(r));
-        const now = performance.now();
-        frames.push(now - last);
-        last = now;
+        most = Math.max(most, list.querySelectorAll("[data-turn-id]").length);
+        stillAtTop = list.scrollTop === 0 ? stillAtTop + 1 : 0;
       }
-      for (let y = 0; y < log.scrollHeight; y += 600) {
-        log.scrollTop = y;
-        await new Promise((r) => requestAnimationFrame(r));
-        const now = performance.now();
-        frames.push(now - last);
-        last = now;
-      }
-      const tasks = w.__longTasks.filter((t) => t.start >= from);
-      frames.sort((a, b) => a - b);
-      return {
-        ms: performance.now() - from,
-        frames: frames.length,
-        p95Frame: frames[Math.floor(frames.length * 0.95)] ?? 0,
-        longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
-        longTasks: tasks.length,
-        height: log.scrollHeight,
-      };
+      return most;
     });
-    const messages = await page.locator("[data-message-id]").count();
-    console.log(`    figure: 200-answer chat (${messages} messages) rendered in ${renderMs} ms`);
-    console.log(
-      `    figure: scripted scroll over ${scroll.height} px, ${scroll.frames} frames in ${Math.round(scroll.ms)} ms, ` +
-        `p95 frame ${scroll.p95Frame.toFixed(1)} ms, long tasks ${scroll.longTasks}, longest ${scroll.longest.toFixed(1)} ms`,
+    const first = page.getByText("ریشه‌های معادلهٔ شمارهٔ 1 را پیدا کن", { exact: true });
+    await first.waitFor();
+    assert.ok(await inView(log, first), "the first question is on screen at the top");
+    assert.ok(mostMounted < 60, `${mostMounted} turns mounted while scrolling`);
+
+    await page.getByRole("textbox", { name: "متن پیام" }).fill("یک معادلهٔ دیگر حل کن");
+    await page.getByRole("textbox", { name: "متن پیام" }).press("Enter");
+    const next = page.getByRole("article", { name: "پاسخ زوبرل" }).filter({ hasText: "مرور درس ۲۰۱" });
+    await next.waitFor({ timeout: 15_000 });
+    await expectInView(log, next);
+    assert.ok((await turns()) < 60);
+
+    // A guard against gross regressions only; the benchmark measures the figures.
+    const worst = await page.evaluate(() =>
+      Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
     );
-    assert.ok(scroll.longest <= 50, `a long task of ${scroll.longest} ms while scrolling`);
+    assert.ok(worst < 2000, `a long task of ${Math.round(worst)} ms`);
   },
-  { scenario: "long-chat", timeoutMs: 90_000, solo: true },
+  { scenario: "rich-chat", timeoutMs: 90_000, solo: true },
 );
 
 for (const [width, height] of [

@@ -128,7 +128,10 @@ test("the math test page loads the typesetter once and renders its eight samples
     await page.locator("button[aria-pressed]").nth(i).click();
     const card = page.locator("main").locator("[data-slot=card]").first();
     await card.locator(".katex").first().waitFor();
-    assert.equal(await card.getByText(withoutZwnj("در حال بارگذاری فرمول...")).count(), 0);
+    // Formulas are typeset in idle slices after the text.
+    const waiting = card.getByText(withoutZwnj("در حال بارگذاری فرمول..."));
+    for (let step = 0; step < 100 && (await waiting.count()) > 0; step++) await page.waitForTimeout(50);
+    assert.equal(await waiting.count(), 0);
     await page.screenshot({ path: `test-artifacts/mathtest-${i + 1}.png` });
   }
   assert.match(await page.getByTestId("math-debug").innerText(), /✅ لود شده/);

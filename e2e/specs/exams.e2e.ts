@@ -61,7 +61,7 @@ test("a refused move tells why and keeps the old history for the next start", as
   await seedSession(context, { extra: { [OLD_KEY]: stored } });
   await standIn.fault({ method: "POST", path: "/exam-history/u1/migrate", status: 500, json: { error: "boom" } });
   await openApp(page);
-  await waitForToast(page, "خطا در انتقال: boom");
+  await waitForToast(page, "خطا در انتقال: خطای سرور");
   assert.ok((await toastTexts(page)).some((t) => t.includes("در حال انتقال ۳ آزمون به سرور...")));
   assert.deepEqual(await keys(page), [stored, null]);
   assert.equal((await standIn.requests({ method: "POST", path: "/exam-history/u1/migrate" })).length, 1);

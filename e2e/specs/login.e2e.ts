@@ -1,6 +1,15 @@
 import type { Locator, Page } from "playwright-core";
 import { test, assert, type StandInClient } from "../harness";
-import { checkA11y, openApp, standingToast, stepClockUntil, toastTexts, waitForToast, withoutZwnj } from "../helpers";
+import {
+  checkA11y,
+  openApp,
+  standingToast,
+  stepClockUntil,
+  toastWith,
+  toastTexts,
+  waitForToast,
+  withoutZwnj,
+} from "../helpers";
 
 const TEST_CODE = "123456";
 
@@ -373,16 +382,13 @@ test("an error toast goes once its input is fixed, and never stands beside the w
   await requestCode(page, "0912");
   const invalidNumber = standingToast(page, "شماره موبایل نامعتبر است");
   await shows(invalidNumber);
-  await phoneField(page).pressSequentially("3456789");
+  // The student goes on typing at the end of the number.
+  await phoneField(page).press("End");
+  await page.keyboard.type("3456789");
   await goes(invalidNumber);
 
   await page.getByRole("button", { name: "ارسال کد تأیید" }).click();
-  await page.screenshot({ path: artifact("dbg-login.png") });
-  await shows(codeField(page)).catch(async (e) => {
-    await page.screenshot({ path: artifact("dbg-login2.png") });
-    console.log(await page.locator("body").innerText());
-    throw e;
-  });
+  await shows(codeField(page));
   await codeField(page).pressSequentially("654321");
   await page.keyboard.press("Enter");
   const refused = standingToast(page, "کد وارد شده اشتباه است");
@@ -390,10 +396,13 @@ test("an error toast goes once its input is fixed, and never stands beside the w
   await page.keyboard.press("Backspace");
   await goes(refused);
   await page.screenshot({ path: artifact("login-code-fixed-no-toast.png") });
+  // Its exit ends before the next try: a toast of the same step replaces one still on the page.
+  await goes(toastWith(page, "کد وارد شده اشتباه است"));
   await page.keyboard.type("1");
   await page.keyboard.press("Enter");
   await shows(refused);
   for (let i = 0; i < 6; i += 1) await page.keyboard.press("Backspace");
+  await goes(refused);
   await page.keyboard.type(TEST_CODE);
   await page.keyboard.press("Enter");
   await shows(standingToast(page, "خوش آمدید! با موفقیت وارد شدید"));

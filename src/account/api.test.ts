@@ -311,7 +311,7 @@ describe("sign-in calls", () => {
       "fallback",
       "fallback",
     ],
-    ["empty error body", () => sendOtp("09123456789"), { status: 502, text: "" }, "x", "خطای سرور (۵۰۲)"],
+    ["empty error body", () => sendOtp("09123456789"), { status: 502, text: "" }, "x", "خطای سرور"],
     [
       "success false without text",
       () => sendOtp("09123456789"),

@@ -154,7 +154,7 @@ describe("ExamArchivePage", () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ["a server error", { status: 500, json: {} }, "خطای سرور (۵۰۰)"],
+    ["a server error", { status: 500, json: {} }, "خطای سرور"],
     ["a body that is not JSON", { text: "oops, no JSON" }, "پاسخ سرور قابل خواندن نبود"],
   ])("shows the error card in Persian when the first load fails by %s", async (_label, answer, shown) => {
     const user = userEvent.setup({ delay: null });

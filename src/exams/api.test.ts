@@ -68,7 +68,7 @@ describe("exam service client", () => {
   it.each([
     ["the body's error", { status: 500, json: { error: "boom", message: "m" } }, "boom"],
     ["else its message", { status: 500, json: { message: "only message" } }, "only message"],
-    ["else the status", { status: 500, text: "<html>" }, "خطای سرور (۵۰۰)"],
+    ["else the status", { status: 500, text: "<html>" }, "خطای سرور"],
     ["a 401 like any other", { status: 401, json: { error: "expired" } }, "expired"],
   ])("a failed status throws %s", async (_case, reply, message) => {
     backend.route("GET /exams/v2/attempts", reply);

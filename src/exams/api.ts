@@ -42,7 +42,7 @@ export async function examV2Request(path: string, options: ExamRequestOptions = 
     case "bad_body":
       return {};
     case "http":
-      throw new ApiError(fieldText(result.body, ["error", "message"]) || EXAM_TEXTS.serverError(result.status), {
+      throw new ApiError(fieldText(result.body, ["error", "message"]) || EXAM_TEXTS.serverError, {
         kind: "http",
         statusCode: result.status,
       });

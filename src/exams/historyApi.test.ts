@@ -53,7 +53,7 @@ describe("exam-history client", () => {
 
   const NETWORK = "ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.";
   it.each<[string, FakeAnswer, object]>([
-    ["404 without an error", { status: 404, text: "" }, { error: "خطای سرور (۴۰۴)", isAuthError: false }],
+    ["404 without an error", { status: 404, text: "" }, { error: "خطای سرور", isAuthError: false }],
     [
       "500 with a Persian error",
       { status: 500, json: { error: "خطا در پایگاه داده" } },
@@ -62,9 +62,9 @@ describe("exam-history client", () => {
     [
       "500 with an English error",
       { status: 500, json: { error: "boom" } },
-      { error: "خطای سرور (۵۰۰)", isAuthError: false },
+      { error: "خطای سرور", isAuthError: false },
     ],
-    ["403", { status: 403, json: {} }, { error: "خطای سرور (۴۰۳)", isAuthError: true, statusCode: 403 }],
+    ["403", { status: 403, json: {} }, { error: "خطای سرور", isAuthError: true, statusCode: 403 }],
     [
       "401 with a Persian error",
       { status: 401, json: { error: "نشست منقضی شده" } },

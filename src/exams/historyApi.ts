@@ -78,7 +78,7 @@ export async function examHistoryRequest(method: string, path: string, body?: un
   if (!result.ok) {
     if (result.kind === "http") {
       const isAuthError = result.status === 401 || result.status === 403;
-      const error = readableText(fieldText(result.body, "error")) || EXAM_TEXTS.serverError(result.status);
+      const error = readableText(fieldText(result.body, "error")) || EXAM_TEXTS.serverError;
       return isAuthError
         ? { success: false, error, isAuthError: true, statusCode: result.status, kind: "http" }
         : { success: false, error, isAuthError: false, kind: "http" };

@@ -69,8 +69,8 @@ describe("exam-history move", () => {
 
   it.each([
     ["a Persian refusal", { status: 500, json: { error: "فهرست خالی است" } }, "خطا در انتقال: فهرست خالی است"],
-    ["an English refusal", { status: 500, json: { error: "boom" } }, "خطا در انتقال: خطای سرور (۵۰۰)"],
-    ["a 403", { status: 403, json: {} }, "خطا در انتقال: خطای سرور (۴۰۳)"],
+    ["an English refusal", { status: 500, json: { error: "boom" } }, "خطا در انتقال: خطای سرور"],
+    ["a 403", { status: 403, json: {} }, "خطا در انتقال: خطای سرور"],
     [
       "a network failure",
       { networkError: new TypeError("Load failed") },

@@ -1,11 +1,10 @@
 // The Persian texts of the exam screens, the archive and the history move.
 
-import { toPersianDigits } from "@/core";
-
 export const EXAM_TEXTS = {
   signInFirst: "لطفاً وارد شوید",
   signInAgain: "لطفاً وارد حساب کاربری خود شوید",
-  serverError: (status: number) => `خطای سرور (${toPersianDigits(status)})`,
+  // A student reads no status code.
+  serverError: "خطای سرور",
   networkError: "خطای شبکه",
   unreadable: "پاسخ سرور قابل خواندن نبود",
   badStats: "شکل پاسخ آمار آزمون نامعتبر است",

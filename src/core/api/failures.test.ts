@@ -30,7 +30,7 @@ afterEach(() => {
 describe("failureKind and errorText of what the request helpers give", () => {
   // Where the helpers differ: the sign-in and signed-in helpers name an empty or HTML failure "خطای سرور".
   type Texts = string | { helpers: string; family: string };
-  const server500 = { helpers: "خطای سرور (۵۰۰)", family: FALLBACK };
+  const server500 = { helpers: "خطای سرور", family: FALLBACK };
   it.each<[string, FakeAnswer, string, Texts]>([
     ["chromium's lost connection", { networkError: new TypeError("Failed to fetch") }, "network", NETWORK],
     ["Safari's lost connection", { networkError: new TypeError("Load failed") }, "network", NETWORK],

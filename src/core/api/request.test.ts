@@ -18,8 +18,8 @@ afterEach(() => {
 describe("readErrorBody", () => {
   const longText = "خطا ".repeat(100);
   it.each([
-    ["an empty body", 503, "", { error: "خطای سرور (503)" }],
-    ["an HTML page", 502, "<!DOCTYPE html><html><body>Bad gateway</body></html>", { error: "خطای سرور (502)" }],
+    ["an empty body", 503, "", { error: "خطای سرور" }],
+    ["an HTML page", 502, "<!DOCTYPE html><html><body>Bad gateway</body></html>", { error: "خطای سرور" }],
     ["a JSON object", 400, '{"messageFa":"نامعتبر","code":7}', { messageFa: "نامعتبر", code: 7 }],
     ["a JSON string", 500, '"quoted failure"', { error: '"quoted failure"' }],
     [

@@ -12,8 +12,9 @@ export { nativeAwareFetch, normalizeHeaders, type RequestOptions } from "./send"
 export type ErrorBody = Record<string, unknown> & { messageFa?: unknown; error?: unknown; message?: unknown };
 
 /** The body of a failed answer: its JSON object, or a record with `error` alone. */
-export function errorBodyOf(status: number, text: string): ErrorBody {
-  const serverError = `خطای سرور (${status})`;
+export function errorBodyOf(text: string): ErrorBody {
+  // A student reads no status code; the status stays with the error.
+  const serverError = "خطای سرور";
   if (!text) return { error: serverError };
   try {
     const parsed: unknown = JSON.parse(text);
@@ -34,7 +35,7 @@ export async function readErrorBody(response: Response): Promise<ErrorBody> {
   } catch {
     text = "";
   }
-  return errorBodyOf(response.status, text);
+  return errorBodyOf(text);
 }
 
 function firstText(...values: unknown[]): string | undefined {
@@ -49,7 +50,7 @@ function refusal(
   fallback: string,
   fields: { isAuthError?: boolean } = {},
 ): ApiError {
-  const body = errorBodyOf(result.status, result.text);
+  const body = errorBodyOf(result.text);
   return new ApiError(firstText(...keys.map((k) => body[k])) ?? fallback, {
     ...fields,
     statusCode: result.status,
