@@ -1,7 +1,7 @@
 // StudyPlannerPage's state and steps: the first load, the plan list, generation, the tour and the
 // plan changes. The page itself only draws what this hook gives it.
 
-import { useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
+import { useContext, useEffect, useEffectEvent, useMemo, useReducer, useRef } from "react";
 import { toast } from "sonner";
 import {
   DEFAULT_GRADE_DIGITS,
@@ -28,10 +28,9 @@ import {
   type PlanBlock,
   type PlannerBootstrap,
   type PlannerSubject,
-  type PlanSummary,
   type SchoolDay,
 } from "./model";
-import type { PlannerTab } from "./components/PlannerShell";
+import { initialPageState, isLoading, pageReducer, type PlannerPageState, type SetAction } from "./pageModel";
 import { usePlannerState } from "./state";
 import { PAGE_TEXT, PLANNER_TEXT, askAiText, newPlanNotificationText } from "./strings";
 import { blocksOfDay, pickDisplayDay, todayYmd, weekStartOf } from "./time";
@@ -84,28 +83,28 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
   const userId = user?.id ?? "";
   const loadKey = `${String(storedGrade)}|${userId}`;
 
-  const [loadedKey, setLoadedKey] = useState<string | null>(null);
-  const [generating, setGenerating] = useState(false);
-  const [activating, setActivating] = useState(false);
-  const [bootstrap, setBootstrap] = useState<PlannerBootstrap | null>(null);
-  const [curriculumSubjects, setCurriculumSubjects] = useState<PlannerSubject[]>([]);
-  const [schoolDays, setSchoolDays] = useState<SchoolDay[] | null>(null);
-  const [intakeForm, setIntakeForm] = useState<IntakeForm | null>(null);
-  const [tab, setTab] = useState<PlannerTab>("day");
-  const [selectedDate, setSelectedDate] = useState(todayYmd);
-  const [refineText, setRefineText] = useState("");
-  const [refining, setRefining] = useState(false);
-  const [editingBlock, setEditingBlock] = useState<PlanBlock | null>(null);
-  const [editorOpen, setEditorOpen] = useState(false);
-  const [confirmNewPlanOpen, setConfirmNewPlanOpen] = useState(false);
-  const [generationDone, setGenerationDone] = useState(false);
-  const [tourActive, setTourActive] = useState(false);
-  const [plans, setPlans] = useState<PlanSummary[]>([]);
-  const [plansLoading, setPlansLoading] = useState(false);
-  const [planListOpen, setPlanListOpen] = useState(false);
+  const [state, send] = useReducer(pageReducer, undefined, () => initialPageState(todayYmd()));
+  const setters = useMemo(() => {
+    const setter =
+      <K extends SetAction["field"]>(field: K) =>
+      (value: PlannerPageState[K]) =>
+        send({ type: "set", field, value } as SetAction);
+    return {
+      setIntakeForm: setter("intakeForm"),
+      setTab: setter("tab"),
+      setSelectedDate: (date: string) => send({ type: "showDay", date }),
+      setRefineText: setter("refineText"),
+      setEditingBlock: setter("editingBlock"),
+      setEditorOpen: setter("editorOpen"),
+      setConfirmNewPlanOpen: setter("confirmNewPlanOpen"),
+      setPlanListOpen: setter("planListOpen"),
+      setActivating: setter("activating"),
+      setRefining: setter("refining"),
+    };
+  }, []);
   const { completedCount, setCompletedCount } = useGenerationTicker(screen === "PROCESSING");
 
-  const loading = loadedKey !== loadKey;
+  const loading = isLoading(state, loadKey);
   const editable = !readOnly && !!plan;
 
   const mounted = useRef(true);
@@ -120,12 +119,12 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
     () =>
       createPlanChanges({
         store,
-        setActivating,
-        setRefining,
-        clearRefineText: () => setRefineText(""),
-        closeEditor: () => setEditorOpen(false),
+        setActivating: setters.setActivating,
+        setRefining: setters.setRefining,
+        clearRefineText: () => setters.setRefineText(""),
+        closeEditor: () => setters.setEditorOpen(false),
       }),
-    [store],
+    [store, setters],
   );
 
   /** Activation; once the plan is active the student lands on the calendar. */
@@ -138,22 +137,20 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
     try {
       const active = await api.fetchActivePlan();
       dispatch({ type: "LOADED_PLAN", plan: active });
-      if (active?.blocks.length) setSelectedDate(pickDisplayDay(active.blocks));
+      if (active?.blocks.length) send({ type: "showDay", date: pickDisplayDay(active.blocks) });
     } catch {
       dispatch({ type: "LOADED_PLAN", plan: null });
     }
   }
 
   async function loadPlanList(notify: boolean) {
-    setPlansLoading(true);
+    send({ type: "plansRequested" });
     try {
-      setPlans(await api.listPlans());
+      send({ type: "plansLoaded", plans: await api.listPlans() });
     } catch (error) {
       console.warn("listPlans failed", error);
-      setPlans([]);
+      send({ type: "plansLoaded", plans: [] });
       if (notify) toast.error(planErrorText(error, PAGE_TEXT.listFailed));
-    } finally {
-      setPlansLoading(false);
     }
   }
 
@@ -174,20 +171,23 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
         const returnHome = timetable?.success ? timetable.data?.returnHomeTime : undefined;
         if (chosen && returnHome)
           chosen = { ...chosen, constraints: { ...chosen.constraints, returnHomeTime: returnHome } };
-        setBootstrap(chosen ?? defaultPlannerBootstrap(gradeDigits));
-        if (units?.length) setCurriculumSubjects(subjectsFromUnits(units));
-        setSchoolDays(schoolDaysOf(timetable));
+        send({
+          type: "intakeLoaded",
+          bootstrap: chosen ?? defaultPlannerBootstrap(gradeDigits),
+          curriculumSubjects: units?.length ? subjectsFromUnits(units) : undefined,
+          schoolDays: schoolDaysOf(timetable),
+        });
         await loadActivePlan();
         await loadPlanList(false);
       } catch (error) {
         if (!isAlive()) return;
-        setBootstrap(defaultPlannerBootstrap(gradeDigits));
+        send({ type: "intakeLoaded", bootstrap: defaultPlannerBootstrap(gradeDigits) });
         toast.message(
           error instanceof Error ? planErrorText(error, PAGE_TEXT.offlineDefault) : PAGE_TEXT.offlineDefault,
         );
         dispatch({ type: "LOADED_PLAN", plan: null });
       } finally {
-        if (isAlive()) setLoadedKey(loadKey);
+        if (isAlive()) send({ type: "firstLoadDone", key: loadKey });
       }
     })();
   });
@@ -204,9 +204,7 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
       if (activate) await api.activatePlan(id).catch(() => undefined);
       const opened = await api.fetchPlanById(id);
       dispatch({ type: "LOADED_PLAN", plan: opened });
-      setSelectedDate(pickDisplayDay(opened.blocks));
-      setTab("day");
-      setPlanListOpen(false);
+      send({ type: "planOpened", date: pickDisplayDay(opened.blocks) });
       haptics.tap();
       toast.success(PAGE_TEXT.opened);
     } catch (error) {
@@ -221,7 +219,7 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
       toast.error(planErrorText(error, PAGE_TEXT.deleteFailed));
       throw error;
     }
-    setPlans((list) => list.filter((p) => p.id !== id));
+    send({ type: "planDeleted", id });
     if (store.getState().plan?.id === id) dispatch({ type: "LOADED_PLAN", plan: null });
     toast.success(PAGE_TEXT.deleted);
     haptics.tap();
@@ -229,8 +227,7 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
   }
 
   async function handleGenerate(form: IntakeForm) {
-    setGenerating(true);
-    setGenerationDone(false);
+    send({ type: "generationStarted" });
     dispatch({ type: "START_GENERATE" });
     let created: Plan;
     try {
@@ -242,14 +239,12 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
       } catch (second) {
         dispatch({ type: "GENERATION_FAIL" });
         toast.error(planErrorText(second, planErrorText(first, PLANNER_TEXT.generateFailed)));
-        setGenerating(false);
+        send({ type: "generationFailed" });
         return;
       }
     }
     setCompletedCount(6);
-    setGenerationDone(true);
-    setTab("day");
-    setSelectedDate(pickDisplayDay(created.blocks ?? []));
+    send({ type: "generationSucceeded", date: pickDisplayDay(created.blocks ?? []) });
     haptics.success();
     addLocalNotification(
       "system",
@@ -260,7 +255,6 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
       dispatch({ type: "GENERATION_OK", plan: created });
       if (mounted.current) void loadPlanList(false);
     }, SUCCESS_DELAY_MS);
-    setGenerating(false);
   }
 
   function viewNewPlan() {
@@ -269,26 +263,24 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
     // A stored value, or a store that cannot be read, means no tour.
     if (readTextChecked(PLANNER_TOUR_KEY) !== null) return;
     setTimeout(() => {
-      if (mounted.current) setTourActive(true);
+      if (mounted.current) send({ type: "tourStarted" });
     }, TOUR_DELAY_MS);
   }
 
   function finishTour() {
-    setTourActive(false);
+    send({ type: "tourFinished" });
     writeText(PLANNER_TOUR_KEY, "1");
   }
 
   function confirmNewPlan() {
-    setConfirmNewPlanOpen(false);
-    setIntakeForm(null);
-    setGenerationDone(false);
+    send({ type: "newPlanConfirmed" });
     dispatch({ type: "CONFIRM_REGENERATE" });
     haptics.tap();
   }
 
   function handleBack() {
-    if (planListOpen) {
-      setPlanListOpen(false);
+    if (state.planListOpen) {
+      setters.setPlanListOpen(false);
       haptics.tap();
     } else if (screen === "INTAKE" || screen === "REVIEW" || flow.demo) {
       dispatch({ type: "BACK" });
@@ -299,59 +291,58 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
   }
 
   function openPlanList() {
-    setPlanListOpen(true);
+    setters.setPlanListOpen(true);
     void loadPlanList(true);
     haptics.tap();
   }
 
   function addSessionHint() {
-    setRefineText(PAGE_TEXT.addSessionRefine);
+    send({ type: "refineSuggested", text: PAGE_TEXT.addSessionRefine });
     haptics.tap();
     toast.message(PAGE_TEXT.addSessionHint);
   }
 
   function askAi(block: PlanBlock) {
-    setEditorOpen(false);
-    setRefineText(askAiText(block.subjectNameFa));
+    send({ type: "aiAsked", text: askAiText(block.subjectNameFa) });
   }
 
-  const dayBlocks = displayPlan ? blocksOfDay(displayPlan.blocks, selectedDate) : [];
+  const dayBlocks = displayPlan ? blocksOfDay(displayPlan.blocks, state.selectedDate) : [];
 
   return {
     theme,
     flow,
     loading,
     editable,
-    generating,
-    activating,
-    bootstrap,
-    schoolDays,
-    intakeForm,
-    setIntakeForm,
-    tab,
-    setTab,
-    selectedDate,
-    setSelectedDate,
-    weekStart: weekStartOf(selectedDate),
+    generating: state.generating,
+    activating: state.activating,
+    bootstrap: state.bootstrap,
+    schoolDays: state.schoolDays,
+    intakeForm: state.intakeForm,
+    setIntakeForm: setters.setIntakeForm,
+    tab: state.tab,
+    setTab: setters.setTab,
+    selectedDate: state.selectedDate,
+    setSelectedDate: setters.setSelectedDate,
+    weekStart: weekStartOf(state.selectedDate),
     dayBlocks,
-    refineText,
-    setRefineText,
-    refining,
-    editingBlock,
-    setEditingBlock,
-    editorOpen,
-    setEditorOpen,
-    confirmNewPlanOpen,
-    setConfirmNewPlanOpen,
-    generationDone,
+    refineText: state.refineText,
+    setRefineText: setters.setRefineText,
+    refining: state.refining,
+    editingBlock: state.editingBlock,
+    setEditingBlock: setters.setEditingBlock,
+    editorOpen: state.editorOpen,
+    setEditorOpen: setters.setEditorOpen,
+    confirmNewPlanOpen: state.confirmNewPlanOpen,
+    setConfirmNewPlanOpen: setters.setConfirmNewPlanOpen,
+    generationDone: state.generationDone,
     completedCount,
-    tourActive,
-    plans,
-    plansLoading,
-    planListOpen,
-    setPlanListOpen,
-    editorSubjects: editorSubjectList(curriculumSubjects, bootstrap, plan),
-    intakeSubjects: intakeSubjectList(curriculumSubjects, bootstrap),
+    tourActive: state.tourActive,
+    plans: state.plans,
+    plansLoading: state.plansLoading,
+    planListOpen: state.planListOpen,
+    setPlanListOpen: setters.setPlanListOpen,
+    editorSubjects: editorSubjectList(state.curriculumSubjects, state.bootstrap, plan),
+    intakeSubjects: intakeSubjectList(state.curriculumSubjects, state.bootstrap),
     changes,
     handleActivate,
     loadActivePlan,
