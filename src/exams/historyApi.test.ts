@@ -59,11 +59,7 @@ describe("exam-history client", () => {
       { status: 500, json: { error: "خطا در پایگاه داده" } },
       { error: "خطا در پایگاه داده", isAuthError: false },
     ],
-    [
-      "500 with an English error",
-      { status: 500, json: { error: "boom" } },
-      { error: "خطای سرور", isAuthError: false },
-    ],
+    ["500 with an English error", { status: 500, json: { error: "boom" } }, { error: "خطای سرور", isAuthError: false }],
     ["403", { status: 403, json: {} }, { error: "خطای سرور", isAuthError: true, statusCode: 403 }],
     [
       "401 with a Persian error",

@@ -182,7 +182,7 @@ describe("CalendarPage", { timeout: 20_000 }, () => {
 
   it.each([
     ["درس 1", "درس ۱"],
-    ["Lesson 2: Saving Nature", "Lesson ۲: Saving Nature"],
+    ["Lesson 2: Saving Nature", "درس ۲: Saving Nature"],
     ["جلسه ۳ ریاضی", "جلسه ۳ ریاضی"],
   ])("a session titled %j reads %j in the week, the month and the day's details", async (title, shown) => {
     backend(() => ({

@@ -24,6 +24,10 @@ export function InputOTPGroup({ className, ...props }: ComponentProps<"div">) {
   return <div data-slot="input-otp-group" dir="ltr" className={cn("flex items-center gap-1", className)} {...props} />;
 }
 
+const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
+/** A slot's character as shown: the code is kept in ASCII digits, a student reads Persian ones. */
+const shownChar = (char: string | null) => char?.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]) ?? null;
+
 export function InputOTPSlot({ index, className, ...props }: ComponentProps<"div"> & { index: number }) {
   const context = useContext(OTPInputContext);
   const slot = context?.slots?.[index];
@@ -41,7 +45,7 @@ export function InputOTPSlot({ index, className, ...props }: ComponentProps<"div
       )}
       {...props}
     >
-      {char}
+      {shownChar(char)}
       {hasFakeCaret && (
         <div className="pointer-events-none absolute inset-0 flex items-center justify-center">
           <div data-slot="input-otp-caret" className="h-4 w-px bg-(--foreground)" />

@@ -299,7 +299,7 @@ describe("Progress", () => {
 });
 
 describe("InputOTP", () => {
-  it("shows each typed character in its slot, and a slot past the code stays empty and inactive", async () => {
+  it("shows each typed digit in its slot in Persian, the code kept in ASCII; a slot past the code stays empty and inactive", async () => {
     const onChange = vi.fn();
     rtl(
       <InputOTP maxLength={3} onChange={onChange} aria-label="کد">
@@ -312,7 +312,7 @@ describe("InputOTP", () => {
     );
     await userEvent.type(screen.getByRole("textbox", { name: "کد" }), "12");
     expect(onChange).toHaveBeenLastCalledWith("12");
-    expect(["0", "1", "2", "5"].map((i) => screen.getByTestId(`slot-${i}`).textContent)).toEqual(["1", "2", "", ""]);
+    expect(["0", "1", "2", "5"].map((i) => screen.getByTestId(`slot-${i}`).textContent)).toEqual(["۱", "۲", "", ""]);
     expect(screen.getByTestId("slot-2")).toHaveAttribute("data-active", "true");
     expect(screen.getByTestId("slot-5")).toHaveAttribute("data-active", "false");
   });

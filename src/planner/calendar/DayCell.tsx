@@ -1,10 +1,10 @@
 // What the week and month grids share: a tappable day with its first sessions as chips.
 
 import type { ReactNode } from "react";
-import { replaceWithPersianDigits, toLocalDateKey, toPersianDigits } from "@/core";
+import { toLocalDateKey, toPersianDigits } from "@/core";
 import { cn } from "@/ui";
 import type { StudyPlanEvent } from "./api";
-import { chipsOf } from "./model";
+import { chipsOf, eventTitleText } from "./model";
 import { CALENDAR_TEXTS as T } from "../strings";
 
 export const FRIDAY = 6;
@@ -23,7 +23,7 @@ function EventChip({ event, onBrand }: { event: StudyPlanEvent; onBrand: boolean
             : "bg-(--muted) text-(--foreground)",
       )}
     >
-      {replaceWithPersianDigits(event.title)}
+      {eventTitleText(event.title)}
     </span>
   );
 }

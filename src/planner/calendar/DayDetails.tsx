@@ -1,9 +1,9 @@
 import { BookOpen, Clock } from "lucide-react";
-import { replaceWithPersianDigits, toJalaliInfo, toPersianDigits } from "@/core";
+import { toJalaliInfo, toPersianDigits } from "@/core";
 import { Badge, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, cn } from "@/ui";
 import type { StudyPlanEvent } from "./api";
 import { formatJalaliWeekdayDate } from "./dates";
-import { eventsOn, sortByStart, type EventsByDay } from "./model";
+import { eventTitleText, eventsOn, sortByStart, type EventsByDay } from "./model";
 import { FRIDAY } from "./DayCell";
 import { CALENDAR_TEXTS as T } from "../strings";
 
@@ -51,7 +51,7 @@ function EventCard({ event }: { event: StudyPlanEvent }) {
       <Icon aria-hidden="true" className={cn("mt-0.5 size-5 shrink-0", study && "text-sky-600 dark:text-sky-300")} />
       <div className="flex min-w-0 flex-1 flex-col gap-1.5">
         <p dir="auto" className="font-bold">
-          {replaceWithPersianDigits(event.title)}
+          {eventTitleText(event.title)}
         </p>
         {event.subject && (
           <p dir="auto" className="text-sm text-(--muted-foreground)">

@@ -3,6 +3,7 @@
 import {
   JALALI_WEEKDAY_NAMES,
   jalaliToDate,
+  replaceWithPersianDigits,
   semesterRange,
   toJalaliInfo,
   toLocalDateKey,
@@ -24,6 +25,11 @@ function parsedStart(event: StudyPlanEvent): number {
 export type EventsByDay = ReadonlyMap<string, readonly StudyPlanEvent[]>;
 
 /** The events by the local day they start on (YYYY-MM-DD), each day in the order of the answer; unreadable starts are left out. */
+/** A session's title as the calendar shows it: Persian digits, and an English "Lesson N" as "درس N". */
+export function eventTitleText(title: string): string {
+  return replaceWithPersianDigits(title.replace(/^\s*Lesson(?=\s*\d)/, "درس"));
+}
+
 export function eventsByDay(events: readonly StudyPlanEvent[]): EventsByDay {
   const byDay = new Map<string, StudyPlanEvent[]>();
   for (const event of events) {
