@@ -67,7 +67,9 @@ function renderPage(props: Partial<Parameters<typeof CalendarPage>[0]> = {}) {
 const calendar = () => screen.getByRole("region", { name: "تقویم" });
 /** The day in the view shown (the views opened before stay mounted, hidden). */
 const cell = (key: string) =>
-  calendar().querySelector<HTMLElement>(`[role="tabpanel"]:not([hidden]) [data-date="${key}"]`)!;
+  calendar().querySelector<HTMLElement>(`[role="tabpanel"]:not([inert]) [data-date="${key}"]`)!;
+/** Kept drawn but out of reach: invisible, inert, out of the accessibility tree. */
+const keptAway = (element: HTMLElement) => !!element.closest('[role="tabpanel"][inert][data-kept="hidden"]');
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -171,12 +173,13 @@ describe("CalendarPage", { timeout: 20_000 }, () => {
     const week = cell("2025-05-28");
     await user.click(within(calendar()).getByRole("tab", { name: "ماهانه" }));
     const month = cell("2025-05-28");
-    expect(week).not.toBeVisible();
+    expect(keptAway(week)).toBe(true);
     await user.click(within(calendar()).getByRole("tab", { name: "هفتگی" }));
     expect(cell("2025-05-28")).toBe(week);
-    expect(month).not.toBeVisible();
+    expect(keptAway(month)).toBe(true);
     await user.click(within(calendar()).getByRole("tab", { name: "ماهانه" }));
     expect(cell("2025-05-28")).toBe(month);
+    expect(keptAway(month)).toBe(false);
     expect(within(month).getByText("جلسه ریاضی")).toBeVisible();
   });
 

@@ -3,7 +3,7 @@ import * as TabsPrimitive from "@radix-ui/react-tabs";
 import { cn } from "./cn";
 
 export function Tabs({ className, ...props }: ComponentProps<typeof TabsPrimitive.Root>) {
-  return <TabsPrimitive.Root data-slot="tabs" className={cn("flex flex-col gap-2", className)} {...props} />;
+  return <TabsPrimitive.Root data-slot="tabs" className={cn("relative flex flex-col gap-2", className)} {...props} />;
 }
 
 export function TabsList({ className, ...props }: ComponentProps<typeof TabsPrimitive.List>) {
@@ -43,16 +43,28 @@ export function useOpenedTabs<T extends string>(current: T): ReadonlySet<string>
   return opened.has(current) ? opened : new Set([...opened, current]);
 }
 
-/** A panel that mounts when its tab is first shown and then stays mounted, hidden while another tab is. */
+/**
+ * A panel that mounts when its tab is first shown and then stays mounted while another tab is
+ * shown: out of the flow, invisible and inert, but still laid out, so showing it again is cheap.
+ */
 export function KeptTabsContent({
   value,
   current,
   opened,
   children,
+  className,
   ...props
 }: ComponentProps<typeof TabsPrimitive.Content> & { current: string; opened: ReadonlySet<string> }) {
+  const shown = value === current;
   return (
-    <TabsContent value={value} forceMount hidden={value !== current} {...props}>
+    <TabsContent
+      value={value}
+      forceMount
+      inert={!shown}
+      data-kept={shown ? undefined : "hidden"}
+      className={cn(!shown && "pointer-events-none invisible absolute inset-x-0 top-0", className)}
+      {...props}
+    >
       {opened.has(value) && children}
     </TabsContent>
   );
