@@ -102,7 +102,7 @@ export function DashboardPage(props: DashboardPageProps) {
                 dir="ltr"
                 aria-label={`${toPersianDigits(unread)} ${T.unreadSuffix}`}
                 data-testid="unread-badge"
-                className="pointer-events-none absolute -top-1 -end-1 grid h-5 min-w-5 place-items-center rounded-full bg-rose-50 px-1 text-[11px] leading-none font-bold text-white ring-2 ring-surface-light dark:ring-surface-dark"
+                className="pointer-events-none absolute -top-1 -end-1 grid h-5 min-w-5 place-items-center rounded-full bg-berry-50 px-1 text-[11px] leading-none font-bold text-white ring-2 ring-surface-light dark:ring-surface-dark"
               >
                 {badge}
               </span>
@@ -141,7 +141,7 @@ export function DashboardPage(props: DashboardPageProps) {
                 <p className="flex items-center gap-2 text-xs font-semibold text-sage-33 dark:text-sage-72">
                   <span
                     aria-hidden="true"
-                    className="size-2 rounded-full bg-green-45 shadow-[0_0_0_3px_rgba(34,197,94,0.18)]"
+                    className="size-2 rounded-full bg-mint-45 shadow-[0_0_0_3px_rgba(34,197,94,0.18)]"
                   />
                   {T.online}
                 </p>

@@ -103,7 +103,7 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
         {state === "error" && (
           <div className="flex flex-col items-start gap-3">
             <p className="flex items-center gap-2 text-sm font-medium">
-              <AlertTriangle aria-hidden="true" className="size-4 text-amber-42" />
+              <AlertTriangle aria-hidden="true" className="size-4 text-ochre-42" />
               {T.error}
             </p>
             {onOpen && (

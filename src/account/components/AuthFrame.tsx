@@ -86,7 +86,7 @@ export function AuthFrame(props: {
               id="auth-error"
               role="alert"
               aria-live="polite"
-              className="mb-4 flex items-start gap-2 rounded-2xl border border-rose-45/25 bg-rose-45/8 px-3.5 py-3 text-sm leading-6 text-rose-35 dark:border-rose-63/30 dark:bg-rose-63/10 dark:text-rose-79"
+              className="mb-4 flex items-start gap-2 rounded-2xl border border-berry-45/25 bg-berry-45/8 px-3.5 py-3 text-sm leading-6 text-berry-35 dark:border-berry-63/30 dark:bg-berry-63/10 dark:text-berry-79"
             >
               <AlertCircle className="mt-0.5 size-4 shrink-0" aria-hidden="true" />
               <span dir="auto">{props.error}</span>
