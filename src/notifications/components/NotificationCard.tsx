@@ -35,14 +35,14 @@ const PALETTES = {
     dark: {
       unread: "border-info-400/30 bg-info-500/10 shadow-lg shadow-info-500/10",
       icon: "bg-info-500/15 text-info-300",
-      glow: "shadow-[0_0_16px_rgba(56,189,248,0.45)]",
+      glow: "shadow-glow-info-dark",
       dot: "bg-info-400",
       accent: "text-info-300",
     },
     light: {
       unread: "border-info-200 bg-info-50 shadow-md shadow-info-900/10",
       icon: "bg-info-100 text-info-700",
-      glow: "shadow-[0_0_14px_rgba(2,132,199,0.35)]",
+      glow: "shadow-glow-info",
       dot: "bg-info-600",
       accent: "text-info-700",
     },
