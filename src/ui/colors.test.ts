@@ -23,7 +23,7 @@ describe("colour values for code", () => {
     ["theme.css", ":root", "--background", PAGE_BACKGROUND.light],
     ["theme.css", ".dark", "--background", PAGE_BACKGROUND.dark],
     ["palette.css", "@theme static", "--color-brand", BRAND_GREEN],
-    ["surfaces.css", "[data-auth-surface] ", "--auth-notice-ink", NOTICE_INK],
+    ["surfaces/auth.css", "[data-auth-surface] ", "--auth-notice-ink", NOTICE_INK],
   ])("%s %s %s is the same colour", (sheet, selector, name, value) => {
     expect(token(sheet, selector, name)?.toLowerCase()).toBe(value.toLowerCase());
   });
