@@ -33,5 +33,3 @@ export const SWATCHES = {
   brass: "#C4A35A",
   lake: "#4A90A4",
 } as const;
-
-export type Swatch = keyof typeof SWATCHES;
