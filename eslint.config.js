@@ -85,6 +85,22 @@ const houseProperties = houseHomes.flatMap(({ name, kind, home }) =>
   })),
 );
 
+// Colours come from the kit (src/ui): no hex, rgb() or hsl() colour and no Tailwind default shade
+// written in a component. A hex counts only as a whole token, so "#main" and "page#top" pass.
+const HEX_COLOUR = String.raw`(^|[\s,:;(\[_'"])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})($|[\s,;)\]_'"])`;
+const COLOUR_FUNCTION = String.raw`\b(rgba?|hsla?)\(`;
+const DEFAULT_SHADE =
+  String.raw`(^|[\s:!'"])(bg|text|border(-[xytrblse])?|ring(-offset)?|from|to|via|fill|stroke|shadow|outline|divide|decoration|accent|caret|placeholder)-` +
+  String.raw`(red|orange|amber|yellow|lime|green|emerald|teal|cyan|sky|blue|indigo|violet|purple|fuchsia|pink|rose|slate|gray|zinc|neutral|stone)-(50|[1-9]00|950)\b`;
+const colourRules = [
+  [HEX_COLOUR, "A hex colour is written only in the kit (src/ui); use a palette class or token."],
+  [COLOUR_FUNCTION, "rgb() and hsl() colours are written only in the kit (src/ui); use a palette class or token."],
+  [DEFAULT_SHADE, "Tailwind's default shades are off; use the kit's palette (danger-600, info-300 ...)."],
+].flatMap(([pattern, message]) => [
+  { selector: `Literal[value=/${pattern}/]`, message },
+  { selector: `TemplateElement[value.raw=/${pattern}/]`, message },
+]);
+
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "node_modules", ".e2e-out", "test-artifacts", "coverage", "public/**/*.js"] },
   js.configs.recommended,
@@ -125,6 +141,11 @@ export default tseslint.config(
       "no-restricted-globals": ["error", ...houseGlobals.flatMap((g) => g.rule)],
       "no-restricted-properties": ["error", ...houseProperties.map((p) => p.rule)],
     },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/ui/**", "src/**/*.test.{ts,tsx}", "src/testing/**"],
+    rules: { "no-restricted-syntax": ["error", ...colourRules] },
   },
   ...[
     { files: ["src/core/api/**", "src/core/platform/fake.ts"], allowed: "fetch" },

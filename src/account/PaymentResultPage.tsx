@@ -50,8 +50,8 @@ function StateIcon({ state }: { state: PaymentState }) {
     return <LoaderCircle className={cn(laurel, "animate-spin motion-reduce:animate-none")} aria-hidden="true" />;
   }
   if (state === "paid") return <CheckCircle2 className={laurel} aria-hidden="true" />;
-  if (state === "cancelled") return <Ban className="size-14 text-amber-500" aria-hidden="true" />;
-  if (state === "failed") return <XCircle className="size-14 text-red-500" aria-hidden="true" />;
+  if (state === "cancelled") return <Ban className="size-14 text-warning-500" aria-hidden="true" />;
+  if (state === "failed") return <XCircle className="size-14 text-danger-500" aria-hidden="true" />;
   if (state === "unchecked") return <WifiOff className={laurel} aria-hidden="true" />;
   return <Clock className={laurel} aria-hidden="true" />;
 }

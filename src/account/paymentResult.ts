@@ -10,6 +10,7 @@ import {
   fieldText,
   type JsonRecord,
 } from "@/core";
+import { NOTICE_INK } from "@/ui";
 import { FINAL_INVOICE_TITLE, PAYMENT_NOTICE_TEXT, PROFORMA_TITLE, formatRial, isPaymentNoticeShown } from "./payment";
 import { PAYMENT_RESULT_MESSAGES as M, RECEIPT_FILE_TEXT as R } from "./strings";
 
@@ -92,7 +93,7 @@ export function receiptHtml(receipt: JsonRecord): string {
   const text = (key: string) => `<bdi dir="ltr">${escapeHtml(fieldText(receipt, key, R.none))}</bdi>`;
   const invoice = isFinalInvoice(receipt) ? text("invoiceNumber") : R.invoiceLater;
   const notice = isPaymentNoticeShown()
-    ? `<p style="color:#9a3412;font-weight:600">${escapeHtml(PAYMENT_NOTICE_TEXT)}</p>`
+    ? `<p style="color:${NOTICE_INK};font-weight:600">${escapeHtml(PAYMENT_NOTICE_TEXT)}</p>`
     : "";
   return [
     "<!doctype html>",

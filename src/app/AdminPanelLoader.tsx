@@ -10,7 +10,7 @@ function AdminFallback({ text = APP_TEXTS.adminLoading }: { text?: string }) {
     <div
       dir="rtl"
       role="status"
-      className="flex min-h-[100dvh] items-center justify-center bg-ink-6 text-[14px] text-slate-60"
+      className="flex min-h-[100dvh] items-center justify-center bg-ink-6 text-[14px] text-steel-60"
       style={{ fontFamily: 'Tahoma, "Segoe UI", sans-serif' }}
     >
       {text}

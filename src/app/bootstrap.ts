@@ -1,3 +1,4 @@
+import { BRAND_GREEN, ON_BRAND } from "@/ui";
 import { APP_TEXTS } from "./strings";
 
 export function removeBootFallback(): void {
@@ -12,7 +13,8 @@ export function showBootstrapError(text: string): void {
   const box = document.createElement("div");
   box.setAttribute("dir", "rtl");
   box.style.cssText =
-    "min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;padding:24px;font-family:sans-serif;background:#738E76;color:#fff;box-sizing:border-box";
+    "min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;padding:24px;font-family:sans-serif;" +
+    `background:${BRAND_GREEN};color:${ON_BRAND};box-sizing:border-box`;
   const heading = document.createElement("h1");
   heading.style.margin = "0";
   heading.textContent = APP_TEXTS.startFailed;

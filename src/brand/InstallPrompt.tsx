@@ -226,7 +226,7 @@ export function InstallPrompt() {
           </p>
         </div>
 
-        <div dir="rtl" className="rounded-3xl bg-white p-5 shadow-[0_10px_30px_rgba(36,36,49,0.08)]">
+        <div dir="rtl" className="rounded-3xl bg-white p-5 shadow-sheet">
           {steps}
         </div>
 

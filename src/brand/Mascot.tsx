@@ -1,10 +1,9 @@
 import type { CSSProperties } from "react";
 import { m, useReducedMotion } from "motion/react";
-import { MASCOT_ACCENT } from "./mascotPalette";
+import { MASCOT_COLORS } from "@/ui";
 import { BRAND_NAME_FA } from "./strings";
 
 export const MASCOT_IMAGE_URL = "/branding/zobrelino-mascot.svg";
-export { MASCOT_ACCENT };
 export const MASCOT_HEIGHT_RATIO = 1.32;
 
 export type MascotMood = "idle" | "thinking" | "happy";
@@ -25,7 +24,7 @@ const SPARKLES = [
   { left: "-6%", top: "42%", size: "4%", delay: 1 },
 ] as const;
 
-const GLOW_GRADIENT = "radial-gradient(ellipse at 50% 65%, rgba(13,130,120,0.30) 0%, transparent 68%)";
+const GLOW_GRADIENT = `radial-gradient(ellipse at 50% 65%, ${MASCOT_COLORS.glow} 0%, transparent 68%)`;
 
 /** The assistant's character: one picture, optional float, glow and mood marks. */
 export function Mascot({ mood = "idle", size = 200, animate = true, showGlow = true, className = "" }: MascotProps) {
@@ -63,8 +62,8 @@ export function Mascot({ mood = "idle", size = 200, animate = true, showGlow = t
         className="pointer-events-none relative block h-full w-full select-none object-contain"
         style={{
           filter: showGlow
-            ? "drop-shadow(0 8px 20px rgba(13,100,100,0.30))"
-            : "drop-shadow(0 6px 14px rgba(36,36,49,0.12))",
+            ? `drop-shadow(0 8px 20px ${MASCOT_COLORS.glowShadow})`
+            : `drop-shadow(0 6px 14px ${MASCOT_COLORS.shadow})`,
         }}
       />
       {mood === "happy" &&
@@ -80,7 +79,7 @@ export function Mascot({ mood = "idle", size = 200, animate = true, showGlow = t
               top: dot.top,
               width: dot.size,
               aspectRatio: "1 / 1",
-              background: MASCOT_ACCENT,
+              background: MASCOT_COLORS.accent,
               filter: "blur(1px)",
             }}
             initial={moving ? { scale: 0, opacity: 0 } : { scale: 1, opacity: 0.8 }}
@@ -99,7 +98,7 @@ export function Mascot({ mood = "idle", size = 200, animate = true, showGlow = t
               key={i}
               data-mascot-dot=""
               className="block rounded-full"
-              style={{ width: size * 0.06, height: size * 0.06, background: MASCOT_ACCENT, filter: "blur(1px)" }}
+              style={{ width: size * 0.06, height: size * 0.06, background: MASCOT_COLORS.accent, filter: "blur(1px)" }}
               initial={{ opacity: moving ? 0.2 : 0.8 }}
               animate={moving ? { opacity: [0.2, 1, 0.2], y: [0, -5, 0] } : undefined}
               transition={moving ? { duration: 1.1, delay: i * 0.28, ease: "easeInOut", repeat: Infinity } : undefined}

@@ -87,7 +87,7 @@ export function OfflineScreen() {
       </div>
 
       <div
-        className="w-full bg-white shadow-[0_-6px_24px_rgba(0,0,0,0.08)] dark:bg-white"
+        className="w-full bg-white shadow-sheet-up dark:bg-white"
         style={{ paddingBottom: "max(12px, env(safe-area-inset-bottom, 0px))", paddingTop: 12 }}
       >
         <button

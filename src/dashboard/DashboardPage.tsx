@@ -102,7 +102,7 @@ export function DashboardPage(props: DashboardPageProps) {
                 dir="ltr"
                 aria-label={`${toPersianDigits(unread)} ${T.unreadSuffix}`}
                 data-testid="unread-badge"
-                className="pointer-events-none absolute -top-1 -end-1 grid h-5 min-w-5 place-items-center rounded-full bg-rose-50 px-1 text-[11px] leading-none font-bold text-white ring-2 ring-surface-light dark:ring-surface-dark"
+                className="pointer-events-none absolute -top-1 -end-1 grid h-5 min-w-5 place-items-center rounded-full bg-berry-50 px-1 text-[11px] leading-none font-bold text-white ring-2 ring-surface-light dark:ring-surface-dark"
               >
                 {badge}
               </span>
@@ -124,7 +124,7 @@ export function DashboardPage(props: DashboardPageProps) {
           <section
             aria-label={T.quickStart}
             className={cn(
-              "relative overflow-hidden rounded-[28px] border border-black/5 bg-white p-5 shadow-[0_12px_36px_rgba(36,36,49,0.07)] md:col-span-7 dark:border-white/8 dark:bg-[linear-gradient(150deg,#132016_0%,#0d110e_55%,#0a0a0a_100%)] dark:shadow-none",
+              "relative overflow-hidden rounded-[28px] border border-black/5 bg-white p-5 shadow-panel md:col-span-7 dark:border-white/8 dark:bg-[linear-gradient(150deg,var(--color-hero-from)_0%,var(--color-hero-via)_55%,var(--color-hero-to)_100%)] dark:shadow-none",
               chatRise.className,
             )}
             style={chatRise.style}
@@ -139,10 +139,7 @@ export function DashboardPage(props: DashboardPageProps) {
               </div>
               <div className="flex min-w-0 flex-col gap-1.5">
                 <p className="flex items-center gap-2 text-xs font-semibold text-sage-33 dark:text-sage-72">
-                  <span
-                    aria-hidden="true"
-                    className="size-2 rounded-full bg-green-45 shadow-[0_0_0_3px_rgba(34,197,94,0.18)]"
-                  />
+                  <span aria-hidden="true" className="size-2 rounded-full bg-mint-45 shadow-online-dot" />
                   {T.online}
                 </p>
                 <h2 className="text-xl font-bold">{T.chatHeading}</h2>
@@ -153,7 +150,7 @@ export function DashboardPage(props: DashboardPageProps) {
               variant="brand"
               onPointerDown={() => primeKeyboardBridge()}
               onClick={onChatClick}
-              className="relative mt-5 h-12 w-full rounded-2xl text-base shadow-[0_8px_20px_rgba(91,118,94,0.35)]"
+              className="relative mt-5 h-12 w-full rounded-2xl text-base shadow-start-button"
             >
               <MessageCircle aria-hidden="true" className="size-5" />
               {T.startChat}
@@ -228,10 +225,10 @@ function Tile({ tile, wide, onTap }: { tile: DashboardTile; wide: boolean; onTap
       data-coming-soon={soon ? "true" : undefined}
       className={`flex h-full min-h-[112px] w-full flex-col items-start gap-3 rounded-3xl ${
         wide ? "max-md:min-h-[84px] max-md:flex-row max-md:items-center" : ""
-      } border border-black/5 bg-white p-4 text-start shadow-[0_8px_24px_rgba(36,36,49,0.06)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand dark:border-white/8 dark:bg-ink-9 dark:shadow-none ${
+      } border border-black/5 bg-white p-4 text-start shadow-tile focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand dark:border-white/8 dark:bg-ink-9 dark:shadow-none ${
         soon
           ? "cursor-default"
-          : "transition hover:-translate-y-0.5 hover:shadow-[0_12px_28px_rgba(36,36,49,0.10)] active:scale-[0.98] motion-reduce:transform-none dark:hover:bg-ink-13"
+          : "transition hover:-translate-y-0.5 hover:shadow-tile-hover active:scale-[0.98] motion-reduce:transform-none dark:hover:bg-ink-13"
       }`}
     >
       <span

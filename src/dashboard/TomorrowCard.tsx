@@ -61,7 +61,7 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
   return (
     <section
       aria-labelledby="tomorrow-card-title"
-      className={`flex flex-col gap-4 rounded-[28px] border border-black/5 bg-white p-5 shadow-[0_12px_36px_rgba(36,36,49,0.07)] dark:border-white/8 dark:bg-ink-9 dark:shadow-none ${className}`}
+      className={`flex flex-col gap-4 rounded-[28px] border border-black/5 bg-white p-5 shadow-panel dark:border-white/8 dark:bg-ink-9 dark:shadow-none ${className}`}
     >
       <div className="flex items-start justify-between gap-3">
         <div className="flex items-start gap-3">
@@ -103,7 +103,7 @@ export function TomorrowCard({ onOpen, className = "" }: TomorrowCardProps) {
         {state === "error" && (
           <div className="flex flex-col items-start gap-3">
             <p className="flex items-center gap-2 text-sm font-medium">
-              <AlertTriangle aria-hidden="true" className="size-4 text-amber-42" />
+              <AlertTriangle aria-hidden="true" className="size-4 text-ochre-42" />
               {T.error}
             </p>
             {onOpen && (

@@ -13,7 +13,7 @@ export function MathTestInline({ math }: { math: string }) {
     return (
       <span
         dir="ltr"
-        className={cn("inline-block self-start font-mono", theme === "dark" ? "text-sky-300" : "text-sky-700")}
+        className={cn("inline-block self-start font-mono", theme === "dark" ? "text-info-300" : "text-info-700")}
       >
         ${math}$
       </span>
@@ -29,15 +29,15 @@ export function MathTestDisplay({ math }: { math: string }) {
   const frame = cn(
     "overflow-x-auto rounded-xl border p-4",
     theme === "dark"
-      ? "border-white/15 bg-linear-to-br from-sky-950/60 to-indigo-950/60"
-      : "border-black/10 bg-linear-to-br from-sky-50 to-indigo-50",
+      ? "border-white/15 bg-linear-to-br from-info-950/60 to-dusk-950/60"
+      : "border-black/10 bg-linear-to-br from-info-50 to-dusk-50",
   );
   return (
     <div dir="ltr" className={frame}>
       {ready ? (
         <div ref={ref} className="text-center" />
       ) : (
-        <p className={cn("text-center", theme === "dark" ? "text-sky-300" : "text-sky-700")}>{MATH.loading}</p>
+        <p className={cn("text-center", theme === "dark" ? "text-info-300" : "text-info-700")}>{MATH.loading}</p>
       )}
     </div>
   );

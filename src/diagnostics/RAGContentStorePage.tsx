@@ -138,7 +138,7 @@ export function RAGInspectorPage({ onNavigateBack }: { onNavigateBack: () => voi
             {busy ? INSPECTOR.sending : INSPECTOR.testRag}
           </Button>
           {answer ? (
-            <Card className="border-emerald-300 bg-emerald-50">
+            <Card className="border-success-300 bg-success-50">
               <CardHeader>
                 <CardTitle>{INSPECTOR.resultTitle}</CardTitle>
               </CardHeader>

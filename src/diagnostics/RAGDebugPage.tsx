@@ -174,7 +174,7 @@ export function RAGDebugPage({ onNavigateBack }: { onNavigateBack: () => void })
         </CardContent>
       </Card>
 
-      <Card className="border-amber-400 bg-amber-50">
+      <Card className="border-warning-400 bg-warning-50">
         <CardHeader>
           <CardTitle>{DEBUG.autoFixTitle}</CardTitle>
         </CardHeader>
@@ -242,7 +242,7 @@ export function RAGDebugPage({ onNavigateBack }: { onNavigateBack: () => void })
               role="log"
               tabIndex={0}
               aria-label={DEBUG.logCard}
-              className="max-h-[500px] overflow-y-auto rounded-lg bg-neutral-900 p-3 font-mono text-xs text-emerald-300"
+              className="max-h-[500px] overflow-y-auto rounded-lg bg-smoke-900 p-3 font-mono text-xs text-success-300"
             >
               {log.map((line, i) => (
                 <div key={i} dir="auto" className="whitespace-pre-wrap">

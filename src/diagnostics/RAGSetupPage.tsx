@@ -12,13 +12,13 @@ import { RAG_SETUP_SQL } from "./ragSetupSql";
 import { COMMON, SETUP } from "./strings";
 import { storedAccessToken } from "./token";
 
-const GREEN = "border-transparent bg-emerald-700 text-white";
+const GREEN = "border-transparent bg-success-700 text-white";
 
 function StatusIcon({ value }: { value: boolean | undefined }) {
   if (value === undefined)
     return <CircleDashed aria-hidden="true" className="size-5 shrink-0 text-(--muted-foreground)" />;
   return value ? (
-    <CheckCircle2 aria-hidden="true" className="size-5 shrink-0 text-emerald-600" />
+    <CheckCircle2 aria-hidden="true" className="size-5 shrink-0 text-success-600" />
   ) : (
     <XCircle aria-hidden="true" className="size-5 shrink-0 text-(--destructive)" />
   );
@@ -53,7 +53,7 @@ function SqlBox({ sql, tall }: { sql: string; tall: boolean }) {
         tabIndex={0}
         aria-label={SETUP.sql}
         className={cn(
-          "overflow-x-auto rounded-lg bg-neutral-900 p-3 text-left font-mono text-xs text-emerald-300",
+          "overflow-x-auto rounded-lg bg-smoke-900 p-3 text-left font-mono text-xs text-success-300",
           tall && "max-h-64 overflow-y-auto",
         )}
       >
@@ -152,7 +152,7 @@ export function RAGSetupPage({ onNavigateBack }: { onNavigateBack: () => void })
             <CardContent className="space-y-3 text-sm">
               <p>{step.text}</p>
               {!isContent && value !== true ? <SqlBox sql={RAG_SETUP_SQL[i]} tall={i > 0} /> : null}
-              {isContent && value === true ? <p className="text-emerald-700">{SETUP.contentPresent}</p> : null}
+              {isContent && value === true ? <p className="text-success-700">{SETUP.contentPresent}</p> : null}
             </CardContent>
           </Card>
         );

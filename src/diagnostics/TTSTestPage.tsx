@@ -166,7 +166,7 @@ export function TTSTestPage({
         </Card>
 
         {chosenVoice ? (
-          <Card className="border-emerald-300">
+          <Card className="border-success-300">
             <CardHeader>
               <CardTitle>{TTS.chosenCard}</CardTitle>
             </CardHeader>

@@ -56,8 +56,8 @@ export function TestSubjectsPage({ onBack }: { onBack: () => void }) {
       className={cn(
         "min-h-full",
         dark
-          ? "bg-linear-to-b from-neutral-950 to-neutral-900 text-white"
-          : "bg-linear-to-b from-white to-neutral-100 text-black",
+          ? "bg-linear-to-b from-smoke-950 to-smoke-900 text-white"
+          : "bg-linear-to-b from-white to-smoke-100 text-black",
       )}
     >
       <MotionConfig reducedMotion="user">
@@ -105,12 +105,12 @@ export function TestSubjectsPage({ onBack }: { onBack: () => void }) {
                 </>
               ) : report?.success ? (
                 <>
-                  <CheckCircle2 aria-hidden="true" className="size-5 text-emerald-600" />
+                  <CheckCircle2 aria-hidden="true" className="size-5 text-success-600" />
                   {SUBJECTS_TEST.ok}
                 </>
               ) : report ? (
                 <>
-                  <AlertCircle aria-hidden="true" className="size-5 text-amber-500" />
+                  <AlertCircle aria-hidden="true" className="size-5 text-warning-500" />
                   {SUBJECTS_TEST.notOk}
                 </>
               ) : null}
@@ -129,7 +129,7 @@ export function TestSubjectsPage({ onBack }: { onBack: () => void }) {
                   </Figure>
                   <Figure label={SUBJECTS_TEST.hasContent}>
                     {report.hasContent ? (
-                      <Badge className="border-transparent bg-emerald-700 text-white">{COMMON.yes}</Badge>
+                      <Badge className="border-transparent bg-success-700 text-white">{COMMON.yes}</Badge>
                     ) : (
                       <Badge variant="destructive">{COMMON.no}</Badge>
                     )}
@@ -138,13 +138,13 @@ export function TestSubjectsPage({ onBack }: { onBack: () => void }) {
                   <Figure label={SUBJECTS_TEST.chapterCount}>{figure(report.totalChapters)}</Figure>
                 </div>
                 {report.note ? (
-                  <p className="flex items-start gap-2 rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900">
+                  <p className="flex items-start gap-2 rounded-lg border border-warning-300 bg-warning-50 p-3 text-sm text-warning-900">
                     <Info aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
                     <span dir="auto">{report.note}</span>
                   </p>
                 ) : null}
                 {report.success && report.hasContent ? (
-                  <div className="rounded-lg border border-sky-300 bg-sky-50 p-3 text-sm text-sky-900">
+                  <div className="rounded-lg border border-info-300 bg-info-50 p-3 text-sm text-info-900">
                     <p className="font-semibold">{SUBJECTS_TEST.filtersTitle}</p>
                     {SUBJECTS_TEST.filters.map((line) => (
                       <p key={line}>{line}</p>
@@ -198,7 +198,7 @@ export function TestSubjectsPage({ onBack }: { onBack: () => void }) {
                   dir="ltr"
                   tabIndex={0}
                   aria-label={SUBJECTS_TEST.jsonCard}
-                  className="max-h-96 overflow-auto rounded-lg bg-neutral-900 p-3 text-left font-mono text-xs text-emerald-300"
+                  className="max-h-96 overflow-auto rounded-lg bg-smoke-900 p-3 text-left font-mono text-xs text-success-300"
                 >
                   {JSON.stringify(raw, null, 2)}
                 </pre>

@@ -104,7 +104,7 @@ export function VoiceSetupPage({
         />
 
         {hasVoice ? (
-          <Card className={cn("border-emerald-400", dark ? "bg-emerald-950/40" : "bg-emerald-50")}>
+          <Card className={cn("border-success-400", dark ? "bg-success-950/40" : "bg-success-50")}>
             <CardHeader>
               <CardTitle>{VOICE.found}</CardTitle>
             </CardHeader>
@@ -124,7 +124,7 @@ export function VoiceSetupPage({
             </CardContent>
           </Card>
         ) : (
-          <Card className={cn("border-amber-400", dark ? "bg-amber-950/40" : "bg-amber-50")}>
+          <Card className={cn("border-warning-400", dark ? "bg-warning-950/40" : "bg-warning-50")}>
             <CardHeader>
               <CardTitle>
                 <span aria-hidden="true">⚠️ </span>
@@ -181,7 +181,7 @@ export function VoiceSetupPage({
                     <li key={step} className="flex gap-2">
                       <span className="font-semibold">{toPersianDigits(i + 1)}.</span>
                       {isCommandStep(step) ? (
-                        <code dir="ltr" className="rounded bg-neutral-900 px-2 py-0.5 font-mono text-emerald-300">
+                        <code dir="ltr" className="rounded bg-smoke-900 px-2 py-0.5 font-mono text-success-300">
                           {step}
                         </code>
                       ) : (

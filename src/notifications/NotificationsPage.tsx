@@ -151,7 +151,10 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
   return (
     <div
       dir="rtl"
-      className={cn("min-h-[100dvh] pb-32", dark ? "bg-surface-dark text-zinc-50" : "bg-surface-light text-zinc-900")}
+      className={cn(
+        "min-h-[100dvh] pb-32",
+        dark ? "bg-surface-dark text-graphite-50" : "bg-surface-light text-graphite-900",
+      )}
     >
       <header
         ref={header}
@@ -178,7 +181,7 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
           <div className="min-w-0 flex-1">
             <h1 className="text-xl font-bold leading-7">{NOTIFICATION_TEXTS.title}</h1>
             {counts.total > 0 && (
-              <p className={cn("text-xs", dark ? "text-zinc-400" : "text-zinc-600")}>
+              <p className={cn("text-xs", dark ? "text-graphite-400" : "text-graphite-600")}>
                 {toPersianDigits(counts.total)}
                 {NOTIFICATION_TEXTS.unreadSuffix}
               </p>
@@ -221,8 +224,8 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
                       ? "border-brand bg-brand text-surface-dark"
                       : "border-sage-31 bg-sage-31 text-white"
                     : dark
-                      ? "border-white/15 bg-white/5 text-zinc-200 hover:bg-white/10"
-                      : "border-black/10 bg-white text-zinc-700 hover:bg-black/5",
+                      ? "border-white/15 bg-white/5 text-graphite-200 hover:bg-white/10"
+                      : "border-black/10 bg-white text-graphite-700 hover:bg-black/5",
                 )}
               >
                 {chipLabel(key)}
@@ -273,7 +276,7 @@ export function NotificationsPage({ onBack, onNavigateDeepLink }: NotificationsP
             <button
               type="button"
               onClick={clearAll}
-              className="pointer-events-auto inline-flex items-center gap-2 rounded-full bg-red-600 px-5 py-3 text-sm font-bold text-white shadow-xl shadow-red-900/30 transition-transform hover:bg-red-700 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-red-400 active:scale-95"
+              className="pointer-events-auto inline-flex items-center gap-2 rounded-full bg-danger-600 px-5 py-3 text-sm font-bold text-white shadow-xl shadow-danger-900/30 transition-transform hover:bg-danger-700 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-danger-400 active:scale-95"
             >
               <Trash2 className="size-4" aria-hidden />
               {NOTIFICATION_TEXTS.clearAll}

@@ -22,9 +22,9 @@ export interface CalendarPageProps {
 
 function Legend() {
   const items = [
-    { label: T.legendStudy, swatch: "size-2.5 rounded-full bg-sky-500" },
-    { label: T.legendFriday, swatch: "size-3 rounded-sm border border-red-500/40 bg-red-500/20" },
-    { label: T.legendExams, swatch: "size-3 rounded-sm border border-amber-500/50 bg-amber-500/20" },
+    { label: T.legendStudy, swatch: "size-2.5 rounded-full bg-info-500" },
+    { label: T.legendFriday, swatch: "size-3 rounded-sm border border-danger-500/40 bg-danger-500/20" },
+    { label: T.legendExams, swatch: "size-3 rounded-sm border border-warning-500/50 bg-warning-500/20" },
     { label: T.legendToday, swatch: "size-3 rounded-sm ring-2 ring-(--primary)" },
   ];
   return (

@@ -1,18 +1,24 @@
 import { describe, expect, it } from "vitest";
-import { blockTypeLabel, subjectColor, WEEKDAY_INITIALS } from "./vocabulary";
+import { SWATCHES } from "@/ui";
+import { blockTypeLabel, DEFAULT_SUBJECT_COLOR, SUBJECT_COLORS, subjectColor, WEEKDAY_INITIALS } from "./vocabulary";
 
 describe("planner vocabulary", () => {
-  it.each<[string | null | undefined, string]>([
-    ["science", "#58A55B"],
-    ["defense", "#242431"],
-    ["technology", "#4A90A4"],
-    ["physics", "#738E76"],
-    ["constructor", "#738E76"],
-    ["", "#738E76"],
-    [undefined, "#738E76"],
-  ])("subject %j is drawn in %s", (key, colour) => {
-    expect(subjectColor(key)).toBe(colour);
+  const subjects = Object.keys(SUBJECT_COLORS);
+  const swatches: readonly string[] = Object.values(SWATCHES);
+
+  it("draws every known subject in a kit swatch of its own", () => {
+    expect(subjects.length).toBeGreaterThan(1);
+    for (const key of subjects) expect(swatches).toContain(subjectColor(key));
+    expect(new Set(subjects.map(subjectColor)).size).toBe(subjects.length);
   });
+
+  it.each([["physics"], ["constructor"], ["toString"], [""], [null], [undefined]])(
+    "draws subject %j in the default colour",
+    (key) => {
+      expect(subjectColor(key)).toBe(DEFAULT_SUBJECT_COLOR);
+      expect(swatches).toContain(DEFAULT_SUBJECT_COLOR);
+    },
+  );
 
   it.each<[string | null | undefined, string]>([
     ["problem_solving", "حل مسئله"],

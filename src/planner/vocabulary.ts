@@ -2,21 +2,22 @@
 // A subject colour is data: the same subject has the same colour everywhere.
 
 import { JALALI_WEEKDAY_INITIALS } from "@/core";
+import { SWATCHES } from "@/ui";
 import { BLOCK_TYPE_TEXT } from "./strings";
 
 export const SUBJECT_COLORS: Readonly<Record<string, string>> = {
-  math: "#738E76",
-  science: "#58A55B",
-  literature: "#8B6B4A",
-  english: "#8AB892",
-  arabic: "#D59523",
-  social: "#8DAA9D",
-  defense: "#242431",
-  hedye: "#C4A35A",
-  technology: "#4A90A4",
+  math: SWATCHES.sage,
+  science: SWATCHES.fern,
+  literature: SWATCHES.walnut,
+  english: SWATCHES.pistachio,
+  arabic: SWATCHES.saffron,
+  social: SWATCHES.eucalyptus,
+  defense: SWATCHES.ink,
+  hedye: SWATCHES.brass,
+  technology: SWATCHES.lake,
 };
 
-export const DEFAULT_SUBJECT_COLOR = "#738E76";
+export const DEFAULT_SUBJECT_COLOR = SWATCHES.sage;
 
 export const BLOCK_TYPE_LABELS: Readonly<Record<string, string>> = BLOCK_TYPE_TEXT;
 

@@ -11,7 +11,7 @@ export function ImageWithFallback({ src, alt, style, className, onError, ...rest
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <div className={`inline-block bg-gray-100 text-center align-middle ${className ?? ""}`.trim()} style={style}>
+      <div className={`inline-block bg-ash-100 text-center align-middle ${className ?? ""}`.trim()} style={style}>
         <div className="flex h-full w-full items-center justify-center">
           <img src={IMAGE_FALLBACK_PLACEHOLDER} alt="Error loading image" {...rest} data-original-url={src} />
         </div>

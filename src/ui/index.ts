@@ -1,6 +1,7 @@
 // The UI kit: thin wrappers over Radix primitives with the app's look. The only import surface of src/ui.
 
 export { cn } from "./cn";
+export { BRAND_GREEN, ON_BRAND, PAGE_BACKGROUND, NOTICE_INK, MASCOT_COLORS, SWATCHES } from "./colors";
 export { riseIn } from "./rise";
 export { Button, buttonVariants, type ButtonProps } from "./button";
 export { Input } from "./input";

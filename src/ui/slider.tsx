@@ -19,13 +19,13 @@ export function Slider({
       {...props}
     >
       <SliderPrimitive.Track className="relative h-2 w-full grow overflow-hidden rounded-full bg-(--muted)">
-        <SliderPrimitive.Range className="absolute h-full bg-linear-to-r from-purple-500 to-blue-500" />
+        <SliderPrimitive.Range className="absolute h-full bg-linear-to-r from-plum-500 to-ocean-500" />
       </SliderPrimitive.Track>
       <SliderPrimitive.Thumb
         aria-label={ariaLabel}
         aria-labelledby={ariaLabelledBy}
         aria-valuetext={ariaValueText}
-        className="block size-5 rounded-full border-2 border-purple-500 bg-white shadow-md transition-[box-shadow] outline-none hover:ring-4 hover:ring-purple-500/20 focus-visible:ring-4 focus-visible:ring-purple-500/30 disabled:pointer-events-none"
+        className="block size-5 rounded-full border-2 border-plum-500 bg-white shadow-md transition-[box-shadow] outline-none hover:ring-4 hover:ring-plum-500/20 focus-visible:ring-4 focus-visible:ring-plum-500/30 disabled:pointer-events-none"
       />
     </SliderPrimitive.Root>
   );

@@ -17,7 +17,7 @@ export function scrollLoginFieldIntoView(element: HTMLElement): void {
 const onFieldFocus = (event: FocusEvent<HTMLElement>) => scrollLoginFieldIntoView(event.currentTarget);
 
 const fieldLook =
-  "h-12 rounded-2xl border-black/15 bg-white/80 text-base placeholder:text-ink-56 focus-visible:border-brand aria-invalid:border-rose-45 dark:border-white/15 dark:bg-white/5 dark:placeholder:text-ink-41 dark:aria-invalid:border-rose-63";
+  "h-12 rounded-2xl border-black/15 bg-white/80 text-base placeholder:text-ink-56 focus-visible:border-brand aria-invalid:border-berry-45 dark:border-white/15 dark:bg-white/5 dark:placeholder:text-ink-41 dark:aria-invalid:border-berry-63";
 
 function Field({ id, label, children }: { id: string; label: string; children: ReactNode }) {
   return (
@@ -192,7 +192,7 @@ export function CodeField(props: {
                 key={i}
                 index={i}
                 aria-invalid={props.invalid || undefined}
-                className="size-12 border-black/15 bg-white/80 text-lg font-semibold data-[active=true]:border-brand aria-invalid:border-rose-45 sm:size-13 dark:border-white/15 dark:bg-white/5 dark:aria-invalid:border-rose-63"
+                className="size-12 border-black/15 bg-white/80 text-lg font-semibold data-[active=true]:border-brand aria-invalid:border-berry-45 sm:size-13 dark:border-white/15 dark:bg-white/5 dark:aria-invalid:border-berry-63"
               />
             ))}
           </InputOTPGroup>

@@ -67,7 +67,7 @@ export function AuthFrame(props: {
     >
       <div
         aria-hidden="true"
-        className="pointer-events-none absolute inset-x-0 top-0 h-72 bg-[radial-gradient(60%_100%_at_50%_0%,rgba(115,142,118,0.22),transparent)] dark:bg-[radial-gradient(60%_100%_at_50%_0%,rgba(115,142,118,0.18),transparent)]"
+        className="pointer-events-none absolute inset-x-0 top-0 h-72 bg-[radial-gradient(60%_100%_at_50%_0%,var(--color-brand-glow),transparent)] dark:bg-[radial-gradient(60%_100%_at_50%_0%,var(--color-brand-glow-dark),transparent)]"
       />
       <div className="relative flex w-full max-w-md justify-end">
         <AuthThemeToggle />
@@ -79,14 +79,14 @@ export function AuthFrame(props: {
           <h1 className="text-base font-medium text-ink-31 dark:text-ink-80">{props.subtitle}</h1>
         </header>
 
-        <section className="rounded-[28px] border border-black/5 bg-white/75 p-5 shadow-[0_12px_40px_-18px_rgba(36,36,49,0.25)] backdrop-blur-sm sm:p-7 dark:border-white/10 dark:bg-ink-7/90 dark:shadow-[0_12px_40px_-18px_rgba(0,0,0,0.8)]">
+        <section className="rounded-[28px] border border-black/5 bg-white/75 p-5 shadow-auth-panel backdrop-blur-sm sm:p-7 dark:border-white/10 dark:bg-ink-7/90 dark:shadow-auth-panel-dark">
           {props.top}
           {props.error && (
             <div
               id="auth-error"
               role="alert"
               aria-live="polite"
-              className="mb-4 flex items-start gap-2 rounded-2xl border border-rose-45/25 bg-rose-45/8 px-3.5 py-3 text-sm leading-6 text-rose-35 dark:border-rose-63/30 dark:bg-rose-63/10 dark:text-rose-79"
+              className="mb-4 flex items-start gap-2 rounded-2xl border border-berry-45/25 bg-berry-45/8 px-3.5 py-3 text-sm leading-6 text-berry-35 dark:border-berry-63/30 dark:bg-berry-63/10 dark:text-berry-79"
             >
               <AlertCircle className="mt-0.5 size-4 shrink-0" aria-hidden="true" />
               <span dir="auto">{props.error}</span>

@@ -8,7 +8,7 @@ import { StagingOtpCode } from "./StagingOtpCode";
 import type { LoginFlow } from "./useLoginFlow";
 
 const brandFill = "bg-sage-37 text-white hover:bg-sage-32 dark:bg-sage-60 dark:text-surface-dark dark:hover:bg-sage-66";
-const mainButton = `h-12 w-full rounded-2xl text-base font-bold shadow-[0_8px_24px_-12px_rgba(79,107,84,0.8)] ${brandFill}`;
+const mainButton = `h-12 w-full rounded-2xl text-base font-bold shadow-brand-button ${brandFill}`;
 const linkButton = "h-auto px-1 py-1 text-sm font-medium text-sage-37 no-underline hover:underline dark:text-sage-60";
 
 function BackButton({ label, onClick }: { label: string; onClick: () => void }) {

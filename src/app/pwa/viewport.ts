@@ -1,5 +1,7 @@
 // The generated web app manifest and the visual-viewport watcher that keeps the chat above the keyboard.
 
+import { PAGE_BACKGROUND } from "@/ui";
+
 export const KEYBOARD_THRESHOLD_PX = 120;
 const APP_NAME = "Zobrelino";
 const DESCRIPTION = "دستیار آموزشی هوشمند برای دانش‌آموزان متوسطه اول";
@@ -17,8 +19,8 @@ export function buildPwaManifest(icon192Url: string, origin: string = window.loc
     description: DESCRIPTION,
     start_url: absolute("/"),
     display: "standalone",
-    background_color: "#050505",
-    theme_color: "#050505",
+    background_color: PAGE_BACKGROUND.dark,
+    theme_color: PAGE_BACKGROUND.dark,
     orientation: "portrait",
     // The installed app keeps its right-to-left direction and language.
     dir: "rtl",

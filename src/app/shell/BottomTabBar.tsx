@@ -33,7 +33,7 @@ export function BottomTabBar({ activePage, onNavigate }: BottomTabBarProps) {
   return (
     <nav
       aria-label={APP_TEXTS.tabs.navigation}
-      className="fixed inset-x-0 bottom-0 z-40 border-t border-black/5 bg-white/95 pb-[env(safe-area-inset-bottom)] shadow-[0_-6px_24px_rgba(0,0,0,0.06)] backdrop-blur-md md:hidden dark:border-white/10 dark:bg-ink-5/95 dark:shadow-[0_-6px_24px_rgba(0,0,0,0.5)]"
+      className="fixed inset-x-0 bottom-0 z-40 border-t border-black/5 bg-white/95 pb-[env(safe-area-inset-bottom)] shadow-tab-bar backdrop-blur-md md:hidden dark:border-white/10 dark:bg-ink-5/95 dark:shadow-tab-bar-dark"
     >
       <ul className="mx-auto grid h-[76px] max-w-[560px] grid-cols-5 items-stretch px-1.5">
         {TAB_SCREENS.map((tab) => {

@@ -74,7 +74,7 @@ function HistoryEntry({
             type="button"
             aria-label={T.confirmRename(entry.name)}
             onClick={list.saveRename}
-            className={`${roundAction} text-green-700 dark:text-green-400`}
+            className={`${roundAction} text-leaf-700 dark:text-leaf-400`}
           >
             <Check className="size-5" aria-hidden="true" />
           </button>
@@ -284,7 +284,7 @@ export function ChatHistorySidebar({
           </AlertDialogHeader>
           <AlertDialogFooter>
             <AlertDialogCancel>{T.cancel}</AlertDialogCancel>
-            <AlertDialogAction onClick={list.confirmDelete} className="bg-red-700 text-white hover:bg-red-800">
+            <AlertDialogAction onClick={list.confirmDelete} className="bg-danger-700 text-white hover:bg-danger-800">
               {T.deleteAction}
             </AlertDialogAction>
           </AlertDialogFooter>

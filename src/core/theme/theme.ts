@@ -1,6 +1,7 @@
 import { createContext } from "react";
 import { getPlatform, isNativeShell } from "../platform";
 import { STORAGE_KEYS, readText, writeText } from "../storage";
+import { PAGE_BACKGROUND } from "@/ui";
 
 export type Theme = "dark" | "light";
 
@@ -12,7 +13,7 @@ export interface ThemeContextValue {
 export const ThemeContext = createContext<ThemeContextValue>({ theme: "dark", toggleTheme: () => {} });
 
 export const THEME_REVISION = "3";
-export const THEME_COLORS: Record<Theme, string> = { dark: "#050505", light: "#F8F4F3" };
+export const THEME_COLORS: Record<Theme, string> = PAGE_BACKGROUND;
 
 export const APP_ICONS = {
   favicon: "/favicon.ico",

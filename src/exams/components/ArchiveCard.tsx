@@ -59,11 +59,11 @@ export function ArchiveCard({ record, index, expanded, detailsDisabled, detailsL
           </div>
           <Progress value={record.score} aria-label={`${title}: ${fa(Math.round(record.score))}%`} />
           <div className="grid w-full grid-cols-3 gap-2 text-center text-xs">
-            <span className="rounded-lg bg-emerald-600/10 py-1.5">
+            <span className="rounded-lg bg-success-600/10 py-1.5">
               {fa(record.correctAnswers)}
               {T.correctSuffix}
             </span>
-            <span className="rounded-lg bg-red-600/10 py-1.5">
+            <span className="rounded-lg bg-danger-600/10 py-1.5">
               {fa(record.wrongAnswers)}
               {T.wrongSuffix}
             </span>

@@ -109,12 +109,16 @@ export function ResultsStep(props: ResultsStepProps) {
                   {mc &&
                     (note.isCorrect ? (
                       <CheckCircle2
-                        className="size-5 text-emerald-600 dark:text-emerald-400"
+                        className="size-5 text-success-600 dark:text-success-400"
                         aria-label={T.markCorrect}
                         role="img"
                       />
                     ) : (
-                      <XCircle className="size-5 text-red-600 dark:text-red-400" aria-label={T.markWrong} role="img" />
+                      <XCircle
+                        className="size-5 text-danger-600 dark:text-danger-400"
+                        aria-label={T.markWrong}
+                        role="img"
+                      />
                     ))}
                 </div>
                 <p className="leading-7 font-semibold">{persianizeNumbersInText(question.question)}</p>

@@ -40,8 +40,8 @@ export function EmptyNotifications({ filter, dark, reducedMotion }: EmptyNotific
           <Bell className="size-9" />
         </span>
       </div>
-      <h2 className={cn("text-lg font-bold", dark ? "text-zinc-50" : "text-zinc-900")}>{texts.title}</h2>
-      <p className={cn("mt-2 text-sm", dark ? "text-zinc-400" : "text-zinc-600")}>{texts.line}</p>
+      <h2 className={cn("text-lg font-bold", dark ? "text-graphite-50" : "text-graphite-900")}>{texts.title}</h2>
+      <p className={cn("mt-2 text-sm", dark ? "text-graphite-400" : "text-graphite-600")}>{texts.line}</p>
     </div>
   );
 }

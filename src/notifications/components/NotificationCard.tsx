@@ -33,18 +33,18 @@ function iconFor(item: NotificationItem): LucideIcon {
 const PALETTES = {
   blue: {
     dark: {
-      unread: "border-sky-400/30 bg-sky-500/10 shadow-lg shadow-sky-500/10",
-      icon: "bg-sky-500/15 text-sky-300",
-      glow: "shadow-[0_0_16px_rgba(56,189,248,0.45)]",
-      dot: "bg-sky-400",
-      accent: "text-sky-300",
+      unread: "border-info-400/30 bg-info-500/10 shadow-lg shadow-info-500/10",
+      icon: "bg-info-500/15 text-info-300",
+      glow: "shadow-glow-info-dark",
+      dot: "bg-info-400",
+      accent: "text-info-300",
     },
     light: {
-      unread: "border-sky-200 bg-sky-50 shadow-md shadow-sky-900/10",
-      icon: "bg-sky-100 text-sky-700",
-      glow: "shadow-[0_0_14px_rgba(2,132,199,0.35)]",
-      dot: "bg-sky-600",
-      accent: "text-sky-700",
+      unread: "border-info-200 bg-info-50 shadow-md shadow-info-900/10",
+      icon: "bg-info-100 text-info-700",
+      glow: "shadow-glow-info",
+      dot: "bg-info-600",
+      accent: "text-info-700",
     },
   },
   green: {
@@ -124,7 +124,7 @@ export function NotificationCard({
               event.stopPropagation();
               onDelete(item);
             }}
-            className="absolute inset-y-0 right-0 z-10 flex w-20 items-center justify-center bg-red-600 text-white focus-visible:outline-2 focus-visible:outline-offset-[-4px] focus-visible:outline-white"
+            className="absolute inset-y-0 right-0 z-10 flex w-20 items-center justify-center bg-danger-600 text-white focus-visible:outline-2 focus-visible:outline-offset-[-4px] focus-visible:outline-white"
           >
             <Trash2 className="size-5" aria-hidden />
           </button>
@@ -162,7 +162,7 @@ export function NotificationCard({
                     className={cn(
                       "truncate text-[15px] leading-6",
                       unread ? "font-bold" : "font-medium",
-                      dark ? "text-zinc-50" : "text-zinc-900",
+                      dark ? "text-graphite-50" : "text-graphite-900",
                     )}
                   >
                     {item.title}
@@ -176,7 +176,7 @@ export function NotificationCard({
                 </span>
                 <span
                   dir="auto"
-                  className={cn("mt-1 block text-sm leading-6", dark ? "text-zinc-300" : "text-zinc-700")}
+                  className={cn("mt-1 block text-sm leading-6", dark ? "text-graphite-300" : "text-graphite-700")}
                 >
                   {item.message}
                 </span>
@@ -187,13 +187,13 @@ export function NotificationCard({
                     variant="outline"
                     className={cn(
                       "rounded-full",
-                      dark ? "border-sky-400/40 text-sky-200" : "border-sky-300 text-sky-800",
+                      dark ? "border-info-400/40 text-info-200" : "border-info-300 text-info-800",
                     )}
                   >
                     {NOTIFICATION_TEXTS.sourceBadge}
                   </Badge>
                 )}
-                <span className={dark ? "text-zinc-400" : "text-zinc-600"}>{toPersianDigits(item.time)}</span>
+                <span className={dark ? "text-graphite-400" : "text-graphite-600"}>{toPersianDigits(item.time)}</span>
                 {item.link && (
                   <button
                     type="button"
@@ -222,8 +222,8 @@ export function NotificationCard({
               className={cn(
                 "-me-1 -mt-1 flex size-9 shrink-0 items-center justify-center rounded-full transition-colors focus-visible:outline-2 focus-visible:outline-brand",
                 dark
-                  ? "text-zinc-400 hover:bg-white/10 hover:text-red-400"
-                  : "text-zinc-500 hover:bg-red-50 hover:text-red-600",
+                  ? "text-graphite-400 hover:bg-white/10 hover:text-danger-400"
+                  : "text-graphite-500 hover:bg-danger-50 hover:text-danger-600",
               )}
             >
               <Trash2 className="size-4" aria-hidden />

@@ -19,7 +19,7 @@ function EventChip({ event, onBrand }: { event: StudyPlanEvent; onBrand: boolean
         onBrand
           ? "border border-(--primary-foreground)/60 py-px text-(--primary-foreground)"
           : event.type === "study"
-            ? "bg-sky-500/15 text-sky-800 dark:text-sky-200"
+            ? "bg-info-500/15 text-info-800 dark:text-info-200"
             : "bg-(--muted) text-(--foreground)",
       )}
     >

@@ -42,13 +42,13 @@ function EventCard({ event }: { event: StudyPlanEvent }) {
       className={cn(
         "flex gap-3 rounded-2xl border p-3",
         study
-          ? "border-sky-500/30 bg-sky-500/10"
+          ? "border-info-500/30 bg-info-500/10"
           : event.type === "break"
             ? "border-(--border) bg-(--muted)"
             : "border-(--border) bg-(--card)",
       )}
     >
-      <Icon aria-hidden="true" className={cn("mt-0.5 size-5 shrink-0", study && "text-sky-600 dark:text-sky-300")} />
+      <Icon aria-hidden="true" className={cn("mt-0.5 size-5 shrink-0", study && "text-info-600 dark:text-info-300")} />
       <div className="flex min-w-0 flex-1 flex-col gap-1.5">
         <p dir="auto" className="font-bold">
           {eventTitleText(event.title)}

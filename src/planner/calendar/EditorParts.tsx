@@ -21,8 +21,8 @@ export function NotificationCard({
       className={cn(
         "flex flex-col gap-3 rounded-2xl border p-4",
         allowed
-          ? "border-emerald-500/40 bg-emerald-500/10 text-emerald-900 dark:text-emerald-100"
-          : "border-amber-500/40 bg-amber-500/10 text-amber-900 dark:text-amber-100",
+          ? "border-success-500/40 bg-success-500/10 text-success-900 dark:text-success-100"
+          : "border-warning-500/40 bg-warning-500/10 text-warning-900 dark:text-warning-100",
       )}
     >
       <div className="flex items-center justify-between gap-2">
@@ -30,7 +30,7 @@ export function NotificationCard({
           {allowed ? <Bell aria-hidden="true" className="size-4" /> : <BellOff aria-hidden="true" className="size-4" />}
           {T.notificationsTitle}
         </h3>
-        {allowed && <Badge className="bg-emerald-600 text-white">{T.notificationsActive}</Badge>}
+        {allowed && <Badge className="bg-success-600 text-white">{T.notificationsActive}</Badge>}
       </div>
       <p className="text-sm leading-6">{allowed ? T.notificationsOnText : T.notificationsOffText}</p>
       <Button variant="outline" size="sm" className="self-start" onClick={allowed ? onTest : onEnable}>

@@ -17,7 +17,7 @@ export const WeekdayInitials = memo(function WeekdayInitials({ compact = false }
           className={cn(
             "text-center font-bold",
             compact ? "text-[10px]" : "text-xs",
-            index === FRIDAY ? "text-red-600 dark:text-red-400" : "text-(--muted-foreground)",
+            index === FRIDAY ? "text-danger-600 dark:text-danger-400" : "text-(--muted-foreground)",
           )}
         >
           {initial}
@@ -55,7 +55,7 @@ const MonthDay = memo(function MonthDay({
         <span
           className={cn(
             "mx-auto grid size-6 place-items-center rounded-full text-xs font-bold",
-            !selected && dayInfo.weekDay === FRIDAY && "text-red-600 dark:text-red-400",
+            !selected && dayInfo.weekDay === FRIDAY && "text-danger-600 dark:text-danger-400",
             !selected && today && "bg-(--primary) text-(--primary-foreground)",
           )}
         >
@@ -97,7 +97,7 @@ export const MonthGrid = memo(function MonthGrid({
             {info.monthName} {toPersianDigits(info.year)}
           </p>
           {isExamMonth(viewedDate) && (
-            <Badge className="bg-amber-500 text-amber-950 dark:text-amber-950">{T.examPeriod}</Badge>
+            <Badge className="bg-warning-500 text-warning-950 dark:text-warning-950">{T.examPeriod}</Badge>
           )}
         </div>
         <Button variant="outline" size="icon" aria-label={T.nextMonth} onClick={() => onPage(1)}>

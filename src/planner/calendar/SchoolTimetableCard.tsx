@@ -47,7 +47,7 @@ export function SchoolTimetableCard({ timetable }: { timetable: WeeklySchedule |
                   aria-hidden="true"
                   className={cn(
                     "me-1.5 inline-block size-2 rounded-full",
-                    row.subjects.length ? "bg-emerald-500" : "bg-(--muted-foreground)/40",
+                    row.subjects.length ? "bg-success-500" : "bg-(--muted-foreground)/40",
                   )}
                 />
                 {row.name}

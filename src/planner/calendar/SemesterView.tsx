@@ -16,12 +16,12 @@ function SemesterMonth({ first, events }: { first: Date; events: EventsByDay }) 
       data-month={toLocalDateKey(first)}
       className={cn(
         "flex flex-col gap-2 rounded-2xl border p-3",
-        exam ? "border-amber-500/50 bg-amber-500/10" : "border-(--border) bg-(--card)",
+        exam ? "border-warning-500/50 bg-warning-500/10" : "border-(--border) bg-(--card)",
       )}
     >
       <div className="flex items-center justify-between">
         <h4 className="font-bold">{monthName}</h4>
-        {exam && <Badge className="bg-amber-500 text-amber-950 dark:text-amber-950">{T.exams}</Badge>}
+        {exam && <Badge className="bg-warning-500 text-warning-950 dark:text-warning-950">{T.exams}</Badge>}
       </div>
       <WeekdayInitials compact />
       {/* Every day of the month: a sixth row when the month needs one. */}
@@ -39,13 +39,13 @@ function SemesterMonth({ first, events }: { first: Date; events: EventsByDay }) 
               className={cn(
                 "relative grid h-7 place-items-center rounded-md text-[11px] font-medium",
                 today && "ring-2 ring-(--primary)",
-                info.weekDay === FRIDAY && "text-red-600 dark:text-red-400",
+                info.weekDay === FRIDAY && "text-danger-600 dark:text-danger-400",
               )}
             >
               {toPersianDigits(info.day)}
               {busy && (
                 <>
-                  <span aria-hidden="true" className="absolute bottom-0.5 size-1 rounded-full bg-sky-500" />
+                  <span aria-hidden="true" className="absolute bottom-0.5 size-1 rounded-full bg-info-500" />
                   <span className="sr-only">{T.hasEvents}</span>
                 </>
               )}

@@ -46,9 +46,9 @@ export const WeekView = memo(function WeekView({
                 today
                   ? "border-(--primary) bg-(--card) ring-2 ring-(--primary)"
                   : isExamMonth(day)
-                    ? "border-amber-500/40 bg-amber-500/10"
+                    ? "border-warning-500/40 bg-warning-500/10"
                     : info.weekDay === FRIDAY
-                      ? "border-red-500/30 bg-red-500/10 text-red-700 dark:text-red-300"
+                      ? "border-danger-500/30 bg-danger-500/10 text-danger-700 dark:text-danger-300"
                       : "border-(--border) bg-(--card)"
               }
               head={() => (

@@ -43,9 +43,8 @@ export function AssistantMark({
       data-testid="assistant-mark"
       className={cn(
         "inline-flex shrink-0 items-center justify-center text-current",
-        badge &&
-          "rounded-full border-[1.5px] border-current/62 bg-current/28 shadow-[0_2px_8px_var(--pl-glow,rgba(115,142,118,0.35))]",
-        glow && "shadow-[0_0_0_6px_var(--pl-brand-soft),0_0_42px_10px_var(--pl-glow,rgba(115,142,118,0.35))]",
+        badge && "rounded-full border-[1.5px] border-current/62 bg-current/28 shadow-planner-mark",
+        glow && "shadow-planner-mark-glow",
         className,
       )}
       style={{ width: size, height: size }}

@@ -82,7 +82,9 @@ export function MicrophoneDeniedBanner() {
           onClick={() => setDialogOpen(true)}
           className={cn(
             "flex items-center gap-3 rounded-2xl border px-4 py-3 text-start shadow-lg backdrop-blur",
-            light ? "border-red-200 bg-red-50 text-red-800" : "border-red-500/30 bg-red-950/80 text-red-100",
+            light
+              ? "border-danger-200 bg-danger-50 text-danger-800"
+              : "border-danger-500/30 bg-danger-950/80 text-danger-100",
           )}
         >
           <MicOff className="size-5 animate-pulse motion-reduce:animate-none" aria-hidden="true" />
@@ -98,7 +100,7 @@ export function MicrophoneDeniedBanner() {
           onClick={() => setDismissed(true)}
           className={cn(
             "absolute -top-2 -right-2 flex size-6 items-center justify-center rounded-full border text-sm leading-none shadow",
-            light ? "border-red-200 bg-white text-red-700" : "border-red-500/40 bg-red-900 text-red-100",
+            light ? "border-danger-200 bg-white text-danger-700" : "border-danger-500/40 bg-danger-900 text-danger-100",
           )}
         >
           ×

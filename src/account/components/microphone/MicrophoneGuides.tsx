@@ -13,12 +13,7 @@ import {
 
 function StepList({ steps, isDark }: { steps: readonly GuideStep[]; isDark: boolean }) {
   return (
-    <ol
-      className={cn(
-        "list-[persian] space-y-2 ps-5 text-sm leading-7",
-        isDark ? "text-neutral-300" : "text-neutral-600",
-      )}
-    >
+    <ol className={cn("list-[persian] space-y-2 ps-5 text-sm leading-7", isDark ? "text-smoke-300" : "text-smoke-600")}>
       {steps.map((runs, i) => (
         <li key={i}>
           {runs.map(([text, bold], j) => (bold ? <strong key={j}>{text}</strong> : <span key={j}>{text}</span>))}

@@ -27,9 +27,9 @@ export interface MicrophoneHelpDialogProps {
 type TestResult = "none" | "success" | "error";
 
 const tone = {
-  good: "border-emerald-600/30 bg-emerald-600/10 text-emerald-800 dark:text-emerald-300",
-  bad: "border-red-600/30 bg-red-600/10 text-red-800 dark:text-red-300",
-  warn: "border-amber-500/40 bg-amber-500/10 text-amber-900 dark:text-amber-200",
+  good: "border-success-600/30 bg-success-600/10 text-success-800 dark:text-success-300",
+  bad: "border-danger-600/30 bg-danger-600/10 text-danger-800 dark:text-danger-300",
+  warn: "border-warning-500/40 bg-warning-500/10 text-warning-900 dark:text-warning-200",
 };
 
 function statusLine(state: MicPermissionState): string {
@@ -111,10 +111,10 @@ export function MicrophoneHelpDialog({ onClose }: MicrophoneHelpDialogProps) {
   const StatusIcon = state === "granted" ? CheckCircle2 : state === "denied" ? XCircle : AlertTriangle;
   const statusTone =
     state === "granted"
-      ? "bg-emerald-600/15 text-emerald-600"
+      ? "bg-success-600/15 text-success-600"
       : state === "denied"
-        ? "bg-red-600/15 text-red-600"
-        : "bg-amber-500/15 text-amber-500";
+        ? "bg-danger-600/15 text-danger-600"
+        : "bg-warning-500/15 text-warning-500";
 
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
@@ -190,7 +190,7 @@ export function MicrophoneHelpDialog({ onClose }: MicrophoneHelpDialogProps) {
             )}
           </Button>
           {result === "error" && errorText && (
-            <p className="text-center text-sm text-red-600 dark:text-red-400">
+            <p className="text-center text-sm text-danger-600 dark:text-danger-400">
               {T.errorLead}
               <span dir="auto">{errorText}</span>
             </p>

@@ -144,7 +144,7 @@ export function SchoolPicker({ currentSchoolId, onSchoolSelected }: SchoolPicker
       )}
 
       {notice && (
-        <p className="flex items-center gap-2 rounded-xl border border-emerald-600/30 bg-emerald-600/10 p-3 text-sm text-emerald-800 dark:text-emerald-300">
+        <p className="flex items-center gap-2 rounded-xl border border-success-600/30 bg-success-600/10 p-3 text-sm text-success-800 dark:text-success-300">
           <CheckCircle2 className="size-4" aria-hidden="true" />
           {T.saved}
         </p>

@@ -45,7 +45,7 @@ export function BillingCard({ summary, receiptOpen, onToggleReceipt }: BillingCa
         <h3 className="font-semibold">{T.title}</h3>
       </div>
       {isPaymentNoticeShown() && (
-        <p className="text-xs font-bold text-amber-700 dark:text-amber-400">{PAYMENT_NOTICE_TEXT}</p>
+        <p className="text-xs font-bold text-warning-700 dark:text-warning-400">{PAYMENT_NOTICE_TEXT}</p>
       )}
       {!summary || !plan ? (
         <p className="text-sm text-(--muted-foreground)">{T.noPlan}</p>
