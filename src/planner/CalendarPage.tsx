@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useContext, useMemo, useState } from "react";
+import { useCallback, useContext, useMemo, useState } from "react";
 import { ArrowRight, CalendarDays, ChevronLeft, ChevronRight, Moon, Sparkles, Sun } from "lucide-react";
 import { toast } from "sonner";
 import { ThemeContext, haptics, toPersianDigits } from "@/core";
@@ -132,12 +132,7 @@ export function CalendarPage({ onNavigateToDashboard, userId, onNavigateToStudyP
         ))}
 
       <Card className="gap-3 p-3" role="region" aria-label={T.calendarLabel}>
-        <Tabs
-          value={mode}
-          // A view's drawing is spread over frames, so the tap never holds the page for a whole grid.
-          onValueChange={(value) => startTransition(() => setMode(value as CalendarMode))}
-          dir="rtl"
-        >
+        <Tabs value={mode} onValueChange={(value) => setMode(value as CalendarMode)} dir="rtl">
           <TabsList className="w-full">
             <TabsTrigger value="week">{T.weekTab}</TabsTrigger>
             <TabsTrigger value="month">{T.monthTab}</TabsTrigger>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode, startTransition } from "react";
+import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
 import { toPersianDigits, type Theme } from "@/core";
 import { Button, KeptTabsContent, Tabs, TabsList, TabsTrigger, Textarea, useOpenedTabs } from "@/ui";
 import type { Plan, PlanBlock } from "../model";
@@ -93,12 +93,7 @@ export function PlannerShell(props: PlannerShellProps) {
       <main className={`mx-auto flex w-full max-w-5xl flex-1 flex-col gap-4 px-4 py-4 ${readOnly ? "pb-8" : "pb-64"}`}>
         <WeekProgress blocks={plan.blocks} weekStart={props.weekStart} theme={theme} />
         {reasons.length > 0 && <WhyThisPlanCard insights={plan.insights} theme={theme} />}
-        <Tabs
-          value={tab}
-          // A view's drawing is spread over frames, so the tap never holds the page for a whole grid.
-          onValueChange={(v) => startTransition(() => props.onTabChange(v as PlannerTab))}
-          dir="rtl"
-        >
+        <Tabs value={tab} onValueChange={(v) => props.onTabChange(v as PlannerTab)} dir="rtl">
           <TabsList data-tour="planner-tabs" className="grid h-11 w-full grid-cols-4">
             {TABS.map((t) => (
               <TabsTrigger key={t.value} value={t.value}>
