@@ -16,19 +16,21 @@ export function createIdleQueue(sliceMs = 8): IdleQueue {
   const jobs: Job[] = [];
   const background: Job[] = [];
   const waiting = () => jobs.some((job) => job.live) || background.some((job) => job.live);
-  let scheduled = false;
+  // What is asked for: an idle slice, or one that also comes within a few frames of a busy page.
+  let scheduled: "none" | "idle" | "soon" = "none";
 
   const schedule = () => {
-    if (scheduled) return;
-    scheduled = true;
+    // A waiting job runs within a few frames when the page stays busy; background work only once it is idle.
+    const soon = jobs.some((job) => job.live);
+    if (scheduled === "soon" || (scheduled === "idle" && !soon)) return;
+    scheduled = soon ? "soon" : "idle";
     const idle = (globalThis as IdleGlobal).requestIdleCallback;
-    // An idle period when there is one, and within a few frames when the page stays busy.
-    if (idle) idle(runSlice, { timeout: 60 });
+    if (idle) idle(runSlice, soon ? { timeout: 60 } : undefined);
     else setTimeout(runSlice, 0);
   };
 
   function runSlice(deadline?: { timeRemaining(): number }) {
-    scheduled = false;
+    scheduled = "none";
     const started = performance.now();
     while (jobs.length || background.length) {
       const job = (jobs.length ? jobs : background).shift()!;
