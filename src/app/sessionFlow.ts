@@ -4,8 +4,10 @@ import { profileIdentity } from "@/account";
 import {
   DEFAULT_GRADE,
   DEFAULT_STUDENT_NAME,
+  asRecord,
   authRequest,
   clearSession,
+  fieldRecord,
   getAccessToken,
   getSession,
   haptics,
@@ -112,11 +114,6 @@ function firstText(...values: unknown[]): string {
   return "";
 }
 
-interface ProfileAnswer {
-  success?: unknown;
-  profile?: Record<string, unknown> | null;
-}
-
 /** The stored user with the name, family name and grade of GET /profile laid over it. */
 export function mergeVerifiedProfile(user: SessionUser, profile: Record<string, unknown>): SessionUser {
   const read = profileIdentity(profile);
@@ -179,22 +176,24 @@ export function createSessionFlow(deps: SessionFlowDeps): SessionFlow {
     const verifiedToken = session.accessToken;
     // A late answer acts only for the session it verified.
     const stillCurrent = () => getAccessToken() === verifiedToken;
-    let answer: ProfileAnswer | null;
+    let answer: unknown;
     try {
-      answer = await authRequest<ProfileAnswer>("/profile", {}, verifiedToken);
+      answer = await authRequest("/profile", {}, verifiedToken);
     } catch (error) {
       if (!stillCurrent()) return;
       if (isAuthErrorResult(error)) forceLogoutAfterVerification(error);
       else console.warn("⚠️ Session verification failed; the stored session stays:", error);
       return;
     }
-    if (!answer || answer.success !== true || !answer.profile || typeof answer.profile !== "object") return;
+    const read = asRecord(answer);
+    if (read.success !== true || !read.profile || typeof read.profile !== "object") return;
+    const profile = fieldRecord(read, "profile");
     if (!stillCurrent()) return;
     try {
       // Merged into the session stored now: a save made since with the same token keeps its fields.
       const base = getSession();
       if (!base || base.accessToken !== verifiedToken) return;
-      const user = mergeVerifiedProfile(base.user, answer.profile);
+      const user = mergeVerifiedProfile(base.user, profile);
       if (!(await saveSession(verifiedToken, user))) throw new Error("session not stored");
       if (!stillCurrent()) return;
       applyRestoredSession({ ...session, user }, false);
