@@ -112,15 +112,19 @@ test("a new student signs up, passes the onboarding with every permission and la
   assert.equal(created.length, 1);
   assert.equal(created[0].body.grade, "هشتم");
 
+  // The rows are granted one by one and the onboarding then moves on by itself: under a standing
+  // clock, stepped until all three are granted, the granted screen is read before it moves on.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await request.click();
   const rows = page.locator(".auth-perm-row");
-  await page.locator(".auth-perm-row-ok").nth(2).waitFor();
+  await stepClockUntil(page, page.locator(".auth-perm-row-ok").nth(2), "attached", 3000);
   assert.equal(await rows.count(), 3);
   assert.equal(await page.locator(".auth-perm-row-ok").count(), 3);
   await button(page, "ادامه").waitFor();
   await page.screenshot({ path: artifact("onboarding-granted.png") });
   assert.equal(await page.getByTestId("dashboard-page").count(), 0);
 
+  await page.clock.resume();
   await page.getByTestId("dashboard-page").waitFor();
   assert.equal(await page.locator(".auth-perm-row").count(), 0);
   assert.equal(await page.evaluate(() => localStorage.getItem("zobrel_permissions_granted")), "true");
