@@ -1,4 +1,4 @@
-import { useCallback, useContext, useMemo, useState } from "react";
+import { memo, useCallback, useContext, useMemo, useState } from "react";
 import { ArrowRight, CalendarDays, ChevronLeft, ChevronRight, Moon, Sparkles, Sun } from "lucide-react";
 import { toast } from "sonner";
 import { ThemeContext, haptics, toPersianDigits } from "@/core";
@@ -9,7 +9,7 @@ import { MonthGrid } from "./calendar/MonthGrid";
 import { SchoolTimetableCard } from "./calendar/SchoolTimetableCard";
 import { SemesterView } from "./calendar/SemesterView";
 import { WeekView } from "./calendar/WeekView";
-import { eventsByDay, pageDate, type CalendarMode } from "./calendar/model";
+import { eventsByDay, pageDate, type CalendarMode, type EventsByDay } from "./calendar/model";
 import { useCalendarData } from "./calendar/useCalendarData";
 import { CALENDAR_TEXTS as T } from "./strings";
 
@@ -39,15 +39,85 @@ function Legend() {
   );
 }
 
+/** The week, month and semester views with their tabs; a tab switch redraws only this part. */
+const CalendarViews = memo(function CalendarViews({
+  viewedDate,
+  events,
+  selectedDate,
+  onPage,
+  onPageMonth,
+  onShowDate,
+  onSelectDay,
+  onToday,
+}: {
+  viewedDate: Date;
+  events: EventsByDay;
+  selectedDate: Date | null;
+  onPage: (by: CalendarMode, step: -1 | 1) => void;
+  onPageMonth: (step: -1 | 1) => void;
+  onShowDate: (date: Date) => void;
+  onSelectDay: (day: Date) => void;
+  onToday: () => void;
+}) {
+  const [mode, setMode] = useState<CalendarMode>("week");
+  const opened = useOpenedTabs(mode);
+  const page = (step: -1 | 1) => onPage(mode, step);
+  return (
+    <Card className="gap-3 p-3" role="region" aria-label={T.calendarLabel}>
+      <Tabs value={mode} onValueChange={(value) => setMode(value as CalendarMode)} dir="rtl">
+        <TabsList className="w-full">
+          <TabsTrigger value="week">{T.weekTab}</TabsTrigger>
+          <TabsTrigger value="month">{T.monthTab}</TabsTrigger>
+          <TabsTrigger value="semester">{T.semesterTab}</TabsTrigger>
+        </TabsList>
+        {mode !== "month" && (
+          <div className="flex items-center justify-between gap-2 py-1">
+            <Button variant="outline" size="icon" aria-label={T.previous} onClick={() => page(-1)}>
+              <ChevronRight aria-hidden="true" />
+            </Button>
+            <Button
+              variant="ghost"
+              size="sm"
+              onClick={() => {
+                haptics.light();
+                onShowDate(new Date());
+              }}
+            >
+              {T.today}
+            </Button>
+            <Button variant="outline" size="icon" aria-label={T.next} onClick={() => page(1)}>
+              <ChevronLeft aria-hidden="true" />
+            </Button>
+          </div>
+        )}
+        <KeptTabsContent value="week" current={mode} opened={opened}>
+          <WeekView viewedDate={viewedDate} events={events} selectedDate={selectedDate} onSelectDay={onSelectDay} />
+        </KeptTabsContent>
+        <KeptTabsContent value="month" current={mode} opened={opened}>
+          <MonthGrid
+            viewedDate={viewedDate}
+            events={events}
+            selectedDate={selectedDate}
+            onPage={onPageMonth}
+            onSelectDay={onSelectDay}
+            onToday={onToday}
+          />
+        </KeptTabsContent>
+        <KeptTabsContent value="semester" current={mode} opened={opened}>
+          <SemesterView viewedDate={viewedDate} events={events} />
+        </KeptTabsContent>
+      </Tabs>
+    </Card>
+  );
+});
+
 /** The student's Jalali school calendar: plan sessions by week, month and semester, and the timetable. */
 export function CalendarPage({ onNavigateToDashboard, userId, onNavigateToStudyPlanner }: CalendarPageProps) {
   const { theme, toggleTheme } = useContext(ThemeContext);
   const data = useCalendarData(userId);
   const [viewedDate, setViewedDate] = useState(() => new Date());
-  const [mode, setMode] = useState<CalendarMode>("week");
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const [detailsOpen, setDetailsOpen] = useState(false);
-  const opened = useOpenedTabs(mode);
   const byDay = useMemo(() => eventsByDay(data.events), [data.events]);
 
   const pageBy = useCallback((by: CalendarMode, step: -1 | 1) => {
@@ -55,7 +125,6 @@ export function CalendarPage({ onNavigateToDashboard, userId, onNavigateToStudyP
     setViewedDate((date) => pageDate(by, date, step));
   }, []);
   const pageMonth = useCallback((step: -1 | 1) => pageBy("month", step), [pageBy]);
-  const page = (step: -1 | 1) => pageBy(mode, step);
   const selectDay = useCallback((day: Date) => {
     haptics.light();
     setSelectedDate(day);
@@ -131,51 +200,16 @@ export function CalendarPage({ onNavigateToDashboard, userId, onNavigateToStudyP
           </Card>
         ))}
 
-      <Card className="gap-3 p-3" role="region" aria-label={T.calendarLabel}>
-        <Tabs value={mode} onValueChange={(value) => setMode(value as CalendarMode)} dir="rtl">
-          <TabsList className="w-full">
-            <TabsTrigger value="week">{T.weekTab}</TabsTrigger>
-            <TabsTrigger value="month">{T.monthTab}</TabsTrigger>
-            <TabsTrigger value="semester">{T.semesterTab}</TabsTrigger>
-          </TabsList>
-          {mode !== "month" && (
-            <div className="flex items-center justify-between gap-2 py-1">
-              <Button variant="outline" size="icon" aria-label={T.previous} onClick={() => page(-1)}>
-                <ChevronRight aria-hidden="true" />
-              </Button>
-              <Button
-                variant="ghost"
-                size="sm"
-                onClick={() => {
-                  haptics.light();
-                  setViewedDate(new Date());
-                }}
-              >
-                {T.today}
-              </Button>
-              <Button variant="outline" size="icon" aria-label={T.next} onClick={() => page(1)}>
-                <ChevronLeft aria-hidden="true" />
-              </Button>
-            </div>
-          )}
-          <KeptTabsContent value="week" current={mode} opened={opened}>
-            <WeekView viewedDate={viewedDate} events={byDay} selectedDate={selectedDate} onSelectDay={selectDay} />
-          </KeptTabsContent>
-          <KeptTabsContent value="month" current={mode} opened={opened}>
-            <MonthGrid
-              viewedDate={viewedDate}
-              events={byDay}
-              selectedDate={selectedDate}
-              onPage={pageMonth}
-              onSelectDay={selectDay}
-              onToday={toToday}
-            />
-          </KeptTabsContent>
-          <KeptTabsContent value="semester" current={mode} opened={opened}>
-            <SemesterView viewedDate={viewedDate} events={byDay} />
-          </KeptTabsContent>
-        </Tabs>
-      </Card>
+      <CalendarViews
+        viewedDate={viewedDate}
+        events={byDay}
+        selectedDate={selectedDate}
+        onPage={pageBy}
+        onPageMonth={pageMonth}
+        onShowDate={setViewedDate}
+        onSelectDay={selectDay}
+        onToday={toToday}
+      />
 
       <Legend />
 

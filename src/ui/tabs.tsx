@@ -3,7 +3,7 @@ import * as TabsPrimitive from "@radix-ui/react-tabs";
 import { cn } from "./cn";
 
 export function Tabs({ className, ...props }: ComponentProps<typeof TabsPrimitive.Root>) {
-  return <TabsPrimitive.Root data-slot="tabs" className={cn("relative flex flex-col gap-2", className)} {...props} />;
+  return <TabsPrimitive.Root data-slot="tabs" className={cn("flex flex-col gap-2", className)} {...props} />;
 }
 
 export function TabsList({ className, ...props }: ComponentProps<typeof TabsPrimitive.List>) {
@@ -45,7 +45,7 @@ export function useOpenedTabs<T extends string>(current: T): ReadonlySet<string>
 
 /**
  * A panel that mounts when its tab is first shown and then stays mounted while another tab is
- * shown: out of the flow, invisible and inert, but still laid out, so showing it again is cheap.
+ * shown: invisible, inert and skipped, with its layout kept, so showing it again is cheap.
  */
 export function KeptTabsContent({
   value,
@@ -62,7 +62,7 @@ export function KeptTabsContent({
       forceMount
       inert={!shown}
       data-kept={shown ? undefined : "hidden"}
-      className={cn(!shown && "pointer-events-none invisible absolute inset-x-0 top-0", className)}
+      className={cn(!shown && "invisible [content-visibility:hidden]", className)}
       {...props}
     >
       {opened.has(value) && children}
