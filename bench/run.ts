@@ -10,7 +10,7 @@ import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { launchChromium } from "../e2e/chromium";
+import { PHONE_CONTEXT, launchChromium } from "../e2e/chromium";
 import { startAppServer } from "../e2e/serve";
 import { standInClient } from "../e2e/standInClient";
 import { recordLongTasks } from "./longTasks";
@@ -58,14 +58,7 @@ async function main() {
     baseUrl: server.url,
     standIn,
     async newPage(options = {}) {
-      const context = await browser.newContext({
-        baseURL: server.url,
-        viewport: { width: 390, height: 844 },
-        locale: "fa-IR",
-        timezoneId: "Asia/Tehran",
-        reducedMotion: "reduce",
-        serviceWorkers: "block",
-      });
+      const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: server.url });
       await recordLongTasks(context);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);

@@ -2,7 +2,7 @@
 
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type BrowserContextOptions } from "playwright-core";
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -29,3 +29,12 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   // Playwright gives every launch a fresh, empty profile directory of its own.
   return chromium.launch({ executablePath: findChromium(), args, headless: true });
 }
+
+/** A phone-sized page as the runs use it: 390×844, Persian locale, Tehran time, no motion, no service worker. */
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  locale: "fa-IR",
+  timezoneId: "Asia/Tehran",
+  reducedMotion: "reduce",
+  serviceWorkers: "block",
+};

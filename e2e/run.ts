@@ -11,7 +11,7 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
-import { launchChromium } from "./chromium";
+import { PHONE_CONTEXT, launchChromium } from "./chromium";
 import { registry, setCurrentFile, type RegisteredTest } from "./harness";
 import { standInClient } from "./standInClient";
 import { startAppServer, type AppServer } from "./serve";
@@ -41,15 +41,7 @@ async function runOne(
   const started = Date.now();
   const standIn = standInClient(server.url);
   await standIn.reset(t.options.scenario ?? "default");
-  const context = await browser.newContext({
-    baseURL: server.url,
-    viewport: { width: 390, height: 844 },
-    locale: "fa-IR",
-    timezoneId: "Asia/Tehran",
-    reducedMotion: "reduce",
-    serviceWorkers: "block",
-    ...t.options.context,
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: server.url, ...t.options.context });
   // Colour and size transitions end at once, so screenshots show the finished state. Plain script
   // text: a compiled function would call the compiler's own name helper, which the page lacks.
   await context.addInitScript({

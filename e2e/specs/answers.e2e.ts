@@ -6,6 +6,7 @@ import { test, assert } from "../harness";
 import { checkA11y, openApp, seedSession, withoutZwnj } from "../helpers";
 import { fakeSpeechSynthesis, finishSpeaking, spokenUtterances } from "../speech";
 import { serveTypesetter } from "../typesetter";
+import { toAsciiDigits } from "../../src/core/format/digits";
 
 const field = (page: Page) => page.getByRole("textbox", { name: "متن پیام" });
 const answers = (page: Page) => page.getByRole("article", { name: "پاسخ زوبرل" });
@@ -261,7 +262,7 @@ test("a table, code with copy, bar and line charts, both diagrams and a Mermaid 
   await page.mouse.move(box.x + 400, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
   const chip = await modal.getByText(/^A ≈ [۰-۹]+°$/).textContent();
-  const degrees = [...(/[۰-۹]+/.exec(chip ?? "")?.[0] ?? "")].map((d) => "۰۱۲۳۴۵۶۷۸۹".indexOf(d)).join("");
+  const degrees = toAsciiDigits(/[۰-۹]+/.exec(chip ?? "")?.[0] ?? "");
   assert.ok(degrees !== "" && Number(degrees) < 53, `angle A after the drag: ${chip}`);
   await checkA11y(page, "diagram modal");
   await modal.getByRole("button", { name: "بستن" }).click();
