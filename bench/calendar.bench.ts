@@ -4,15 +4,16 @@
 
 import type { Page } from "playwright-core";
 import { openApp, seedSession } from "../e2e/helpers";
-import { resetLongTasks, settle, worstLongTask } from "./longTasks";
+import { prepareTap, resetLongTasks, settle, waitForSelector, worstLongTask } from "./longTasks";
 import type { BenchFigure, BenchModule } from "./types";
 
-/** Taps the tab and gives the worst long task until the view is shown and the page is quiet. */
-async function switchTo(page: Page, tab: string, shown: () => Promise<void>): Promise<number> {
+/** Taps the tab and gives the worst long task until `shown` matches and the page is quiet. */
+async function switchTo(page: Page, tab: string, shown: string): Promise<number> {
+  const tap = await prepareTap(page, page.getByRole("tab", { name: tab, exact: true }));
   await settle(page, 500);
   await resetLongTasks(page);
-  await page.getByRole("tab", { name: tab, exact: true }).click();
-  await shown();
+  await tap();
+  await waitForSelector(page, shown);
   await settle(page, 500);
   return Math.round(await worstLongTask(page));
 }
@@ -35,16 +36,17 @@ const bench: BenchModule = {
       await page.getByRole("button", { name: "باز کردن تقویم درسی" }).click();
       const calendar = page.getByRole("region", { name: "تقویم" });
       await calendar.locator("[data-date]").first().waitFor({ timeout: 30_000 });
-      const monthGrid = () => calendar.getByRole("button", { name: "ماه قبل" }).waitFor();
-      const weekRow = () => calendar.getByRole("button", { name: "امروز" }).first().waitFor();
+      const active = '[role="tabpanel"][data-state="active"]';
+      const monthGrid = `${active} [aria-label="ماه قبل"]`;
+      const weekRow = `${active} [data-date]`;
       const calendarFirst = await switchTo(page, "ماهانه", monthGrid);
       await switchTo(page, "هفتگی", weekRow);
       const calendarAgain = await switchTo(page, "ماهانه", monthGrid);
 
       await page.getByRole("button", { name: "مدیریت برنامه" }).click();
       await page.getByRole("tab", { name: "روزانه" }).waitFor({ timeout: 30_000 });
-      const monthView = () => page.getByRole("button", { name: "ماه بعد" }).waitFor();
-      const dayList = () => page.locator('[data-tour="planner-sessions"]').waitFor();
+      const monthView = `${active} [aria-label="ماه بعد"]`;
+      const dayList = `${active}[data-tour="planner-sessions"]`;
       const plannerFirst = await switchTo(page, "ماهانه", monthView);
       await switchTo(page, "روزانه", dayList);
       const plannerAgain = await switchTo(page, "ماهانه", monthView);

@@ -1,6 +1,6 @@
 // Long-task bookkeeping in the page: an init script records every task over 50 ms.
 
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 
 declare global {
   interface Window {
@@ -45,4 +45,23 @@ export async function settle(page: Page, ms = 500, timeoutMs = 30_000): Promise<
     ms,
     { timeout: timeoutMs, polling: 100 },
   );
+}
+
+/**
+ * Taps a control found before the measured window: the driver's own queries (role and name
+ * lookups, actionability checks) run in the page and would be counted as the app's work.
+ */
+export async function prepareTap(page: Page, target: Locator): Promise<() => Promise<void>> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the control has no box");
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Waits for a CSS selector with a plain query a few times a second (cheap next to a locator's). */
+export async function waitForSelector(page: Page, selector: string, timeoutMs = 60_000): Promise<void> {
+  await page.waitForFunction((sel) => document.querySelector(sel) !== null, selector, {
+    timeout: timeoutMs,
+    polling: 100,
+  });
 }

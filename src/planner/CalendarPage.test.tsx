@@ -70,6 +70,14 @@ const cell = (key: string) =>
   calendar().querySelector<HTMLElement>(`[role="tabpanel"]:not([inert]) [data-date="${key}"]`)!;
 /** Kept drawn but out of reach: invisible, inert, out of the accessibility tree. */
 const keptAway = (element: HTMLElement) => !!element.closest('[role="tabpanel"][inert][data-kept="hidden"]');
+/** The one button by that name within reach: jsdom does not take inert panels out of the tree. */
+const reachable = (name: string) => {
+  const found = within(calendar())
+    .getAllByRole("button", { name })
+    .filter((button) => !keptAway(button));
+  expect(found).toHaveLength(1);
+  return found[0];
+};
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -152,16 +160,16 @@ describe("CalendarPage", { timeout: 20_000 }, () => {
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(cell("2025-05-30")).toHaveAttribute("aria-pressed", "true");
 
-    await user.click(within(calendar()).getByRole("button", { name: "بعدی" }));
+    await user.click(reachable("بعدی"));
     expect(cell("2025-06-06")).toBeInTheDocument();
-    await user.click(within(calendar()).getByRole("button", { name: "امروز" }));
+    await user.click(reachable("امروز"));
     expect(cell("2025-05-30")).toHaveAttribute("aria-pressed", "true");
 
     await user.click(within(calendar()).getByRole("tab", { name: "ماهانه" }));
     expect(within(calendar()).queryByRole("button", { name: "بعدی" })).not.toBeInTheDocument();
-    await user.click(within(calendar()).getByRole("button", { name: "ماه بعد" }));
+    await user.click(reachable("ماه بعد"));
     expect(withoutZwnj(calendar().textContent)).toContain("تیر ۱۴۰۴");
-    await user.click(within(calendar()).getByRole("button", { name: "امروز" }));
+    await user.click(reachable("امروز"));
     expect(cell("2025-05-28")).toHaveAttribute("aria-pressed", "true");
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });

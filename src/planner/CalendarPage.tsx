@@ -39,6 +39,9 @@ function Legend() {
   );
 }
 
+// The other views are drawn while the page is idle, so their first showing is cheap.
+const DRAWN_AHEAD: readonly CalendarMode[] = ["month", "semester"];
+
 /** The week, month and semester views with their tabs; a tab switch redraws only this part. */
 const CalendarViews = memo(function CalendarViews({
   viewedDate,
@@ -60,7 +63,7 @@ const CalendarViews = memo(function CalendarViews({
   onToday: () => void;
 }) {
   const [mode, setMode] = useState<CalendarMode>("week");
-  const opened = useOpenedTabs(mode);
+  const opened = useOpenedTabs(mode, DRAWN_AHEAD);
   const page = (step: -1 | 1) => onPage(mode, step);
   return (
     <Card className="gap-3 p-3" role="region" aria-label={T.calendarLabel}>

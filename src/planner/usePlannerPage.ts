@@ -306,7 +306,12 @@ export function usePlannerPage({ onBack, onNavigateToCalendar }: PlannerPageProp
     send({ type: "aiAsked", text: askAiText(block.subjectNameFa) });
   }
 
-  const dayBlocks = displayPlan ? blocksOfDay(displayPlan.blocks, state.selectedDate) : [];
+  // Kept while the plan and the day stay, so a tab switch does not draw the day's list again.
+  const planBlocks = displayPlan?.blocks;
+  const dayBlocks = useMemo(
+    () => (planBlocks ? blocksOfDay(planBlocks, state.selectedDate) : []),
+    [planBlocks, state.selectedDate],
+  );
 
   return {
     theme,

@@ -1,4 +1,4 @@
-import { createRef, type ReactNode } from "react";
+import { createRef, useEffect, useState, type ReactNode } from "react";
 import { describe, expect, it, vi, beforeAll } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -51,11 +51,13 @@ import {
   SelectValue,
   Skeleton,
   Slider,
+  KeptTabsContent,
   Tabs,
   TabsContent,
   TabsList,
   TabsTrigger,
   Textarea,
+  useOpenedTabs,
 } from "./index";
 
 beforeAll(() => {
@@ -430,6 +432,57 @@ describe("right-to-left behaviour", () => {
     expect(listbox.closest("[data-radix-popper-content-wrapper]")).not.toBeNull();
     await userEvent.click(within(listbox).getByRole("option", { name: "علوم" }));
     expect(onValueChange).toHaveBeenCalledWith("science");
+  });
+});
+
+describe("kept tab panels", () => {
+  const mounts: string[] = [];
+  function Panel({ name }: { name: string }) {
+    useEffect(() => {
+      mounts.push(name);
+    }, [name]);
+    return <p>{name}</p>;
+  }
+  function KeptTabs({ ahead }: { ahead: readonly string[] }) {
+    const [tab, setTab] = useState("a");
+    const opened = useOpenedTabs(tab, ahead);
+    return (
+      <Tabs value={tab} onValueChange={setTab}>
+        <TabsList>
+          <TabsTrigger value="a">الف</TabsTrigger>
+          <TabsTrigger value="b">ب</TabsTrigger>
+          <TabsTrigger value="c">پ</TabsTrigger>
+        </TabsList>
+        {["a", "b", "c"].map((value) => (
+          <KeptTabsContent key={value} value={value} current={tab} opened={opened} data-testid={value}>
+            <Panel name={value} />
+          </KeptTabsContent>
+        ))}
+      </Tabs>
+    );
+  }
+
+  it("draws the tabs named ahead once idle, out of reach, and shows them without mounting them again", async () => {
+    vi.useFakeTimers();
+    try {
+      mounts.length = 0;
+      render(<KeptTabs ahead={["b"]} />);
+      expect(screen.getByTestId("b")).toBeEmptyDOMElement();
+      await act(() => vi.runAllTimersAsync());
+      expect(screen.getByTestId("b")).toHaveTextContent("b");
+      expect(screen.getByTestId("b")).toHaveAttribute("inert");
+      expect(screen.getByTestId("b")).toHaveAttribute("data-kept", "hidden");
+      // A tab not named ahead waits until it is shown.
+      expect(screen.getByTestId("c")).toBeEmptyDOMElement();
+      expect(mounts).toEqual(["a", "b"]);
+
+      fireEvent.mouseDown(screen.getByRole("tab", { name: "ب" }));
+      expect(screen.getByTestId("b")).not.toHaveAttribute("inert");
+      expect(screen.getByTestId("a")).toHaveAttribute("data-kept", "hidden");
+      expect(mounts).toEqual(["a", "b"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

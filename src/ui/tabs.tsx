@@ -1,4 +1,4 @@
-import { useState, type ComponentProps } from "react";
+import { startTransition, useEffect, useRef, useState, type ComponentProps } from "react";
 import * as TabsPrimitive from "@radix-ui/react-tabs";
 import { cn } from "./cn";
 
@@ -36,16 +36,38 @@ export function TabsContent({ className, ...props }: ComponentProps<typeof TabsP
   return <TabsPrimitive.Content data-slot="tabs-content" className={cn("flex-1 outline-none", className)} {...props} />;
 }
 
-/** The tabs shown so far, the current one included. */
-export function useOpenedTabs<T extends string>(current: T): ReadonlySet<string> {
+type IdleGlobal = { requestIdleCallback?: (run: () => void) => number; cancelIdleCallback?: (id: number) => void };
+
+/** Runs `run` once the page is idle (a short wait where the browser has no idle callback); returns a cancel. */
+function whenIdle(run: () => void): () => void {
+  const idle = globalThis as IdleGlobal;
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const id = idle.requestIdleCallback(run);
+    return () => idle.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The tabs shown so far, the current one included. Once the page is idle the tabs in `ahead` are
+ * opened too, one at a time and at low priority, so their panels are drawn before they are first shown.
+ */
+export function useOpenedTabs<T extends string>(current: T, ahead: readonly T[] = []): ReadonlySet<string> {
   const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set([current]));
   if (!opened.has(current)) setOpened(new Set([...opened, current]));
+  const next = ahead.find((tab) => !opened.has(tab));
+  useEffect(() => {
+    if (next === undefined) return;
+    return whenIdle(() => startTransition(() => setOpened((tabs) => new Set([...tabs, next]))));
+  }, [next]);
   return opened.has(current) ? opened : new Set([...opened, current]);
 }
 
 /**
- * A panel that mounts when its tab is first shown and then stays mounted while another tab is
- * shown: invisible, inert and skipped, with its layout kept, so showing it again is cheap.
+ * A panel that mounts when its tab is opened and then stays mounted while another tab is shown:
+ * invisible, inert and skipped, with its layout kept, so showing it is cheap. A panel opened before
+ * it is shown is laid out once out of sight (no height, nothing drawn) in an idle moment first.
  */
 export function KeptTabsContent({
   value,
@@ -56,16 +78,32 @@ export function KeptTabsContent({
   ...props
 }: ComponentProps<typeof TabsPrimitive.Content> & { current: string; opened: ReadonlySet<string> }) {
   const shown = value === current;
+  const mounted = opened.has(value);
+  const panel = useRef<HTMLDivElement>(null);
+  // Laid out: shown once, or measured out of sight; only then can the browser skip it and keep its layout.
+  const [laid, setLaid] = useState(shown);
+  if (shown && !laid) setLaid(true);
+  useEffect(() => {
+    if (laid || !mounted) return;
+    return whenIdle(() => {
+      void panel.current?.offsetHeight;
+      setLaid(true);
+    });
+  }, [laid, mounted]);
   return (
     <TabsContent
+      ref={panel}
       value={value}
       forceMount
       inert={!shown}
       data-kept={shown ? undefined : "hidden"}
-      className={cn(!shown && "invisible [content-visibility:hidden]", className)}
+      className={cn(
+        !shown && (laid || !mounted ? "invisible [content-visibility:hidden]" : "invisible h-0 overflow-hidden"),
+        className,
+      )}
       {...props}
     >
-      {opened.has(value) && children}
+      {mounted && children}
     </TabsContent>
   );
 }
