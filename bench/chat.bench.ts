@@ -3,16 +3,23 @@
 
 import type { Page } from "playwright-core";
 import { seedSession } from "../e2e/helpers";
-import { resetLongTasks, settle, worstLongTask } from "./longTasks";
+import { prepareTap, resetLongTasks, settle, worstLongTask } from "./longTasks";
 import type { BenchModule } from "./types";
 
 const turns = (page: Page) => page.locator("[data-turn-id]").count();
 
-/** Waits until the newest answer holding `heading` is on screen with its formulas typeset. */
+/** Waits until the answer holding `heading` has its display formula and two inline ones typeset. A plain
+ * query a few times a second: a locator's role and text lookups would be counted as the app's work. */
 async function answerTypeset(page: Page, heading: string): Promise<void> {
-  const answer = page.getByRole("article", { name: "پاسخ زوبرل" }).filter({ hasText: heading });
-  await answer.locator(".chat-math-block .katex").waitFor({ timeout: 60_000 });
-  await answer.locator(".chat-math-inline .katex").nth(1).waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    `Array.prototype.some.call(document.querySelectorAll('[role="log"] article'), function (a) {
+      var h = a.querySelector("h2");
+      return !!h && h.textContent.indexOf(${JSON.stringify(heading)}) !== -1 &&
+        !!a.querySelector(".chat-math-block .katex") && a.querySelectorAll(".chat-math-inline .katex").length >= 2;
+    })`,
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
 }
 
 /** Records the first frame in which the answer holding `heading` shows it inside the list's view. */
@@ -74,20 +81,22 @@ const bench: BenchModule = {
       await page.goto("/");
       const start = page.getByRole("button", { name: "شروع گفتگو" });
       await start.waitFor({ timeout: 30_000 });
+      const tapStart = await prepareTap(page, start);
       await settle(page);
 
       await resetLongTasks(page);
-      await start.click();
+      await tapStart();
       await answerTypeset(page, "مرور درس ۲۰۰");
       await settle(page);
       const opening = await worstLongTask(page);
       const mountedOpen = await turns(page);
 
-      await resetLongTasks(page);
       const field = page.getByRole("textbox", { name: "متن پیام" });
       await field.fill("یک معادلهٔ دیگر حل کن");
       await watchNewAnswer(page, "مرور درس ۲۰۱");
-      await field.press("Enter");
+      await settle(page);
+      await resetLongTasks(page);
+      await page.keyboard.press("Enter");
       const newAnswer = await responseToScreen(page);
       await answerTypeset(page, "مرور درس ۲۰۱");
       await settle(page);
@@ -95,7 +104,11 @@ const bench: BenchModule = {
 
       await resetLongTasks(page);
       const mountedScroll = await scrollToStart(page);
-      await page.getByText("ریشه‌های معادلهٔ شمارهٔ 1 را پیدا کن", { exact: true }).waitFor({ timeout: 10_000 });
+      await page.waitForFunction(
+        (text) => document.querySelector('[role="log"]')?.textContent?.includes(text),
+        "ریشه‌های معادلهٔ شمارهٔ 1 را پیدا کن",
+        { timeout: 10_000, polling: 100 },
+      );
       await settle(page);
       const scrolling = await worstLongTask(page);
 

@@ -293,6 +293,28 @@ async function expectInView(list: Locator, target: Locator): Promise<void> {
   assert.ok(await inView(list, target), "the new answer is on screen");
 }
 
+test("the dashboard left idle fetches the chat screen and the typesetter, so the chat opens without them", async ({
+  page,
+  context,
+}) => {
+  await seedSession(context);
+  const fetched: string[] = [];
+  page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
+  const chatCode = () => fetched.filter((p) => /\/assets\/ChatScreen-[\w-]+\.js$/.test(p));
+  const typesetter = () => fetched.filter((p) => p.endsWith("/katex.min.js"));
+  await openApp(page, "/");
+  await page.waitForFunction(() => typeof (window as unknown as { katex?: unknown }).katex === "object", null, {
+    timeout: 20_000,
+  });
+  assert.equal(chatCode().length, 1, "the chat screen's code is fetched before the chat is opened");
+  assert.equal(typesetter().length, 1, "the typesetter is fetched before the chat is opened");
+
+  await page.getByRole("button", { name: "شروع گفتگو" }).click();
+  await field(page).waitFor();
+  assert.equal(chatCode().length, 1, "opening the chat fetches its code no more");
+  assert.equal(typesetter().length, 1, "opening the chat fetches the typesetter no more");
+});
+
 test(
   "a stored chat of 200 rich answers opens at its newest answer, scrolls to its start and takes one more",
   async ({ page, context }) => {

@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
 import { AnimatePresence } from "motion/react";
 import { loadPermissionsOnboardingPage } from "@/account";
-import { createLazyChatSession } from "@/chat";
+import { createLazyChatSession, loadChatScreen } from "@/chat";
 import {
   DEFAULT_GRADE,
+  MathTypesetterLoader,
   ThemeContext,
   applyPageIcons,
   applyThemeChrome,
   haptics,
+  idleWork,
   isNativeShell,
   primeKeyboardBridge,
   readInitialTheme,
@@ -102,6 +104,11 @@ function Framed({
 }
 
 /** The root of the student app: screens by state, theme, session and the chat session. */
+function prepareChatScreen() {
+  loadChatScreen().catch((error: unknown) => console.warn("⚠️ The chat screen could not load yet:", error));
+  MathTypesetterLoader.getInstance();
+}
+
 export function AppRoot() {
   const native = useMemo(() => isNativeShell(), []);
   const [view, dispatchScreen] = useReducer(changeScreen, FIRST_VIEW);
@@ -142,7 +149,8 @@ export function AppRoot() {
   });
   useSessionFlow(session, isAuthenticated);
 
-  // The chat knows the signed-in student's grade; its code loads once the first screen has painted.
+  // The chat knows the signed-in student's grade; its code loads once the first screen has painted,
+  // and its screen and the typesetter once the page is idle, so opening the chat does not wait on them.
   useEffect(() => {
     chat.setStudent(isAuthenticated ? grade : null);
   }, [chat, isAuthenticated, grade]);
@@ -152,6 +160,9 @@ export function AppRoot() {
     firstScreenPaint
       .whenPainted()
       .then(() => (live ? chat.load() : undefined))
+      .then(() => {
+        if (live) idleWork.add(prepareChatScreen, { background: true });
+      })
       .catch((error: unknown) => console.warn("⚠️ Chat could not load yet:", error));
     return () => {
       live = false;
