@@ -81,6 +81,14 @@ const bench: BenchModule = {
       await page.goto("/");
       const start = page.getByRole("button", { name: "شروع گفتگو" });
       await start.waitFor({ timeout: 30_000 });
+      // A student who has been on the dashboard a few seconds: the chat screen and the typesetter are fetched.
+      await page.waitForFunction(
+        () =>
+          typeof (window as unknown as { katex?: unknown }).katex === "object" &&
+          performance.getEntriesByType("resource").some((e) => /\/assets\/ChatScreen-[\w-]+\.js$/.test(e.name)),
+        null,
+        { timeout: 30_000, polling: 250 },
+      );
       const tapStart = await prepareTap(page, start);
       await settle(page);
 

@@ -104,6 +104,9 @@ function Framed({
 }
 
 /** The root of the student app: screens by state, theme, session and the chat session. */
+/** How long the first screen is left to settle before the chat screen and the typesetter are fetched. */
+const CHAT_SCREEN_PREFETCH_DELAY_MS = 3000;
+
 function prepareChatScreen() {
   loadChatScreen().catch((error: unknown) => console.warn("⚠️ The chat screen could not load yet:", error));
   MathTypesetterLoader.getInstance();
@@ -150,22 +153,30 @@ export function AppRoot() {
   useSessionFlow(session, isAuthenticated);
 
   // The chat knows the signed-in student's grade; its code loads once the first screen has painted,
-  // and its screen and the typesetter once the page is idle, so opening the chat does not wait on them.
+  // and its screen and the typesetter a little later, once the page is idle, so that opening the chat
+  // does not wait on them.
   useEffect(() => {
     chat.setStudent(isAuthenticated ? grade : null);
   }, [chat, isAuthenticated, grade]);
   useEffect(() => {
     if (!isAuthenticated) return;
     let live = true;
+    let stopPrefetch = () => {};
     firstScreenPaint
       .whenPainted()
       .then(() => (live ? chat.load() : undefined))
       .then(() => {
-        if (live) idleWork.add(prepareChatScreen, { background: true });
+        if (!live) return;
+        // After the first screen's own pictures and fonts, which its largest paint waits for.
+        const timer = setTimeout(() => {
+          if (live) idleWork.add(prepareChatScreen, { background: true });
+        }, CHAT_SCREEN_PREFETCH_DELAY_MS);
+        stopPrefetch = () => clearTimeout(timer);
       })
       .catch((error: unknown) => console.warn("⚠️ Chat could not load yet:", error));
     return () => {
       live = false;
+      stopPrefetch();
     };
   }, [chat, isAuthenticated]);
 
