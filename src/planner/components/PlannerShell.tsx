@@ -50,14 +50,11 @@ const TABS: readonly { value: PlannerTab; label: string }[] = [
   { value: "four", label: SHELL_TEXT.tabFour },
 ];
 
-// The other views are drawn while the page is idle, so their first showing is cheap.
-const DRAWN_AHEAD = TABS.map((t) => t.value);
-
 export function PlannerShell(props: PlannerShellProps) {
   const { theme, plan, tab, readOnly = false } = props;
   const subtitle = readOnly ? SHELL_TEXT.demoSubtitle : `${toPersianDigits(plan.blocks.length)}${SHELL_TEXT.sessions}`;
   const reasons = plan.insights?.whyFa ?? [];
-  const opened = useOpenedTabs(tab, DRAWN_AHEAD);
+  const opened = useOpenedTabs(tab);
   const sessions = useMemo(() => sessionsByDay(plan.blocks), [plan.blocks]);
   // The views get callbacks that keep their identity, so a hidden view does not draw again.
   const latest = useRef(props);
