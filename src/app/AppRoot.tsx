@@ -103,7 +103,6 @@ function Framed({
   }
 }
 
-/** The root of the student app: screens by state, theme, session and the chat session. */
 /** How long the first screen is left to settle before the chat screen and the typesetter are fetched. */
 const CHAT_SCREEN_PREFETCH_DELAY_MS = 3000;
 
@@ -112,6 +111,7 @@ function prepareChatScreen() {
   MathTypesetterLoader.getInstance();
 }
 
+/** The root of the student app: screens by state, theme, session and the chat session. */
 export function AppRoot() {
   const native = useMemo(() => isNativeShell(), []);
   const [view, dispatchScreen] = useReducer(changeScreen, FIRST_VIEW);
