@@ -4,7 +4,7 @@
 
 import type { Page } from "playwright-core";
 import { openApp, seedSession } from "../e2e/helpers";
-import { prepareTap, resetLongTasks, settle, waitForSelector, worstLongTask } from "./longTasks";
+import { chatScreenFetched, prepareTap, resetLongTasks, settle, waitForSelector, worstLongTask } from "./longTasks";
 import type { BenchFigure, BenchModule } from "./types";
 
 /** Taps the tab and gives the worst long task until `shown` matches and the page is quiet. */
@@ -33,6 +33,8 @@ const bench: BenchModule = {
     try {
       await seedSession(context);
       await openApp(page);
+      // The app fetches the chat screen a few seconds in; the switches are measured after that.
+      await chatScreenFetched(page);
       await page.getByRole("button", { name: "باز کردن تقویم درسی" }).click();
       const calendar = page.getByRole("region", { name: "تقویم" });
       await calendar.locator("[data-date]").first().waitFor({ timeout: 30_000 });

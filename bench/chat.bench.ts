@@ -3,7 +3,7 @@
 
 import type { Page } from "playwright-core";
 import { seedSession } from "../e2e/helpers";
-import { prepareTap, resetLongTasks, settle, worstLongTask } from "./longTasks";
+import { chatScreenFetched, prepareTap, resetLongTasks, settle, worstLongTask } from "./longTasks";
 import type { BenchModule } from "./types";
 
 const turns = (page: Page) => page.locator("[data-turn-id]").count();
@@ -82,13 +82,7 @@ const bench: BenchModule = {
       const start = page.getByRole("button", { name: "شروع گفتگو" });
       await start.waitFor({ timeout: 30_000 });
       // A student who has been on the dashboard a few seconds: the chat screen and the typesetter are fetched.
-      await page.waitForFunction(
-        () =>
-          typeof (window as unknown as { katex?: unknown }).katex === "object" &&
-          performance.getEntriesByType("resource").some((e) => /\/assets\/ChatScreen-[\w-]+\.js$/.test(e.name)),
-        null,
-        { timeout: 30_000, polling: 250 },
-      );
+      await chatScreenFetched(page);
       const tapStart = await prepareTap(page, start);
       await settle(page);
 

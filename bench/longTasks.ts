@@ -65,3 +65,14 @@ export async function waitForSelector(page: Page, selector: string, timeoutMs = 
     polling: 100,
   });
 }
+
+/** Waits until the app has fetched the chat screen and the typesetter, which it does a few seconds in. */
+export async function chatScreenFetched(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      typeof (window as unknown as { katex?: unknown }).katex === "object" &&
+      performance.getEntriesByType("resource").some((e) => /\/assets\/ChatScreen-[\w-]+\.js$/.test(e.name)),
+    null,
+    { timeout: 30_000, polling: 250 },
+  );
+}

@@ -315,6 +315,24 @@ test("the dashboard left idle fetches the chat screen and the typesetter, so the
   assert.equal(typesetter().length, 1, "opening the chat fetches the typesetter no more");
 });
 
+test("a student who leaves the dashboard at once does not have the chat screen fetched meanwhile", async ({
+  page,
+  context,
+}) => {
+  await seedSession(context);
+  const fetched: string[] = [];
+  page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
+  await openApp(page, "/");
+  await page.getByRole("button", { name: "باز کردن تقویم درسی" }).click();
+  await page.getByRole("region", { name: "تقویم" }).waitFor();
+  // Past the wait after which the dashboard would have fetched it.
+  await page.waitForTimeout(4500);
+  assert.deepEqual(
+    fetched.filter((p) => /\/assets\/ChatScreen-[\w-]+\.js$/.test(p) || p.endsWith("/katex.min.js")),
+    [],
+  );
+});
+
 test(
   "a stored chat of 200 rich answers opens at its newest answer, scrolls to its start and takes one more",
   async ({ page, context }) => {

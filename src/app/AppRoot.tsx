@@ -103,10 +103,13 @@ function Framed({
   }
 }
 
-/** How long the first screen is left to settle before the chat screen and the typesetter are fetched. */
+/** How long the dashboard is left to settle before the chat screen and the typesetter are fetched. */
 const CHAT_SCREEN_PREFETCH_DELAY_MS = 3000;
 
+let chatScreenPrepared = false;
+
 function prepareChatScreen() {
+  chatScreenPrepared = true;
   loadChatScreen().catch((error: unknown) => console.warn("⚠️ The chat screen could not load yet:", error));
   MathTypesetterLoader.getInstance();
 }
@@ -152,33 +155,36 @@ export function AppRoot() {
   });
   useSessionFlow(session, isAuthenticated);
 
-  // The chat knows the signed-in student's grade; its code loads once the first screen has painted,
-  // and its screen and the typesetter a little later, once the page is idle, so that opening the chat
-  // does not wait on them.
+  // The chat knows the signed-in student's grade; its code loads once the first screen has painted.
   useEffect(() => {
     chat.setStudent(isAuthenticated ? grade : null);
   }, [chat, isAuthenticated, grade]);
   useEffect(() => {
     if (!isAuthenticated) return;
     let live = true;
-    let stopPrefetch = () => {};
     firstScreenPaint
       .whenPainted()
       .then(() => (live ? chat.load() : undefined))
-      .then(() => {
-        if (!live) return;
-        // After the first screen's own pictures and fonts, which its largest paint waits for.
-        const timer = setTimeout(() => {
-          if (live) idleWork.add(prepareChatScreen, { background: true });
-        }, CHAT_SCREEN_PREFETCH_DELAY_MS);
-        stopPrefetch = () => clearTimeout(timer);
-      })
       .catch((error: unknown) => console.warn("⚠️ Chat could not load yet:", error));
     return () => {
       live = false;
-      stopPrefetch();
     };
   }, [chat, isAuthenticated]);
+  // The chat screen and the typesetter are fetched while the dashboard stays a few seconds, so that
+  // opening the chat does not wait on them. Past the dashboard's own largest paint, and never while
+  // another screen is in use.
+  const onDashboard = isAuthenticated && screen === "dashboard";
+  useEffect(() => {
+    if (!onDashboard || chatScreenPrepared) return;
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => {
+      cancelIdle = idleWork.add(prepareChatScreen, { background: true });
+    }, CHAT_SCREEN_PREFETCH_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [onDashboard]);
 
   const { show: setScreenState, navigate: navigateToScreen } = moves;
 
