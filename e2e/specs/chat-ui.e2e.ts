@@ -333,6 +333,25 @@ test("a student who leaves the dashboard at once does not have the chat screen f
   );
 });
 
+test("a dashboard without a connection fetches nothing ahead, and fetches it once the connection is back", async ({
+  page,
+  context,
+}) => {
+  await seedSession(context);
+  const fetched: string[] = [];
+  page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
+  const ahead = () => fetched.filter((p) => /\/assets\/ChatScreen-[\w-]+\.js$/.test(p) || p.endsWith("/katex.min.js"));
+  await openApp(page, "/");
+  await context.setOffline(true);
+  await page.waitForTimeout(4500);
+  assert.deepEqual(ahead(), [], "nothing is tried without a connection");
+  await context.setOffline(false);
+  await page.waitForFunction(() => typeof (window as unknown as { katex?: unknown }).katex === "object", null, {
+    timeout: 20_000,
+  });
+  assert.equal(ahead().length, 2, "the chat screen and the typesetter, once each");
+});
+
 test(
   "a stored chat of 200 rich answers opens at its newest answer, scrolls to its start and takes one more",
   async ({ page, context }) => {

@@ -171,9 +171,9 @@ export function AppRoot() {
     };
   }, [chat, isAuthenticated]);
   // The chat screen and the typesetter are fetched while the dashboard stays a few seconds, so that
-  // opening the chat does not wait on them. Past the dashboard's own largest paint, and never while
-  // another screen is in use.
-  const onDashboard = isAuthenticated && screen === "dashboard";
+  // opening the chat does not wait on them. Past the dashboard's own largest paint, never while
+  // another screen is in use, and never offline (a failed fetch would stay failed).
+  const onDashboard = isAuthenticated && online && screen === "dashboard";
   useEffect(() => {
     if (!onDashboard || chatScreenPrepared) return;
     let cancelIdle = () => {};
