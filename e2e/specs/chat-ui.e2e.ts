@@ -293,19 +293,29 @@ async function expectInView(list: Locator, target: Locator): Promise<void> {
   assert.ok(await inView(list, target), "the new answer is on screen");
 }
 
+/** Records the page's requests for the chat screen's code and for the typesetter's script. */
+function watchFetchedAhead(page: Page) {
+  const fetched: string[] = [];
+  page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
+  return {
+    chatCode: () => fetched.filter((p) => /\/assets\/ChatScreen-[\w-]+\.js$/.test(p)),
+    typesetter: () => fetched.filter((p) => p.endsWith("/katex.min.js")),
+  };
+}
+
+const typesetterLoaded = (page: Page) =>
+  page.waitForFunction(() => typeof (window as unknown as { katex?: unknown }).katex === "object", null, {
+    timeout: 20_000,
+  });
+
 test("the dashboard left idle fetches the chat screen and the typesetter, so the chat opens without them", async ({
   page,
   context,
 }) => {
   await seedSession(context);
-  const fetched: string[] = [];
-  page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
-  const chatCode = () => fetched.filter((p) => /\/assets\/ChatScreen-[\w-]+\.js$/.test(p));
-  const typesetter = () => fetched.filter((p) => p.endsWith("/katex.min.js"));
+  const { chatCode, typesetter } = watchFetchedAhead(page);
   await openApp(page, "/");
-  await page.waitForFunction(() => typeof (window as unknown as { katex?: unknown }).katex === "object", null, {
-    timeout: 20_000,
-  });
+  await typesetterLoaded(page);
   assert.equal(chatCode().length, 1, "the chat screen's code is fetched before the chat is opened");
   assert.equal(typesetter().length, 1, "the typesetter is fetched before the chat is opened");
 
@@ -320,17 +330,13 @@ test("a student who leaves the dashboard at once does not have the chat screen f
   context,
 }) => {
   await seedSession(context);
-  const fetched: string[] = [];
-  page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
+  const { chatCode, typesetter } = watchFetchedAhead(page);
   await openApp(page, "/");
   await page.getByRole("button", { name: "باز کردن تقویم درسی" }).click();
   await page.getByRole("region", { name: "تقویم" }).waitFor();
   // Past the wait after which the dashboard would have fetched it.
   await page.waitForTimeout(4500);
-  assert.deepEqual(
-    fetched.filter((p) => /\/assets\/ChatScreen-[\w-]+\.js$/.test(p) || p.endsWith("/katex.min.js")),
-    [],
-  );
+  assert.deepEqual([...chatCode(), ...typesetter()], []);
 });
 
 test("a dashboard without a connection fetches nothing ahead, and fetches it once the connection is back", async ({
@@ -338,18 +344,15 @@ test("a dashboard without a connection fetches nothing ahead, and fetches it onc
   context,
 }) => {
   await seedSession(context);
-  const fetched: string[] = [];
-  page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
-  const ahead = () => fetched.filter((p) => /\/assets\/ChatScreen-[\w-]+\.js$/.test(p) || p.endsWith("/katex.min.js"));
+  const { chatCode, typesetter } = watchFetchedAhead(page);
   await openApp(page, "/");
   await context.setOffline(true);
   await page.waitForTimeout(4500);
-  assert.deepEqual(ahead(), [], "nothing is tried without a connection");
+  assert.deepEqual([...chatCode(), ...typesetter()], [], "nothing is tried without a connection");
   await context.setOffline(false);
-  await page.waitForFunction(() => typeof (window as unknown as { katex?: unknown }).katex === "object", null, {
-    timeout: 20_000,
-  });
-  assert.equal(ahead().length, 2, "the chat screen and the typesetter, once each");
+  await typesetterLoaded(page);
+  assert.equal(chatCode().length, 1, "the chat screen's code, once");
+  assert.equal(typesetter().length, 1, "the typesetter, once");
 });
 
 test(
