@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
 import { AnimatePresence } from "motion/react";
 import { loadPermissionsOnboardingPage } from "@/account";
-import { createLazyChatSession, loadChatScreen } from "@/chat";
+import { createLazyChatSession } from "@/chat";
 import {
   DEFAULT_GRADE,
   MathTypesetterLoader,
@@ -110,7 +110,7 @@ let chatScreenPrepared = false;
 
 function prepareChatScreen() {
   chatScreenPrepared = true;
-  loadChatScreen().catch((error: unknown) => console.warn("⚠️ The chat screen could not load yet:", error));
+  SCREENS.chat.preload?.().catch((error: unknown) => console.warn("⚠️ The chat screen could not load yet:", error));
   MathTypesetterLoader.getInstance();
 }
 
@@ -307,7 +307,8 @@ export function AppRoot() {
     (subjectName?: string) => {
       primeKeyboardBridge();
       if (subjectName) chat.chooseSubjectByName(subjectName);
-      setScreenState("chat");
+      // Drawn in slices the tap can answer between; the focus above stays inside the tap.
+      startTransition(() => setScreenState("chat"));
     },
     [chat, setScreenState],
   );

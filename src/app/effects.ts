@@ -9,9 +9,11 @@ function scrollAllToTop(): void {
   document.querySelectorAll<HTMLElement>(SCROLLERS).forEach((el) => (el.scrollTop = 0));
 }
 
-/** Scrolls to the top now, on the next frame and after 50 ms; returns the cancel. */
+/**
+ * Scrolls to the top on the next frame and after 50 ms; returns the cancel. Not at once: a scroll
+ * written in the commit would force a layout of the new screen, which its frame lays out anyway.
+ */
 export function resetScroll(): () => void {
-  scrollAllToTop();
   const frame = requestAnimationFrame(scrollAllToTop);
   const timer = setTimeout(scrollAllToTop, 50);
   return () => {

@@ -65,13 +65,17 @@ export function ChatPage(props: ChatPageProps) {
   const focusTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const focusFrame = useRef(0);
 
-  // Body classes for the visible-viewport watcher; the window starts at the top.
+  // Body classes for the visible-viewport watcher; the window starts at the top. The scroll waits for
+  // the frame, which lays the new screen out anyway: written now, it would force a layout of its own.
   useEffect(() => {
     document.body.classList.add("chat-route-active");
-    window.scrollTo(0, 0);
-    document.documentElement.scrollTop = 0;
-    document.body.scrollTop = 0;
+    const toTop = requestAnimationFrame(() => {
+      window.scrollTo(0, 0);
+      document.documentElement.scrollTop = 0;
+      document.body.scrollTop = 0;
+    });
     return () => {
+      cancelAnimationFrame(toTop);
       document.body.classList.remove("chat-route-active", "keyboard-open");
       focusTimers.current.forEach(clearTimeout);
       cancelAnimationFrame(focusFrame.current);
@@ -100,7 +104,8 @@ export function ChatPage(props: ChatPageProps) {
       last = value;
       root.style.setProperty("--chat-composer-offset", value);
     };
-    write(zone.getBoundingClientRect().height);
+    // The observer's first report comes after the first layout, before the paint: reading the
+    // height here would force a layout in the middle of the commit.
     // The zone's whole box, padding included, so that the last message clears the composer.
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
@@ -113,7 +118,9 @@ export function ChatPage(props: ChatPageProps) {
 
   // Focus the composer when the chat tab shows.
   useEffect(() => {
-    if (mode === "chat") inputRef.current?.focusInput();
+    if (mode !== "chat") return;
+    const frame = requestAnimationFrame(() => inputRef.current?.focusInput());
+    return () => cancelAnimationFrame(frame);
   }, [mode]);
 
   const onComposerFocus = useCallback(() => {

@@ -114,9 +114,8 @@ export function ChatInput({
   const focusWhenShown = useEffectEvent(() => {
     if (autoFocus) fieldRef.current?.focus();
   });
+  // The first hand-off waits for the frame: focusing in the commit would lay the new screen out twice.
   useEffect(() => {
-    const field = fieldRef.current;
-    handOffKeyboardFocus(field);
     const frame = requestAnimationFrame(() => handOffKeyboardFocus(fieldRef.current));
     const again = setTimeout(() => handOffKeyboardFocus(fieldRef.current), 80);
     const park = setTimeout(() => parkKeyboardBridge(), 400);
@@ -137,6 +136,8 @@ export function ChatInput({
     const field = fieldRef.current;
     if (!field) return;
     field.style.height = "auto";
+    // An empty field is its one row high; measuring it would force a layout of the whole screen.
+    if (text === "") return;
     field.style.height = `${Math.min(field.scrollHeight, MAX_FIELD_HEIGHT)}px`;
   }, [text]);
 

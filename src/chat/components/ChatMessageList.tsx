@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -11,8 +12,8 @@ import {
 } from "react";
 import {
   defaultRangeExtractor,
-  observeElementRect,
   useVirtualizer,
+  type observeElementRect,
   type Range,
   type Virtualizer,
 } from "@tanstack/react-virtual";
@@ -106,11 +107,26 @@ function turnIndexOf(turns: readonly ChatTurn[], messageId: string): number {
   return turns.findIndex((t) => t.userMessage?.id === messageId || t.assistantMessages.some((m) => m.id === messageId));
 }
 
-/** The scroll box's size; before the page lays it out (or where it never does) the window's height stands in. */
-const observeLaidOutRect: typeof observeElementRect = (instance, cb) =>
-  observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: globalThis.innerHeight || 800 }),
-  );
+/**
+ * The scroll box's size as the resize observer reports it after each layout. Until its first report
+ * (or where the box is never laid out) the window's height stands in: reading the box at once would
+ * force a layout in the middle of a commit.
+ */
+const observeLaidOutRect: typeof observeElementRect = (instance, cb) => {
+  const element = instance.scrollElement;
+  const win = instance.targetWindow;
+  if (!element || !win) return;
+  const report = (width: number, height: number) =>
+    cb({ width: Math.round(width), height: Math.round(height > 0 ? height : win.innerHeight || 800) });
+  report(win.innerWidth, 0);
+  if (!win.ResizeObserver) return () => {};
+  const observer = new win.ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    if (box) report(box.width, box.height);
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+};
 
 /**
  * A row's height as the resize observer reports it after layout. Attached, a row keeps its last
@@ -130,7 +146,11 @@ function measureRow(
 }
 
 export function ChatMessageList(props: ChatMessageListProps) {
-  const { messages, isProcessing, processingStartedAt, ref } = props;
+  const { isProcessing, processingStartedAt, ref } = props;
+  // A chat loaded into the empty list is drawn at low priority, in slices the page can answer
+  // between; everything else (a question or an answer added, another chat) is drawn at once.
+  const deferred = useDeferredValue(props.messages);
+  const messages = deferred.length === 0 && props.messages.length > APPEND_AT_MOST ? deferred : props.messages;
   const containerRef = useRef<HTMLDivElement>(null);
   const [showScrollButton, setShowScrollButton] = useState(false);
   const latest = useRef(props);
@@ -154,6 +174,11 @@ export function ChatMessageList(props: ChatMessageListProps) {
     [],
   );
   const [arrived] = useState(() => new Set<string>());
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setSettled(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // The answers not drawn yet are parsed in idle time, newest first: scrolling back finds them ready.
   useEffect(() => {
@@ -197,11 +222,16 @@ export function ChatMessageList(props: ChatMessageListProps) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: turns.length,
+    // Its setup writes and reads the box's scroll, which forces a layout: an empty list is set up
+    // once its first frame is laid out, not in the commit that mounts the screen.
+    enabled: settled || turns.length > 0,
     getScrollElement: () => containerRef.current,
     estimateSize: (index) => estimateTurnHeight(turnsRef.current[index]),
     getItemKey: (index) => turnsRef.current[index].id,
     overscan: OVERSCAN,
     paddingStart: LIST_TOP,
+    // A new list starts at its top; reading the box's offset would force a layout of the new screen.
+    initialOffset: 0,
     rangeExtractor,
     observeElementRect: observeLaidOutRect,
     measureElement: measureRow,
