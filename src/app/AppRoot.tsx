@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
 import { AnimatePresence } from "motion/react";
 import { loadPermissionsOnboardingPage } from "@/account";
-import { createLazyChatSession } from "@/chat";
+import { createLazyChatSession, warmChatAnswers } from "@/chat";
 import {
   DEFAULT_GRADE,
   MathTypesetterLoader,
@@ -110,7 +110,10 @@ let chatScreenPrepared = false;
 
 function prepareChatScreen() {
   chatScreenPrepared = true;
-  SCREENS.chat.preload?.().catch((error: unknown) => console.warn("⚠️ The chat screen could not load yet:", error));
+  SCREENS.chat
+    .preload?.()
+    .then(warmChatAnswers)
+    .catch((error: unknown) => console.warn("⚠️ The chat screen could not load yet:", error));
   MathTypesetterLoader.getInstance();
 }
 

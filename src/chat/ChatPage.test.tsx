@@ -114,7 +114,8 @@ describe("ChatPage", () => {
     expect(screen.getByRole("button", { name: "کتاب" })).toHaveAttribute("aria-current", "page");
     expect(await screen.findByRole("heading", { name: (n) => withoutZwnj(n) === "کتابهای درسی من" })).toBeVisible();
     await user.click(screen.getByRole("button", { name: "چت" }));
-    expect(screen.getByRole("textbox", { name: "متن پیام" })).toHaveFocus();
+    // The focus follows on the tab's first frame.
+    await waitFor(() => expect(screen.getByRole("textbox", { name: "متن پیام" })).toHaveFocus());
   });
 
   it("what the student was writing is still in the field after a visit to the book tab, and gone once sent", async () => {

@@ -5,6 +5,8 @@ import { ChatPage, type ChatPageProps } from "./ChatPage";
 import type { AnswerLinkTarget } from "./components/AnswerMarkdown";
 import type { ChatSession } from "./session";
 
+export { warmAnswerRenderer } from "./components/AnswerContent";
+
 /** What the root hands the chat screen besides its session. */
 export interface ChatHost {
   userName: string;

@@ -2,6 +2,8 @@ export type { ChatPageProps } from "./ChatPage";
 export type { ChatScreenProps, ChatHost } from "./ChatScreen";
 /** The chat screen loads on demand, so the first screen carries none of it. */
 export const loadChatScreen = () => import("./ChatScreen");
+/** Runs the answer renderer once in idle time, ahead of the first chat drawn. */
+export const warmChatAnswers = () => loadChatScreen().then((module) => void module.warmAnswerRenderer());
 export { createLazyChatSession, type LazyChatSession } from "./lazySession";
 export type { ChatSession } from "./session";
 export type { ChatState } from "./model";

@@ -80,6 +80,33 @@ export function prepareAnswer(content: unknown): () => void {
   return () => cancels.forEach((cancel) => cancel());
 }
 
+/** A small answer with every kind of block and span an answer draws with. */
+const WARM_UP_ANSWER = [
+  "## a",
+  "",
+  "b `c` **d** *e* [f](https://example.com) $x^2$",
+  "",
+  "$$\\frac{a}{b}$$",
+  "",
+  "| a | b |",
+  "|---|---|",
+  "| c | d |",
+  "",
+  "```js",
+  "e",
+  "```",
+  "",
+  "- f",
+  "1. g",
+  "> h",
+].join("\n");
+
+/**
+ * Parses that answer in idle time. The renderer's first run compiles its code and costs many times
+ * a later one: done ahead, the first answer of an opened chat does not pay for it.
+ */
+export const warmAnswerRenderer = () => prepareAnswer(WARM_UP_ANSWER);
+
 export const AnswerContent = memo(function AnswerContent({ content }: { content: unknown }) {
   const { theme } = useContext(ThemeContext);
   const text = answerText(content);
