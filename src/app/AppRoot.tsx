@@ -108,11 +108,12 @@ const CHAT_SCREEN_PREFETCH_DELAY_MS = 3000;
 
 let chatScreenPrepared = false;
 
-function prepareChatScreen() {
+/** Fetches the chat screen and the typesetter; the answer renderer's first run waits for the dashboard's idle time. */
+function prepareChatScreen(onDashboard: () => boolean) {
   chatScreenPrepared = true;
   SCREENS.chat
     .preload?.()
-    .then(warmChatAnswers)
+    .then(() => (onDashboard() ? warmChatAnswers() : undefined))
     .catch((error: unknown) => console.warn("⚠️ The chat screen could not load yet:", error));
   MathTypesetterLoader.getInstance();
 }
@@ -179,11 +180,13 @@ export function AppRoot() {
   const onDashboard = isAuthenticated && online && screen === "dashboard";
   useEffect(() => {
     if (!onDashboard || chatScreenPrepared) return;
+    let left = false;
     let cancelIdle = () => {};
     const timer = setTimeout(() => {
-      cancelIdle = idleWork.add(prepareChatScreen, { background: true });
+      cancelIdle = idleWork.add(() => prepareChatScreen(() => !left), { background: true });
     }, CHAT_SCREEN_PREFETCH_DELAY_MS);
     return () => {
+      left = true;
       clearTimeout(timer);
       cancelIdle();
     };
