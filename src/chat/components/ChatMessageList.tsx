@@ -58,6 +58,7 @@ const LIST_TOP = 16;
 const OVERSCAN = 2;
 /** A list that grew by more than this was loaded, not answered: it jumps to its newest message. */
 const APPEND_AT_MOST = 2;
+const NO_MESSAGES: readonly DisplayMessage[] = [];
 
 interface TurnViewProps {
   turn: ChatTurn;
@@ -148,9 +149,10 @@ function measureRow(
 export function ChatMessageList(props: ChatMessageListProps) {
   const { isProcessing, processingStartedAt, ref } = props;
   // A chat loaded into the empty list is drawn at low priority, in slices the page can answer
-  // between; everything else (a question or an answer added, another chat) is drawn at once.
-  const deferred = useDeferredValue(props.messages);
-  const messages = deferred.length === 0 && props.messages.length > APPEND_AT_MOST ? deferred : props.messages;
+  // between; everything else (a question or an answer added, another chat) is drawn at once. Only
+  // whether the list holds anything is deferred, so that a message added costs no second render.
+  const filled = useDeferredValue(props.messages.length > 0);
+  const messages = !filled && props.messages.length > APPEND_AT_MOST ? NO_MESSAGES : props.messages;
   const containerRef = useRef<HTMLDivElement>(null);
   const [showScrollButton, setShowScrollButton] = useState(false);
   const latest = useRef(props);
