@@ -53,7 +53,7 @@ function storedSession() {
 /** The steps of other features, each recording what it was asked. */
 function fakeSteps() {
   return {
-    startReminders: vi.fn(async () => false),
+    startReminders: vi.fn(async (_stillWanted: () => boolean) => false),
     migrateExamHistory: vi.fn(async (_userId: string, _notify: unknown) => false),
     releaseNativePush: vi.fn<(mode: PushMode) => void>(),
     signOutHostedDb: vi.fn(async (): Promise<unknown> => ({ error: null })),
@@ -331,9 +331,13 @@ describe("sign-in callbacks", () => {
     expect(steps.startReminders).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(steps.startReminders).toHaveBeenCalledTimes(1);
+    // A late answer to the permission question asks whether the student is still signed in.
+    const stillWanted = vi.mocked(steps.startReminders).mock.calls[0][0];
+    expect(stillWanted()).toBe(true);
 
     await seed();
     act(() => state().flow.signOutStudent());
+    expect(stillWanted()).toBe(false);
     await seed();
     act(() => state().flow.handleLoginSuccess());
     await act(async () => {});

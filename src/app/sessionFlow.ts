@@ -41,8 +41,11 @@ export type MigrationNoticeKind = "info" | "success" | "error";
 
 /** What signing in and out does in other features; the root wires them, tests pass their own. */
 export interface SessionSteps {
-  /** 2000 ms after every sign-in: arms the daily reminder; resolves whether it did. */
-  startReminders(): Promise<boolean>;
+  /**
+   * 2000 ms after every sign-in: arms the daily reminder; resolves whether it did. `stillWanted`
+   * turns false at the sign-out, so that a late answer to the permission question arms nothing.
+   */
+  startReminders(stillWanted: () => boolean): Promise<boolean>;
   /** At the first restore of a student: moves an old local exam history to the backend. */
   migrateExamHistory(userId: string, notify: (message: string, kind: MigrationNoticeKind) => void): Promise<unknown>;
   /** Lets go of the native push of this install; never throws. */
@@ -320,9 +323,10 @@ export function createSessionFlow(deps: SessionFlowDeps): SessionFlow {
     },
 
     scheduleReminders() {
+      let live = true;
       const timer = setTimeout(() => {
         steps
-          .startReminders()
+          .startReminders(() => live)
           .then((armed) =>
             console.log(
               armed
@@ -332,7 +336,10 @@ export function createSessionFlow(deps: SessionFlowDeps): SessionFlow {
           )
           .catch((error: unknown) => console.warn("⚠️ Daily reminders failed:", error));
       }, REMINDER_START_DELAY_MS);
-      return () => clearTimeout(timer);
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
     },
   };
 }

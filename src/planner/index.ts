@@ -5,8 +5,8 @@ export const loadStudyPlannerPage = () => import("./StudyPlannerPage");
 export const loadCalendarPage = () => import("./CalendarPage");
 export type { CalendarPageProps } from "./CalendarPage";
 /** Arms the daily return-home reminder; its module loads when the app root first calls it. */
-export const initDailyReminders = (): Promise<boolean> =>
-  import("./reminders").then((reminders) => reminders.initDailyReminders());
+export const initDailyReminders = (stillWanted?: () => boolean): Promise<boolean> =>
+  import("./reminders").then((reminders) => reminders.initDailyReminders(stillWanted));
 
 // records and requests
 export * from "./model";

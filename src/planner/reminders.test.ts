@@ -140,6 +140,12 @@ describe("permission", () => {
     expect(localStorage.getItem(NOTIFICATION_PERMISSION_REQUESTED_KEY)).toBe(flag);
   });
 
+  it("an answer that comes after the student has signed out writes no flag and arms nothing", async () => {
+    const { reminders } = setup("default", "granted");
+    await expect(reminders.initDailyReminders(() => false)).resolves.toBe(false);
+    expect(localStorage.getItem(NOTIFICATION_PERMISSION_REQUESTED_KEY)).toBeNull();
+  });
+
   it("a failing prompt answers false and leaves the flag unwritten", async () => {
     const { reminders } = setup("default", new Error("blocked"));
     await expect(reminders.requestWebNotificationPermission()).resolves.toBe(false);

@@ -126,7 +126,8 @@ export function createDailyReminders(deps: ReminderDeps = defaultDeps()) {
     }
   };
 
-  const requestWebNotificationPermission = async (): Promise<boolean> => {
+  /** `stillWanted` is asked once the student has answered: a student signed out meanwhile leaves nothing behind. */
+  const requestWebNotificationPermission = async (stillWanted: () => boolean = () => true): Promise<boolean> => {
     let facility: WebNotificationFacility | null;
     try {
       facility = deps.notifications();
@@ -138,6 +139,7 @@ export function createDailyReminders(deps: ReminderDeps = defaultDeps()) {
     if (facility.permission === "denied") return false;
     try {
       const answer = await facility.requestPermission();
+      if (!stillWanted()) return false;
       writeText(NOTIFICATION_PERMISSION_REQUESTED_KEY, "true");
       return answer === "granted";
     } catch (error) {
@@ -229,8 +231,8 @@ export function createDailyReminders(deps: ReminderDeps = defaultDeps()) {
     showWebNotification(message.title, message.body, TEST_NOTIFICATION_TAG);
   };
 
-  const initDailyReminders = async (): Promise<boolean> => {
-    if (!(await requestWebNotificationPermission())) return false;
+  const initDailyReminders = async (stillWanted?: () => boolean): Promise<boolean> => {
+    if (!(await requestWebNotificationPermission(stillWanted))) return false;
     scheduleDailyReminder();
     return true;
   };
@@ -255,4 +257,5 @@ export function createDailyReminders(deps: ReminderDeps = defaultDeps()) {
 export const dailyReminders = createDailyReminders();
 
 /** The entry point the app root calls after sign-in. */
-export const initDailyReminders = (): Promise<boolean> => dailyReminders.initDailyReminders();
+export const initDailyReminders = (stillWanted?: () => boolean): Promise<boolean> =>
+  dailyReminders.initDailyReminders(stillWanted);
