@@ -1,6 +1,6 @@
 // The chat screen in chromium against the stand-in: composer, pictures, history, bubbles, long chats.
 
-import type { Locator, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { test, assert } from "../harness";
 import { checkA11y, latinDigitsInPersianTexts, openApp, seedSession, waitForToast, withoutZwnj } from "../helpers";
 
@@ -293,10 +293,12 @@ async function expectInView(list: Locator, target: Locator): Promise<void> {
   assert.ok(await inView(list, target), "the new answer is on screen");
 }
 
-/** Records the page's requests for the chat screen's code and for the typesetter's script. */
-function watchFetchedAhead(page: Page) {
+/** Opens a signed-in student's dashboard, recording its requests for the chat screen's code and the typesetter's script. */
+async function dashboardWatchingFetches(page: Page, context: BrowserContext) {
+  await seedSession(context);
   const fetched: string[] = [];
   page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
+  await openApp(page, "/");
   return {
     chatCode: () => fetched.filter((p) => /\/assets\/ChatScreen-[\w-]+\.js$/.test(p)),
     typesetter: () => fetched.filter((p) => p.endsWith("/katex.min.js")),
@@ -312,9 +314,7 @@ test("the dashboard left idle fetches the chat screen and the typesetter, so the
   page,
   context,
 }) => {
-  await seedSession(context);
-  const { chatCode, typesetter } = watchFetchedAhead(page);
-  await openApp(page, "/");
+  const { chatCode, typesetter } = await dashboardWatchingFetches(page, context);
   await typesetterLoaded(page);
   assert.equal(chatCode().length, 1, "the chat screen's code is fetched before the chat is opened");
   assert.equal(typesetter().length, 1, "the typesetter is fetched before the chat is opened");
@@ -329,9 +329,7 @@ test("a student who leaves the dashboard at once does not have the chat screen f
   page,
   context,
 }) => {
-  await seedSession(context);
-  const { chatCode, typesetter } = watchFetchedAhead(page);
-  await openApp(page, "/");
+  const { chatCode, typesetter } = await dashboardWatchingFetches(page, context);
   await page.getByRole("button", { name: "باز کردن تقویم درسی" }).click();
   await page.getByRole("region", { name: "تقویم" }).waitFor();
   // Past the wait after which the dashboard would have fetched it.
@@ -343,9 +341,7 @@ test("a dashboard without a connection fetches nothing ahead, and fetches it onc
   page,
   context,
 }) => {
-  await seedSession(context);
-  const { chatCode, typesetter } = watchFetchedAhead(page);
-  await openApp(page, "/");
+  const { chatCode, typesetter } = await dashboardWatchingFetches(page, context);
   await context.setOffline(true);
   await page.waitForTimeout(4500);
   assert.deepEqual([...chatCode(), ...typesetter()], [], "nothing is tried without a connection");
