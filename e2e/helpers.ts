@@ -212,3 +212,9 @@ export async function openSettings(page: Page): Promise<void> {
   await page.getByRole("navigation").getByRole("button", { name: "پروفایل" }).click();
   await page.getByTestId("billing-card").waitFor();
 }
+
+/** Taps a tab and waits until it is the one selected: a tab switch renders after the tap. */
+export async function showTab(scope: Page | Locator, name: string): Promise<void> {
+  await scope.getByRole("tab", { name }).click();
+  await scope.getByRole("tab", { name, selected: true }).waitFor();
+}

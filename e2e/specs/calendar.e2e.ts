@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, openApp, seedSession, toastTexts, waitForToast, withoutZwnj } from "../helpers";
+import { checkA11y, openApp, seedSession, showTab, toastTexts, waitForToast, withoutZwnj } from "../helpers";
 
 // Saturday 24 May 2025 (3 Khordad 1404) in Tehran.
 const SATURDAY_1459 = new Date("2025-05-24T14:59:00+03:30");
@@ -154,7 +154,7 @@ test("five sessions of one day: three chips and +۲ by week, two and +۳ by mont
   await page.keyboard.press("Escape");
   await details.waitFor({ state: "detached" });
 
-  await calendar.getByRole("tab", { name: "ماهانه" }).click();
+  await showTab(calendar, "ماهانه");
   const monthCell = calendar.getByRole("tabpanel").locator('[data-date="2025-05-24"]');
   assert.deepEqual(withoutZwnj(await monthCell.innerText()).split("\n"), ["۳", "مرور علوم", "ریاضی فصل ۲", "+۳"]);
   assert.equal(await monthCell.getAttribute("aria-pressed"), "true", "the selection stays after closing");
@@ -166,7 +166,7 @@ test("the semester view around Mehr 1402 shows Dey 1402 with all thirty days", a
   await page.clock.setFixedTime(FIRST_OF_MEHR_1402);
   await openCalendar(page);
   const calendar = page.getByRole("region", { name: "تقویم" });
-  await calendar.getByRole("tab", { name: "ترمی" }).click();
+  await showTab(calendar, "ترمی");
   await calendar.getByRole("heading", { name: /ترم اول سال تحصیلی ۱۴۰۲/ }).waitFor();
   const months = await calendar
     .locator("section[data-month]")
@@ -235,7 +235,7 @@ for (const { theme, mode } of [
     await page.clock.setFixedTime(SATURDAY_MORNING);
     await openCalendar(page);
     const calendar = page.getByRole("region", { name: "تقویم" });
-    await calendar.getByRole("tab", { name: mode }).click();
+    await showTab(calendar, mode);
     // Saturday, today, holds the sessions; Sunday next to it is a day without any.
     const saturday = calendar.getByRole("tabpanel").locator('[data-date="2025-05-24"]');
     const sunday = calendar.getByRole("tabpanel").locator('[data-date="2025-05-25"]');

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, openApp, seedSession, withoutZwnj } from "../helpers";
+import { checkA11y, openApp, seedSession, showTab, withoutZwnj } from "../helpers";
 
 // Saturday 24 May 2025 (3 Khordad 1404), 10:00 in Tehran.
 const SATURDAY = new Date("2025-05-24T10:00:00+03:30");
@@ -293,7 +293,7 @@ test(
     await seedSession(context);
     await page.clock.setFixedTime(MONDAY);
     await openPlanner(page);
-    await page.getByRole("tab", { name: "هفتگی" }).click();
+    await showTab(page, "هفتگی");
     const grid = (await page.getByTestId("week-grid").boundingBox())!;
     const first = (await gridBox(page, "late-2").boundingBox())!;
     assert.ok(first.y >= grid.y && first.y + first.height <= grid.y + grid.height, "the 16:00 session is in view");

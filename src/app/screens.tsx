@@ -13,7 +13,7 @@
 // Only the first screens a student sees (login, dashboard) are eager (`component`); every other
 // row is its own chunk, shown with the loading and failure states of LazyScreen.
 
-import { createElement, lazy, useState, type ComponentType, type ReactNode } from "react";
+import { createElement, type ComponentType, type ReactNode } from "react";
 import type { LucideIcon } from "lucide-react";
 import { Archive, ClipboardPenLine, House, LibraryBig, UserRound } from "lucide-react";
 import {
@@ -40,6 +40,7 @@ import {
 } from "@/diagnostics";
 import { DashboardPage, type DashboardPageProps } from "@/dashboard";
 import { loadNotificationsPage } from "@/notifications";
+import { lazyComponent } from "@/ui";
 import { AdminPanelLoader } from "./AdminPanelLoader";
 import { APP_TEXTS } from "./strings";
 
@@ -107,38 +108,11 @@ type PageSpec<P> = Omit<ScreenRow, "lazy" | "render" | "access"> & {
   props: (app: ScreenApp) => P;
 } & ({ component: ComponentType<P>; load?: never } | { load: () => Promise<ComponentType<P>>; component?: never });
 
-/**
- * A page loaded on demand. Once its code is in, a newly shown page is drawn directly: through `lazy`
- * it would suspend once more and show the loading screen for React's minimum fallback time.
- */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<{ default: ComponentType<P> }> | null = null;
-  const fetch = () =>
-    (pending ??= load().then(
-      (c) => {
-        loaded = c;
-        return { default: c };
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(fetch);
-  function LazyPage(props: P) {
-    // A mounted page keeps its component: switching it would mount the page anew.
-    const [Page] = useState<ComponentType<P>>(() => loaded ?? Lazy);
-    return <Page {...props} />;
-  }
-  return { Page: LazyPage, preload: fetch };
-}
-
 /** A table row from its page (eager `component` or lazy `load`) and the page's props. */
 export function screen<P extends object>(spec: PageSpec<P>): ScreenRow {
   const { component, load, props, access = "student", ...row } = spec;
   if (component) return { ...row, access, lazy: false, render: (app) => createElement(component, props(app)) };
-  const { Page, preload } = lazyPage(load);
+  const { Component: Page, preload } = lazyComponent(load);
   return { ...row, access, lazy: true, preload, render: (app) => <Page {...props(app)} /> };
 }
 

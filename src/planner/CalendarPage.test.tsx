@@ -67,10 +67,11 @@ function renderPage(props: Partial<Parameters<typeof CalendarPage>[0]> = {}) {
 const calendar = () => screen.getByRole("region", { name: "تقویم" });
 /** The day in the view shown (the views opened before stay mounted, hidden). */
 const cell = (key: string) =>
-  calendar().querySelector<HTMLElement>(`[role="tabpanel"]:not([inert]) [data-date="${key}"]`)!;
-/** Kept drawn but out of reach: invisible, inert, out of the accessibility tree. */
-const keptAway = (element: HTMLElement) => !!element.closest('[role="tabpanel"][inert][data-kept="hidden"]');
-/** The one button by that name within reach: jsdom does not take inert panels out of the tree. */
+  calendar().querySelector<HTMLElement>(`[role="tabpanel"]:not([data-kept]) [data-date="${key}"]`)!;
+/** Kept drawn but out of reach: skipped and out of the accessibility tree. */
+const keptAway = (element: HTMLElement) =>
+  !!element.closest('[role="tabpanel"][aria-hidden="true"][data-kept="hidden"]');
+/** The one button by that name within reach. */
 const reachable = (name: string) => {
   const found = within(calendar())
     .getAllByRole("button", { name })

@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useMemo, useState } from "react";
+import { memo, startTransition, useCallback, useContext, useMemo, useState } from "react";
 import { ArrowRight, CalendarDays, ChevronLeft, ChevronRight, Moon, Sparkles, Sun } from "lucide-react";
 import { toast } from "sonner";
 import { ThemeContext, haptics, toPersianDigits } from "@/core";
@@ -67,7 +67,12 @@ const CalendarViews = memo(function CalendarViews({
   const page = (step: -1 | 1) => onPage(mode, step);
   return (
     <Card className="gap-3 p-3" role="region" aria-label={T.calendarLabel}>
-      <Tabs value={mode} onValueChange={(value) => setMode(value as CalendarMode)} dir="rtl">
+      <Tabs
+        value={mode}
+        // The switch renders after the tap's task, so the tap and the new view's frame are separate tasks.
+        onValueChange={(value) => startTransition(() => setMode(value as CalendarMode))}
+        dir="rtl"
+      >
         <TabsList className="w-full">
           <TabsTrigger value="week">{T.weekTab}</TabsTrigger>
           <TabsTrigger value="month">{T.monthTab}</TabsTrigger>

@@ -3,6 +3,7 @@
 export { cn } from "./cn";
 export { BRAND_GREEN, ON_BRAND, PAGE_BACKGROUND, NOTICE_INK, MASCOT_COLORS, SWATCHES } from "./colors";
 export { riseIn } from "./rise";
+export { lazyComponent } from "./lazy-component";
 export { Button, buttonVariants, type ButtonProps } from "./button";
 export { Input } from "./input";
 export { Textarea } from "./textarea";

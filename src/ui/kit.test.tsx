@@ -470,14 +470,20 @@ describe("kept tab panels", () => {
       expect(screen.getByTestId("b")).toBeEmptyDOMElement();
       await act(() => vi.runAllTimersAsync());
       expect(screen.getByTestId("b")).toHaveTextContent("b");
-      expect(screen.getByTestId("b")).toHaveAttribute("inert");
+      // Skipped, out of the tab order and the accessibility tree; no inherited style is switched.
       expect(screen.getByTestId("b")).toHaveAttribute("data-kept", "hidden");
+      expect(screen.getByTestId("b")).toHaveAttribute("aria-hidden", "true");
+      expect(screen.getByTestId("b")).toHaveAttribute("tabindex", "-1");
+      expect(screen.getByTestId("b")).not.toHaveAttribute("inert");
+      expect(screen.getByTestId("b").className).toContain("[content-visibility:hidden]");
       // A tab not named ahead waits until it is shown.
       expect(screen.getByTestId("c")).toBeEmptyDOMElement();
       expect(mounts).toEqual(["a", "b"]);
 
       fireEvent.mouseDown(screen.getByRole("tab", { name: "ب" }));
-      expect(screen.getByTestId("b")).not.toHaveAttribute("inert");
+      expect(screen.getByTestId("b")).not.toHaveAttribute("data-kept");
+      expect(screen.getByTestId("b")).not.toHaveAttribute("aria-hidden");
+      expect(screen.getByTestId("b")).toHaveAttribute("tabindex", "0");
       expect(screen.getByTestId("a")).toHaveAttribute("data-kept", "hidden");
       expect(mounts).toEqual(["a", "b"]);
     } finally {

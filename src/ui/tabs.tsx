@@ -3,7 +3,7 @@ import * as TabsPrimitive from "@radix-ui/react-tabs";
 import { cn } from "./cn";
 
 export function Tabs({ className, ...props }: ComponentProps<typeof TabsPrimitive.Root>) {
-  return <TabsPrimitive.Root data-slot="tabs" className={cn("flex flex-col gap-2", className)} {...props} />;
+  return <TabsPrimitive.Root data-slot="tabs" className={cn("relative flex flex-col gap-2", className)} {...props} />;
 }
 
 export function TabsList({ className, ...props }: ComponentProps<typeof TabsPrimitive.List>) {
@@ -65,9 +65,12 @@ export function useOpenedTabs<T extends string>(current: T, ahead: readonly T[] 
 }
 
 /**
- * A panel that mounts when its tab is opened and then stays mounted while another tab is shown:
- * invisible, inert and skipped, with its layout kept, so showing it is cheap. A panel opened before
- * it is shown is laid out once out of sight (no height, nothing drawn) in an idle moment first.
+ * A panel that mounts when its tab is opened and then stays mounted while another tab is shown,
+ * skipped with `content-visibility: hidden`: not drawn, not focusable, out of the accessibility
+ * tree, out of the flow (no gap for it), with its style and layout kept at the panel's width, so
+ * showing it only paints. A hidden panel changes no inherited style (no `inert`, no `visibility`):
+ * that would restyle its whole subtree when shown.
+ * A panel opened before it is shown is laid out once, out of sight, in an idle moment.
  */
 export function KeptTabsContent({
   value,
@@ -80,25 +83,26 @@ export function KeptTabsContent({
   const shown = value === current;
   const mounted = opened.has(value);
   const panel = useRef<HTMLDivElement>(null);
-  // Laid out: shown once, or measured out of sight; only then can the browser skip it and keep its layout.
-  const [laid, setLaid] = useState(shown);
-  if (shown && !laid) setLaid(true);
+  const laid = useRef(false);
   useEffect(() => {
-    if (laid || !mounted) return;
+    if (shown) laid.current = true;
+    if (laid.current || !mounted) return;
     return whenIdle(() => {
-      void panel.current?.offsetHeight;
-      setLaid(true);
+      // Reading a box inside the skipped panel makes the browser style and lay it out now.
+      void panel.current?.firstElementChild?.getBoundingClientRect();
+      laid.current = true;
     });
-  }, [laid, mounted]);
+  }, [mounted, shown]);
   return (
     <TabsContent
       ref={panel}
       value={value}
       forceMount
-      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+      tabIndex={shown ? 0 : -1}
       data-kept={shown ? undefined : "hidden"}
       className={cn(
-        !shown && (laid || !mounted ? "invisible [content-visibility:hidden]" : "invisible h-0 overflow-hidden"),
+        !shown && "absolute inset-x-0 [content-visibility:hidden] not-supports-[content-visibility:hidden]:hidden",
         className,
       )}
       {...props}

@@ -1,6 +1,15 @@
-import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
+import {
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from "react";
 import { toPersianDigits, type Theme } from "@/core";
-import { Button, KeptTabsContent, Tabs, TabsList, TabsTrigger, Textarea, useOpenedTabs } from "@/ui";
+import { Button, KeptTabsContent, Tabs, TabsList, TabsTrigger, Textarea, lazyComponent, useOpenedTabs } from "@/ui";
 import type { Plan, PlanBlock } from "../model";
 import { sessionsByDay } from "../overview";
 import { REFINE_SUGGESTIONS, SHELL_TEXT } from "../strings";
@@ -13,10 +22,12 @@ import { WhyThisPlanCard } from "./WhyThisPlanCard";
 
 export type PlannerTab = "day" | "week" | "month" | "four";
 
-export const monthViewModule = () => import("./MonthView");
-export const fourWeekViewModule = () => import("./FourWeekView");
-const MonthView = lazy(() => monthViewModule().then((m) => ({ default: m.MonthView })));
-const FourWeekView = lazy(() => fourWeekViewModule().then((m) => ({ default: m.FourWeekView })));
+const monthView = lazyComponent(() => import("./MonthView").then((m) => m.MonthView));
+const fourWeekView = lazyComponent(() => import("./FourWeekView").then((m) => m.FourWeekView));
+const MonthView = monthView.Component;
+const FourWeekView = fourWeekView.Component;
+// The other views are drawn while the page is idle, so their first showing only paints them.
+const DRAWN_AHEAD: readonly PlannerTab[] = ["week", "month", "four"];
 
 export interface PlannerShellProps {
   theme: Theme;
@@ -54,7 +65,12 @@ export function PlannerShell(props: PlannerShellProps) {
   const { theme, plan, tab, readOnly = false } = props;
   const subtitle = readOnly ? SHELL_TEXT.demoSubtitle : `${toPersianDigits(plan.blocks.length)}${SHELL_TEXT.sessions}`;
   const reasons = plan.insights?.whyFa ?? [];
-  const opened = useOpenedTabs(tab);
+  useEffect(() => {
+    // A failed fetch here is tried again when the view is shown.
+    monthView.preload().catch(() => {});
+    fourWeekView.preload().catch(() => {});
+  }, []);
+  const opened = useOpenedTabs(tab, DRAWN_AHEAD);
   const sessions = useMemo(() => sessionsByDay(plan.blocks), [plan.blocks]);
   // The views get callbacks that keep their identity, so a hidden view does not draw again.
   const latest = useRef(props);
@@ -93,7 +109,12 @@ export function PlannerShell(props: PlannerShellProps) {
       <main className={`mx-auto flex w-full max-w-5xl flex-1 flex-col gap-4 px-4 py-4 ${readOnly ? "pb-8" : "pb-64"}`}>
         <WeekProgress blocks={plan.blocks} weekStart={props.weekStart} theme={theme} />
         {reasons.length > 0 && <WhyThisPlanCard insights={plan.insights} theme={theme} />}
-        <Tabs value={tab} onValueChange={(v) => props.onTabChange(v as PlannerTab)} dir="rtl">
+        <Tabs
+          value={tab}
+          // The switch renders after the tap's task, so the tap and the new view's frame are separate tasks.
+          onValueChange={(v) => startTransition(() => props.onTabChange(v as PlannerTab))}
+          dir="rtl"
+        >
           <TabsList data-tour="planner-tabs" className="grid h-11 w-full grid-cols-4">
             {TABS.map((t) => (
               <TabsTrigger key={t.value} value={t.value}>
