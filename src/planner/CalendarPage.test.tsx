@@ -71,14 +71,8 @@ const cell = (key: string) =>
 /** Kept drawn but out of reach: skipped and out of the accessibility tree. */
 const keptAway = (element: HTMLElement) =>
   !!element.closest('[role="tabpanel"][aria-hidden="true"][data-kept="hidden"]');
-/** The one button by that name within reach. */
-const reachable = (name: string) => {
-  const found = within(calendar())
-    .getAllByRole("button", { name })
-    .filter((button) => !keptAway(button));
-  expect(found).toHaveLength(1);
-  return found[0];
-};
+/** The one button by that name within reach: a kept view's buttons are out of the accessibility tree. */
+const reachable = (name: string) => within(calendar()).getByRole("button", { name });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
