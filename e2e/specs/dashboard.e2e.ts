@@ -198,13 +198,15 @@ for (const { way, dismiss } of [
   test(
     `a mobile browser sees the install prompt with the login, and not after dismissing it with ${way}`,
     async ({ page }) => {
-      // Whether the open overlay is in the page in the very task that first puts the login's field there.
+      // Whether the overlay is open in the first frame that draws the login's field, before it paints.
       await page.addInitScript(() => {
         const seen = new MutationObserver(() => {
           if (!document.getElementById("phone")) return;
           seen.disconnect();
-          (window as unknown as { __overlayWithLogin?: boolean }).__overlayWithLogin =
-            !!document.querySelector("dialog[open]");
+          requestAnimationFrame(() => {
+            (window as unknown as { __overlayWithLogin?: boolean }).__overlayWithLogin =
+              !!document.querySelector("dialog[open]");
+          });
         });
         seen.observe(document, { childList: true, subtree: true });
       });

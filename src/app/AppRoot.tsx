@@ -321,7 +321,8 @@ export function AppRoot() {
 
   const onEnter = useCallback(() => {
     markShellReady();
-    setShowEnterScreen(false);
+    // The first screen is drawn in slices, while the splash stays until it is ready.
+    startTransition(() => setShowEnterScreen(false));
   }, []);
 
   const chatScreen = useMemo(

@@ -125,10 +125,15 @@ export function InstallPrompt() {
     return () => controller.dispose();
   }, [native]);
 
-  // Opened before the first frame that shows it, so it paints with the screen under it.
+  // Opened at the start of the first frame that shows it, so it paints with the screen under it. Not
+  // in the commit: opening moves the focus, which lays the whole new screen out there and then.
   useLayoutEffect(() => {
     const dialog = dialogRef.current;
-    if (state.visible && dialog && !dialog.open) dialog.showModal();
+    if (!state.visible || !dialog || dialog.open) return;
+    const frame = requestAnimationFrame(() => {
+      if (!dialog.open) dialog.showModal();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [state.visible]);
 
   // The exit animation runs on the open dialog; closing it afterwards hands focus back to the page.
