@@ -160,10 +160,13 @@ export function useTextbookReader(options: ReaderOptions, events: ReaderEvents =
             opened.promise.then(
               (doc) => {
                 if (!current()) return;
+                const first = clampPage(state.page, doc.numPages);
+                // The page is asked for now, while the screen draws the document; its view finds it on the way.
+                doc.getPage(first).catch(() => {});
                 setOpening(false);
                 setDocument({ doc, Page: mod.PdfPage });
                 setPageCount(doc.numPages);
-                showPage(target, clampPage(state.page, doc.numPages), true);
+                showPage(target, first, true);
                 toast.success(T.loadedToast(toPersianDigits(doc.numPages)));
               },
               async (reason: unknown) => {

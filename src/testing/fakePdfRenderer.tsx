@@ -39,7 +39,8 @@ export function openPdfDocument(bytes: Uint8Array): OpenedPdf {
   const result = fakePdf.queue.length ? fakePdf.queue.shift()! : fakePdf.result;
   const promise = new Promise<PdfDoc>((resolve, reject) => {
     const report = () => {
-      if (typeof result === "number") resolve({ numPages: result } as PdfDoc);
+      if (typeof result === "number")
+        resolve({ numPages: result, getPage: () => Promise.resolve({}) } as unknown as PdfDoc);
       else reject(result);
     };
     if (fakePdf.hold) fakePdf.pending.push(report);

@@ -1,7 +1,7 @@
 // The PDF renderer: it opens a book from its bytes in memory and draws one page on a canvas (no text
 // or annotation layer). Loaded on demand, with its worker.
 
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { GlobalWorkerOptions, PDFWorker, getDocument, type PDFDocumentProxy, type RenderTask } from "pdfjs-dist";
 import workerAsset from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { resolveFromAppRoot } from "./address";
@@ -63,7 +63,8 @@ export function PdfPage({ doc, pageNumber, scale = 1, rotate = 0, width, classNa
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const previous = useRef<Promise<unknown>>(Promise.resolve());
 
-  useEffect(() => {
+  // Started in the commit, not after its paint: the renderer prepares the page while the frame paints.
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     let cancelled = false;
