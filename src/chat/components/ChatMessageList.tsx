@@ -385,7 +385,12 @@ export function ChatMessageList(props: ChatMessageListProps) {
                 style={{ transform: `translateY(${items[0]?.start ?? LIST_TOP}px)` }}
               >
                 {items.map((item) => (
-                  <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="pb-[0.35rem]">
+                  <div
+                    key={item.key}
+                    data-index={item.index}
+                    ref={virtualizer.measureElement}
+                    className="chat-row pb-[0.35rem]"
+                  >
                     <TurnView
                       turn={turns[item.index]}
                       locked={locked}
