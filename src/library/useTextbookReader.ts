@@ -161,7 +161,7 @@ export function useTextbookReader(options: ReaderOptions, events: ReaderEvents =
               (doc) => {
                 if (!current()) return;
                 const first = clampPage(state.page, doc.numPages);
-                // The page is asked for now, while the screen draws the document; its view finds it on the way.
+                // Asked for now, while the screen draws the document: the renderer keeps the page for its view.
                 doc.getPage(first).catch(() => {});
                 setOpening(false);
                 setDocument({ doc, Page: mod.PdfPage });
