@@ -51,16 +51,18 @@ export async function measureFirstVisit(
       seen.observe(document, { childList: true, subtree: true });
     }, target);
     const page = await ctx.newPage();
-    const bodies = new Map<string, Promise<{ gzip: number; encoding?: string }>>();
+    // A body read can fail once the context closes (a chunk arriving after the measurement), so each read
+    // settles to null instead of rejecting unobserved; a file the measurement needs must have been read.
+    const bodies = new Map<string, Promise<{ gzip: number; encoding?: string } | null>>();
     page.on("response", (response) => {
       const kind = response.request().resourceType();
       if (kind !== "script" && kind !== "stylesheet") return;
       bodies.set(
         response.url(),
-        Promise.all([response.body(), response.allHeaders()]).then(([body, headers]) => ({
-          gzip: gzipSync(body).length,
-          encoding: headers["content-encoding"],
-        })),
+        Promise.all([response.body(), response.allHeaders()]).then(
+          ([body, headers]) => ({ gzip: gzipSync(body).length, encoding: headers["content-encoding"] }),
+          () => null,
+        ),
       );
     });
     await page.goto("/");
@@ -75,7 +77,9 @@ export async function measureFirstVisit(
     for (const e of entries) {
       const body = bodies.get(e.url);
       if (!body) continue;
-      const { gzip, encoding } = await body;
+      const read = await body;
+      if (!read) throw new Error(`the body of ${e.url} could not be read`);
+      const { gzip, encoding } = read;
       const kind = e.url.endsWith(".css") ? "stylesheet" : "script";
       loaded.push({ url: new URL(e.url).pathname, kind, gzip, encoding, start: e.start });
     }
