@@ -121,6 +121,14 @@ async function main() {
   let passed = 0;
   let failed = 0;
   const failures: string[] = [];
+  // A wait that a test left behind rejects once its page closes: it fails the run, but the other
+  // tests still run and report.
+  process.on("unhandledRejection", (reason) => {
+    failed += 1;
+    failures.push("a wait left behind by a test");
+    const text = reason instanceof Error ? (reason.stack ?? reason.message) : String(reason);
+    console.log(`  ✗ a wait left behind by a test rejected\n    ${text.split("\n").join("\n    ")}`);
+  });
   const started = Date.now();
   const runQueue = (queue: RegisteredTest[], pool: AppServer[]) =>
     Promise.all(

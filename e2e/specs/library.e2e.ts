@@ -27,8 +27,12 @@ function assertColour(actual: readonly number[], expected: Rgb, what: string) {
 }
 
 /** Resolves once a request whose path matches each pattern has been sent. */
-const requested = (page: Page, patterns: RegExp[]) =>
-  Promise.all(patterns.map((p) => page.waitForRequest((r) => p.test(new URL(r.url()).pathname))));
+function requested(page: Page, patterns: RegExp[]): Promise<unknown> {
+  const sent = Promise.all(patterns.map((p) => page.waitForRequest((r) => p.test(new URL(r.url()).pathname))));
+  // A test that fails before awaiting it closes the page, and the wait rejects: that is not a second failure.
+  sent.catch(() => {});
+  return sent;
+}
 
 test("the chat's book tab lists the grade's books and reads one, remembering the page", async ({
   page,
@@ -45,7 +49,7 @@ test("the chat's book tab lists the grade's books and reads one, remembering the
   assert.ok(!scripts.some((s) => /renderer-|pdf\.worker/.test(s)), "no PDF renderer before the book tab");
   // The renderer and its worker load with the tab, before any book is tapped.
   const renderer = requested(page, [/renderer-/, /pdf\.worker/]);
-  await page.getByRole("button", { name: "کتاب" }).click();
+  await page.getByRole("button", { name: "کتاب", exact: true }).click();
   await page.getByRole("heading", { name: plainName("کتاب‌های درسی من") }).waitFor();
   assert.equal(await page.locator("[data-book-id]").count(), 20);
   await renderer;
@@ -293,7 +297,7 @@ test("in the book tab, a second book still loading shows no page count of the fi
   await seedSession(context);
   await openApp(page, "/");
   await page.getByRole("button", { name: "شروع گفتگو" }).click();
-  await page.getByRole("button", { name: "کتاب" }).click();
+  await page.getByRole("button", { name: "کتاب", exact: true }).click();
   await card(page, "math-9").click();
   await drawnPage(page, 1);
   const pages = textbookFixturePages("math-9").length;
