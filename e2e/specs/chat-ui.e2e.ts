@@ -406,6 +406,45 @@ test(
   { scenario: "rich-chat", timeoutMs: 90_000, solo: true },
 );
 
+test(
+  "a stored chat of 200 rich answers holds its newest answer at the top while the turns around it are drawn",
+  async ({ page, context }) => {
+    await seedSession(context);
+    // Where the newest answer's top stands below the list's top, at each move of the list.
+    await context.addInitScript(() => {
+      const w = window as unknown as { __newestTops: number[] };
+      w.__newestTops = [];
+      document.addEventListener(
+        "scroll",
+        (event) => {
+          const list = event.target as HTMLElement;
+          if (list.getAttribute?.("role") !== "log") return;
+          const newest = [...list.querySelectorAll("article")].find((a) =>
+            a.querySelector("h2")?.textContent?.includes("مرور درس ۲۰۰"),
+          );
+          if (newest) w.__newestTops.push(newest.getBoundingClientRect().top - list.getBoundingClientRect().top);
+        },
+        { capture: true },
+      );
+    });
+    await openApp(page, "/");
+    await page.getByRole("button", { name: "شروع گفتگو" }).click();
+    const newest = page.getByRole("article", { name: "پاسخ زوبرل" }).filter({ hasText: "مرور درس ۲۰۰" });
+    await newest.locator(".chat-math-block .katex").first().waitFor({ timeout: 30_000 });
+    // Long enough for every drawn turn's later parts to be parsed and drawn.
+    await page.waitForTimeout(1500);
+    const tops = await page.evaluate(() => (window as unknown as { __newestTops: number[] }).__newestTops);
+    // The first move is the jump, made before the turns were measured.
+    const after = tops.slice(1).map(Math.round);
+    assert.ok(after.length > 0, "the list moved to the newest answer");
+    assert.ok(
+      after.every((top) => Math.abs(top) <= 100),
+      `the newest answer stood at ${after.join(", ")} px from the top`,
+    );
+  },
+  { scenario: "rich-chat", timeoutMs: 90_000, solo: true },
+);
+
 for (const [width, height] of [
   [390, 844],
   [1280, 800],

@@ -120,6 +120,30 @@ describe("the answer renderer", () => {
     expect(within(other).getByText("—")).toBeInTheDocument();
   });
 
+  it("holds about the height of the parts still to be parsed, and gives it up once they are drawn", async () => {
+    const answer = [
+      "پیش از فرمول، یک جملهٔ کوتاه.",
+      "",
+      "$$a+b$$",
+      "",
+      "| ستون | مقدار |",
+      "|---|---|",
+      "| یک | دو |",
+      "",
+      fence("js", "let x = 1;\nlet y = 2;"),
+    ].join("\n");
+    const { container } = render(<AnswerContent content={answer} />);
+    const held = () =>
+      [...container.querySelectorAll<HTMLElement>('div[aria-hidden="true"]')].filter((e) => e.style.height);
+    // Drawn at once: the text before the formula, the formula, and a block for the table and the code.
+    expect(container.querySelector("table")).toBeNull();
+    expect(held()).toHaveLength(1);
+    expect(parseInt(held()[0].style.height, 10)).toBeGreaterThan(100);
+    await waitFor(() => expect(container.querySelector("table")).not.toBeNull());
+    expect(held()).toEqual([]);
+    expect(container.querySelector("pre")).not.toBeNull();
+  });
+
   it("numbers a list from the number it starts at", () => {
     const { container } = render(<AnswerContent content={"3. سوم\n4. چهارم"} />);
     expect(container.querySelector("ol")).toHaveAttribute("start", "3");

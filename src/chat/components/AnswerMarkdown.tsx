@@ -11,6 +11,7 @@ import { CodeBlock, InlineCode } from "./CodeBlock";
 import { DisplayMath } from "./MathBlock";
 import { MathText, setMathRole } from "./MathText";
 import { escapeMathForMarkdown, splitDisplayMath, type MarkdownSegment } from "./mathText";
+import { estimateTextHeight } from "./messageModel";
 
 /** The app's screens for links of the app's own origin; without it such links show as text. */
 export interface AnswerLinkTarget {
@@ -180,6 +181,12 @@ export const AnswerMarkdown = memo(function AnswerMarkdown({ content }: { conten
       break;
     }
   }
+  // The segments still to come hold about their height, so the list around them does not move
+  // when they are drawn.
+  const pending = segments.slice(shown);
+  const pendingHeight = pending.length
+    ? estimateTextHeight(pending.map((s) => (s.kind === "displayMath" ? "$$" : s.value)).join("\n"))
+    : 0;
   return (
     <>
       {segments
@@ -191,6 +198,7 @@ export const AnswerMarkdown = memo(function AnswerMarkdown({ content }: { conten
             <Fragment key={`md-${i}`}>{markdownElements(segment.value)}</Fragment>
           ),
         )}
+      {pendingHeight > 0 ? <div aria-hidden="true" style={{ height: pendingHeight }} /> : null}
     </>
   );
 });

@@ -59,6 +59,11 @@ const OVERSCAN = 2;
 /** A list that grew by more than this was loaded, not answered: it jumps to its newest message. */
 const APPEND_AT_MOST = 2;
 const NO_MESSAGES: readonly DisplayMessage[] = [];
+/**
+ * Where the browser anchors the scroll, it keeps the view itself when a drawn row above it changes
+ * size, as the rows stay in the normal flow; the virtualizer's own adjustment would move it twice.
+ */
+const BROWSER_ANCHORS = typeof CSS !== "undefined" && !!CSS.supports?.("overflow-anchor", "auto");
 
 interface TurnViewProps {
   turn: ChatTurn;
@@ -241,6 +246,10 @@ export function ChatMessageList(props: ChatMessageListProps) {
     useFlushSync: false,
   });
 
+  useLayoutEffect(() => {
+    if (BROWSER_ANCHORS) virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+  }, [virtualizer]);
+
   const messageElement = useCallback((id: string | null): HTMLElement | null => {
     const container = containerRef.current;
     if (!container || id === null) return null;
@@ -380,29 +389,27 @@ export function ChatMessageList(props: ChatMessageListProps) {
         ) : (
           <div className="px-4" style={{ paddingBottom: "calc(var(--chat-composer-offset) + 12px)" }}>
             <div className="relative" style={{ height: virtualizer.getTotalSize() }} onFocusCapture={onFocusCapture}>
-              <div
-                className="absolute inset-x-0 top-0"
-                style={{ transform: `translateY(${items[0]?.start ?? LIST_TOP}px)` }}
-              >
-                {items.map((item) => (
-                  <div
-                    key={item.key}
-                    data-index={item.index}
-                    ref={virtualizer.measureElement}
-                    className="chat-row pb-[0.35rem]"
-                  >
-                    <TurnView
-                      turn={turns[item.index]}
-                      locked={locked}
-                      actions={actions}
-                      canRegenerate={canRegenerate}
-                      canFeedback={!!props.onFeedback}
-                      canEdit={canEdit}
-                      arrived={arrived}
-                    />
-                  </div>
-                ))}
-              </div>
+              {/* The turns above the drawn ones stand as a block of their height. Moving the drawn
+                  ones instead would stop the browser's scroll anchoring, which ignores moved elements. */}
+              <div style={{ height: items[0]?.start ?? LIST_TOP }} />
+              {items.map((item) => (
+                <div
+                  key={item.key}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  className="chat-row pb-[0.35rem]"
+                >
+                  <TurnView
+                    turn={turns[item.index]}
+                    locked={locked}
+                    actions={actions}
+                    canRegenerate={canRegenerate}
+                    canFeedback={!!props.onFeedback}
+                    canEdit={canEdit}
+                    arrived={arrived}
+                  />
+                </div>
+              ))}
             </div>
             {isProcessing ? (
               <ChatProcessingSteps

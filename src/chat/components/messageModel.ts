@@ -108,8 +108,13 @@ const ESTIMATE_READS_AT_MOST = 20_000;
 
 /** A rough height in px of an answer at a phone's width, before it is drawn and measured. */
 function estimateAnswerHeight(text: string): number {
-  if (text.length > ESTIMATE_READS_AT_MOST) return 600;
-  let height = 96; // toolbar and margins
+  return 96 + estimateTextHeight(text); // toolbar and margins
+}
+
+/** A rough height in px of an answer's Markdown at a phone's width. */
+export function estimateTextHeight(text: string): number {
+  if (text.length > ESTIMATE_READS_AT_MOST) return 504;
+  let height = 0;
   let inCode = false;
   for (const line of text.split("\n")) {
     if (/^\s*(```|~~~)/.test(line)) {
