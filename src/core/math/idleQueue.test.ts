@@ -15,7 +15,7 @@ function fakeIdle() {
 afterEach(() => vi.unstubAllGlobals());
 
 describe("idle queue", () => {
-  it("runs waiting jobs before background ones, in order, and never a cancelled one", () => {
+  it("runs first jobs, then waiting ones, then background ones, each in order, and never a cancelled one", () => {
     const idle = fakeIdle();
     const queue = createIdleQueue(1000);
     const ran: string[] = [];
@@ -23,9 +23,11 @@ describe("idle queue", () => {
     queue.add(() => ran.push("j1"));
     const cancel = queue.add(() => ran.push("j2"));
     queue.add(() => ran.push("j3"));
+    queue.add(() => ran.push("f1"), { first: true });
+    queue.add(() => ran.push("f2"), { first: true });
     cancel();
     idle.runAll();
-    expect(ran).toEqual(["j1", "j3", "b1"]);
+    expect(ran).toEqual(["f1", "f2", "j1", "j3", "b1"]);
   });
 
   it.each([

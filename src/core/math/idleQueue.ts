@@ -2,8 +2,11 @@
 // up a frame for long. Each job is cancelled by the function `add` returns.
 
 export interface IdleQueue {
-  /** Queues a job; a `background` one runs only when no other job waits. */
-  add(run: () => void, options?: { background?: boolean }): () => void;
+  /**
+   * Queues a job; a `first` one runs before the other waiting jobs (in the order they were added), a
+   * `background` one only when no other job waits.
+   */
+  add(run: () => void, options?: { first?: boolean; background?: boolean }): () => void;
 }
 
 type IdleGlobal = {
@@ -13,15 +16,17 @@ type IdleGlobal = {
 /** A queue whose slices last about `sliceMs`; a slice always runs one job, however long it takes. */
 export function createIdleQueue(sliceMs = 8): IdleQueue {
   type Job = { run: () => void; live: boolean };
+  const first: Job[] = [];
   const jobs: Job[] = [];
   const background: Job[] = [];
-  const waiting = () => jobs.some((job) => job.live) || background.some((job) => job.live);
+  const lists = [first, jobs, background];
+  const waiting = () => lists.some((list) => list.some((job) => job.live));
   // What is asked for: an idle slice, or one that also comes within a few frames of a busy page.
   let scheduled: "none" | "idle" | "soon" = "none";
 
   const schedule = () => {
     // A waiting job runs within a few frames when the page stays busy; background work only once it is idle.
-    const soon = jobs.some((job) => job.live);
+    const soon = first.some((job) => job.live) || jobs.some((job) => job.live);
     if (scheduled === "soon" || (scheduled === "idle" && !soon)) return;
     scheduled = soon ? "soon" : "idle";
     const idle = (globalThis as IdleGlobal).requestIdleCallback;
@@ -32,8 +37,8 @@ export function createIdleQueue(sliceMs = 8): IdleQueue {
   function runSlice(deadline?: { timeRemaining(): number }) {
     scheduled = "none";
     const started = performance.now();
-    while (jobs.length || background.length) {
-      const job = (jobs.length ? jobs : background).shift()!;
+    for (let list = lists.find((l) => l.length); list; list = lists.find((l) => l.length)) {
+      const job = list.shift()!;
       if (!job.live) continue;
       try {
         job.run();
@@ -43,13 +48,13 @@ export function createIdleQueue(sliceMs = 8): IdleQueue {
       if (performance.now() - started >= sliceMs || (deadline && deadline.timeRemaining() <= 0)) break;
     }
     if (waiting()) schedule();
-    else jobs.length = background.length = 0;
+    else lists.forEach((list) => (list.length = 0));
   }
 
   return {
     add(run, options) {
       const job = { run, live: true };
-      (options?.background ? background : jobs).push(job);
+      (options?.first ? first : options?.background ? background : jobs).push(job);
       schedule();
       return () => {
         job.live = false;
@@ -58,5 +63,8 @@ export function createIdleQueue(sliceMs = 8): IdleQueue {
   };
 }
 
-/** The page's one queue: answers' Markdown and formulas wait in it in the order they were shown. */
+/**
+ * The page's one queue: answers' Markdown and formulas wait in it in the order they were shown, and
+ * formulas that came on screen before them.
+ */
 export const idleWork = createIdleQueue();

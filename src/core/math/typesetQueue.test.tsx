@@ -52,6 +52,40 @@ describe("typesetting formulas", () => {
     expect(drawn.filter((t) => t === tex)).toHaveLength(1);
   });
 
+  it("typesets a formula on screen before those waiting off screen", async () => {
+    // A stand-in observer: the test says which element came on screen.
+    let report: ((entries: { target: Element; isIntersecting: boolean }[]) => void) | undefined;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+      },
+    );
+    vi.useFakeTimers();
+    try {
+      const [above, onScreen] = [`above_${Math.random()}`, `seen_${Math.random()}`];
+      render(
+        <>
+          <Formula tex={above} />
+          <Formula tex={onScreen} />
+        </>,
+      );
+      await act(async () => {});
+      const seen = screen.getAllByTestId("formula")[1];
+      act(() => report?.([{ target: seen, isIntersecting: true }]));
+      await act(async () => vi.runAllTimersAsync());
+      expect(drawn.filter((t) => t === above || t === onScreen)).toEqual([onScreen, above]);
+      expect(shown()).toEqual([`⟦${above}⟧`, `⟦${onScreen}⟧`]);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("does not typeset a formula whose element went away before its turn", async () => {
     vi.useFakeTimers();
     try {

@@ -13,6 +13,7 @@ interface Job {
   display: boolean;
   tag: string;
   listeners: Set<() => void>;
+  hurried?: boolean;
 }
 
 const outputs = createBoundedCache<string, TypesetOutput>(4000);
@@ -58,6 +59,16 @@ export function requestTypeset(tex: string, display: boolean, tag: string, onDon
   return () => {
     listening.listeners.delete(onDone);
   };
+}
+
+/** Moves a formula still waiting ahead of the other waiting work: it has come into view. */
+export function hurryTypeset(tex: string, display: boolean): void {
+  const key = keyOf(tex, display);
+  const job = waiting.get(key);
+  if (!job || job.hurried) return;
+  job.hurried = true;
+  // Its place further back then finds it done.
+  idleWork.add(() => run(key), { first: true });
 }
 
 /** Draws a typeset output into an element that React leaves empty. */

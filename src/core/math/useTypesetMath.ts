@@ -1,12 +1,14 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
-import { drawTypesetOutput, requestTypeset, typesetOutput } from "./typesetQueue";
+import { whenOnScreen } from "./onScreen";
+import { drawTypesetOutput, hurryTypeset, requestTypeset, typesetOutput } from "./typesetQueue";
 import { useMathTypesetterReady } from "./useMathTypesetterReady";
 
 /**
  * A formula typeset into the returned element. `ready` turns true once its drawing exists: at once for
  * a formula typeset before, otherwise after a coming idle slice, so showing a formula never holds up
- * the frame that shows its text. Until then the caller shows its own placeholder; when the typesetter
- * throws, the element shows `fallback` and the error is logged under `tag`.
+ * the frame that shows its text; a formula on screen comes before those that are not. Until then the
+ * caller shows its own placeholder; when the typesetter throws, the element shows `fallback` and the
+ * error is logged under `tag`.
  */
 export function useTypesetMath<E extends HTMLElement>(tex: string, display: boolean, fallback: string, tag: string) {
   const loaded = useMathTypesetterReady();
@@ -16,7 +18,14 @@ export function useTypesetMath<E extends HTMLElement>(tex: string, display: bool
 
   useEffect(() => {
     if (!loaded || output) return;
-    return requestTypeset(tex, display, tag, typeset);
+    const cancel = requestTypeset(tex, display, tag, typeset);
+    // A formula on screen is typeset before those scrolled away.
+    const el = ref.current;
+    const unwatch = el ? whenOnScreen(el, () => hurryTypeset(tex, display)) : undefined;
+    return () => {
+      unwatch?.();
+      cancel();
+    };
   }, [loaded, output, tex, display, tag]);
 
   useLayoutEffect(() => {
