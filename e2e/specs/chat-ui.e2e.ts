@@ -396,6 +396,17 @@ test(
     await next.waitFor({ timeout: 15_000 });
     await expectInView(log, next);
     assert.ok((await turns()) < 60);
+    // Once its glide has ended, the new answer starts at the top of the list.
+    const topOf = () =>
+      next.evaluate((el) => el.getBoundingClientRect().top - el.closest('[role="log"]')!.getBoundingClientRect().top);
+    let top = await topOf();
+    for (let i = 0; i < 50; i++) {
+      await page.waitForTimeout(100);
+      const now = await topOf();
+      if (Math.abs(now - top) < 1) break;
+      top = now;
+    }
+    assert.ok(Math.abs(top) <= 60, `the new answer starts ${Math.round(top)} px below the list's top`);
 
     // A guard against gross regressions only; the benchmark measures the figures.
     const worst = await page.evaluate(() =>

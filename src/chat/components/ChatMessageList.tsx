@@ -265,12 +265,14 @@ export function ChatMessageList(props: ChatMessageListProps) {
     return container.scrollTop + element.getBoundingClientRect().top - container.getBoundingClientRect().top;
   }, []);
 
+  // The box scrolls itself: the virtualizer would stop short of an offset past the end of its rows,
+  // and the space under the last one (above the composer) is not theirs.
   const scrollElementToTop = useCallback(
     (element: Element | null | undefined, behavior: ScrollBehavior) => {
       const top = element ? offsetOf(element) : null;
-      if (top !== null) virtualizer.scrollToOffset(top, { behavior: behavior === "smooth" ? "smooth" : "auto" });
+      if (top !== null) containerRef.current?.scrollTo({ top, behavior: behavior === "smooth" ? "smooth" : "auto" });
     },
-    [offsetOf, virtualizer],
+    [offsetOf],
   );
 
   /** Brings a message's start to the top; a message of a turn not drawn has its turn drawn first. */
@@ -388,7 +390,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
           <ChatEmptyState onSuggestion={actions.suggestion} />
         ) : (
           <div className="px-4" style={{ paddingBottom: "calc(var(--chat-composer-offset) + 12px)" }}>
-            <div className="relative" style={{ height: virtualizer.getTotalSize() }} onFocusCapture={onFocusCapture}>
+            <div className="relative" style={{ minHeight: virtualizer.getTotalSize() }} onFocusCapture={onFocusCapture}>
               {/* The turns above the drawn ones stand as a block of their height. Moving the drawn
                   ones instead would stop the browser's scroll anchoring, which ignores moved elements. */}
               <div style={{ height: items[0]?.start ?? LIST_TOP }} />
