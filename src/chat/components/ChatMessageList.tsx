@@ -390,6 +390,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
           <ChatEmptyState onSuggestion={actions.suggestion} />
         ) : (
           <div className="px-4" style={{ paddingBottom: "calc(var(--chat-composer-offset) + 12px)" }}>
+            {/* At least the rows' estimated height; drawn rows that outgrow it push the space under them down. */}
             <div className="relative" style={{ minHeight: virtualizer.getTotalSize() }} onFocusCapture={onFocusCapture}>
               {/* The turns above the drawn ones stand as a block of their height. Moving the drawn
                   ones instead would stop the browser's scroll anchoring, which ignores moved elements. */}
