@@ -393,7 +393,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
             {/* At least the rows' estimated height; drawn rows that outgrow it push the space under them down. */}
             <div className="relative" style={{ minHeight: virtualizer.getTotalSize() }} onFocusCapture={onFocusCapture}>
               {/* The turns above the drawn ones stand as a block of their height. Moving the drawn
-                  ones instead would stop the browser's scroll anchoring, which ignores moved elements. */}
+                  ones instead would switch the browser's scroll anchoring off in each frame that moves them. */}
               <div style={{ height: items[0]?.start ?? LIST_TOP }} />
               {items.map((item) => (
                 <div
