@@ -351,6 +351,15 @@ test("a dashboard without a connection fetches nothing ahead, and fetches it onc
   assert.equal(typesetter().length, 1, "the typesetter, once");
 });
 
+/** Opens the stored 200-answer chat from the dashboard; returns its newest answer once a formula of it is typeset. */
+async function openRichChat(page: Page): Promise<Locator> {
+  await openApp(page, "/");
+  await page.getByRole("button", { name: "شروع گفتگو" }).click();
+  const newest = page.getByRole("article", { name: "پاسخ زوبرل" }).filter({ hasText: "مرور درس ۲۰۰" });
+  await newest.locator(".chat-math-block .katex").first().waitFor({ timeout: 30_000 });
+  return newest;
+}
+
 test(
   "a stored chat of 200 rich answers opens at its newest answer, scrolls to its start and takes one more",
   async ({ page, context }) => {
@@ -362,11 +371,8 @@ test(
         for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
       }).observe({ type: "longtask", buffered: true });
     });
-    await openApp(page, "/");
-    await page.getByRole("button", { name: "شروع گفتگو" }).click();
+    const newest = await openRichChat(page);
     const log = page.getByRole("log");
-    const newest = page.getByRole("article", { name: "پاسخ زوبرل" }).filter({ hasText: "مرور درس ۲۰۰" });
-    await newest.locator(".chat-math-block .katex").first().waitFor({ timeout: 30_000 });
     assert.ok(await inView(log, newest), "the newest answer is on screen");
     const turns = () => page.locator("[data-turn-id]").count();
     const mountedOpen = await turns();
@@ -438,10 +444,7 @@ test(
         { capture: true },
       );
     });
-    await openApp(page, "/");
-    await page.getByRole("button", { name: "شروع گفتگو" }).click();
-    const newest = page.getByRole("article", { name: "پاسخ زوبرل" }).filter({ hasText: "مرور درس ۲۰۰" });
-    await newest.locator(".chat-math-block .katex").first().waitFor({ timeout: 30_000 });
+    await openRichChat(page);
     // Long enough for every drawn turn's later parts to be parsed and drawn.
     await page.waitForTimeout(1500);
     const tops = await page.evaluate(() => (window as unknown as { __newestTops: number[] }).__newestTops);
