@@ -418,6 +418,8 @@ test(
     const fresh = await times(NEW_ANSWER);
     console.log(`    figure: long answer (tables, code, math) rendered in ${long.toFixed(1)} ms (median of 7)`);
     console.log(`    figure: a new answer rendered in ${fresh.toFixed(1)} ms (median of 7)`);
+    // Formulas are typeset in the idle slices after the render, so the last render's may still wait.
+    await page.locator("main .katex").nth(2).waitFor({ timeout: 5000 });
     assert.ok((await page.locator("main .katex").count()) >= 3, "the new answer's formulas are typeset");
     assert.ok(fresh < 100, `a new answer took ${fresh.toFixed(1)} ms`);
   },
