@@ -107,7 +107,12 @@ test("a five-question exam finishes on its fifth question and shows the graded f
   const digits = "۱۲۳۴۵";
   for (let i = 0; i < 5; i++) {
     assert.equal(withoutZwnj(await caption(page).innerText()), `سوال ${digits[i]} از ۵`);
+    // The answer is saved in the background: wait for its reply so the count below is settled.
+    const saved = page.waitForResponse(
+      (r) => r.request().method() === "POST" && /\/exams\/v2\/attempts\/\d+\/answer$/.test(new URL(r.url()).pathname),
+    );
     await page.getByRole("radio").first().click();
+    await saved;
     if (i < 4) {
       assert.equal(await page.getByRole("button", { name: "اتمام آزمون" }).count(), 0);
       await page.getByRole("button", { name: "بعدی" }).click();
