@@ -371,7 +371,11 @@ for (const { digits, phone, code, paste } of [
   });
 }
 
-test("an error toast goes once its input is fixed, and never stands beside the welcome", async ({ page, artifact }) => {
+test("an error toast goes once its input is fixed, and never stands beside the welcome", async ({
+  page,
+  standIn,
+  artifact,
+}) => {
   await page.clock.install();
   await openApp(page);
   await phoneField(page).waitFor();
@@ -398,8 +402,15 @@ test("an error toast goes once its input is fixed, and never stands beside the w
   await page.screenshot({ path: artifact("login-code-fixed-no-toast.png") });
   // Its exit ends before the next try: a toast of the same step replaces one still on the page.
   await goes(toastWith(page, "کد وارد شده اشتباه است"));
+  // An edit with no toast standing leaves nothing pending that could take the next one away,
+  // even when the refusal comes back within the next frames.
+  await standIn.fault({ method: "POST", path: "/auth/mobile/verify-otp", hold: "verify", times: 1 });
   await page.keyboard.type("1");
+  const answered = page.waitForResponse((r) => r.url().endsWith("/auth/mobile/verify-otp"));
   await page.keyboard.press("Enter");
+  await page.clock.runFor(20);
+  await standIn.release("verify");
+  await answered;
   await shows(refused);
   for (let i = 0; i < 6; i += 1) await page.keyboard.press("Backspace");
   await goes(refused);

@@ -32,7 +32,11 @@ export function useAuthRequests(step: string) {
   const [errorVibration] = useState(() => createVibrationThrottle({ vibrate: () => haptics.error() }));
   const toastId = authErrorToastId(step);
   useEffect(() => () => void toast.dismiss(toastId), [toastId]);
-  const dismissError = () => void toast.dismiss(toastId);
+  // Only a toast that stands is dismissed: a dismissal reaches the toaster two frames later, so
+  // one sent with nothing to dismiss would take away the next error of the step if it came sooner.
+  const dismissError = () => {
+    if (toast.getToasts().some((t) => t.id === toastId)) toast.dismiss(toastId);
+  };
   /** A setter of the step's input: an edit is the fix the step's error toast asked for. */
   const edited =
     <T>(apply: (value: T) => void) =>
