@@ -37,6 +37,19 @@ for (const shell of ["browser", "native shell"] as const) {
     await openChat(page, context);
     await standIn.fault({ method: "POST", path: "/ai/chat", delayMs: 3000, times: 1 });
 
+    // Every stop toast that ever shows, so a second one counts even after the first has timed out.
+    await page.evaluate(`(() => {
+      const seen = new WeakSet();
+      window.__stopToasts = 0;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll("[data-sonner-toast]")) {
+          if (!seen.has(el) && el.textContent.includes(${JSON.stringify(STOPPED)})) {
+            seen.add(el);
+            window.__stopToasts += 1;
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    })()`);
     await ask(page, "اول");
     await page.getByRole("button", { name: "توقف تولید پاسخ" }).click();
     await toasts(page, STOPPED).first().waitFor();
@@ -50,7 +63,7 @@ for (const shell of ["browser", "native shell"] as const) {
     await page.waitForTimeout(3500);
     assert.equal(await page.getByText("«اول»").count(), 0);
     assert.equal(await answers(page).count(), 1);
-    assert.equal(await toasts(page, STOPPED).count(), 1);
+    assert.equal(await page.evaluate("window.__stopToasts"), 1);
 
     const asked = await standIn.requests({ method: "POST", path: "/ai/chat" });
     assert.deepEqual(

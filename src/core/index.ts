@@ -19,6 +19,9 @@ export * from "./dates";
 export * from "./timetable";
 export * from "./keyboard/bridge";
 
+// a lazily loaded module shared by its callers
+export { loadOnce } from "./async/loadOnce";
+
 // React helpers
 export { useLatestRef } from "./react/useLatestRef";
 export { afterNextPaint, useAfterFirstPaint } from "./react/afterPaint";
