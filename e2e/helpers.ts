@@ -1,6 +1,6 @@
 // Shared steps of the end-to-end specs.
 
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page, Response } from "playwright-core";
 import { createRequire } from "node:module";
 import { readFileSync } from "node:fs";
 import type { FakeShellOptions } from "../src/core/platform/fake";
@@ -217,4 +217,29 @@ export async function openSettings(page: Page): Promise<void> {
 export async function showTab(scope: Page | Locator, name: string): Promise<void> {
   await scope.getByRole("tab", { name }).click();
   await scope.getByRole("tab", { name, selected: true }).waitFor();
+}
+
+/**
+ * The reply to the next request of this method whose path ends with `path` (or matches it). Set it
+ * up before the action, await it before reading what a background request left at the stand-in.
+ */
+export function replyTo(page: Page, method: string, path: string | RegExp): Promise<Response> {
+  const reply = page.waitForResponse((r) => {
+    if (r.request().method() !== method) return false;
+    const at = new URL(r.url()).pathname;
+    return typeof path === "string" ? at.endsWith(path) : path.test(at);
+  });
+  // A test that fails before awaiting it closes the page, and the wait rejects: not a second failure.
+  reply.catch(() => {});
+  return reply;
+}
+
+/** Whether a picture loaded, once its load has ended (a one-shot read can come before it). */
+export function imageLoaded(img: Locator): Promise<boolean> {
+  return img.evaluate((el: HTMLImageElement) =>
+    el.decode().then(
+      () => el.naturalWidth > 0,
+      () => false,
+    ),
+  );
 }

@@ -156,7 +156,8 @@ test("import and export: the CSV download and an import previewed, then committe
   await page.getByText("ایجاد: 1 · به‌روز: 0 · رد: 1 · خطا: 1").waitFor();
   assert.ok((await mainText(page)).includes("ردیف 3: شماره موبایل نامعتبر است"));
   await commit.click();
-  await page.getByText("ایجاد: 1 · به‌روز: 0 · رد: 1").first().waitFor();
+  // The commit's own toast: the preview's counts above already hold the same words.
+  await page.locator("[data-sonner-toast]").filter({ hasText: "ایجاد: 1 · به‌روز: 0 · رد: 1" }).waitFor();
   assert.deepEqual(dialogs, ["درون‌ریزی نهایی انجام شود؟".replace(/\u200c/g, "")]);
   assert.equal(await commit.isDisabled(), true, "a commit needs a fresh preview");
   const sent = await standIn.requests({ method: "POST", path: "/admin/users/import/commit" });

@@ -112,7 +112,8 @@ test("plans and coupons: a sale plan added, a coupon created and switched off", 
   assert.deepEqual(asked, ["کد «NOWRUZ» غیرفعال شود؟"]);
   assert.deepEqual(await standIn.requests({ method: "PATCH", path: /^\/admin\/coupons\// }), []);
   await row.getByRole("button", { name: "غیرفعال" }).click();
-  await row.getByText("غیرفعال", { exact: true }).first().waitFor();
+  // The row turns once the change is stored: its button now turns the code back on.
+  await row.getByRole("button", { name: "فعال", exact: true }).waitFor();
   const patch = (await standIn.requests({ method: "PATCH", path: /^\/admin\/coupons\// }))[0];
   assert.deepEqual(patch.body, { is_active: false });
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { fakeNativeShell, openApp, seedSession, withoutZwnj } from "../helpers";
+import { fakeNativeShell, imageLoaded, openApp, seedSession, withoutZwnj } from "../helpers";
 
 const STOPPED = "تولید پاسخ متوقف شد.";
 const NETWORK_ERROR = "خطا در اتصال. اینترنت را بررسی کنید و دوباره تلاش کنید.";
@@ -166,7 +166,7 @@ test("a photo question uploads the picture as a form and sends its URL with the 
   const picture = page.getByRole("article", { name: "پیام شما" }).getByRole("img");
   await picture.waitFor();
   assert.equal(await picture.getAttribute("src"), imageUrl);
-  assert.equal(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), true);
+  assert.equal(await imageLoaded(picture), true);
   assert.equal(
     await page.evaluate((id) => sessionStorage.getItem(`zobrelino:chatSubject:v1:${id}`), chatId),
     '{"mode":"manual","subjectKey":"math"}',

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, openApp, seedSession, withoutZwnj } from "../helpers";
+import { checkA11y, imageLoaded, openApp, seedSession, withoutZwnj } from "../helpers";
 
 // Thursday 22 May 2025, 10:00 in Tehran: tomorrow is Friday.
 const THURSDAY = new Date("2025-05-22T10:00:00+03:30");
@@ -165,6 +165,7 @@ test(
 
 test("going offline shows the offline screen and coming back removes it", async ({ page, context }) => {
   await seedSession(context);
+  await page.clock.install();
   await openApp(page);
   await dashboard(page).waitFor();
 
@@ -176,8 +177,11 @@ test("going offline shows the offline screen and coming back removes it", async 
 
   // A retry while the browser still reports offline returns to idle without reloading.
   const retry = offline.getByRole("button");
+  // The retry's own label lasts 900 ms: the clock stands still while it is read.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
   await retry.click();
   assert.equal(withoutZwnj((await retry.textContent()) ?? ""), withoutZwnj("انجام وظیفه می‌شه🫡"));
+  await page.clock.resume();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="offline-screen"] button')?.textContent === "دوباره تلاش کنیم؟",
   );
@@ -225,11 +229,7 @@ for (const { way, dismiss } of [
       const steps = prompt.getByRole("listitem");
       assert.equal(await steps.count(), 3);
       assert.match(await steps.nth(0).innerText(), /Share/);
-      assert.ok(
-        await prompt
-          .getByRole("img", { name: "Zobrelino" })
-          .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
-      );
+      assert.ok(await imageLoaded(prompt.getByRole("img", { name: "Zobrelino" })));
       await checkA11y(page, "install prompt");
 
       // Modal: focus starts inside and Tab keeps it there; the login behind is inert.

@@ -1,7 +1,7 @@
 // The exam history move at start-up in the app, and the gated exam screens through the test-only host.
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, openApp, seedSession, withoutZwnj } from "../helpers";
+import { checkA11y, openApp, replyTo, seedSession, withoutZwnj } from "../helpers";
 
 const OLD_KEY = "zobrelno_exam_history";
 const FLAG_KEY = "exam_history_migrated";
@@ -108,9 +108,7 @@ test("a five-question exam finishes on its fifth question and shows the graded f
   for (let i = 0; i < 5; i++) {
     assert.equal(withoutZwnj(await caption(page).innerText()), `سوال ${digits[i]} از ۵`);
     // The answer is saved in the background: wait for its reply so the count below is settled.
-    const saved = page.waitForResponse(
-      (r) => r.request().method() === "POST" && /\/exams\/v2\/attempts\/\d+\/answer$/.test(new URL(r.url()).pathname),
-    );
+    const saved = replyTo(page, "POST", /\/exams\/v2\/attempts\/\d+\/answer$/);
     await page.getByRole("radio").first().click();
     await saved;
     if (i < 4) {

@@ -51,6 +51,8 @@ test("the chat's book tab lists the grade's books and reads one, remembering the
   const renderer = requested(page, [/renderer-/, /pdf\.worker/]);
   await page.getByRole("button", { name: "کتاب", exact: true }).click();
   await page.getByRole("heading", { name: plainName("کتاب‌های درسی من") }).waitFor();
+  // The list starts on a default grade and follows the session's once it is read.
+  await page.getByText(plainName("کتاب‌های درسی پایه نهم")).waitFor();
   assert.equal(await page.locator("[data-book-id]").count(), 20);
   await renderer;
   await page.screenshot({ path: artifact("library-book-tab-list.png") });

@@ -1,7 +1,7 @@
 // The notification centre against the stand-in: merged list, filters, read-all, clear-all, links, swipe.
 import type { BrowserContext, Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, openApp, seedSession, withoutZwnj } from "../helpers";
+import { checkA11y, openApp, replyTo, seedSession, withoutZwnj } from "../helpers";
 
 const HOUR = 3600_000;
 
@@ -96,9 +96,12 @@ test("merges the stand-in's and the device's notices, filters and counts them, a
     "آفرین! ۷ روز پشت سر هم",
   ]);
 
+  // The list is marked at once; the request goes in the background.
+  const readAll = replyTo(page, "POST", "/notifications/read-all");
   await page.getByRole("button", { name: withoutZwnj("خوانده شدن همه") }).click();
   await page.getByRole("button", { name: "خوانده شدن همه" }).waitFor({ state: "detached" });
   assert.equal(await page.locator("header p").count(), 0);
+  await readAll;
   assert.equal((await standIn.requests({ method: "POST", path: "/notifications/read-all" })).length, 1);
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("zobrel_notifications") ?? "[]"));
   assert.ok(stored.every((n: { isRead: boolean }) => n.isRead));
@@ -207,8 +210,10 @@ test("in the light theme a swipe to the left reveals the delete button of that c
   assert.equal(await page.getByRole("button", { name: "حذف این اعلان" }).count(), 0);
   await swipe(-60);
   await page.screenshot({ path: artifact("notifications-swiped.png") });
+  const hidden = replyTo(page, "POST", "/notifications/101/hide");
   await target.getByRole("button", { name: "حذف این اعلان" }).click();
   await target.waitFor({ state: "detached" });
+  await hidden;
   assert.equal((await standIn.requests({ method: "POST", path: "/notifications/101/hide" })).length, 1);
 });
 

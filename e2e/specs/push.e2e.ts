@@ -44,6 +44,8 @@ test("a start in the Android shell registers the device token once and keeps onl
   await activeTab(page, "خانه");
 
   await until(async () => (await standIn.requests({ method: "POST", path: "/devices" })).length > 0, "POST /devices");
+  // The token's masked form is stored last, once the stand-in's answer is read.
+  await page.waitForFunction(() => localStorage.getItem("zobrel_fcm_token_hint") !== null);
   await page.waitForTimeout(300);
   const posts = await standIn.requests({ method: "POST", path: "/devices" });
   assert.equal(posts.length, 1);

@@ -6,6 +6,7 @@ import {
   openSettings,
   seedSession,
   settleAnimations,
+  stepClockUntil,
   toastTexts,
   toastWith,
   withoutZwnj,
@@ -266,12 +267,15 @@ test("toasts stand below the header, so «بازگشت» and «ذخیره» stay
   artifact,
 }) => {
   await seedSession(context);
+  await page.clock.install();
   await openSettings(page);
   await openSection(page, "حساب کاربری");
   await button(page, "ذخیره").click();
   const shown = toastWith(page, "پروفایل با موفقیت ذخیره شد");
   await shown.waitFor();
   await settleAnimations(page);
+  // The toast's life stands still from here, however slowly the checks below run.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
   await page.screenshot({ path: artifact("settings-toast-below-header.png") });
   const toastBox = (await shown.boundingBox())!;
   const headerBox = (await page.locator("header").first().boundingBox())!;
@@ -289,6 +293,6 @@ test("toasts stand below the header, so «بازگشت» and «ذخیره» stay
     assert.ok(hit, `a tap on «${name}» reaches it`);
   }
   await button(page, "بازگشت").click();
-  await page.getByRole("heading", { level: 1, name: "تنظیمات" }).waitFor();
+  await stepClockUntil(page, page.getByRole("heading", { level: 1, name: "تنظیمات" }));
   assert.ok(await shown.isVisible(), "the toast is still on screen");
 });
