@@ -243,3 +243,28 @@ export function imageLoaded(img: Locator): Promise<boolean> {
     ),
   );
 }
+
+/**
+ * Stops the page's installed clock `ahead` ms from now. The page's time can pass the moment read
+ * before the pause reaches it (a pause in the past is refused), so it reads again and retries.
+ */
+export async function pauseClock(page: Page, ahead = 20): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
+}
+
+/** Polls `check` until it holds; fails after about 6 s. */
+export async function until(check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

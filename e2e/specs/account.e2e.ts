@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { deflateSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, openApp, openSettings, seedSession, toastWith, withoutZwnj } from "../helpers";
+import { checkA11y, openApp, openSettings, pauseClock, seedSession, toastWith, withoutZwnj } from "../helpers";
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -257,7 +257,7 @@ test(
     await page.clock.install();
     await openApp(page, "/payment/result?paymentId=p%2F1");
     await page.getByRole("heading", { name: "در انتظار تأیید" }).waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page, 100);
     const reads = async () => (await standIn.requests({ method: "GET", path: /^\/payments\// })).length;
     // The next read is planned only once the page has the answer, so the clock is moved on until it
     // comes rather than in lockstep with it; moving it further can never bring a read too many.

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { fakeNativeShell, imageLoaded, openApp, seedSession, withoutZwnj } from "../helpers";
+import { fakeNativeShell, imageLoaded, openApp, replyTo, seedSession, until, withoutZwnj } from "../helpers";
 
 const STOPPED = "تولید پاسخ متوقف شد.";
 const NETWORK_ERROR = "خطا در اتصال. اینترنت را بررسی کنید و دوباره تلاش کنید.";
@@ -35,7 +35,8 @@ for (const shell of ["browser", "native shell"] as const) {
   }) => {
     if (shell === "native shell") await fakeNativeShell(context, { platform: "android" });
     await openChat(page, context);
-    await standIn.fault({ method: "POST", path: "/ai/chat", delayMs: 3000, times: 1 });
+    // The first question's answer waits until the test lets it go.
+    await standIn.fault({ method: "POST", path: "/ai/chat", hold: "first", times: 1 });
 
     // Every stop toast that ever shows, so a second one counts even after the first has timed out.
     await page.evaluate(`(() => {
@@ -51,6 +52,11 @@ for (const shell of ["browser", "native shell"] as const) {
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     })()`);
     await ask(page, "اول");
+    // Stopped once the question has reached the server, so there is a request to drop.
+    await until(
+      async () => (await standIn.requests({ method: "POST", path: "/ai/chat" })).length === 1,
+      "the first question at the server",
+    );
     await page.getByRole("button", { name: "توقف تولید پاسخ" }).click();
     await toasts(page, STOPPED).first().waitFor();
     assert.equal(await toasts(page, STOPPED).count(), 1);
@@ -59,8 +65,11 @@ for (const shell of ["browser", "native shell"] as const) {
 
     await ask(page, "دوم");
     await answers(page).filter({ hasText: "«دوم»" }).waitFor();
-    // The first question's answer reaches the server's log after its 3 s delay; it never shows.
-    await page.waitForTimeout(3500);
+    // The first question's answer goes out now; in the shell it reaches the page, and never shows.
+    const late = replyTo(page, "POST", "/ai/chat");
+    await standIn.release("first");
+    if (shell === "native shell") await late;
+    await page.evaluate("new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))");
     assert.equal(await page.getByText("«اول»").count(), 0);
     assert.equal(await answers(page).count(), 1);
     assert.equal(await page.evaluate("window.__stopToasts"), 1);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, imageLoaded, openApp, seedSession, withoutZwnj } from "../helpers";
+import { checkA11y, imageLoaded, openApp, pauseClock, seedSession, withoutZwnj } from "../helpers";
 
 // Thursday 22 May 2025, 10:00 in Tehran: tomorrow is Friday.
 const THURSDAY = new Date("2025-05-22T10:00:00+03:30");
@@ -178,7 +178,7 @@ test("going offline shows the offline screen and coming back removes it", async 
   // A retry while the browser still reports offline returns to idle without reloading.
   const retry = offline.getByRole("button");
   // The retry's own label lasts 900 ms: the clock stands still while it is read.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+  await pauseClock(page);
   await retry.click();
   assert.equal(withoutZwnj((await retry.textContent()) ?? ""), withoutZwnj("انجام وظیفه می‌شه🫡"));
   await page.clock.resume();

@@ -3,10 +3,11 @@ import { test, assert, type StandInClient } from "../harness";
 import {
   checkA11y,
   openApp,
+  pauseClock,
   standingToast,
   stepClockUntil,
-  toastWith,
   toastTexts,
+  toastWith,
   waitForToast,
   withoutZwnj,
 } from "../helpers";
@@ -379,7 +380,7 @@ test("an error toast goes once its input is fixed, and never stands beside the w
   await page.clock.install();
   await openApp(page);
   await phoneField(page).waitFor();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClock(page, 1000);
   const shows = (toast: Locator) => stepClockUntil(page, toast);
   const goes = (toast: Locator) => stepClockUntil(page, toast, "detached");
 

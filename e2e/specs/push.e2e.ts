@@ -1,7 +1,7 @@
 // Native push through the fake Android shell, and the background push handler in a real service worker.
 import type { Page, Worker } from "playwright-core";
 import { test, assert } from "../harness";
-import { fakeNativeShell, fakeShellCalls, openApp, seedSession, withoutZwnj } from "../helpers";
+import { fakeNativeShell, fakeShellCalls, openApp, seedSession, until, withoutZwnj } from "../helpers";
 
 const TOKEN = "fcm-e2e-token-4f9a1c2b7d8e0123456789abcdef";
 const MASKED = `fcm-…cdef (len=${TOKEN.length})`;
@@ -21,14 +21,6 @@ interface WorkerScope {
   dispatchEvent(event: Event): boolean;
   PushEvent: EventClass;
   NotificationEvent: EventClass;
-}
-
-async function until(check: () => Promise<boolean>, what: string) {
-  for (let i = 0; i < 60; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 test("a start in the Android shell registers the device token once and keeps only its masked form", async ({

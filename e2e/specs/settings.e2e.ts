@@ -4,6 +4,7 @@ import {
   checkA11y,
   dismissToasts,
   openSettings,
+  pauseClock,
   seedSession,
   settleAnimations,
   stepClockUntil,
@@ -275,7 +276,7 @@ test("toasts stand below the header, so «بازگشت» and «ذخیره» stay
   await shown.waitFor();
   await settleAnimations(page);
   // The toast's life stands still from here, however slowly the checks below run.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+  await pauseClock(page);
   await page.screenshot({ path: artifact("settings-toast-below-header.png") });
   const toastBox = (await shown.boundingBox())!;
   const headerBox = (await page.locator("header").first().boundingBox())!;

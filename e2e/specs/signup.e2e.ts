@@ -4,6 +4,7 @@ import {
   checkA11y,
   latinDigitsInPersianTexts,
   openApp,
+  pauseClock,
   seedSession,
   standingToast,
   stepClockUntil,
@@ -71,7 +72,7 @@ test("a new student signs up, passes the onboarding with every permission and la
   );
 
   // The countdown under a standing clock: moved by hand, read without waiting.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page, 100);
   assert.deepEqual(await resendLabel(page), ["ارسال مجدد (۶۰ ثانیه)", true]);
   await page.clock.runFor(1000);
   assert.deepEqual(await resendLabel(page), ["ارسال مجدد (۵۹ ثانیه)", true]);
@@ -114,7 +115,7 @@ test("a new student signs up, passes the onboarding with every permission and la
 
   // The rows are granted one by one and the onboarding then moves on by itself: under a standing
   // clock, stepped until all three are granted, the granted screen is read before it moves on.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page, 100);
   await request.click();
   const rows = page.locator(".auth-perm-row");
   await stepClockUntil(page, page.locator(".auth-perm-row-ok").nth(2), "attached", 3000);
@@ -255,7 +256,7 @@ test("the signup's numbers read in Persian, and an error toast goes once its inp
   await page.getByRole("button", { name: "ثبت نام کنید" }).click();
   const phone = page.getByLabel("شماره موبایل");
   await phone.waitFor();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClock(page, 1000);
   const shows = (toast: Locator) => stepClockUntil(page, toast);
   const goes = (toast: Locator) => stepClockUntil(page, toast, "detached");
   assert.equal(await phone.getAttribute("placeholder"), "۰۹۱۲۳۴۵۶۷۸۹");
