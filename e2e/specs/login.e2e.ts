@@ -4,6 +4,7 @@ import {
   checkA11y,
   openApp,
   pauseClock,
+  replyTo,
   standingToast,
   stepClockUntil,
   toastTexts,
@@ -407,7 +408,7 @@ test("an error toast goes once its input is fixed, and never stands beside the w
   // even when the refusal comes back within the next frames.
   await standIn.fault({ method: "POST", path: "/auth/mobile/verify-otp", hold: "verify", times: 1 });
   await page.keyboard.type("1");
-  const answered = page.waitForResponse((r) => r.url().endsWith("/auth/mobile/verify-otp"));
+  const answered = replyTo(page, "POST", "/auth/mobile/verify-otp");
   await page.keyboard.press("Enter");
   await page.clock.runFor(20);
   await standIn.release("verify");
