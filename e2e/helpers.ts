@@ -224,14 +224,22 @@ export async function showTab(scope: Page | Locator, name: string): Promise<void
  * up before the action, await it before reading what a background request left at the stand-in.
  */
 export function replyTo(page: Page, method: string, path: string | RegExp): Promise<Response> {
-  const reply = page.waitForResponse((r) => {
-    if (r.request().method() !== method) return false;
-    const at = new URL(r.url()).pathname;
-    return typeof path === "string" ? at.endsWith(path) : path.test(at);
-  });
-  // A test that fails before awaiting it closes the page, and the wait rejects: not a second failure.
-  reply.catch(() => {});
-  return reply;
+  return awaitedLater(
+    page.waitForResponse((r) => {
+      if (r.request().method() !== method) return false;
+      const at = new URL(r.url()).pathname;
+      return typeof path === "string" ? at.endsWith(path) : path.test(at);
+    }),
+  );
+}
+
+/**
+ * A wait set up before an action and awaited after it. A test that fails in between closes the
+ * page, and the wait rejects: that is not a second failure, so the rejection is marked as handled.
+ */
+export function awaitedLater<T>(wait: Promise<T>): Promise<T> {
+  wait.catch(() => {});
+  return wait;
 }
 
 /** Whether a picture loaded, once its load has ended (a one-shot read can come before it). */

@@ -3,7 +3,15 @@
 
 import type { Page } from "playwright-core";
 import { test, assert } from "../harness";
-import { checkA11y, fakeNativeShell, latinDigitsInPersianTexts, openApp, seedSession, withoutZwnj } from "../helpers";
+import {
+  awaitedLater,
+  checkA11y,
+  fakeNativeShell,
+  latinDigitsInPersianTexts,
+  openApp,
+  seedSession,
+  withoutZwnj,
+} from "../helpers";
 import { textbookFixturePages, type Rgb } from "../stand-in/textbooks";
 
 const plainName = (text: string) => new RegExp(`^${withoutZwnj(text).split("").join("\u200c?")}$`);
@@ -27,12 +35,8 @@ function assertColour(actual: readonly number[], expected: Rgb, what: string) {
 }
 
 /** Resolves once a request whose path matches each pattern has been sent. */
-function requested(page: Page, patterns: RegExp[]): Promise<unknown> {
-  const sent = Promise.all(patterns.map((p) => page.waitForRequest((r) => p.test(new URL(r.url()).pathname))));
-  // A test that fails before awaiting it closes the page, and the wait rejects: that is not a second failure.
-  sent.catch(() => {});
-  return sent;
-}
+const requested = (page: Page, patterns: RegExp[]): Promise<unknown> =>
+  awaitedLater(Promise.all(patterns.map((p) => page.waitForRequest((r) => p.test(new URL(r.url()).pathname)))));
 
 test("the chat's book tab lists the grade's books and reads one, remembering the page", async ({
   page,
