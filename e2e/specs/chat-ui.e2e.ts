@@ -395,6 +395,11 @@ test(
     await first.waitFor();
     assert.ok(await inView(log, first), "the first question is on screen at the top");
     assert.ok(mostMounted < 60, `${mostMounted} turns mounted while scrolling`);
+    // The turns scrolled in are drawn in full: the first answer shows its table, code and formula.
+    const firstAnswer = page.getByRole("article", { name: "پاسخ زوبرل" }).filter({ hasText: "مرور درس ۱:" });
+    await firstAnswer.locator(".chat-table").waitFor();
+    await firstAnswer.locator(".chat-code-block").waitFor();
+    await firstAnswer.locator(".chat-math-block .katex").waitFor();
 
     await page.getByRole("textbox", { name: "متن پیام" }).fill("یک معادلهٔ دیگر حل کن");
     await page.getByRole("textbox", { name: "متن پیام" }).press("Enter");
