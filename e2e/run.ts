@@ -141,7 +141,9 @@ async function main() {
             console.log(`  ✓ ${label} (${result.ms} ms)`);
           } else {
             failed += 1;
-            failures.push(label);
+            // The summary repeats the error's first lines: a long run's log may be read from its end only.
+            const reason = (result.error ?? "").split("\n").slice(0, 6);
+            failures.push([label, ...reason].join("\n      "));
             console.log(`  ✗ ${label} (${result.ms} ms)\n    ${result.error?.split("\n").join("\n    ")}`);
           }
         }
