@@ -142,7 +142,10 @@ async function main() {
           } else {
             failed += 1;
             // The summary repeats the error's first lines: a long run's log may be read from its end only.
-            const reason = (result.error ?? "").split("\n").slice(0, 6);
+            const reason = (result.error ?? "")
+              .split("\n")
+              .filter((line) => line.trim())
+              .slice(0, 6);
             failures.push([label, ...reason].join("\n      "));
             console.log(`  ✗ ${label} (${result.ms} ms)\n    ${result.error?.split("\n").join("\n    ")}`);
           }
