@@ -355,7 +355,7 @@ test("a dashboard without a connection fetches nothing ahead, and fetches it onc
 async function openRichChat(page: Page): Promise<Locator> {
   await openApp(page, "/");
   await page.getByRole("button", { name: "شروع گفتگو" }).click();
-  const newest = page.getByRole("article", { name: "پاسخ زوبرل" }).filter({ hasText: "مرور درس ۲۰۰" });
+  const newest = answers(page).filter({ hasText: "مرور درس ۲۰۰" });
   await newest.locator(".chat-math-block .katex").first().waitFor({ timeout: 30_000 });
   return newest;
 }
@@ -396,14 +396,14 @@ test(
     assert.ok(await inView(log, first), "the first question is on screen at the top");
     assert.ok(mostMounted < 60, `${mostMounted} turns mounted while scrolling`);
     // The turns scrolled in are drawn in full: the first answer shows its table, code and formula.
-    const firstAnswer = page.getByRole("article", { name: "پاسخ زوبرل" }).filter({ hasText: "مرور درس ۱:" });
+    const firstAnswer = answers(page).filter({ hasText: "مرور درس ۱:" });
     await firstAnswer.locator(".chat-table").waitFor();
     await firstAnswer.locator(".chat-code-block").waitFor();
     await firstAnswer.locator(".chat-math-block .katex").waitFor();
 
     await page.getByRole("textbox", { name: "متن پیام" }).fill("یک معادلهٔ دیگر حل کن");
     await page.getByRole("textbox", { name: "متن پیام" }).press("Enter");
-    const next = page.getByRole("article", { name: "پاسخ زوبرل" }).filter({ hasText: "مرور درس ۲۰۱" });
+    const next = answers(page).filter({ hasText: "مرور درس ۲۰۱" });
     await next.waitFor({ timeout: 15_000 });
     await expectInView(log, next);
     assert.ok((await turns()) < 60);
