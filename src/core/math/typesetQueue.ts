@@ -6,7 +6,7 @@ import { idleWork } from "./idleQueue";
 import { typesetMath } from "./typesetter";
 
 /** What the typesetter made of a formula: its drawing, or a failure (the element shows its source). */
-export type TypesetOutput = { drawing: Element } | { failed: true };
+export type TypesetOutput = { drawing: Element; elements: number } | { failed: true };
 
 interface Job {
   tex: string;
@@ -24,7 +24,9 @@ const keyOf = (tex: string, display: boolean) => (display ? "D" : "I") + tex;
 function build(job: Job): TypesetOutput | null {
   const holder = document.createElement(job.display ? "div" : "span");
   try {
-    return typesetMath(job.tex, holder, job.display) ? { drawing: holder } : null;
+    return typesetMath(job.tex, holder, job.display)
+      ? { drawing: holder, elements: holder.getElementsByTagName("*").length }
+      : null;
   } catch (error) {
     console.warn(`[${job.tag}] math render failed`, error);
     return { failed: true };

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { drawInComingFrame } from "./frameDraws";
 import { whenOnScreen } from "./onScreen";
 import { drawTypesetOutput, hurryTypeset, requestTypeset, typesetOutput } from "./typesetQueue";
 import { useMathTypesetterReady } from "./useMathTypesetterReady";
@@ -18,13 +19,19 @@ export function useTypesetMath<E extends HTMLElement>(tex: string, display: bool
 
   useEffect(() => {
     if (!loaded || output) return;
-    const cancel = requestTypeset(tex, display, tag, typeset);
+    let undraw: (() => void) | undefined;
+    // Typeset meanwhile, it is drawn in a coming frame with the others' budget.
+    const cancel = requestTypeset(tex, display, tag, () => {
+      const made = typesetOutput(tex, display);
+      undraw = drawInComingFrame(typeset, made && "elements" in made ? made.elements : 1);
+    });
     // A formula on screen is typeset before those scrolled away.
     const el = ref.current;
     const unwatch = el ? whenOnScreen(el, () => hurryTypeset(tex, display)) : undefined;
     return () => {
       unwatch?.();
       cancel();
+      undraw?.();
     };
   }, [loaded, output, tex, display, tag]);
 
