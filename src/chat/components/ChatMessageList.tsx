@@ -331,7 +331,9 @@ export function ChatMessageList(props: ChatMessageListProps) {
   // A question or an answer added to the chat on screen glides to the top; a replaced or shrunk list
   // keeps its place.
   const drawnCount = useRef(messages.length);
-  const drawnIds = useRef(new Set(messages.map((m) => m.id)));
+  // Made once: the list re-renders in every frame of a scroll.
+  const [firstIds] = useState(() => new Set(messages.map((m) => m.id)));
+  const drawnIds = useRef(firstIds);
   useEffect(() => {
     const grewBy = messages.length - drawnCount.current;
     drawnCount.current = messages.length;
