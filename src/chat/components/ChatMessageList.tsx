@@ -331,7 +331,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
   // A question or an answer added to the chat on screen glides to the top; a replaced or shrunk list
   // keeps its place.
   const drawnCount = useRef(messages.length);
-  // Made once: the list re-renders in every frame of a scroll.
+  // Made once, not in each render: a scroll renders the list again for every turn drawn or let go.
   const [firstIds] = useState(() => new Set(messages.map((m) => m.id)));
   const drawnIds = useRef(firstIds);
   useEffect(() => {

@@ -6,8 +6,9 @@ import { useMathTypesetterReady } from "./useMathTypesetterReady";
 
 /**
  * A formula typeset into the returned element. `ready` turns true once its drawing exists: at once for
- * a formula typeset before, otherwise after a coming idle slice, so showing a formula never holds up
- * the frame that shows its text; a formula on screen comes before those that are not. Until then the
+ * a formula typeset before, otherwise once a coming idle slice has typeset it and a coming frame has
+ * room for its drawing, so showing a formula never holds up the frame that shows its text and no frame
+ * lays out many formulas; a formula on screen is typeset before those that are not. Until then the
  * caller shows its own placeholder; when the typesetter throws, the element shows `fallback` and the
  * error is logged under `tag`.
  */
@@ -20,7 +21,7 @@ export function useTypesetMath<E extends HTMLElement>(tex: string, display: bool
   useEffect(() => {
     if (!loaded || output) return;
     let undraw: (() => void) | undefined;
-    // Typeset meanwhile, it is drawn in a coming frame with the others' budget.
+    // Typeset meanwhile, it is drawn in a coming frame, within that frame's budget.
     const cancel = requestTypeset(tex, display, tag, () => {
       const made = typesetOutput(tex, display);
       undraw = drawInComingFrame(typeset, made && "elements" in made ? made.elements : 1);
