@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 describe("drawing typeset formulas frame by frame", () => {
-  it("takes drawings in order up to a frame's budget, one over budget alone, none cancelled", () => {
+  it("takes drawings in order up to a frame's budget, one over budget alone, a cancelled one not at all", () => {
     const drawn: string[][] = [];
     const draw = (name: string, cost: number) => drawInComingFrame(() => drawn.at(-1)!.push(name), cost);
     const half = FRAME_DRAW_ELEMENTS / 2;

@@ -13,11 +13,6 @@ interface Draw {
 const queue: Draw[] = [];
 let scheduled = false;
 
-function nextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(run);
-  else setTimeout(run, 16);
-}
-
 function drawFrame(): void {
   scheduled = false;
   let spent = 0;
@@ -39,7 +34,7 @@ function drawFrame(): void {
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  nextFrame(drawFrame);
+  requestAnimationFrame(drawFrame);
 }
 
 /**
