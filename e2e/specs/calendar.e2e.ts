@@ -320,11 +320,14 @@ for (const theme of ["light", "dark"]) {
       await dialog.getByRole("combobox").focus();
       await page.keyboard.press("Enter");
       const list = page.getByRole("listbox");
-      await list.getByRole("option", { name: "۱۵:۰۰" }).waitFor();
+      // The list puts the focus on the chosen time once it has placed itself; keys before that are lost.
+      const highlighted = (name: string) => list.locator("[data-highlighted]").filter({ hasText: name }).waitFor();
+      await highlighted("۱۵:۰۰");
       await page.screenshot({ path: artifact(`calendar-return-time-list-${theme}.png`) });
       await checkA11y(page, `return-time list open, ${theme} theme`);
       // The list still scrolls and chooses by keyboard.
       await page.keyboard.press("ArrowDown");
+      await highlighted("۱۶:۰۰");
       await page.keyboard.press("Enter");
       await list.waitFor({ state: "detached" });
       assert.equal(await dialog.getByRole("combobox").innerText(), "۱۶:۰۰");
