@@ -135,13 +135,32 @@ describe("the answer renderer", () => {
     const { container } = render(<AnswerContent content={answer} />);
     const held = () =>
       [...container.querySelectorAll<HTMLElement>('div[aria-hidden="true"]')].filter((e) => e.style.height);
-    // Drawn at once: the text before the formula, the formula, and a block for the table and the code.
+    // Drawn at once: the text before the formula, and a block for the formula, the table and the code.
     expect(container.querySelector("table")).toBeNull();
     expect(held()).toHaveLength(1);
     expect(parseInt(held()[0].style.height, 10)).toBeGreaterThan(100);
     await waitFor(() => expect(container.querySelector("table")).not.toBeNull());
     expect(held()).toEqual([]);
     expect(container.querySelector("pre")).not.toBeNull();
+  });
+
+  it("draws an answer parsed before over two frames: its first stretch at once, the rest in a coming frame", async () => {
+    const answer = ["## عنوان", "", "متن اول.", "", "$$a+b$$", "", "| ستون | مقدار |", "|---|---|", "| یک | دو |"].join(
+      "\n",
+    );
+    const first = render(<AnswerContent content={answer} />);
+    await waitFor(() => expect(first.container.querySelector("table")).not.toBeNull());
+    first.unmount();
+
+    const { container } = render(<AnswerContent content={answer} />);
+    expect(container.querySelector("h2")).not.toBeNull();
+    expect(container.querySelector(".chat-math-block")).toBeNull();
+    expect(container.querySelector("table")).toBeNull();
+    await waitFor(() => expect(container.querySelector("table")).not.toBeNull());
+    expect(container.querySelector(".chat-math-block")).not.toBeNull();
+    expect(
+      [...container.querySelectorAll<HTMLElement>('div[aria-hidden="true"]')].filter((e) => e.style.height),
+    ).toEqual([]);
   });
 
   it("numbers a list from the number it starts at", () => {
@@ -229,7 +248,9 @@ describe("math in answers", () => {
     delete (window as Win).katex;
     const { container, unmount } = render(<AnswerContent content={"$x$ و $\\throw$\n\n$$y$$"} />);
     expect([...container.querySelectorAll(".chat-math-inline")].map((e) => e.textContent)).toEqual(["x", "\\throw"]);
-    expect(container.querySelector(".chat-math-block")?.textContent).toBe("در حال بارگذاری فرمول...");
+    await waitFor(() =>
+      expect(container.querySelector(".chat-math-block")?.textContent).toBe("در حال بارگذاری فرمول..."),
+    );
     unmount();
     installTypesetter();
     vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -1,8 +1,18 @@
 // One text part of an answer: display formulas split off, the rest as Markdown with the chat's
 // element overrides. Raw HTML is shown as text, never interpreted.
 
-import { Fragment, createContext, memo, useContext, useEffect, useReducer, type ReactNode } from "react";
-import { createBoundedCache, idleWork } from "@/core";
+import {
+  Fragment,
+  createContext,
+  isValidElement,
+  memo,
+  useContext,
+  useEffect,
+  useReducer,
+  useState,
+  type ReactNode,
+} from "react";
+import { createBoundedCache, drawInComingFrame, idleWork } from "@/core";
 import Markdown, { type Components } from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { ANSWER_TEXTS } from "../strings";
@@ -165,17 +175,41 @@ function parseLater(segments: readonly MarkdownSegment[], onParsed?: () => void,
 /** Parses a text part in the page's idle time, after all other idle work; returns a cancel. */
 export const parseMarkdownAhead = (content: string) => parseLater(segmentsOf(content), undefined, true);
 
+/** About how many elements a parsed stretch draws: the elements of its tree. */
+function elementsIn(node: ReactNode): number {
+  if (Array.isArray(node)) return node.reduce((sum: number, child: ReactNode) => sum + elementsIn(child), 0);
+  if (!isValidElement(node)) return 0;
+  return 1 + elementsIn((node.props as WithChildren).children);
+}
+
+/** What drawing the segments after the first adds to a frame, in elements. */
+function laterCost(segments: readonly MarkdownSegment[]): number {
+  let cost = 0;
+  for (const segment of segments.slice(1)) {
+    // A display formula typeset before is drawn with it, at about this many elements.
+    if (segment.kind === "displayMath") cost += 60;
+    else cost += elementsIn(parsed.get(segment.value));
+  }
+  return cost;
+}
+
 /**
  * One text part: display formulas split off, the rest as Markdown. The first segment is drawn with
- * the text; the Markdown of the later ones is parsed in the idle slices after it, so showing a long
- * answer never holds up one frame with all of its parsing.
+ * the text, the later ones in a coming frame: a turn that scrolls in is drawn over two frames. The
+ * Markdown of the later ones is parsed in the idle slices after it, so showing a long answer never
+ * holds up one frame with all of its parsing.
  */
 export const AnswerMarkdown = memo(function AnswerMarkdown({ content }: { content: string }) {
   const segments = segmentsOf(content);
   const [, parsedOne] = useReducer((n: number) => n + 1, 0);
+  const [laterDrawn, setLaterDrawn] = useState(segments.length < 2);
   useEffect(() => parseLater(segments.slice(1), parsedOne), [segments]);
-  let shown = segments.length;
-  for (let i = 1; i < segments.length; i++) {
+  useEffect(() => {
+    if (laterDrawn) return;
+    return drawInComingFrame(() => setLaterDrawn(true), laterCost(segments));
+  }, [laterDrawn, segments]);
+  let shown = laterDrawn ? segments.length : Math.min(1, segments.length);
+  for (let i = 1; i < shown; i++) {
     if (!drawable(segments[i])) {
       shown = i;
       break;

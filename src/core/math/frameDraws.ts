@@ -1,8 +1,9 @@
-// Formulas typeset while their elements are shown are drawn in the coming frames, a few elements'
-// worth a frame: typeset in idle slices, many could otherwise land in one frame's style and layout.
+// Drawings that can wait a frame (formulas typeset while their elements are shown, the later parts
+// of an answer) are made in the coming frames, a few elements' worth a frame: many could otherwise
+// land in one frame's style and layout.
 
-/** Elements of formula drawings a frame takes; a frame always takes at least one drawing. */
-export const FRAME_DRAW_ELEMENTS = 160;
+/** Elements of drawings a frame takes; a frame always takes at least one drawing. */
+export const FRAME_DRAW_ELEMENTS = 80;
 
 interface Draw {
   run: () => void;
@@ -38,7 +39,7 @@ function schedule(): void {
 }
 
 /**
- * Runs `run` (the state update that draws a formula of about `cost` elements) in a coming frame's
+ * Runs `run` (the state update that draws about `cost` elements) in a coming frame's
  * callback, so its commit follows that frame; returns a cancel.
  */
 export function drawInComingFrame(run: () => void, cost: number): () => void {

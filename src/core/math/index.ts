@@ -12,3 +12,4 @@ export { useMathTypesetterReady } from "./useMathTypesetterReady";
 export { useTypesetMath } from "./useTypesetMath";
 export { createBoundedCache, type BoundedCache } from "./boundedCache";
 export { createIdleQueue, idleWork, type IdleQueue } from "./idleQueue";
+export { drawInComingFrame } from "./frameDraws";
