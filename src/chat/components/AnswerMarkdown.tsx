@@ -182,12 +182,14 @@ function elementsIn(node: ReactNode): number {
   return 1 + elementsIn((node.props as WithChildren).children);
 }
 
+/** About the elements of a display formula's drawing: one typeset before is drawn in the same commit. */
+const DISPLAY_FORMULA_ELEMENTS = 60;
+
 /** What drawing the segments after the first adds to a frame, in elements. */
 function laterCost(segments: readonly MarkdownSegment[]): number {
   let cost = 0;
   for (const segment of segments.slice(1)) {
-    // A display formula typeset before is drawn with it, at about this many elements.
-    if (segment.kind === "displayMath") cost += 60;
+    if (segment.kind === "displayMath") cost += DISPLAY_FORMULA_ELEMENTS;
     else cost += elementsIn(parsed.get(segment.value));
   }
   return cost;
