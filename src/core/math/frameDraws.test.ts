@@ -17,7 +17,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("drawing typeset formulas frame by frame", () => {
+describe("drawings made frame by frame", () => {
   it("takes drawings in order up to a frame's budget, one over budget alone, a cancelled one not at all", () => {
     const drawn: string[][] = [];
     const draw = (name: string, cost: number) => drawInComingFrame(() => drawn.at(-1)!.push(name), cost);

@@ -26,7 +26,7 @@ function drawFrame(): void {
     try {
       draw.run();
     } catch (error) {
-      console.error("[math] draw failed", error);
+      console.error("[frames] draw failed", error);
     }
   }
   if (queue.length) schedule();
